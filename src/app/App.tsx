@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '../store/store';
+import { ThemedApp } from './ThemedApp';
+import { ThemeProvider } from '../theme/ThemeProvider';
+
+export function RestoreSpinner() {
+  return (
+    <View style={styles.loading} testID="restore-spinner">
+      <ActivityIndicator size="large" color="#ee440b" />
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <PersistGate loading={<RestoreSpinner />} persistor={persistor}>
+          <SafeAreaProvider>
+            <ThemeProvider>
+              <ThemedApp />
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

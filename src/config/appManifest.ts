@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'Movanta',
+  displayName: 'Movanta',
+} as const;

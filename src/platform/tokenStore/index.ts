@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { TOKEN_KEY, type TokenStore } from './types';
+
+// On the phone the bearer token lives in the system keystore, never in plain storage.
+export const tokenStore: TokenStore = {
+  getToken: () => SecureStore.getItemAsync(TOKEN_KEY),
+  setToken: (token) => SecureStore.setItemAsync(TOKEN_KEY, token),
+  removeToken: () => SecureStore.deleteItemAsync(TOKEN_KEY),
+};

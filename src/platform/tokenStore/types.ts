@@ -1,0 +1,7 @@
+export type TokenStore = {
+  getToken(): Promise<string | null>;
+  setToken(token: string): Promise<void>;
+  removeToken(): Promise<void>;
+};
+
+export const TOKEN_KEY = 'token';

@@ -1,0 +1,74 @@
+import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { ENV } from '../config/env';
+import { tokenStore } from '../platform/tokenStore';
+
+export const apiBaseUrl = ENV.apiBaseUrl;
+export const firebaseKey = ENV.firebaseKey;
+export const nodeEnv = ENV.nodeEnv;
+
+export const API_TIMEOUT_MS = 15000;
+
+export const apiClient = create({
+  baseURL: apiBaseUrl,
+  timeout: API_TIMEOUT_MS,
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  },
+});
+
+// The token is read for every request, so a sign-in or sign-out applies to the next call.
+export async function attachToken(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  try {
+    const token = await tokenStore.getToken();
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+  } catch (error) {
+    console.error(' Error reading token:', error);
+  }
+  return config;
+}
+
+function statusLine(error: AxiosError): string {
+  if (!error.response) return ' No response from server';
+  switch (error.response.status) {
+    case 401:
+      return ' Unauthorized';
+    case 403:
+      return ' Forbidden';
+    case 404:
+      return ' Not Found';
+    case 500:
+      return ' Server Error';
+    default:
+      return ' Unexpected Error';
+  }
+}
+
+// Logs what failed without the body or headers, which may hold passwords or tokens.
+export function logFailedRequest(error: AxiosError): void {
+  console.error('❌ [API] Request failed');
+  console.error('Message:', error.message);
+  console.error('URL:', error.config?.url);
+  console.error('Method:', error.config?.method?.toUpperCase());
+  if (error.response || error.request) {
+    console.error(statusLine(error));
+  }
+}
+
+apiClient.interceptors.request.use(attachToken, (error: unknown) => {
+  console.error(' Request Interceptor Error:', error);
+  return Promise.reject(error);
+});
+
+apiClient.interceptors.response.use(
+  (response) => response,
+  (error: unknown) => {
+    if (isAxiosError(error)) logFailedRequest(error);
+    return Promise.reject(error);
+  },
+);

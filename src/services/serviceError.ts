@@ -1,0 +1,66 @@
+import { isAxiosError } from 'axios';
+
+export type ServiceError = { message: string };
+
+/** A: `message[0].messages[0].message`; B: a plain text `message`. */
+export type ErrorBodyForm = 'A' | 'B';
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+export function nestedMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const list = (body as { message?: unknown }).message;
+  if (!Array.isArray(list)) return undefined;
+  const messages = (list[0] as { messages?: unknown } | undefined)?.messages;
+  if (!Array.isArray(messages)) return undefined;
+  return nonEmptyText((messages[0] as { message?: unknown } | undefined)?.message);
+}
+
+export function plainMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return nonEmptyText((body as { message?: unknown }).message);
+}
+
+const readers: Record<ErrorBodyForm, (body: unknown) => string | undefined> = {
+  A: nestedMessage,
+  B: plainMessage,
+};
+
+export function isServiceError(value: unknown): value is ServiceError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string' &&
+    !(value instanceof Error)
+  );
+}
+
+/**
+ * Turns a failed exchange into a `ServiceError`, reading the body in the given order,
+ * then the client's own text, then `fallback`. Anything that is not a client error is
+ * returned unchanged so that the caller rethrows it as it is.
+ */
+export function toServiceError(
+  error: unknown,
+  forms: readonly ErrorBodyForm[],
+  fallback?: string,
+): unknown {
+  if (!isAxiosError(error)) return error;
+  const body = error.response?.data;
+  for (const form of forms) {
+    const text = readers[form](body);
+    if (text) return { message: text } satisfies ServiceError;
+  }
+  return { message: nonEmptyText(error.message) ?? fallback ?? '' } satisfies ServiceError;
+}
+
+/** The message a worker stores for any thrown value. */
+export function errorMessage(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return typeof error === 'string' ? error : '';
+}

@@ -1,0 +1,3 @@
+export function* watchConfirmEmailSaga(): Generator {
+  // Request types are registered as the feature lands.
+}

@@ -1,0 +1,3 @@
+export function* watchForgotPasswordSaga(): Generator {
+  // Request types are registered as the feature lands.
+}

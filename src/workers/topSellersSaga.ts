@@ -1,0 +1,3 @@
+export function* watchTopSellersSaga(): Generator {
+  // Request types are registered as the feature lands.
+}
