@@ -1,5 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { logoutSuccess } from './loginSlice';
+
 export type DriverSliceState = {
   loading: boolean;
   error: string | null;
@@ -14,6 +16,10 @@ const slice = createSlice({
   name: 'driver',
   initialState,
   reducers: {},
+  // The next user on the device must never see the previous one's records.
+  extraReducers: (builder) => {
+    builder.addCase(logoutSuccess, () => initialState);
+  },
 });
 
 export default slice.reducer;

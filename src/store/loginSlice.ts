@@ -1,19 +1,28 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-export type LoginSliceState = {
+export type LoginState = {
   loading: boolean;
   error: string | null;
 };
 
-const initialState: LoginSliceState = {
+const initialState: LoginState = {
   loading: false,
   error: null,
 };
 
-const slice = createSlice({
+const loginSlice = createSlice({
   name: 'login',
   initialState,
-  reducers: {},
+  reducers: {
+    loginSuccess(state) {
+      state.loading = false;
+    },
+    logoutSuccess() {
+      return initialState;
+    },
+  },
 });
 
-export default slice.reducer;
+export const { loginSuccess, logoutSuccess } = loginSlice.actions;
+
+export default loginSlice.reducer;

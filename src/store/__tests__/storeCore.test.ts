@@ -119,7 +119,7 @@ describe('take-latest requests', () => {
         },
       },
     });
-    function* worker(action: { payload: number }): Generator {
+    function* worker(action: ReturnType<typeof slice.actions.ask>): Generator {
       yield delay(20);
       yield put(slice.actions.answered(action.payload));
     }
