@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from './webBuild.ts';
+
+// Runs every suite (unit, server, browser), then prints one total line.
+const ARTIFACTS = join(ROOT, 'artifacts');
+mkdirSync(ARTIFACTS, { recursive: true });
+
+type Tally = { name: string; passed: number; failed: number; exitCode: number };
+
+function run(command: string, args: string[], env: Record<string, string> = {}): number {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status ?? 1;
+}
+
+function jestSuite(): Tally {
+  const report = join(ARTIFACTS, 'jest.json');
+  rmSync(report, { force: true });
+  const exitCode = run(
+    join(ROOT, 'node_modules', '.bin', 'jest'),
+    ['--json', `--outputFile=${report}`],
+    { TZ: 'UTC' },
+  );
+  if (!existsSync(report)) return { name: 'unit', passed: 0, failed: 1, exitCode: exitCode || 1 };
+  const json = JSON.parse(readFileSync(report, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
+  return {
+    name: 'unit',
+    passed: json.numPassedTests,
+    failed: json.numFailedTests + json.numRuntimeErrorTestSuites,
+    exitCode,
+  };
+}
+
+// The node test runner writes a TAP copy of its results, whose summary lines are counted.
+function nodeSuite(name: string, args: (reporters: string[]) => string[]): Tally {
+  const tap = join(ARTIFACTS, `${name}.tap`);
+  rmSync(tap, { force: true });
+  const reporters = [
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+  ];
+  const exitCode = run(process.execPath, args(reporters));
+  if (!existsSync(tap)) return { name, passed: 0, failed: 1, exitCode: exitCode || 1 };
+  const text = readFileSync(tap, 'utf8');
+  const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  return { name, passed: count('pass'), failed: count('fail') + count('cancelled'), exitCode };
+}
+
+const tallies: Tally[] = [jestSuite()];
+tallies.push(nodeSuite('server', (reporters) => ['--test', ...reporters, 'server/test/**/*.test.ts']));
+tallies.push(nodeSuite('e2e', (reporters) => [join(ROOT, 'scripts', 'e2e.ts'), ...reporters]));
+
+let passed = 0;
+let failed = 0;
+for (const tally of tallies) {
+  console.log(`${tally.name}: ${tally.passed} passed, ${tally.failed} failed (exit ${tally.exitCode})`);
+  passed += tally.passed;
+  failed += tally.failed;
+}
+const broken = tallies.some((tally) => tally.exitCode !== 0) || failed > 0 || passed === 0;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(broken ? 1 : 0);
