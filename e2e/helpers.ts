@@ -83,4 +83,3 @@ export async function startStack(): Promise<Stack> {
     },
   };
 }
-

@@ -54,18 +54,23 @@ function nodeSuite(name: string, args: (reporters: string[]) => string[]): Tally
   const exitCode = run(process.execPath, args(reporters));
   if (!existsSync(tap)) return { name, passed: 0, failed: 1, exitCode: exitCode || 1 };
   const text = readFileSync(tap, 'utf8');
-  const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  const count = (label: string) =>
+    Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
   return { name, passed: count('pass'), failed: count('fail') + count('cancelled'), exitCode };
 }
 
 const tallies: Tally[] = [jestSuite()];
-tallies.push(nodeSuite('server', (reporters) => ['--test', ...reporters, 'server/test/**/*.test.ts']));
+tallies.push(
+  nodeSuite('server', (reporters) => ['--test', ...reporters, 'server/test/**/*.test.ts']),
+);
 tallies.push(nodeSuite('e2e', (reporters) => [join(ROOT, 'scripts', 'e2e.ts'), ...reporters]));
 
 let passed = 0;
 let failed = 0;
 for (const tally of tallies) {
-  console.log(`${tally.name}: ${tally.passed} passed, ${tally.failed} failed (exit ${tally.exitCode})`);
+  console.log(
+    `${tally.name}: ${tally.passed} passed, ${tally.failed} failed (exit ${tally.exitCode})`,
+  );
   passed += tally.passed;
   failed += tally.failed;
 }

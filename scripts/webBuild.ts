@@ -30,12 +30,16 @@ export function ensureWebBuild(log: (line: string) => void = () => undefined): v
   log('Building the web app…');
   // Built aside and swapped in, so a concurrent run never serves a half-written folder.
   const staging = `${DIST}.tmp-${process.pid}`;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', staging],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stderr}`);

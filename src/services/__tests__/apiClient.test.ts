@@ -1,0 +1,139 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { tokenStore } from '../../platform/tokenStore';
+import { apiClient } from '../apiClient';
+import { serviceBuilder } from '../httpService';
+import { toServiceError } from '../serviceError';
+
+type Seen = { url?: string; method?: string; headers: Record<string, unknown> };
+
+function answerWith(status: number, data: unknown = {}): { seen: Seen[]; adapter: AxiosAdapter } {
+  const seen: Seen[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    seen.push({ url: config.url, method: config.method, headers: config.headers.toJSON() });
+    const response = { data, status, statusText: '', headers: {}, config };
+    if (status >= 400) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+  return { seen, adapter };
+}
+
+describe('apiClient', () => {
+  const originalAdapter = apiClient.defaults.adapter;
+  let logged: string[];
+
+  beforeEach(async () => {
+    logged = [];
+    jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+      logged.push(parts.map(String).join(' '));
+    });
+    await tokenStore.removeToken();
+  });
+
+  afterEach(() => {
+    apiClient.defaults.adapter = originalAdapter;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['no stored token', null, undefined],
+    ['an empty stored token', '', undefined],
+    ['a stored token', 'abc.def', 'Bearer abc.def'],
+  ])('with %s sends Authorization %s', async (_label, token, expected) => {
+    if (token !== null) await tokenStore.setToken(token);
+    const { seen, adapter } = answerWith(200);
+    apiClient.defaults.adapter = adapter;
+    await apiClient.get('/brands');
+    expect(seen[0].headers.Authorization).toBe(expected);
+    expect(seen[0].headers.Accept).toBe('application/json');
+  });
+
+  it('sends the stored token even when a service was built with another one', async () => {
+    await tokenStore.setToken('stored');
+    const { seen, adapter } = answerWith(200);
+    apiClient.defaults.adapter = adapter;
+    await serviceBuilder('/posts', 'explicit').getOneService(42);
+    expect(seen[0].url).toBe('/posts/42');
+    expect(seen[0].headers.Authorization).toBe('Bearer stored');
+  });
+
+  it.each([
+    [401, ' Unauthorized'],
+    [403, ' Forbidden'],
+    [404, ' Not Found'],
+    [500, ' Server Error'],
+    [502, ' Unexpected Error'],
+  ])('logs a %i answer with %j and passes the error on unchanged', async (status, line) => {
+    const { adapter } = answerWith(status, { message: 'nope' });
+    apiClient.defaults.adapter = adapter;
+    const failure = await apiClient.post('/posts', { password: 'secret' }).catch((e) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(logged).toEqual(expect.arrayContaining(['URL: /posts', 'Method: POST', line]));
+    expect(logged.join('\n')).not.toContain('secret');
+  });
+
+  it('logs a request that got no answer', async () => {
+    apiClient.defaults.adapter = async (config) => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    };
+    await expect(apiClient.get('/ads')).rejects.toThrow('Network Error');
+    expect(logged).toContain(' No response from server');
+  });
+
+  it('sends form data as multipart and records as JSON', async () => {
+    const { seen, adapter } = answerWith(200);
+    apiClient.defaults.adapter = adapter;
+    const service = serviceBuilder('/upload');
+    await service.createService({ a: 1 });
+    const form = new FormData();
+    form.append('files', 'x');
+    await service.createService(form);
+    expect(String(seen[0].headers['Content-Type'])).toContain('application/json');
+    expect(String(seen[1].headers['Content-Type'])).toContain('multipart/form-data');
+  });
+});
+
+describe('toServiceError', () => {
+  function clientError(data: unknown): AxiosError {
+    const config = { headers: {} } as InternalAxiosRequestConfig;
+    return new AxiosError(
+      'Request failed with status code 400',
+      'ERR_BAD_REQUEST',
+      config,
+      {},
+      {
+        data,
+        status: 400,
+        statusText: '',
+        headers: {},
+        config,
+      },
+    );
+  }
+  const nested = { message: [{ messages: [{ message: 'Email already taken' }] }] };
+  const plain = { message: 'Post not found' };
+
+  it.each([
+    ['A reads the nested list', nested, ['A'], 'Email already taken'],
+    ['A ignores a plain text', plain, ['A'], 'Request failed with status code 400'],
+    ['B reads the plain text', plain, ['B'], 'Post not found'],
+    ['B ignores the nested list', nested, ['B'], 'Request failed with status code 400'],
+    ['B then A falls through to the list', nested, ['B', 'A'], 'Email already taken'],
+  ] as const)('%s', (_label, body, forms, expected) => {
+    expect(toServiceError(clientError(body), forms)).toEqual({ message: expected });
+  });
+
+  it('rethrows anything that is not a client error unchanged', () => {
+    const fault = new TypeError('mapping broke');
+    expect(toServiceError(fault, ['A'])).toBe(fault);
+  });
+});
