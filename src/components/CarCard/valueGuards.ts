@@ -1,0 +1,48 @@
+// Tolerant readers: back-end records arrive with missing, null or oddly typed fields.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isInvalidValue(value: unknown): boolean {
+  return (
+    value === null ||
+    value === undefined ||
+    value === 'null' ||
+    value === 'undefined' ||
+    value === '' ||
+    value === 0 ||
+    value === '0'
+  );
+}
+
+export function safeString(value: unknown): string {
+  if (isInvalidValue(value)) return '';
+  return String(value).trim();
+}
+
+export function safeNumber(value: unknown): number {
+  if (value === null || value === undefined || value === 'null' || value === 'undefined') return 0;
+  if (value === '') return 0;
+  const n = Number(value);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function isApiPost(value: unknown): boolean {
+  return isRecord(value) && Array.isArray(value.photos);
+}
+
+let deviceFormat: Intl.NumberFormat | undefined;
+
+/** Digit grouping and decimal sign of the device locale, not the app's language. */
+export function formatDeviceNumber(n: number): string {
+  deviceFormat ??= new Intl.NumberFormat();
+  return deviceFormat.format(n);
+}
+
+/** A record's id as text: `_id`, else `id`, else the empty text. */
+export function recordId(value: unknown): string {
+  if (!isRecord(value)) return '';
+  const id = value._id ?? value.id;
+  return id === undefined || id === null ? '' : String(id);
+}
