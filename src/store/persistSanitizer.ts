@@ -13,8 +13,28 @@ const SECRET_FIELDS = new Set([
 
 // Per root key, fields put back to a neutral value when restored: a process killed
 // mid-request must not leave a screen waiting for an answer that never comes.
+// A plain-record value under a sub-state key resets fields of that sub-state.
 export const TRANSIENT_FIELDS: Record<string, Record<string, unknown>> = {
   favorites: { togglingIds: [] },
+  auth: {
+    // A sign-up or recovery cut short restarts clean: no half-registered user, no reset token.
+    register: { user: null, error: null, verificationSent: false, currentStep: 'type' },
+    confirmEmail: { success: false, error: null, token: null, code: null, resendSuccess: false },
+    resetPassword: {
+      emailSuccess: false,
+      emailError: null,
+      otpSuccess: false,
+      otpError: null,
+      resendSuccess: false,
+      resendError: null,
+      resetSuccess: false,
+      resetError: null,
+      user: null,
+      jwt: '',
+      currentEmail: '',
+    },
+    forgotPassword: { ok: false, error: null },
+  },
 };
 
 const MAX_DEPTH = 3;
@@ -46,11 +66,23 @@ export function resetTransient(value: unknown, depth = 0): unknown {
   return out;
 }
 
+export function applyTransientFields(value: unknown, extra: Record<string, unknown>): unknown {
+  if (!isPlainRecord(value)) return value;
+  const out: Record<string, unknown> = { ...value };
+  for (const [key, reset] of Object.entries(extra)) {
+    const current = out[key];
+    if (!isPlainRecord(reset)) out[key] = reset;
+    // A sub-state missing from storage keeps its initial value from the reducer.
+    else if (isPlainRecord(current)) out[key] = { ...current, ...reset };
+  }
+  return out;
+}
+
 export const persistSanitizer = createTransform(
   (inbound: unknown) => stripSecrets(inbound),
   (outbound: unknown, key) => {
     const reset = resetTransient(outbound);
     const extra = TRANSIENT_FIELDS[String(key)];
-    return extra && isPlainRecord(reset) ? { ...reset, ...extra } : reset;
+    return extra ? applyTransientFields(reset, extra) : reset;
   },
 );

@@ -1,4 +1,8 @@
-// The signed-in user as the back end describes it; the account record is filled in by the accounts feature.
+import type { AccountRecord } from './account';
+
+export type { Account, AccountRecord } from './account';
+
+// The signed-in user as the back end describes it, with its populated account.
 export type AuthUser = {
   id: number | string;
   _id?: number | string;
@@ -11,6 +15,6 @@ export type AuthUser = {
   createdAt?: string;
   updatedAt?: string;
   avatar?: unknown;
-  account?: Record<string, unknown> | null;
+  account?: AccountRecord | null;
   [field: string]: unknown;
 };
