@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useThemeStyle } from '../theme/ThemeProvider';
+
+export function LoadingFallback() {
+  const { colors } = useThemeStyle();
+  return (
+    <View style={styles.screen} testID="navigation-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center' },
+});
