@@ -1,7 +1,81 @@
-import type { AuthUser } from './types/authUser';
+import { isAxiosError } from 'axios';
+import { Platform } from 'react-native';
+
 import { apiClient } from './apiClient';
+import type { AccountRecord } from './types/account';
+import type { AuthUser } from './types/authUser';
+
+export type PickedFile = { uri: string; name?: string; type?: string };
+
+export type UploadedFileRecord = {
+  id: string | number;
+  _id?: string | number;
+  url?: string;
+  [field: string]: unknown;
+};
 
 export async function getProfileService(): Promise<AuthUser> {
   const response = await apiClient.get<AuthUser>('/users/me');
   return response.data;
+}
+
+export async function updateProfileService(
+  body: Record<string, unknown>,
+  accountId: string | number,
+): Promise<AccountRecord> {
+  try {
+    const response = await apiClient.put<AccountRecord>(`/accounts/${accountId}`, body);
+    console.log('Update successful!');
+    return response.data;
+  } catch (error) {
+    const details = isAxiosError(error) ? error.response?.data : undefined;
+    console.error('Error details:', details ?? (error as { message?: unknown })?.message);
+    throw error;
+  }
+}
+
+// Browsers send the picture's bytes; the phone's form data takes the file descriptor itself.
+async function appendPicture(form: FormData, file: PickedFile): Promise<void> {
+  const name = file.name ?? `photo_${Date.now()}.jpg`;
+  const type = file.type ?? 'image/jpeg';
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(file.uri)).blob();
+    form.append('files', new Blob([blob], { type }), name);
+    return;
+  }
+  form.append('files', { uri: file.uri, name, type } as unknown as Blob);
+}
+
+export async function uploadImageService(file: PickedFile): Promise<UploadedFileRecord> {
+  const form = new FormData();
+  await appendPicture(form, file);
+  const response = await apiClient.post<UploadedFileRecord[]>('/upload', form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+  const uploaded = response.data[0];
+  console.log('Image uploaded:', uploaded?.id);
+  return uploaded;
+}
+
+// A failed password call is logged by status and message only: its body holds the passwords.
+export function logPasswordFailure(label: string, error: unknown): void {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const message = (error as { message?: unknown } | null)?.message;
+  console.error(label, { status, message: typeof message === 'string' ? message : undefined });
+}
+
+export async function changePasswordService(body: {
+  currentPassword: string;
+  newPassword: string;
+}): Promise<unknown> {
+  try {
+    const response = await apiClient.post('/users-permissions/user/update-password', {
+      currentPassword: body.currentPassword,
+      newPassword: body.newPassword,
+    });
+    return response.data;
+  } catch (error) {
+    logPasswordFailure('Change password error:', error);
+    throw error;
+  }
 }

@@ -1,3 +1,28 @@
+import { call, put, takeLatest } from 'redux-saga/effects';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { createAccountWithOTP } from '../services/registerService';
+import { errorMessage } from '../services/serviceError';
+import type { AccountCreationByOtp } from '../services/types/register';
+import {
+  confirmEmailFailure,
+  confirmEmailRequest,
+  confirmEmailSuccess,
+} from '../store/confirmEmailSlice';
+
+export function* handleConfirmEmail(action: PayloadAction<AccountCreationByOtp>): Generator {
+  try {
+    yield call(createAccountWithOTP, action.payload);
+    yield put(confirmEmailSuccess(action.payload.otp_code));
+  } catch (error) {
+    yield put(
+      confirmEmailFailure(
+        errorMessage(error) || 'Failed to create account. Please verify your OTP code.',
+      ),
+    );
+  }
+}
+
 export function* watchConfirmEmailSaga(): Generator {
-  // Request types are registered as the feature lands.
+  yield takeLatest(confirmEmailRequest.type, handleConfirmEmail);
 }
