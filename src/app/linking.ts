@@ -16,8 +16,9 @@ export function linkingPrefixes(webDomain: string = ENV.webDomain): string[] {
 }
 
 // Only root routes carry patterns; the nested stacks receive their ids on their first screen.
+// The feed inside the drawer shares the drawer's empty path, so the browser shows "/" for it.
 export const linkingScreens: PathConfigMap<RootStackParamList> = {
-  drawer: '',
+  drawer: { path: '', screens: { Home: { path: '', screens: { index: '' } } } },
   login: 'auth/login',
   register: 'auth/register',
   'forgot-password': 'auth/forgot-password',
