@@ -1,0 +1,28 @@
+import { t } from '../i18n';
+
+// First match wins; fragments are plain substrings of the lower-case text.
+const RULES: readonly { fragments: readonly string[]; key: string }[] = [
+  { fragments: ['network error', 'network request failed'], key: 'errors.networkError' },
+  { fragments: ['timeout', 'econnaborted'], key: 'errors.timeout' },
+  { fragments: ['offline', 'no internet'], key: 'errors.offline' },
+  { fragments: ['400', 'bad request'], key: 'errors.badRequest' },
+  { fragments: ['401', 'unauthorized'], key: 'errors.unauthorized' },
+  { fragments: ['403', 'forbidden'], key: 'errors.forbidden' },
+  { fragments: ['404', 'not found'], key: 'errors.notFound' },
+  { fragments: ['413', 'too large', 'payload'], key: 'errors.fileTooLarge' },
+  { fragments: ['429', 'too many requests'], key: 'errors.tooManyRequests' },
+  { fragments: ['502', '500', 'internal server', 'server error'], key: 'errors.serverError' },
+  { fragments: ['503', 'service unavailable'], key: 'errors.serviceUnavailable' },
+  { fragments: ['upload', 'file'], key: 'errors.uploadFailed' },
+  { fragments: ['token', 'jwt', 'expired'], key: 'errors.sessionExpired' },
+  { fragments: ['identifier', 'password'], key: 'auth.errors.errorEmailAdress' },
+];
+
+export function translateApiError(message?: string | null): string {
+  if (!message) return t('common.error');
+  const lower = message.toLowerCase();
+  const rule = RULES.find(({ fragments }) =>
+    fragments.some((fragment) => lower.includes(fragment)),
+  );
+  return rule ? t(rule.key) : message;
+}
