@@ -1,0 +1,38 @@
+import type { LocaleTable } from '../types';
+import type { carDetail as french } from '../fr/carDetail';
+
+export const carDetail: LocaleTable<typeof french> = {
+  description: 'Description',
+  reviews: 'Reviews',
+  contactSeller: 'Contact Seller',
+  callSeller: 'Call Seller',
+  helpful: 'Helpful',
+  similarCars: 'Similar Cars',
+  carsFoundSimilarTo: 'Cars similar to',
+  carsFound: 'cars found',
+  anonymousPrice: 'Anonymous price',
+  loadingError: 'Loading error',
+  loadingErrorMessage: 'Unable to load the vehicle details. Please try again.',
+  refresh: 'Refresh',
+  connectToAddFavorites: 'Please log in to add to favorites',
+  phoneNotAvailable: 'Phone number not available',
+  removedFromFavorites: 'Removed from favorites',
+  addedToFavorites: 'Added to favorites',
+  unknownBrand: 'Unknown brand',
+  specs: {
+    year: 'Year',
+    power: 'Power',
+    transmission: 'Transmission',
+    mileage: 'Mileage',
+    fuel: 'Fuel',
+    doors: 'Doors',
+    horsepower: 'Horsepower',
+    kilometers: 'Kilometers',
+  },
+  message: 'Message',
+  call: 'Call',
+  notAvailable: 'Not available',
+  noDescription: 'No description available',
+  connectToAccessFeature: 'Please log in to access this feature',
+  initialMessage: "Hi, I'm interested in your ",
+};

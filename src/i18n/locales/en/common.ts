@@ -1,0 +1,38 @@
+import type { LocaleTable } from '../types';
+import type { common as french } from '../fr/common';
+
+export const common: LocaleTable<typeof french> = {
+  back: 'Back',
+  cancel: 'Cancel',
+  save: 'Save',
+  delete: 'Delete',
+  edit: 'Edit',
+  search: 'Search',
+  filter: 'Filter',
+  seeAll: 'See all',
+  continue: 'Continue',
+  next: 'Next',
+  previous: 'Previous',
+  done: 'Done',
+  apply: 'Apply',
+  reset: 'Reset',
+  yes: 'Yes',
+  no: 'No',
+  loading: 'Loading...',
+  error: 'Error',
+  success: 'Success',
+  welcome: 'Welcome',
+  getStarted: 'Get started',
+  processing: 'Processing...',
+  finish: 'Finish',
+  step: 'Step',
+  for: 'of',
+  loadingCars: {
+    connectToCreateAlert: 'Please log in to create an alert',
+  },
+  confirm: 'Confirm',
+  offline: 'You are offline',
+  attachment: 'Attachment',
+  connectToAccessFeature: 'Please log in to access this feature',
+  refreshing: 'Refreshing...',
+};

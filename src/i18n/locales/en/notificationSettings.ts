@@ -1,0 +1,41 @@
+import type { LocaleTable } from '../types';
+import type { notificationSettings as french } from '../fr/notificationSettings';
+
+export const notificationSettings: LocaleTable<typeof french> = {
+  title: 'Notification Settings',
+  infoText:
+    'Customize which notifications you want to receive. You can change these settings at any time.',
+  newMessages: 'New messages',
+  newMessagesDescription: 'Get notified when you receive a new message',
+  bookingRequests: 'Booking requests',
+  bookingRequestsDescription: 'Get notified when someone wants to book your vehicle',
+  bookingUpdates: 'Booking updates',
+  bookingUpdatesDescription: 'Get notified about changes to your bookings',
+  priceAlerts: 'Price alerts',
+  priceAlertsDescription: 'Get notified about price changes on vehicles you follow',
+  newListings: 'New listings',
+  newListingsDescription: 'Get notified about new listings matching your criteria',
+  promotions: 'Promotions & Offers',
+  promotionsDescription: 'Get notified about special offers and promotions',
+  systemUpdates: 'System updates',
+  systemUpdatesDescription: 'Get notified about app news',
+  disableAllNotifications: 'Disable all notifications',
+  enableAllNotifications: 'Enable all notifications',
+  disableAll: 'Disable All Notifications',
+  enableAll: 'Enable All Notifications',
+  disabledToast: 'All notifications disabled',
+  enabledToast: 'All notifications enabled',
+  new_messages: 'New Messages',
+  new_messages_desc: 'Receive notifications when you receive new messages from sellers or buyers',
+  booking_requests: 'Booking Requests',
+  booking_requests_desc: 'Receive notifications when someone requests to book your car',
+  booking_updates: 'Booking Updates',
+  booking_updates_desc: 'Receive notifications about changes to your bookings',
+  price_alerts: 'Price Alerts',
+  price_alerts_desc: 'Receive notifications when prices change for cars you are watching',
+  new_listings: 'New Listings',
+  new_listings_desc:
+    'Receive notifications when new cars matching your search criteria are published',
+  system_updates: 'System Updates',
+  system_updates_desc: 'Receive notifications about app updates and new features',
+};

@@ -1,0 +1,3 @@
+export const ads = {
+  noAds: 'Aucune annonce',
+};

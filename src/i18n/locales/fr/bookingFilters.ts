@@ -1,0 +1,7 @@
+export const bookingFilters = {
+  all: 'Toutes',
+  pending: 'En attente',
+  accepted: 'Confirmées',
+  denied: 'Refusées',
+  cancelled: 'Annulées',
+};

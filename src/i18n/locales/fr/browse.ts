@@ -1,0 +1,23 @@
+export const browse = {
+  welcome: 'Bienvenue',
+  findDreamCar: 'Trouvez la voiture de vos rêves',
+  searchCars: 'Rechercher une voiture...',
+  buy: 'Acheter',
+  rent: 'Louer',
+  topSellers: 'Meilleurs vendeurs',
+  similarCars: 'Voitures similaires',
+  rentalOptions: 'Options de location',
+  rentalInfo: 'Louez un véhicule à la journée ou à la demi-journée, avec ou sans chauffeur.',
+  viewMyBookings: 'Voir mes réservations',
+  sales: 'ventes',
+  noCarsForSale: 'Aucune voiture à vendre',
+  loadingCars: {
+    buy: 'Chargement des voitures à vendre',
+    rent: 'Chargement des voitures en location',
+    connectToCreateAlert: 'Veuillez vous connecter pour créer une alerte',
+    connectToViewBookings: 'Veuillez vous connecter pour voir vos réservations',
+  },
+  noResultsForFilters: 'Aucun résultat ne correspond à vos filtres',
+  noMoreResults: 'Plus aucun résultat',
+  day: 'jour',
+};

@@ -1,0 +1,6 @@
+export const carCard = {
+  sold: 'VENDU',
+  promo: 'PROMO',
+  onRequest: 'Sur demande',
+  anonymousPrice: 'Prix anonyme',
+};

@@ -1,0 +1,26 @@
+export const deleteAccountModal = {
+  title: 'Supprimer mon compte',
+  dangerTitle: 'Les données suivantes seront supprimées définitivement :',
+  dangerItems: [
+    '🚗  Toutes vos annonces et véhicules',
+    '💬  Vos conversations et messages',
+    '📅  Vos demandes de réservation',
+    '🚖  Votre profil',
+    '⭐  Vos avis et évaluations',
+    '❤️  Vos favoris et alertes',
+    '📄  Vos documents et soumissions',
+    '💳  Vos abonnements et transactions',
+  ],
+  checkboxLabel:
+    'Je comprends que cette action est irréversible et je souhaite supprimer définitivement mon compte.',
+  confirmButton: 'Oui, supprimer mon compte',
+  cancelButton: 'Annuler',
+  deletionCancelled: 'Suppression annulée.',
+  pleaseConfirm: 'Veuillez confirmer en cochant la case',
+  successMessage: 'Votre compte a été supprimé avec succès.',
+  errorPrefix: 'Erreur : ',
+  confirmModalTitle: 'Confirmation finale',
+  confirmModalMessage: 'Cette action est irréversible. Êtes-vous absolument sûr(e) ?',
+  confirmModalCancel: 'Annuler',
+  confirmModalDelete: 'Supprimer définitivement',
+};

@@ -1,0 +1,22 @@
+export const drawer = {
+  home: 'Accueil',
+  dashboard: 'Tableau de bord',
+  myCars: 'Mes voitures',
+  messages: 'Messages',
+  myBookings: 'Mes réservations',
+  menu: 'MENU',
+  version: 'Version',
+  privacyPolicy: 'Politique de confidentialité',
+  termsOfService: "Conditions d'utilisation",
+  logout: 'Déconnexion',
+  login: 'Connexion',
+  defaultUserName: 'Utilisateur',
+  connectToAccessProfile: 'Veuillez vous connecter pour accéder à votre profil',
+  connectToAccessFeature: 'Veuillez vous connecter pour accéder à cette fonctionnalité',
+  logoutModal: {
+    title: 'Déconnexion',
+    message: 'Êtes-vous sûr de vouloir vous déconnecter de votre compte ?',
+    cancel: 'Annuler',
+    confirm: 'Déconnexion',
+  },
+};

@@ -1,0 +1,53 @@
+export const editAvailability = {
+  title: 'Disponibilités',
+  subtitle: '%{vehicleTitle}',
+  longPressHint: 'Appuyez longuement pour sélectionner',
+  noAvailabilities: 'Aucune disponibilité',
+  noAvailabilitiesHint: "Il n'y a aucune période configurée pour ce véhicule pour le moment.",
+  editTitle: 'Modifier la disponibilité',
+  back: 'Retour',
+  type: {
+    recurring: 'Récurrent',
+    range: 'Plage de dates',
+    single: 'Une seule date',
+  },
+  days: {
+    title: 'Jours',
+    dayNames: ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'],
+  },
+  period: {
+    title: 'Période',
+    fulltime: 'Journée complète',
+    halftime: 'Demi-journée',
+    morning: 'Matin',
+    afternoon: 'Après-midi',
+    undefined: 'Periode non définie',
+  },
+  time: {
+    title: 'Horaires',
+    from: 'De',
+    to: 'À',
+    start: 'Début',
+    end: 'Fin',
+  },
+  buttons: {
+    cancel: 'Annuler',
+    save: 'Enregistrer',
+    delete: 'Supprimer',
+    close: 'fermer',
+  },
+  toasts: {
+    selectSchedule: 'Veuillez sélectionner un créneau',
+    selectAtLeastOneDay: 'Veuillez sélectionner au moins un jour',
+    selectDates: 'Veuillez sélectionner les dates',
+    selectOneDate: 'Veuillez sélectionner une date',
+    endTimeAfterStartTime: "L'heure de fin doit être après l'heure de début",
+    success: 'Disponibilité modifiée',
+    deleted: 'Période(s) supprimée(s)',
+    periodError: "Erreur lors de l'enregistrement de la période",
+    cannotEditMultiple: 'Une période à dates multiples ne peut pas être modifiée ici',
+  },
+  selected: ' sélectionnée(s)',
+  confirmDelete:
+    'Voulez-vous vraiment supprimer cette disponibilité ? Cette action est irréversible.',
+};

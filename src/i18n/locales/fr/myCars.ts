@@ -1,0 +1,16 @@
+export const myCars = {
+  title: 'Mes voitures',
+  newestFirst: 'Plus récentes',
+  oldestFirst: 'Plus anciennes',
+  all: 'Toutes',
+  active: 'Actives',
+  sold: 'Vendues',
+  noCarsFound: 'Aucune voiture trouvée',
+  noListingsYet: "Vous n'avez pas encore d'annonces",
+  noActiveListings: 'Aucune annonce active',
+  noSoldCars: 'Aucune voiture vendue',
+  edit: 'Modifier',
+  markAsSold: 'Marquer comme vendue',
+  markAsAvailable: 'Marquer comme disponible',
+  delete: 'Supprimer',
+};

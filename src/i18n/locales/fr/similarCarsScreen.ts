@@ -1,0 +1,5 @@
+export const similarCarsScreen = {
+  headerTitle: 'Voitures similaires',
+  subtitle: 'Voitures similaires à ',
+  carsFound: ' voitures trouvées',
+};

@@ -1,0 +1,8 @@
+export const tabs = {
+  browse: 'Parcourir',
+  dashboard: 'Tableau de bord',
+  sell: 'Vendre',
+  myCars: 'Mes voitures',
+  favorites: 'Favoris',
+  profile: 'Profil',
+};

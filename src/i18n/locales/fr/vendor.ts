@@ -1,0 +1,3 @@
+export const vendor = {
+  notAvailable: 'Informations du vendeur non disponibles',
+};
