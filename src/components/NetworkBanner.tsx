@@ -1,4 +1,212 @@
-// Placeholder until the connectivity banner lands.
-export function NetworkBanner(_props: { serverCheckUrl: string; onRefresh?: () => void }) {
-  return null;
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ColorValue,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { setNetworkStatus, setServerRestored } from '../store/networkSlice';
+import type { RootState } from '../store/rootReducer';
+import { showToast } from './toast';
+
+export const SERVER_RESTORED_TEXT = 'Connexion au serveur restaurée';
+export const RESTORED_TOAST_DELAY_MS = 100;
+export const REFRESH_COOLDOWN_MS = 800;
+const HIDDEN_OFFSET = -100;
+const HIDE_MS = 500;
+// Native drivers are not there on the web; the animation then runs on the script thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+type BannerLook = {
+  color: ColorValue;
+  icon: { set: 'ion'; name: keyof typeof Ionicons.glyphMap } | { set: 'mci'; name: 'wifi-off' };
+};
+
+export function bannerLook(bannerType: string | null): BannerLook {
+  switch (bannerType) {
+    case 'offline':
+      return { color: '#d60f0f', icon: { set: 'ion', name: 'cloud-offline' } };
+    case 'no-internet':
+      // The Ionicons set has no crossed-out wifi glyph.
+      return { color: '#F59E0B', icon: { set: 'mci', name: 'wifi-off' } };
+    case 'socket-disconnected':
+      return { color: '#f42424', icon: { set: 'ion', name: 'flash-off-outline' } };
+    case 'server-unreachable':
+      return { color: '#f42424', icon: { set: 'ion', name: 'server-outline' } };
+    default:
+      return { color: '#6B7280', icon: { set: 'ion', name: 'alert-circle' } };
+  }
 }
+
+export type NetworkBannerProps = {
+  onRefresh?: () => Promise<void>;
+  /** Handed over by the app shell; the banner does not read it. */
+  serverCheckUrl?: string;
+};
+
+export function NetworkBanner({ onRefresh }: NetworkBannerProps) {
+  const dispatch = useDispatch();
+  const status = useSelector((state: RootState) => state.network.status);
+  const isAuthTransition = useSelector((state: RootState) => state.network.isAuthTransition);
+  const serverJustRestored = useSelector((state: RootState) => state.network.serverJustRestored);
+  const insets = useSafeAreaInsets();
+
+  const [refreshEnabled, setRefreshEnabled] = useState(true);
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const visible = status.showBanner && !isAuthTransition;
+
+  useEffect(() => {
+    if (visible) {
+      Animated.spring(offset, {
+        toValue: 0,
+        tension: 40,
+        friction: 10,
+        useNativeDriver,
+      }).start();
+    } else {
+      Animated.timing(offset, {
+        toValue: HIDDEN_OFFSET,
+        duration: HIDE_MS,
+        useNativeDriver,
+      }).start();
+    }
+  }, [visible, offset]);
+
+  // A live-connection loss that happened while signing in or out is stale once it ends.
+  const lastAuthTransition = useRef(isAuthTransition);
+  useEffect(() => {
+    const wasInTransition = lastAuthTransition.current;
+    lastAuthTransition.current = isAuthTransition;
+    if (wasInTransition && !isAuthTransition && status.showBanner) {
+      if (status.bannerType === 'socket-disconnected') {
+        dispatch(
+          setNetworkStatus({ ...status, showBanner: false, bannerMessage: '', bannerType: null }),
+        );
+      }
+    }
+  }, [isAuthTransition, status, dispatch]);
+
+  useEffect(() => {
+    if (!serverJustRestored) return;
+    dispatch(setServerRestored(false));
+    // The banner stands outside the toast provider, so it goes through the shared controller.
+    later(() => showToast(SERVER_RESTORED_TEXT, 'warning'), RESTORED_TOAST_DELAY_MS);
+  }, [serverJustRestored, dispatch, later]);
+
+  const onPressRefresh = useCallback(async () => {
+    setRefreshEnabled(false);
+    try {
+      await onRefresh?.();
+    } catch (error) {
+      console.warn('[NetworkBanner] Rafraîchissement impossible:', error);
+      if (mounted.current) setRefreshEnabled(true);
+      return;
+    }
+    later(() => setRefreshEnabled(true), REFRESH_COOLDOWN_MS);
+  }, [onRefresh, later]);
+
+  if (!visible) return null;
+
+  const look = bannerLook(status.bannerType);
+  return (
+    <Animated.View
+      testID="network-banner"
+      accessibilityRole="alert"
+      style={[
+        styles.strip,
+        {
+          backgroundColor: look.color,
+          paddingTop: insets.top + 8,
+          transform: [{ translateY: offset }],
+        },
+      ]}
+    >
+      {look.icon.set === 'ion' ? (
+        <Ionicons
+          name={look.icon.name}
+          size={20}
+          color="white"
+          testID={`banner-icon-${look.icon.name}`}
+        />
+      ) : (
+        <MaterialCommunityIcons
+          name={look.icon.name}
+          size={20}
+          color="white"
+          testID={`banner-icon-${look.icon.name}`}
+        />
+      )}
+      <Text style={styles.message} numberOfLines={2}>
+        {status.bannerMessage}
+      </Text>
+      <Pressable
+        testID="network-banner-refresh"
+        accessibilityRole="button"
+        accessibilityLabel="refresh"
+        accessibilityState={{ disabled: !refreshEnabled }}
+        disabled={!refreshEnabled}
+        onPress={onPressRefresh}
+        style={styles.refresh}
+      >
+        {refreshEnabled ? (
+          <Ionicons name="refresh" size={18} color="white" />
+        ) : (
+          <ActivityIndicator size="small" color="white" testID="network-banner-spinner" />
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    gap: 10,
+  },
+  message: { flex: 1, color: 'white', textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  refresh: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+});

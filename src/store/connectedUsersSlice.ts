@@ -1,19 +1,30 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export type ConnectedUserId = string | number;
 
 export type ConnectedUsersSliceState = {
-  loading: boolean;
+  connectedUsers: ConnectedUserId[];
   error: string | null;
 };
 
 const initialState: ConnectedUsersSliceState = {
-  loading: false,
+  connectedUsers: [],
   error: null,
 };
 
-const slice = createSlice({
+const connectedUsersSlice = createSlice({
   name: 'connectedUsers',
   initialState,
-  reducers: {},
+  reducers: {
+    addUserConnectedSuccess(state, action: PayloadAction<ConnectedUserId[]>) {
+      state.connectedUsers = action.payload;
+    },
+    removeUserConnectedSuccess(state, action: PayloadAction<ConnectedUserId>) {
+      state.connectedUsers = state.connectedUsers.filter((id) => id !== action.payload);
+    },
+  },
 });
 
-export default slice.reducer;
+export const { addUserConnectedSuccess, removeUserConnectedSuccess } = connectedUsersSlice.actions;
+
+export default connectedUsersSlice.reducer;

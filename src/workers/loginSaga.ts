@@ -1,3 +1,85 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import { clearSession, errorRecordMessage, login, storeSession } from '../services/authService';
+import { errorMessage } from '../services/serviceError';
+import { translateApiError } from '../services/translateApiError';
+import type { LoginAnswer, LoginRequestPayload, LogoutRequestPayload } from '../store/loginSlice';
+import {
+  loginFailure,
+  loginRequest,
+  loginSuccess,
+  logoutFailure,
+  logoutRequest,
+  logoutSuccess,
+} from '../store/loginSlice';
+import { setAuthTransition } from '../store/networkSlice';
+import { getProfileRequest } from '../store/profileSlice';
+
+function failureText(error: unknown): string {
+  const message = errorMessage(error);
+  if (message) return translateApiError(message);
+  const fromBody = isAxiosError(error) ? errorRecordMessage(error.response?.data) : undefined;
+  return translateApiError(fromBody ?? '');
+}
+
+// A failed sign-in signs the slice out, so storage must hold no session either.
+async function discardSession(): Promise<void> {
+  try {
+    await clearSession();
+  } catch (error) {
+    console.error('[Login] Nettoyage du stockage impossible:', errorMessage(error));
+  }
+}
+
+export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Generator {
+  const { loginPayload, storeToken } = action.payload;
+  try {
+    const answer = (yield call(login, loginPayload.email, loginPayload.password)) as LoginAnswer;
+    const { jwt, user } = answer;
+    yield call(storeSession, jwt, user);
+    yield put(setAuthTransition(true));
+    yield put(loginSuccess({ jwt, user }));
+    if (storeToken) yield call(storeToken, jwt, user);
+    yield put(setAuthTransition(false));
+    // The profile slice belongs to whoever signed in last.
+    yield put(getProfileRequest(undefined));
+  } catch (error) {
+    yield call(discardSession);
+    yield put(setAuthTransition(false));
+    yield put(loginFailure(failureText(error)));
+  }
+}
+
+export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Generator {
+  const fnAction = action.payload?.fnAction;
+  yield put(setAuthTransition(true));
+  let removalError: unknown = null;
+  try {
+    yield call(clearSession);
+  } catch (error) {
+    removalError = error;
+  }
+  // Every user-scoped slice resets on this, even when a stored entry could not be removed.
+  yield put(logoutSuccess());
+  if (removalError !== null) {
+    console.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));
+    yield put(setAuthTransition(false));
+    yield put(logoutFailure(translateApiError(errorMessage(removalError))));
+    return;
+  }
+  try {
+    if (fnAction) yield call(fnAction);
+  } catch (error) {
+    yield put(setAuthTransition(false));
+    yield put(logoutFailure(translateApiError(errorMessage(error))));
+    return;
+  }
+  yield put(setAuthTransition(false));
+}
+
 export function* watchLoginSaga(): Generator {
-  // Request types are registered as the feature lands.
+  yield takeLatest(loginRequest.type, handleLogin);
+  yield takeLatest(logoutRequest.type, handleLogout);
 }

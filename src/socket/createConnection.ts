@@ -1,0 +1,31 @@
+import { io } from 'socket.io-client';
+
+import { ENV } from '../config/env';
+import { tokenStore } from '../platform/tokenStore';
+import type { LiveConnection } from './types';
+
+export const RECONNECTION_DELAY_MS = 1000;
+export const RECONNECTION_ATTEMPTS = 5;
+
+/** The handshake proves who is connecting with the stored bearer token, read at each attempt. */
+export function handshakeAuth(cb: (data: object) => void): void {
+  tokenStore
+    .getToken()
+    .then((token) => cb(token ? { token } : {}))
+    .catch((error: unknown) => {
+      console.error('[Socket] Lecture du token impossible:', error);
+      cb({});
+    });
+}
+
+export function createConnection(url: string = ENV.apiBaseUrl): LiveConnection {
+  return io(url, {
+    transports: ['websocket'],
+    reconnection: true,
+    reconnectionDelay: RECONNECTION_DELAY_MS,
+    reconnectionAttempts: RECONNECTION_ATTEMPTS,
+    // Each build owns its manager, so closing it ends its reconnection reports too.
+    forceNew: true,
+    auth: handshakeAuth,
+  });
+}

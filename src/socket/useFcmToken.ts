@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+import { pushAdapter } from '../platform/push';
+
+/** The device's push token, or null until one is known. */
+export function useFcmToken(): string | null {
+  const [token, setToken] = useState<string | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    async function load() {
+      try {
+        const permission = await pushAdapter.requestPermission();
+        if (permission !== 'granted') {
+          console.warn('[FCM] Permission de notification refusée');
+          return;
+        }
+        const current = await pushAdapter.getToken();
+        if (!current) {
+          console.warn('[FCM] Aucun token de notification');
+          return;
+        }
+        if (active) setToken(current);
+      } catch (error) {
+        console.error('[FCM] Récupération du token impossible:', error);
+      }
+    }
+    void load();
+    const unsubscribe = pushAdapter.onTokenRefresh((next) => {
+      if (active && next) setToken(next);
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return token;
+}
