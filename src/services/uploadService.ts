@@ -1,0 +1,23 @@
+import { toFilePart } from '../platform/filePart';
+import { serviceBuilder } from './httpService';
+import type { FileDescriptor, UploadedFile } from './types/upload';
+
+function defaultName(): string {
+  return `photo_${Date.now()}.jpg`;
+}
+
+/** Sends every file of one call in a single multipart request; answers in the files' order. */
+export async function uploadPhotoService(files: FileDescriptor[]): Promise<UploadedFile[]> {
+  if (!Array.isArray(files)) throw new TypeError('uploadPhotoService: a list of files is expected');
+  const form = new FormData();
+  for (const file of files) {
+    const name = file.name ? file.name : defaultName();
+    const type = file.type ? file.type : 'image/jpeg';
+    const part = await toFilePart({ uri: file.uri, name, type });
+    if (part instanceof Blob) form.append('files', part, name);
+    // React Native's FormData takes the descriptor record as the part.
+    else form.append('files', part as unknown as Blob);
+  }
+  const response = await serviceBuilder('/upload').upload<UploadedFile[]>(form);
+  return response.data;
+}

@@ -1,0 +1,2 @@
+// The vehicle-history services under a second name.
+export * from './vehicleHistoryService';
