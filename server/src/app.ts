@@ -1,0 +1,176 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createAuthHelpers, hashPassword, resolveTokenSecret } from './auth.ts';
+import type {
+  MovantaIo,
+  ResolvedOptions,
+  SeedContext,
+  ServerContext,
+  ServerOptions,
+} from './context.ts';
+import { installErrorHandler } from './errors.ts';
+import { features } from './features.ts';
+import { createMailbox } from './mail.ts';
+import { baseUrlFromHost, runWithBaseUrl, setFallbackBaseUrl } from './records.ts';
+import { createEvents, createSocketServer, prepareSocket } from './socket.ts';
+
+export type { ServerOptions } from './context.ts';
+
+export type MovantaServer = {
+  app: FastifyInstance;
+  io: MovantaIo;
+  db: DatabaseSync;
+  /** Resolves with the base URL, e.g. 'http://127.0.0.1:8080'. */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export const SERVER_DIR = resolve(import.meta.dirname, '..');
+
+function resolveOptions(options: ServerOptions): ResolvedOptions {
+  const dbPath = options.dbPath ?? ':memory:';
+  const uploadDir =
+    options.uploadDir ??
+    (dbPath === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'movanta-uploads-'))
+      : join(SERVER_DIR, 'data', 'uploads'));
+  return {
+    dbPath,
+    staticDir: options.staticDir ? resolve(options.staticDir) : null,
+    uploadDir: resolve(uploadDir),
+    testMode: options.testMode ?? false,
+    seed: options.seed ?? true,
+  };
+}
+
+export function openDatabase(dbPath: string): DatabaseSync {
+  if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+  const db = new DatabaseSync(dbPath, { enableForeignKeyConstraints: true });
+  if (dbPath !== ':memory:') {
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA busy_timeout = 5000');
+  }
+  return db;
+}
+
+function inTransaction(db: DatabaseSync, fn: () => void): void {
+  db.exec('BEGIN');
+  try {
+    fn();
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+/** Each feature seeds once per database, so a feature added later still gets its demo data. */
+function seedFeatures(db: DatabaseSync, ctx: SeedContext): void {
+  const done = db.prepare(`SELECT 1 FROM settings WHERE key = ?`);
+  const mark = db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)`);
+  for (const feature of features) {
+    if (!feature.seed) continue;
+    const key = `seeded:${feature.name}`;
+    if (done.get(key)) continue;
+    inTransaction(db, () => {
+      feature.seed?.(db, ctx);
+      mark.run(key, new Date().toISOString());
+    });
+  }
+}
+
+export async function createServer(serverOptions: ServerOptions = {}): Promise<MovantaServer> {
+  const options = resolveOptions(serverOptions);
+  mkdirSync(options.uploadDir, { recursive: true });
+  const db = openDatabase(options.dbPath);
+  for (const feature of features) if (feature.schema) db.exec(feature.schema);
+  const auth = createAuthHelpers(db, resolveTokenSecret(db, serverOptions.tokenSecret));
+  if (options.seed)
+    seedFeatures(db, { options, uploadDir: options.uploadDir, auth: { hashPassword } });
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  installErrorHandler(app);
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const base = baseUrlFromHost(request.protocol, request.headers.host);
+    if (base) runWithBaseUrl(base, done);
+    else done();
+  });
+  // Open CORS: the Expo dev server runs on another origin, and tokens travel in headers, not cookies.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ??
+            'Authorization, Content-Type, Accept',
+        )
+        .header('Access-Control-Max-Age', '86400')
+        .code(204)
+        .send();
+      return;
+    }
+    done();
+  });
+
+  // An empty JSON body (POST without payload) reads as an empty record.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    return jsonParser(request, text, done);
+  });
+
+  const io = createSocketServer(app.server, auth);
+  const ctx: ServerContext = {
+    app,
+    io,
+    db,
+    options,
+    auth,
+    events: createEvents(io),
+    mail: createMailbox(db, !options.testMode),
+  };
+  for (const feature of features) feature.routes?.(ctx);
+  io.on('connection', (socket) => {
+    prepareSocket(socket);
+    for (const feature of features) feature.socket?.(ctx, socket);
+  });
+  await app.ready();
+
+  let closed = false;
+  return {
+    app,
+    io,
+    db,
+    async listen(port = 8080, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+      const url = `http://${shownHost}:${actualPort}`;
+      setFallbackBaseUrl(url);
+      return url;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import type { Feature } from './context.ts';
+import { core } from './features/core.ts';
+
+export type { Feature } from './context.ts';
+
+// One line per feature module; order matters for schemas and seeds (core first).
+export const features: Feature[] = [core];

@@ -1,0 +1,29 @@
+import { join } from 'node:path';
+
+import { SERVER_DIR, createServer } from './app.ts';
+import { DEMO_LOGINS } from './seed/users.ts';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const server = await createServer({
+  dbPath: env.MOVANTA_DB ?? join(SERVER_DIR, 'data', 'movanta.sqlite'),
+  staticDir: env.MOVANTA_STATIC_DIR ?? 'dist',
+  uploadDir: env.MOVANTA_UPLOAD_DIR ?? join(SERVER_DIR, 'data', 'uploads'),
+  testMode: env.MOVANTA_TEST_MODE === '1',
+  tokenSecret: env.MOVANTA_TOKEN_SECRET || undefined,
+});
+const url = await server.listen(Number.isInteger(port) ? port : 8080, host);
+console.log(`Movanta stand-in listening on ${url}`);
+for (const login of DEMO_LOGINS) {
+  console.log(`  demo login (${login.kind}): ${login.email} / ${login.password}`);
+}
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,88 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+export type Id = number;
+export type WithIds<T> = Omit<T, 'id' | '_id'> & { id: Id; _id: Id };
+
+/** Every record leaves with `id` and `_id` holding the same number. */
+export function withIds<T extends { id: number | bigint }>(row: T): WithIds<T> {
+  const id = Number(row.id);
+  const { id: _ignored, ...rest } = row;
+  return { id, _id: id, ...rest } as WithIds<T>;
+}
+
+export function parseJsonColumn<T>(value: unknown, fallback: T): T {
+  if (typeof value !== 'string' || value === '') return fallback;
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+export type Timestamps = {
+  created_at: string | null;
+  updated_at: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+};
+
+/** Both spellings, since the app's readers differ from record to record. */
+export function timestamps(row: { created_at?: unknown; updated_at?: unknown }): Timestamps {
+  const created = typeof row.created_at === 'string' ? row.created_at : null;
+  const updated = typeof row.updated_at === 'string' ? row.updated_at : created;
+  return { created_at: created, updated_at: updated, createdAt: created, updatedAt: updated };
+}
+
+export function toBool(value: unknown): boolean {
+  return value === 1 || value === 1n || value === true || value === '1' || value === 'true';
+}
+
+export function toInt(value: unknown): number | null {
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Absolute addresses (upload URLs) follow the host the client used, so a phone on the LAN gets
+// addresses it can reach; outside a request the address the server listens on is used.
+const baseUrlStore = new AsyncLocalStorage<string>();
+let fallbackBaseUrl = 'http://127.0.0.1:8080';
+
+export function setFallbackBaseUrl(url: string): void {
+  fallbackBaseUrl = url.replace(/\/+$/, '');
+}
+
+export function runWithBaseUrl<T>(baseUrl: string, fn: () => T): T {
+  return baseUrlStore.run(baseUrl.replace(/\/+$/, ''), fn);
+}
+
+export function currentBaseUrl(): string {
+  return baseUrlStore.getStore() ?? fallbackBaseUrl;
+}
+
+/** An absolute URL for a server path such as '/uploads/abc.png'; absolute URLs pass unchanged. */
+export function publicUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${currentBaseUrl()}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The base URL a request reached us by, or null when its Host header is unusable. */
+export function baseUrlFromHost(protocol: string, host: string | undefined): string | null {
+  if (!host || !HOST_PATTERN.test(host)) return null;
+  return `${protocol === 'https' ? 'https' : 'http'}://${host}`;
+}

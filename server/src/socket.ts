@@ -1,0 +1,62 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { Server } from 'socket.io';
+
+import type { AuthHelpers, AuthedSocket, MovantaIo, ServerEvents } from './context.ts';
+import { baseUrlFromHost, runWithBaseUrl } from './records.ts';
+
+export function userRoom(userId: number): string {
+  return `user:${userId}`;
+}
+
+/** The token a client handed over: `auth.token` of the handshake, else an Authorization header. */
+function handshakeToken(socket: AuthedSocket): unknown {
+  const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+  if (auth && typeof auth.token === 'string' && auth.token !== '') {
+    return auth.token.replace(/^Bearer\s+/i, '');
+  }
+  const header = socket.handshake.headers.authorization;
+  if (typeof header === 'string') return /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+  return undefined;
+}
+
+export function createSocketServer(server: HttpServer, auth: AuthHelpers): MovantaIo {
+  const io: MovantaIo = new Server(server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    // Payloads are small JSON records; larger frames are refused.
+    maxHttpBufferSize: 1e6,
+  });
+  // Visitors may connect; a socket is signed in only when its token checks out.
+  io.use((socket, next) => {
+    const user = auth.userFromToken(handshakeToken(socket));
+    socket.data = {
+      userId: user ? user.id : null,
+      accountId: user ? user.accountId : null,
+      anonymous: !user,
+    };
+    next();
+  });
+  return io;
+}
+
+/** Run on every new connection before the features' handlers are installed. */
+export function prepareSocket(socket: AuthedSocket): void {
+  // Records built inside event handlers get addresses on the host this client used.
+  const protocol = socket.handshake.secure ? 'https' : 'http';
+  const base = baseUrlFromHost(protocol, socket.handshake.headers.host);
+  if (base) socket.use((_packet, next) => runWithBaseUrl(base, () => next()));
+  // The in-memory adapter joins at once, before any handler runs.
+  if (socket.data.userId !== null) void socket.join(userRoom(socket.data.userId));
+}
+
+export function createEvents(io: MovantaIo): ServerEvents {
+  return {
+    toUser(userId, event, payload) {
+      io.to(userRoom(userId)).emit(event, payload);
+    },
+    broadcast(event, payload) {
+      io.emit(event, payload);
+    },
+  };
+}
