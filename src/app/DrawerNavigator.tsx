@@ -1,5 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { useThemeStyle } from '../theme/ThemeProvider';
+import { CustomDrawerContent } from './drawer/CustomDrawerContent';
+import { TopBar } from './drawer/TopBar';
 import { HomeTabLayout } from './HomeTabLayout';
 import type { DrawerParamList } from './navigationTypes';
 import { BookingsScreen, DashboardScreen } from './routeScreens';
@@ -7,8 +10,16 @@ import { BookingsScreen, DashboardScreen } from './routeScreens';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
+  const { colors } = useThemeStyle();
   return (
-    <Drawer.Navigator initialRouteName="Home">
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{
+        header: (props) => <TopBar {...props} />,
+        drawerStyle: { backgroundColor: colors.background },
+      }}
+    >
       <Drawer.Screen name="Home" component={HomeTabLayout} />
       <Drawer.Screen name="Dashboard" component={DashboardScreen} />
       <Drawer.Screen name="Bookings" component={BookingsScreen} options={{ headerShown: false }} />

@@ -1,18 +1,94 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { t } from '../i18n';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { getFavoritesRequest } from '../store/favoritesSlice';
+import type { RootState } from '../store/rootReducer';
+import { useAppTheme, useThemeStyle } from '../theme/ThemeProvider';
+import { avatarOf } from './drawer/userDisplay';
 import type { HomeTabParamList } from './navigationTypes';
 import { BrowseScreen, FavoritesScreen, ProfileScreen } from './routeScreens';
+import { useAuth } from './useAuth';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-export function HomeTabLayout() {
+function favoritesCountOf(state: RootState): number {
+  const list: unknown = state.favorites?.favorites;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+function FavoritesIcon({ color, size, count }: { color: string; size: number; count: number }) {
+  const { colors } = useThemeStyle();
   return (
-    <Tab.Navigator id="HomeTab" initialRouteName="index" screenOptions={{ headerShown: false }}>
+    <View>
+      <Ionicons name="heart" color={color} size={size} />
+      {count > 0 ? (
+        <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="favorites-badge">
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function AvatarIcon({ uri, size, focused }: { uri: string; size: number; focused: boolean }) {
+  const { colors } = useThemeStyle();
+  return (
+    <Image
+      source={{ uri }}
+      testID="profile-tab-avatar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 2,
+        borderColor: focused ? colors.primary : 'transparent',
+      }}
+    />
+  );
+}
+
+export function HomeTabLayout() {
+  const dispatch = useDispatch();
+  const { user } = useAuth();
+  const { theme } = useAppTheme();
+  const { colors } = useThemeStyle();
+  // Read so that a language switch redraws the labels at once.
+  useLanguage();
+  const favoritesCount = useSelector(favoritesCountOf);
+  const isDark = theme === 'dark';
+
+  useEffect(() => {
+    if (user) dispatch(getFavoritesRequest());
+    else console.log('[HomeTab] Utilisateur non connecté → skip fetch favorites');
+  }, [dispatch, user]);
+
+  const badgeCount = user ? favoritesCount : 0;
+  const avatar = avatarOf(user);
+
+  return (
+    <Tab.Navigator
+      id="HomeTab"
+      initialRouteName="index"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: isDark ? colors.info : colors.primary,
+        tabBarStyle: {
+          backgroundColor: isDark ? colors.background : colors.white,
+          borderTopColor: colors.border,
+        },
+      }}
+    >
       <Tab.Screen
         name="index"
         component={BrowseScreen}
         options={{
+          title: t('tabs.browse'),
+          tabBarButtonTestID: 'tab-index',
           tabBarIcon: ({ color, size }) => <Ionicons name="car" color={color} size={size} />,
         }}
       />
@@ -20,16 +96,39 @@ export function HomeTabLayout() {
         name="favorites"
         component={FavoritesScreen}
         options={{
-          tabBarIcon: ({ color, size }) => <Ionicons name="heart" color={color} size={size} />,
+          title: t('tabs.favorites'),
+          tabBarButtonTestID: 'tab-favorites',
+          tabBarIcon: ({ color, size }) => (
+            <FavoritesIcon color={color} size={size} count={badgeCount} />
+          ),
         }}
       />
       <Tab.Screen
         name="profile"
         component={ProfileScreen}
         options={{
-          tabBarIcon: ({ color, size }) => <Ionicons name="person" color={color} size={size} />,
+          title: t('tabs.profile'),
+          tabBarButtonTestID: 'tab-profile',
+          tabBarIcon: ({ size, focused }) => (
+            <AvatarIcon uri={avatar} size={size} focused={focused} />
+          ),
         }}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 10, fontWeight: '700' },
+});

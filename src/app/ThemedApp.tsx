@@ -1,19 +1,40 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ToastProvider } from 'react-native-toast-notifications';
 
-import { UserProvider } from './UserProvider';
+import { NetworkBanner } from '../components/NetworkBanner';
+import { renderToast, ToastBootstrap } from '../components/toast';
+import { ENV } from '../config/env';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { CarsProvider } from './CarsProvider';
+import { RootNavigator } from './RootNavigator';
+import { useNetworkStatus } from './useNetworkStatus';
 
-// Placeholder first screen until the navigation shell lands.
 export function ThemedApp() {
+  const { refreshNetworkStatus } = useNetworkStatus(ENV.apiBaseUrl);
+  const insets = useSafeAreaInsets();
   return (
-    <UserProvider>
-      <View style={styles.screen} testID="welcome-placeholder">
-        <Text style={styles.title}>Movanta</Text>
-      </View>
-    </UserProvider>
+    <View style={styles.root}>
+      {/* Outside the toast provider: its restored-server toast goes through showToast. */}
+      <NetworkBanner serverCheckUrl={ENV.apiBaseUrl} onRefresh={refreshNetworkStatus} />
+      <LanguageProvider>
+        <ToastProvider
+          renderToast={renderToast}
+          placement="top"
+          duration={2500}
+          animationType="slide-in"
+          offsetTop={insets.top + 8}
+        >
+          <ToastBootstrap />
+          <CarsProvider>
+            <RootNavigator />
+          </CarsProvider>
+        </ToastProvider>
+      </LanguageProvider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 28, fontWeight: '700', color: '#ee440b' },
+  root: { flex: 1 },
 });

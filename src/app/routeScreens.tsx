@@ -4,7 +4,7 @@
 import { placeholderScreen, placeholderStack } from '../screens/shell/PlaceholderScreen';
 
 // Root stack
-export const WelcomeScreen = placeholderScreen('welcome');
+export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
 export const LoginScreen = placeholderScreen('login');
 export const RegisterScreen = placeholderScreen('register');
 export const ForgotPasswordScreen = placeholderScreen('forgot-password');
@@ -35,7 +35,7 @@ export const bookingDateCalendarScreen = placeholderScreen('booking-calendar');
 export const ReceivedBookingsScreen = placeholderScreen('received-bookings');
 export const AvailabilityScreen = placeholderScreen('availability');
 export const BookingsScreen = placeholderScreen('bookings');
-export const NotFoundScreen = placeholderScreen('+not-found');
+export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
 export const AdWebViewScreen = placeholderScreen('AdWebView');
 export const ProfileScreen = placeholderScreen('profile');
 export const MessageListScreen = placeholderScreen('message-list');

@@ -1,0 +1,60 @@
+import type { DrawerHeaderProps } from '@react-navigation/drawer';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MovantaLogo } from '../../screens/shell/MovantaLogo';
+import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
+import { useAuth } from '../useAuth';
+import { HeaderIcons } from './HeaderIcons';
+
+export function topBarPadding(insetTop: number): number {
+  return insetTop + (insetTop > 36 ? 6 : 12);
+}
+
+export function TopBar({ navigation }: DrawerHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  const { theme } = useAppTheme();
+  const { colors } = useThemeStyle();
+  const { user } = useAuth();
+  const isDark = theme === 'dark';
+
+  const onLogoPress = () => {
+    if (user) navigation.openDrawer();
+    else navigation.navigate('login');
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: topBarPadding(top),
+          backgroundColor: colors.background,
+          borderBottomColor: isDark ? colors.primary : colors.border,
+        },
+      ]}
+      testID="top-bar"
+    >
+      <Pressable
+        onPress={onLogoPress}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="top-bar-logo"
+      >
+        <MovantaLogo variant={isDark ? 'light' : 'plain'} width={100} height={40} />
+      </Pressable>
+      <HeaderIcons />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
