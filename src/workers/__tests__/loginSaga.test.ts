@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import createSagaMiddleware from 'redux-saga';
+
+import { setLanguage } from '../../i18n';
+import { tokenStore } from '../../platform/tokenStore';
+import { apiClient } from '../../services/apiClient';
+import type { AuthUser } from '../../services/types/authUser';
+import { initialLoginState, loginRequest, logoutRequest } from '../../store/loginSlice';
+import { rootReducer } from '../../store/rootReducer';
+import { rootSaga } from '../rootSaga';
+
+type Seen = { url?: string; method?: string; body: unknown };
+type Route = (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | Error;
+
+const DEMO: AuthUser = { id: 4, username: 'hery', email: 'demo@movanta.mg', account: { id: 9 } };
+const PROFILE = { ...DEMO, account: { id: 9, first_name: 'Hery' } };
+
+function stubHttp(routes: Record<string, Route>) {
+  const seen: Seen[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    seen.push({ url: config.url, method: config.method, body });
+    const route = routes[`${config.method?.toUpperCase()} ${config.url}`];
+    const answer = route ? route(config) : { status: 404, data: { message: 'Not Found' } };
+    if (answer instanceof Error) throw answer;
+    const response = {
+      data: answer.data,
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config,
+    };
+    if (answer.status >= 400) {
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_REQUEST',
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+  apiClient.defaults.adapter = adapter;
+  return seen;
+}
+
+function makeStore(preloaded?: Partial<ReturnType<typeof rootReducer>>) {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const saga = createSagaMiddleware();
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...initial, ...preloaded },
+    middleware: (gdm) =>
+      gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record, saga),
+  });
+  const task = saga.run(rootSaga);
+  return { store, actions, task };
+}
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  if (!check()) throw new Error('condition not reached');
+}
+
+const types = (actions: UnknownAction[]) => actions.map((action) => action.type);
+
+async function storedSession() {
+  return {
+    token: await tokenStore.getToken(),
+    user: await AsyncStorage.getItem('user'),
+    postLimit: await AsyncStorage.getItem('postLimitAcknowledged'),
+  };
+}
+
+const originalAdapter = apiClient.defaults.adapter;
+
+beforeAll(() => setLanguage('fr'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await tokenStore.removeToken();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  apiClient.defaults.adapter = originalAdapter;
+  jest.restoreAllMocks();
+});
+
+describe('handleLogin', () => {
+  it('stores the session, fills the slice, calls storeToken and loads the profile', async () => {
+    const seen = stubHttp({
+      'POST /auth/local': () => ({ status: 200, data: { jwt: 'jwt-1', user: DEMO } }),
+      'GET /users/me': () => ({ status: 200, data: PROFILE }),
+    });
+    const { store, actions, task } = makeStore();
+    const atCallback: Promise<Awaited<ReturnType<typeof storedSession>>>[] = [];
+    const storeToken = jest.fn(() => {
+      atCallback.push(storedSession());
+    });
+
+    store.dispatch(
+      loginRequest({
+        loginPayload: { email: 'demo@movanta.mg', password: 'Demo1234!' },
+        storeToken,
+      }),
+    );
+    await until(() => store.getState().profile.user !== null);
+
+    expect(seen[0]).toEqual({
+      url: '/auth/local',
+      method: 'post',
+      body: { identifier: 'demo@movanta.mg', password: 'Demo1234!' },
+    });
+    expect(storeToken).toHaveBeenCalledWith('jwt-1', DEMO);
+    expect(await atCallback[0]).toEqual({
+      token: 'jwt-1',
+      user: JSON.stringify(DEMO),
+      postLimit: null,
+    });
+    expect(store.getState().auth.login).toEqual({
+      isAuthenticated: true,
+      jwt: 'jwt-1',
+      user: DEMO,
+      error: null,
+      loading: false,
+    });
+    expect(types(actions)).toEqual([
+      'login/loginRequest',
+      'network/setAuthTransition',
+      'login/loginSuccess',
+      'network/setAuthTransition',
+      'profile/getProfileRequest',
+      'profile/getProfileSuccess',
+    ]);
+    expect(store.getState().network.isAuthTransition).toBe(false);
+    expect(store.getState().profile.user).toEqual(PROFILE);
+    expect(seen.map((request) => request.url)).toEqual(['/auth/local', '/users/me']);
+    task.cancel();
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'a nested message naming the password',
+      () => ({
+        status: 400,
+        data: {
+          statusCode: 400,
+          error: 'Bad Request',
+          message: [
+            {
+              messages: [
+                { id: 'Auth.form.error.invalid', message: 'Identifier or password invalid.' },
+              ],
+            },
+          ],
+        },
+      }),
+      'Email ou mot de passe invalide',
+    ],
+    [
+      'a message in the error record',
+      () => ({
+        status: 403,
+        data: { data: null, error: { status: 403, message: 'Compte bloqué' } },
+      }),
+      'Compte bloqué',
+    ],
+    [
+      'no answer at all',
+      (config) => new AxiosError('Network Error', 'ERR_NETWORK', config, {}),
+      'mots de passe ou email incorrects',
+    ],
+    [
+      'a failure outside the HTTP client',
+      () => new TypeError('boom'),
+      'Une erreur inattendue est survenue',
+    ],
+    [
+      'an answer without a token',
+      () => ({ status: 200, data: { user: DEMO } }),
+      'Une erreur inattendue est survenue',
+    ],
+  ])('with %s signs out, stores the text and leaves storage empty', async (_label, route, text) => {
+    // A previous session on the device must not survive a failed sign-in either.
+    await tokenStore.setToken('old-token');
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
+    const seen = stubHttp({ 'POST /auth/local': route });
+    const { store, actions, task } = makeStore();
+    const storeToken = jest.fn();
+
+    store.dispatch(
+      loginRequest({
+        loginPayload: { email: 'demo@movanta.mg', password: 'wrong-pass' },
+        storeToken,
+      }),
+    );
+    await until(() => store.getState().auth.login.error !== null);
+
+    expect(store.getState().auth.login).toEqual({ ...initialLoginState, error: text });
+    expect(storeToken).not.toHaveBeenCalled();
+    expect(store.getState().network.isAuthTransition).toBe(false);
+    expect(types(actions)).not.toContain('profile/getProfileRequest');
+    const stored = await storedSession();
+    expect(stored.token).toBeNull();
+    expect(stored.user).toBeNull();
+    expect(seen).toHaveLength(1);
+    task.cancel();
+  });
+
+  it('fails on a storage error and takes back what it had written', async () => {
+    stubHttp({ 'POST /auth/local': () => ({ status: 200, data: { jwt: 'jwt-2', user: DEMO } }) });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const { store, actions, task } = makeStore();
+
+    store.dispatch(
+      loginRequest({ loginPayload: { email: 'demo@movanta.mg', password: 'Demo1234!' } }),
+    );
+    await until(() => store.getState().auth.login.error !== null);
+
+    expect(store.getState().auth.login.error).toBe('disk full');
+    expect(store.getState().auth.login.isAuthenticated).toBe(false);
+    expect(types(actions)).not.toContain('login/loginSuccess');
+    expect(await tokenStore.getToken()).toBeNull();
+    task.cancel();
+  });
+
+  it('never writes the password or the token to the log', async () => {
+    const lines: string[] = [];
+    const keep = (...parts: unknown[]) =>
+      lines.push(parts.map((part) => JSON.stringify(part) ?? String(part)).join(' '));
+    jest.spyOn(console, 'error').mockImplementation(keep);
+    jest.spyOn(console, 'log').mockImplementation(keep);
+    jest.spyOn(console, 'warn').mockImplementation(keep);
+    stubHttp({
+      'POST /auth/local': () => ({
+        status: 400,
+        data: { message: [{ messages: [{ message: 'Identifier or password invalid.' }] }] },
+      }),
+    });
+    const { store, task } = makeStore();
+    store.dispatch(
+      loginRequest({ loginPayload: { email: 'demo@movanta.mg', password: 'S3cret-pass' } }),
+    );
+    await until(() => store.getState().auth.login.error !== null);
+    expect(lines.join('\n')).not.toContain('S3cret-pass');
+    task.cancel();
+  });
+});
+
+describe('handleLogout', () => {
+  const signedIn = {
+    auth: {
+      ...rootReducer(undefined, { type: '@@init' }).auth,
+      login: { isAuthenticated: true, jwt: 'jwt-1', user: DEMO, error: null, loading: false },
+    },
+    profile: { user: PROFILE, loading: false, error: null },
+  };
+
+  beforeEach(async () => {
+    await tokenStore.setToken('jwt-1');
+    await AsyncStorage.setItem('user', JSON.stringify(DEMO));
+    await AsyncStorage.setItem('postLimitAcknowledged', 'true');
+  });
+
+  it('removes the stored session, resets the user-scoped slices and sends nothing', async () => {
+    const seen = stubHttp({});
+    const { store, actions, task } = makeStore(signedIn);
+    let seenAtCallback: unknown = null;
+    const fnAction = jest.fn(() => {
+      seenAtCallback = store.getState().auth.login;
+    });
+
+    store.dispatch(logoutRequest({ fnAction }));
+    await until(() => !store.getState().network.isAuthTransition && fnAction.mock.calls.length > 0);
+
+    expect(seenAtCallback).toEqual(initialLoginState);
+    expect(await storedSession()).toEqual({ token: null, user: null, postLimit: null });
+    expect(store.getState().auth.login).toEqual(initialLoginState);
+    expect(store.getState().profile.user).toBeNull();
+    expect(types(actions)).toEqual([
+      'login/logoutRequest',
+      'network/setAuthTransition',
+      'login/logoutSuccess',
+      'network/setAuthTransition',
+    ]);
+    expect(seen).toEqual([]);
+    task.cancel();
+  });
+
+  it('completes without a payload', async () => {
+    stubHttp({});
+    const { store, task } = makeStore(signedIn);
+    store.dispatch(logoutRequest(undefined));
+    await until(() => store.getState().auth.login.loading === false);
+    expect(store.getState().auth.login).toEqual(initialLoginState);
+    expect(await tokenStore.getToken()).toBeNull();
+    task.cancel();
+  });
+
+  it('on a storage failure still resets the slices, removes what it can and skips the callback', async () => {
+    stubHttp({});
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementation((key: string) =>
+        key === 'user'
+          ? Promise.reject(new Error('storage locked'))
+          : AsyncStorage.multiRemove([key]),
+      );
+    const { store, actions, task } = makeStore(signedIn);
+    const fnAction = jest.fn();
+
+    store.dispatch(logoutRequest({ fnAction }));
+    await until(() => store.getState().auth.login.error !== null);
+
+    expect(types(actions)).toContain('login/logoutSuccess');
+    expect(store.getState().auth.login).toEqual({ ...initialLoginState, error: 'storage locked' });
+    expect(store.getState().profile.user).toBeNull();
+    expect(fnAction).not.toHaveBeenCalled();
+    expect(store.getState().network.isAuthTransition).toBe(false);
+    const stored = await storedSession();
+    expect(stored.token).toBeNull();
+    expect(stored.postLimit).toBeNull();
+    task.cancel();
+  });
+});
