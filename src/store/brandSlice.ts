@@ -1,7 +1,9 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Brand } from '../services/types/brand';
 
 export type BrandState = {
-  brands: unknown[];
+  brands: Brand[];
   loading: boolean;
   error: string | null;
 };
@@ -20,9 +22,17 @@ const brandSlice = createSlice({
       state.loading = true;
       state.error = null;
     },
+    getBrandsSuccess(state, action: PayloadAction<Brand[]>) {
+      state.loading = false;
+      state.brands = action.payload;
+    },
+    getBrandsFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
   },
 });
 
-export const { getBrandsRequest } = brandSlice.actions;
+export const { getBrandsRequest, getBrandsSuccess, getBrandsFailure } = brandSlice.actions;
 
 export default brandSlice.reducer;

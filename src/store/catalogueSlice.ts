@@ -1,28 +1,133 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { RecordId } from '../services/types/account';
+import type { VehicleType } from '../services/types/brand';
+import type { Catalogue } from '../services/types/catalogue';
 
 export type CatalogueState = {
-  catalogues: unknown[];
+  catalogues: Catalogue[];
+  selectedCatalogue: Catalogue | null;
   loading: boolean;
   error: string | null;
 };
 
 const initialState: CatalogueState = {
   catalogues: [],
+  selectedCatalogue: null,
   loading: false,
   error: null,
 };
+
+function start(state: CatalogueState) {
+  state.loading = true;
+  state.error = null;
+}
+
+function fail(state: CatalogueState, action: PayloadAction<string>) {
+  state.loading = false;
+  state.error = action.payload;
+}
+
+type CatalogueLink = { catalogueId: RecordId; postId: RecordId };
 
 const catalogueSlice = createSlice({
   name: 'catalogue',
   initialState,
   reducers: {
-    getAllCataloguesRequest(state) {
-      state.loading = true;
-      state.error = null;
+    getAllCataloguesRequest: start,
+    getCataloguesRequest(state, _action: PayloadAction<VehicleType>) {
+      start(state);
     },
+    getCatalogueByIdRequest(state, _action: PayloadAction<{ id: RecordId }>) {
+      start(state);
+    },
+    createCatalogueRequest(state, _action: PayloadAction<Record<string, unknown>>) {
+      start(state);
+    },
+    updateCatalogueRequest(
+      state,
+      _action: PayloadAction<{ catalogueId: RecordId; payload: Record<string, unknown> }>,
+    ) {
+      start(state);
+    },
+    deleteCatalogueRequest(state, _action: PayloadAction<RecordId>) {
+      start(state);
+    },
+    attachPostToCatalogueRequest(state, _action: PayloadAction<CatalogueLink>) {
+      start(state);
+    },
+    detachPostFromCatalogueRequest(state, _action: PayloadAction<CatalogueLink>) {
+      start(state);
+    },
+
+    getAllCataloguesSuccess(state, action: PayloadAction<Catalogue[]>) {
+      state.loading = false;
+      state.catalogues = action.payload;
+    },
+    getCataloguesSuccess(state, action: PayloadAction<Catalogue[]>) {
+      state.loading = false;
+      state.catalogues = action.payload;
+    },
+    getCatalogueByIdSuccess(state, action: PayloadAction<Catalogue>) {
+      state.loading = false;
+      state.selectedCatalogue = action.payload;
+    },
+    createCatalogueSuccess(state, action: PayloadAction<Catalogue>) {
+      state.loading = false;
+      state.catalogues.push(action.payload);
+    },
+    updateCatalogueSuccess(state, action: PayloadAction<Catalogue>) {
+      state.loading = false;
+      const index = state.catalogues.findIndex((item) => item.id === action.payload.id);
+      if (index >= 0) state.catalogues[index] = action.payload;
+    },
+    deleteCatalogueSuccess(state, action: PayloadAction<RecordId>) {
+      state.loading = false;
+      state.catalogues = state.catalogues.filter((item) => item.id !== action.payload);
+    },
+    attachPostToCatalogueSuccess(state, _action: PayloadAction<Catalogue>) {
+      state.loading = false;
+    },
+    detachPostFromCatalogueSuccess(state, _action: PayloadAction<Catalogue>) {
+      state.loading = false;
+    },
+
+    getAllCataloguesFailure: fail,
+    getCataloguesFailure: fail,
+    getCatalogueByIdFailure: fail,
+    createCatalogueFailure: fail,
+    updateCatalogueFailure: fail,
+    deleteCatalogueFailure: fail,
+    attachPostToCatalogueFailure: fail,
+    detachPostFromCatalogueFailure: fail,
   },
 });
 
-export const { getAllCataloguesRequest } = catalogueSlice.actions;
+export const {
+  getAllCataloguesRequest,
+  getCataloguesRequest,
+  getCatalogueByIdRequest,
+  createCatalogueRequest,
+  updateCatalogueRequest,
+  deleteCatalogueRequest,
+  attachPostToCatalogueRequest,
+  detachPostFromCatalogueRequest,
+  getAllCataloguesSuccess,
+  getCataloguesSuccess,
+  getCatalogueByIdSuccess,
+  createCatalogueSuccess,
+  updateCatalogueSuccess,
+  deleteCatalogueSuccess,
+  attachPostToCatalogueSuccess,
+  detachPostFromCatalogueSuccess,
+  getAllCataloguesFailure,
+  getCataloguesFailure,
+  getCatalogueByIdFailure,
+  createCatalogueFailure,
+  updateCatalogueFailure,
+  deleteCatalogueFailure,
+  attachPostToCatalogueFailure,
+  detachPostFromCatalogueFailure,
+} = catalogueSlice.actions;
 
 export default catalogueSlice.reducer;

@@ -1,3 +1,100 @@
-export function* watchAdSaga(): Generator {
-  // Request types are registered as the feature lands.
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import {
+  createAdsService,
+  deleteAdsById,
+  getAdsByIdService,
+  getAdsService,
+  updateAdsService,
+} from '../services/adService';
+import { errorMessage } from '../services/serviceError';
+import { translateApiError } from '../services/translateApiError';
+import type { RecordId } from '../services/types/account';
+import type { Ad, AdBody } from '../services/types/ad';
+import {
+  createAdFailure,
+  createAdRequest,
+  createAdSuccess,
+  deleteAdFailure,
+  deleteAdRequest,
+  deleteAdSuccess,
+  getAdByIdFailure,
+  getAdByIdRequest,
+  getAdByIdSuccess,
+  getAdsFailure,
+  getAdsRequest,
+  getAdsSuccess,
+  updateAdFailure,
+  updateAdRequest,
+  updateAdSuccess,
+} from '../store/adsSlice';
+
+const failureText = (error: unknown, fallback: string) =>
+  translateApiError(errorMessage(error) || fallback);
+
+export function* fetchAdsSaga(): SagaIterator {
+  try {
+    const ads: Ad[] = yield call(getAdsService);
+    yield put(getAdsSuccess(ads));
+  } catch (error) {
+    const text = failureText(error, 'Failed to fetch ads');
+    console.error('[fetchAdsSaga]', text);
+    yield put(getAdsFailure(text));
+  }
+}
+
+export function* fetchAdByIdSaga(action: PayloadAction<RecordId>): SagaIterator {
+  try {
+    const ad: Ad = yield call(getAdsByIdService, action.payload);
+    yield put(getAdByIdSuccess(ad));
+  } catch (error) {
+    const text = failureText(error, 'Failed to fetch ad');
+    console.log('[fetchAdByIdSaga]', text);
+    yield put(getAdByIdFailure(text));
+  }
+}
+
+export function* createAdSaga(action: PayloadAction<AdBody>): SagaIterator {
+  try {
+    const ad: Ad = yield call(createAdsService, action.payload);
+    yield put(createAdSuccess(ad));
+  } catch (error) {
+    const text = failureText(error, 'Failed to create ad');
+    console.log('[createAdSaga]', text);
+    yield put(createAdFailure(text));
+  }
+}
+
+export function* updateAdSaga(
+  action: PayloadAction<{ adPayload: AdBody; adId: RecordId }>,
+): SagaIterator {
+  try {
+    const ad: Ad = yield call(updateAdsService, action.payload.adPayload, action.payload.adId);
+    yield put(updateAdSuccess(ad));
+  } catch (error) {
+    const text = failureText(error, 'Failed to update ad');
+    console.log('[updateAdSaga]', text);
+    yield put(updateAdFailure(text));
+  }
+}
+
+export function* deleteAdSaga(action: PayloadAction<RecordId>): SagaIterator {
+  try {
+    yield call(deleteAdsById, action.payload);
+    yield put(deleteAdSuccess(action.payload));
+  } catch (error) {
+    const text = failureText(error, 'Failed to delete ad');
+    console.log('[deleteAdSaga]', text);
+    yield put(deleteAdFailure(text));
+  }
+}
+
+export function* watchAdSaga(): SagaIterator {
+  yield takeLatest(getAdsRequest.type, fetchAdsSaga);
+  yield takeLatest(getAdByIdRequest.type, fetchAdByIdSaga);
+  yield takeLatest(createAdRequest.type, createAdSaga);
+  yield takeLatest(updateAdRequest.type, updateAdSaga);
+  yield takeLatest(deleteAdRequest.type, deleteAdSaga);
 }

@@ -17,4 +17,9 @@ export type Favorite = {
 
 export type ToggleFavoriteBody = { account: RecordId; post: RecordId };
 
-export type ToggleFavoriteResult = { message?: string; favorite: Favorite };
+export type ToggleFavoriteResult = {
+  message?: string;
+  favorite: Favorite;
+  /** Whether the listing is a favourite after the toggle, when the back end says so. */
+  isFavorite?: boolean;
+};

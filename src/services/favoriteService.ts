@@ -1,0 +1,88 @@
+import { apiClient } from './apiClient';
+import { isRecord } from './mappers/records';
+import { toServiceError } from './serviceError';
+import type { RecordId } from './types/account';
+import type {
+  Favorite,
+  FavoritePost,
+  ToggleFavoriteBody,
+  ToggleFavoriteResult,
+} from './types/favorite';
+
+/** A shallow copy of the listing with `_id` set from `_id`, else `id`. */
+export function transformPostResponse(post: unknown): FavoritePost {
+  if (!isRecord(post)) throw new Error('Post is missing');
+  const id = post._id ?? post.id;
+  if (id === undefined || id === null) throw new Error('Post must have either _id or id');
+  return { ...post, _id: id as RecordId };
+}
+
+function toFavorite(raw: Record<string, unknown>): Favorite {
+  return {
+    id: raw.id as RecordId,
+    account: raw.account,
+    post: transformPostResponse(raw.post),
+    createdAt: raw.createdAt as string | undefined,
+  };
+}
+
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toServiceError(error, ['B']);
+  }
+}
+
+const segment = (id: RecordId): string => encodeURIComponent(String(id));
+
+export async function getFavoritesService(): Promise<Favorite[]> {
+  return guarded(async () => {
+    const response = await apiClient.get('/my-favorites');
+    if (!Array.isArray(response.data)) throw new TypeError('Favourite list expected');
+    return response.data
+      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.post))
+      .map(toFavorite);
+  });
+}
+
+export async function getFavoriteByIdService(id: RecordId): Promise<Favorite> {
+  return guarded(async () => {
+    const response = await apiClient.get(`/favorites/${segment(id)}`);
+    if (!isRecord(response.data)) throw new TypeError('Favourite expected');
+    return toFavorite(response.data);
+  });
+}
+
+export async function toggleFavoriteService({
+  account,
+  post,
+}: ToggleFavoriteBody): Promise<ToggleFavoriteResult> {
+  if (account === '' || account === undefined || account === null) {
+    console.error('[toggleFavoriteService] account manquant');
+  }
+  if (post === '' || post === undefined || post === null) {
+    console.error('[toggleFavoriteService] post manquant');
+  }
+  return guarded(async () => {
+    const response = await apiClient.post('/favorites/toggle', { account, post });
+    const body: unknown = response.data;
+    if (!isRecord(body) || !isRecord(body.favorite)) {
+      throw new Error('Réponse serveur invalide : favorite manquant');
+    }
+    if (body.favorite.post === undefined || body.favorite.post === null) {
+      throw new Error('Réponse serveur invalide : favorite.post manquant');
+    }
+    const result: ToggleFavoriteResult = {
+      message: typeof body.message === 'string' ? body.message : undefined,
+      favorite: toFavorite(body.favorite),
+    };
+    // The back end says whether the listing is a favourite after the toggle.
+    if (typeof body.isFavorite === 'boolean') result.isFavorite = body.isFavorite;
+    return result;
+  });
+}
+
+export async function deleteFavoriteService(id: RecordId): Promise<void> {
+  await guarded(() => apiClient.delete(`/favorites/${segment(id)}`));
+}
