@@ -1,0 +1,229 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { Feature } from '../context.ts';
+import { notFound } from '../errors.ts';
+import { listSql, parseListQuery, type ListSpec } from '../query.ts';
+import { textOrNull, timestamps, toInt, withIds } from '../records.ts';
+import { seedCatalog } from '../seed/catalog.ts';
+import { pictureRecord } from '../uploads.ts';
+
+export const VEHICLE_TYPES = ['AUTO', 'MOTO'] as const;
+export type VehicleType = (typeof VEHICLE_TYPES)[number];
+
+export const CATALOG_SCHEMA = `
+CREATE TABLE IF NOT EXISTS brands (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL COLLATE NOCASE,
+  vehicle_type TEXT NOT NULL CHECK (vehicle_type IN ('AUTO', 'MOTO')),
+  logo TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (name, vehicle_type)
+);
+CREATE TABLE IF NOT EXISTS brand_models (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  brand_id INTEGER NOT NULL REFERENCES brands (id) ON DELETE CASCADE,
+  name TEXT NOT NULL COLLATE NOCASE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (brand_id, name)
+);
+CREATE TABLE IF NOT EXISTS catalogues (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  label TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  vehicle_type TEXT NOT NULL CHECK (vehicle_type IN ('AUTO', 'MOTO')),
+  image TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS catalogue_vehicles (
+  catalogue_id INTEGER NOT NULL REFERENCES catalogues (id) ON DELETE CASCADE,
+  post_id INTEGER NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (catalogue_id, post_id)
+);
+CREATE INDEX IF NOT EXISTS catalogue_vehicles_post ON catalogue_vehicles (post_id);
+`;
+
+const BRAND_LIST: ListSpec = {
+  columns: {
+    id: { sql: 'id', type: 'integer' },
+    name: { sql: 'name', type: 'text' },
+    vehicle_type: { sql: 'vehicle_type', type: 'text' },
+    created_at: { sql: 'created_at', type: 'text' },
+    createdAt: { sql: 'created_at', type: 'text' },
+  },
+  defaultSort: 'name:ASC',
+  tieBreak: 'id:ASC',
+  defaultLimit: 1000,
+  errorForm: 'A',
+};
+
+const CATALOGUE_LIST: ListSpec = {
+  columns: {
+    id: { sql: 'id', type: 'integer' },
+    label: { sql: 'label', type: 'text' },
+    vehicle_type: { sql: 'vehicle_type', type: 'text' },
+    created_at: { sql: 'created_at', type: 'text' },
+    createdAt: { sql: 'created_at', type: 'text' },
+  },
+  defaultSort: 'id:ASC',
+  tieBreak: 'id:ASC',
+  defaultLimit: 1000,
+  errorForm: 'A',
+};
+
+/** The listing fields a catalogue shows of each vehicle, in this order. */
+export const CATALOGUE_VEHICLE_FIELDS = [
+  'id',
+  '_id',
+  'title',
+  'description',
+  'price',
+  'model',
+  'year',
+  'mileage',
+  'fuel_type',
+  'transmission',
+  'color',
+  'city',
+  'status',
+  'brand_id',
+  'account_id',
+  'photos',
+  'categories',
+  'histories',
+  'published_at',
+  'isAnonymous',
+] as const;
+
+/**
+ * The listings feature hands over the records of the given post ids that the public may see;
+ * until it does, catalogues list no vehicles.
+ */
+export type CatalogueVehicleLoader = (
+  db: DatabaseSync,
+  postIds: number[],
+) => Record<string, unknown>[];
+let vehicleLoader: CatalogueVehicleLoader | null = null;
+
+export function setCatalogueVehicleLoader(loader: CatalogueVehicleLoader): void {
+  vehicleLoader = loader;
+}
+
+/** Files a listing under a catalogue (at the end); filing it twice keeps one entry. */
+export function fileUnderCatalogue(db: DatabaseSync, catalogueId: number, postId: number): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO catalogue_vehicles (catalogue_id, post_id, position)
+     VALUES (?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM catalogue_vehicles WHERE catalogue_id = ?))`,
+  ).run(catalogueId, postId, catalogueId);
+}
+
+function modelRecord(row: Record<string, unknown>) {
+  return {
+    ...withIds({ id: Number(row.id) }),
+    brand_id: Number(row.brand_id),
+    name: String(row.name),
+    ...timestamps(row),
+  };
+}
+
+export function brandRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  const models = db.prepare(`SELECT * FROM brand_models WHERE brand_id = ? ORDER BY name, id`);
+  return rows.map((row) => ({
+    ...withIds({ id: Number(row.id) }),
+    name: String(row.name),
+    vehicle_type: String(row.vehicle_type),
+    logo: pictureRecord(db, row.logo),
+    models: models.all(Number(row.id)).map(modelRecord),
+    ...timestamps(row),
+  }));
+}
+
+function vehicleSummaries(db: DatabaseSync, catalogueId: number) {
+  if (!vehicleLoader) return [];
+  const postIds = db
+    .prepare(
+      `SELECT post_id FROM catalogue_vehicles WHERE catalogue_id = ? ORDER BY position, post_id`,
+    )
+    .all(catalogueId)
+    .map((row) => Number(row.post_id));
+  if (postIds.length === 0) return [];
+  const byId = new Map(vehicleLoader(db, postIds).map((post) => [toInt(post.id), post]));
+  return postIds.flatMap((postId) => {
+    const post = byId.get(postId);
+    if (!post) return [];
+    const summary: Record<string, unknown> = {};
+    for (const field of CATALOGUE_VEHICLE_FIELDS) {
+      summary[field] = field === '_id' ? (post._id ?? post.id) : (post[field] ?? null);
+    }
+    return [summary];
+  });
+}
+
+export function catalogueRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  const id = Number(row.id);
+  return {
+    ...withIds({ id }),
+    label: String(row.label),
+    description: textOrNull(row.description) ?? '',
+    vehicle_type: String(row.vehicle_type),
+    image: pictureRecord(db, row.image),
+    vehicles: vehicleSummaries(db, id),
+    ...timestamps(row),
+  };
+}
+
+function idParam(value: unknown): number {
+  const id = toInt(value);
+  if (id === null || id < 1) throw notFound('Not Found', 'A');
+  return id;
+}
+
+export const catalog: Feature = {
+  name: 'catalog',
+  schema: CATALOG_SCHEMA,
+  seed(db, ctx) {
+    seedCatalog(db, ctx);
+  },
+  routes(ctx) {
+    const { app, db } = ctx;
+    const formA = { config: { errorForm: 'A' as const } };
+
+    app.get('/brands', formA, async (request) => {
+      const { sql, params } = listSql(
+        'SELECT * FROM brands',
+        parseListQuery(request.query, BRAND_LIST),
+      );
+      return brandRecords(db, db.prepare(sql).all(...params));
+    });
+
+    app.get<{ Params: { id: string } }>('/brands/:id', formA, async (request) => {
+      const row = db.prepare('SELECT * FROM brands WHERE id = ?').get(idParam(request.params.id));
+      if (!row) throw notFound('Not Found', 'A');
+      return brandRecords(db, [row])[0];
+    });
+
+    app.get('/catalogues', formA, async (request) => {
+      const { sql, params } = listSql(
+        'SELECT * FROM catalogues',
+        parseListQuery(request.query, CATALOGUE_LIST),
+      );
+      return db
+        .prepare(sql)
+        .all(...params)
+        .map((row) => catalogueRecord(db, row));
+    });
+
+    const oneCatalogue = async (request: { params: { id: string } }) => {
+      const row = db
+        .prepare('SELECT * FROM catalogues WHERE id = ?')
+        .get(idParam(request.params.id));
+      if (!row) throw notFound('Not Found', 'A');
+      return catalogueRecord(db, row);
+    };
+    app.get<{ Params: { id: string } }>('/catalogues/custom/:id', formA, oneCatalogue);
+    app.get<{ Params: { id: string } }>('/catalogues/:id', formA, oneCatalogue);
+  },
+};

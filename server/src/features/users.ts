@@ -1,0 +1,325 @@
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+
+import { MAX_PASSWORD_LENGTH, dummyPasswordHash } from '../auth.ts';
+import type { Feature } from '../context.ts';
+import { badRequest } from '../errors.ts';
+import {
+  isRecord,
+  nowIso,
+  parseJsonColumn,
+  textOrNull,
+  timestamps,
+  toBool,
+  toInt,
+  withIds,
+} from '../records.ts';
+import { seedUsers } from '../seed/users.ts';
+import { pictureRecord } from '../uploads.ts';
+
+export const USERS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  username TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  provider TEXT NOT NULL DEFAULT 'local',
+  confirmed INTEGER NOT NULL DEFAULT 0,
+  blocked INTEGER NOT NULL DEFAULT 0,
+  role TEXT NOT NULL DEFAULT 'authenticated',
+  avatar TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+  type_account TEXT NOT NULL DEFAULT 'individual' CHECK (type_account IN ('individual', 'company')),
+  status_account TEXT NOT NULL DEFAULT 'validated',
+  first_name TEXT,
+  last_name TEXT,
+  phone TEXT,
+  address TEXT,
+  biography TEXT,
+  birthday TEXT,
+  postal_code TEXT,
+  business_name TEXT,
+  corporate_name TEXT,
+  NIF TEXT,
+  contact_email TEXT,
+  avatar TEXT,
+  cover TEXT,
+  city_id INTEGER,
+  region_id INTEGER,
+  country_id INTEGER,
+  extra TEXT NOT NULL DEFAULT '{}',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
+
+/** Account fields kept in their own columns; every other field lives in the `extra` JSON. */
+export const ACCOUNT_TEXT_COLUMNS = [
+  'type_account',
+  'status_account',
+  'first_name',
+  'last_name',
+  'phone',
+  'address',
+  'biography',
+  'birthday',
+  'postal_code',
+  'business_name',
+  'corporate_name',
+  'NIF',
+  'contact_email',
+  'avatar',
+  'cover',
+] as const;
+export const ACCOUNT_ID_COLUMNS = ['city_id', 'region_id', 'country_id'] as const;
+
+export type AccountTextColumn = (typeof ACCOUNT_TEXT_COLUMNS)[number];
+export type AccountIdColumn = (typeof ACCOUNT_ID_COLUMNS)[number];
+
+/** What `writeAccount` and `createUserWithAccount` accept; `extra` is merged into the JSON column. */
+export type AccountWrite = Partial<Record<AccountTextColumn, string | null>> &
+  Partial<Record<AccountIdColumn, number | null>> & { extra?: Record<string, unknown> };
+
+export type AccountRecord = Record<string, unknown> & { id: number; _id: number };
+export type UserRecord = Record<string, unknown> & { id: number; _id: number };
+
+/**
+ * Features that own data hanging off an account (locations, listings, reviews, social links,
+ * subscriptions) fill their fields here. Register once, at module load.
+ */
+export type AccountPopulator = (
+  db: DatabaseSync,
+  account: AccountRecord,
+  row: Record<string, unknown>,
+) => void;
+const populators = new Set<AccountPopulator>();
+
+export function addAccountPopulator(populator: AccountPopulator): void {
+  populators.add(populator);
+}
+
+const ROLES: Record<string, { id: number; name: string; description: string }> = {
+  authenticated: {
+    id: 1,
+    name: 'Authenticated',
+    description: 'Default role given to authenticated user.',
+  },
+  public: { id: 2, name: 'Public', description: 'Default role given to unauthenticated user.' },
+  admin: { id: 3, name: 'Admin', description: 'Manages the reference data.' },
+};
+
+export function roleRecord(role: string) {
+  const known = ROLES[role] ?? ROLES.authenticated;
+  return {
+    ...withIds({ id: known.id }),
+    name: known.name,
+    description: known.description,
+    type: role,
+  };
+}
+
+/** The owner as an account shows it: no e-mail, no secrets. */
+function ownerSummary(row: Record<string, unknown>) {
+  return {
+    ...withIds({ id: Number(row.u_id) }),
+    username: textOrNull(row.u_username),
+    confirmed: toBool(row.u_confirmed),
+    blocked: toBool(row.u_blocked),
+    createdAt: textOrNull(row.u_created_at),
+    created_at: textOrNull(row.u_created_at),
+  };
+}
+
+const ACCOUNT_SELECT = `SELECT a.*, u.id AS u_id, u.username AS u_username, u.confirmed AS u_confirmed,
+  u.blocked AS u_blocked, u.created_at AS u_created_at
+  FROM accounts a JOIN users u ON u.id = a.user_id`;
+
+/** The account as every reader gets it: both ids, pictures as upload records, owner populated. */
+export function accountRecord(db: DatabaseSync, row: Record<string, unknown>): AccountRecord {
+  const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
+  const { social_media, activity, subscription, ...otherExtra } = extra;
+  const account: AccountRecord = {
+    ...withIds({ id: Number(row.id) }),
+    user_id: ownerSummary(row),
+    first_name: textOrNull(row.first_name),
+    last_name: textOrNull(row.last_name),
+    address: textOrNull(row.address),
+    phone: textOrNull(row.phone),
+    biography: textOrNull(row.biography),
+    business_name: textOrNull(row.business_name),
+    NIF: textOrNull(row.NIF),
+    postal_code: textOrNull(row.postal_code),
+    birthday: textOrNull(row.birthday),
+    city: toInt(row.city_id),
+    country: toInt(row.country_id),
+    region: toInt(row.region_id),
+    social_media: isRecord(social_media) ? social_media : null,
+    status_account: textOrNull(row.status_account),
+    type_account: textOrNull(row.type_account),
+    vehicles: [],
+    favorites: [],
+    avatar: pictureRecord(db, row.avatar),
+    reviews: [],
+    cover: pictureRecord(db, row.cover),
+    contact_email: textOrNull(row.contact_email),
+    corporate_name: textOrNull(row.corporate_name),
+    subscription: subscription ?? null,
+    activity: isRecord(activity) ? activity : null,
+    ...otherExtra,
+    ...timestamps(row),
+  };
+  for (const populate of populators) populate(db, account, row);
+  return account;
+}
+
+export function getAccountRecord(db: DatabaseSync, accountId: number): AccountRecord | null {
+  const row = db.prepare(`${ACCOUNT_SELECT} WHERE a.id = ?`).get(accountId);
+  return row ? accountRecord(db, row) : null;
+}
+
+export function getAccountRecordByUser(db: DatabaseSync, userId: number): AccountRecord | null {
+  const row = db.prepare(`${ACCOUNT_SELECT} WHERE a.user_id = ?`).get(userId);
+  return row ? accountRecord(db, row) : null;
+}
+
+/** The user record of the sign-in answer and GET /users/me, with its account populated. */
+export function userRecord(db: DatabaseSync, userId: number): UserRecord | null {
+  const row = db
+    .prepare(
+      `SELECT id, username, email, provider, confirmed, blocked, role, avatar, created_at, updated_at
+       FROM users WHERE id = ?`,
+    )
+    .get(userId);
+  if (!row) return null;
+  return {
+    ...withIds({ id: Number(row.id) }),
+    username: String(row.username),
+    email: String(row.email),
+    provider: String(row.provider),
+    confirmed: toBool(row.confirmed),
+    blocked: toBool(row.blocked),
+    role: roleRecord(String(row.role)),
+    avatar: pictureRecord(db, row.avatar),
+    account: getAccountRecordByUser(db, userId),
+    ...timestamps(row),
+  };
+}
+
+export type NewUser = {
+  username: string;
+  email: string;
+  passwordHash: string;
+  confirmed?: boolean;
+  role?: string;
+  account: AccountWrite;
+};
+
+/** Creates a user and its one account; the e-mail must be free (checked case-insensitively). */
+export function createUserWithAccount(
+  db: DatabaseSync,
+  input: NewUser,
+): { userId: number; accountId: number } {
+  const now = nowIso();
+  const user = db
+    .prepare(
+      `INSERT INTO users (username, email, password_hash, confirmed, role, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      input.username,
+      input.email,
+      input.passwordHash,
+      input.confirmed === false ? 0 : 1,
+      input.role ?? 'authenticated',
+      now,
+      now,
+    );
+  const userId = Number(user.lastInsertRowid);
+  const account = db
+    .prepare(`INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)`)
+    .run(userId, now, now);
+  const accountId = Number(account.lastInsertRowid);
+  writeAccount(db, accountId, input.account);
+  return { userId, accountId };
+}
+
+/** Writes the given account fields (columns by whitelist, the rest merged into `extra`). */
+export function writeAccount(db: DatabaseSync, accountId: number, fields: AccountWrite): void {
+  const sets: string[] = [];
+  const params: SQLInputValue[] = [];
+  for (const column of [...ACCOUNT_TEXT_COLUMNS, ...ACCOUNT_ID_COLUMNS]) {
+    if (!(column in fields)) continue;
+    sets.push(`${column} = ?`);
+    params.push((fields as Record<string, SQLInputValue | undefined>)[column] ?? null);
+  }
+  if (fields.extra) {
+    const row = db.prepare(`SELECT extra FROM accounts WHERE id = ?`).get(accountId);
+    const merged = { ...parseJsonColumn<Record<string, unknown>>(row?.extra, {}), ...fields.extra };
+    sets.push('extra = ?');
+    params.push(JSON.stringify(merged));
+  }
+  sets.push('updated_at = ?');
+  params.push(nowIso());
+  db.prepare(`UPDATE accounts SET ${sets.join(', ')} WHERE id = ?`).run(...params, accountId);
+}
+
+export function findUserByEmail(db: DatabaseSync, email: string) {
+  return db
+    .prepare(`SELECT id, password_hash, confirmed, blocked FROM users WHERE email = ?`)
+    .get(email.trim());
+}
+
+const LOGIN_ERRORS = {
+  identifier: ['Auth.form.error.email.provide', 'Please provide your username or your e-mail.'],
+  password: ['Auth.form.error.password.provide', 'Please provide your password.'],
+  invalid: ['Auth.form.error.invalid', 'Identifier or password invalid.'],
+  blocked: ['Auth.form.error.blocked', 'Your account has been blocked by an administrator'],
+  confirmed: ['Auth.form.error.confirmed', 'Your account email is not confirmed'],
+} as const;
+
+function loginError(kind: keyof typeof LOGIN_ERRORS) {
+  const [id, message] = LOGIN_ERRORS[kind];
+  return badRequest(message, 'A', id);
+}
+
+export const users: Feature = {
+  name: 'users',
+  schema: USERS_SCHEMA,
+  seed(db, ctx) {
+    seedUsers(db, ctx);
+  },
+  routes(ctx) {
+    const { app, db, auth } = ctx;
+
+    app.post('/auth/local', { config: { errorForm: 'A' } }, async (request) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const { identifier, password } = body;
+      if (typeof identifier !== 'string' || identifier.trim() === '')
+        throw loginError('identifier');
+      if (typeof password !== 'string' || password === '') throw loginError('password');
+      if (identifier.length > 254 || password.length > MAX_PASSWORD_LENGTH)
+        throw loginError('invalid');
+      const row = findUserByEmail(db, identifier);
+      // An unknown e-mail costs the same hash check as a wrong password.
+      const valid = auth.verifyPassword(
+        password,
+        row ? String(row.password_hash) : dummyPasswordHash(),
+      );
+      if (!row || !valid) throw loginError('invalid');
+      if (toBool(row.blocked)) throw loginError('blocked');
+      if (!toBool(row.confirmed)) throw loginError('confirmed');
+      const userId = Number(row.id);
+      return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
+    });
+
+    app.get('/users/me', async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      return userRecord(db, user.id);
+    });
+  },
+};
