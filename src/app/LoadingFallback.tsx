@@ -6,7 +6,11 @@ export function LoadingFallback() {
   const { colors } = useThemeStyle();
   return (
     <View style={styles.screen} testID="navigation-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        testID="navigation-loading-indicator"
+      />
     </View>
   );
 }
