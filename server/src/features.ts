@@ -1,10 +1,11 @@
 import type { Feature } from './context.ts';
 import { catalog } from './features/catalog.ts';
 import { core } from './features/core.ts';
+import { presence } from './features/presence.ts';
 import { users } from './features/users.ts';
 import { uploads } from './uploads.ts';
 
 export type { Feature } from './context.ts';
 
 // One line per feature module; schemas and seeds run in this order (core first).
-export const features: Feature[] = [core, users, uploads, catalog];
+export const features: Feature[] = [core, users, uploads, catalog, presence];

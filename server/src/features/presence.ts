@@ -1,0 +1,127 @@
+import type { AuthedSocket, Feature, MovantaIo, ServerContext } from '../context.ts';
+import { isRecord, nowIso } from '../records.ts';
+
+export const PRESENCE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS push_tokens (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  token TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens (user_id);
+`;
+
+/** Push tokens are opaque device strings; anything longer is not one. */
+export const MAX_PUSH_TOKEN_LENGTH = 4096;
+const MAX_EMAIL_LENGTH = 254;
+
+// Users online per server: user id → ids of that user's open sockets.
+const onlineByServer = new WeakMap<MovantaIo, Map<number, Set<string>>>();
+
+function onlineOf(io: MovantaIo): Map<number, Set<string>> {
+  let online = onlineByServer.get(io);
+  if (!online) {
+    online = new Map();
+    onlineByServer.set(io, online);
+  }
+  return online;
+}
+
+export function onlineUserIds(io: MovantaIo): number[] {
+  return [...onlineOf(io).keys()].sort((a, b) => a - b);
+}
+
+function announceOnline(io: MovantaIo): void {
+  io.emit('active-users-response', { onlineUsers: onlineUserIds(io) });
+}
+
+/** Whether the payload's user id names the socket's own, token-proven user. */
+function sameUser(socket: AuthedSocket, claimed: unknown): boolean {
+  const own = socket.data.userId;
+  if (own === null) return false;
+  if (typeof claimed !== 'string' && typeof claimed !== 'number') return false;
+  return String(claimed) === String(own);
+}
+
+function isPushToken(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_PUSH_TOKEN_LENGTH;
+}
+
+/** Keeps a device token for the user; a token moves to whoever registers it last. */
+export function savePushToken(ctx: ServerContext, userId: number, token: string): void {
+  const now = nowIso();
+  ctx.db
+    .prepare(
+      `INSERT INTO push_tokens (user_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+    )
+    .run(userId, token, now, now);
+}
+
+export function pushTokensOf(ctx: ServerContext, userId: number): string[] {
+  return ctx.db
+    .prepare(`SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id`)
+    .all(userId)
+    .map((row) => String(row.token));
+}
+
+export function signupRoom(email: string): string {
+  return `signup:${email.trim().toLowerCase()}`;
+}
+
+/** Tells the sign-up screens waiting on an address that its account is confirmed. */
+export function announceEmailConfirmed(ctx: ServerContext, email: string, username: string): void {
+  ctx.io.to(signupRoom(email)).emit('confirmed-email', { user: { username } });
+}
+
+export const presence: Feature = {
+  name: 'presence',
+  schema: PRESENCE_SCHEMA,
+  socket(ctx, socket) {
+    const online = onlineOf(ctx.io);
+
+    // The user is the one the handshake token names; the payload's id must agree with it.
+    socket.on('user-online', (claimed: unknown) => {
+      if (!sameUser(socket, claimed)) return;
+      const userId = socket.data.userId as number;
+      const sockets = online.get(userId) ?? new Set<string>();
+      sockets.add(socket.id);
+      online.set(userId, sockets);
+      announceOnline(ctx.io);
+    });
+
+    socket.on('register_fcm_token', (payload: unknown) => {
+      const record = isRecord(payload) ? payload : {};
+      if (!sameUser(socket, record.userId) || !isPushToken(record.token)) {
+        socket.emit('fcm_token_registered', { success: false, error: 'invalid registration' });
+        return;
+      }
+      savePushToken(ctx, socket.data.userId as number, record.token);
+      socket.emit('fcm_token_registered', { success: true });
+    });
+
+    socket.on('new-fcm-token', (payload: unknown) => {
+      const record = isRecord(payload) ? payload : {};
+      if (!sameUser(socket, record.user) || !isPushToken(record.token)) return;
+      savePushToken(ctx, socket.data.userId as number, record.token);
+    });
+
+    // A visitor who has just signed up waits here for the confirmation of that address.
+    socket.on('account-creation', (email: unknown) => {
+      if (typeof email !== 'string' || email.trim() === '' || email.length > MAX_EMAIL_LENGTH) {
+        return;
+      }
+      void socket.join(signupRoom(email));
+    });
+
+    socket.on('disconnect', () => {
+      const userId = socket.data.userId;
+      if (userId === null) return;
+      const sockets = online.get(userId);
+      if (!sockets?.delete(socket.id)) return;
+      if (sockets.size === 0) online.delete(userId);
+      announceOnline(ctx.io);
+    });
+  },
+};
