@@ -8,7 +8,7 @@ export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
 export const LoginScreen = placeholderScreen('login');
 export const RegisterScreen = placeholderScreen('register');
 export const ForgotPasswordScreen = placeholderScreen('forgot-password');
-export const CarStack = placeholderStack(['car-details', 'similar-cars', 'message-seller']);
+export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
 export const EditProfileScreen = placeholderScreen('EditProfile');
 export const RentalStackNavigator = placeholderStack([
   'rental-detail',
@@ -36,7 +36,7 @@ export const ReceivedBookingsScreen = placeholderScreen('received-bookings');
 export const AvailabilityScreen = placeholderScreen('availability');
 export const BookingsScreen = placeholderScreen('bookings');
 export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
-export const AdWebViewScreen = placeholderScreen('AdWebView');
+export { LazyAdWebViewScreen as AdWebViewScreen } from '../screens/discovery/lazyScreens';
 export const ProfileScreen = placeholderScreen('profile');
 export const MessageListScreen = placeholderScreen('message-list');
 export const ChatScreen = placeholderScreen('chat-detail');
@@ -44,5 +44,5 @@ export const BookRentalScreen = placeholderScreen('book-rental');
 
 // Home tabs (the profile tab mounts ProfileScreen above; the drawer's Dashboard and Bookings
 // mount DashboardScreen and BookingsScreen above)
-export const BrowseScreen = placeholderScreen('index');
-export const FavoritesScreen = placeholderScreen('favorites');
+export { BrowseScreen } from '../screens/discovery/browse/BrowseScreen';
+export { LazyFavoritesScreen as FavoritesScreen } from '../screens/discovery/lazyScreens';

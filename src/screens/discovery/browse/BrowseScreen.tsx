@@ -1,0 +1,342 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useAuth } from '../../../app/useAuth';
+import CarCard from '../../../components/CarCard/CarCard';
+import { useAppToast } from '../../../components/toast';
+import { t } from '../../../i18n';
+import { getAdsRequest } from '../../../store/adsSlice';
+import { createAlertRequest } from '../../../store/alertSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { useAppTheme, useThemeStyle } from '../../../theme';
+import { AdBanner } from '../ads/AdBanner';
+import type { AlertCreatePayload } from '../alert/alertForm';
+import { CreateAlertModal } from '../alert/CreateAlertModal';
+import { END_REACHED_THRESHOLD, type FeedRow } from './feedCache';
+import { FilterBottomSheet } from './FilterBottomSheet';
+import { ModeToggle } from './ModeToggle';
+import { SearchBar } from './SearchBar';
+import { SkeletonCard } from './SkeletonCard';
+import { SvgAlert } from './SvgAlert';
+import { TopSellersPodium } from './TopSellersPodium';
+import { useBrowseFeed } from './useBrowseFeed';
+
+export { buildApiFilters, hasActiveFilters } from './browseFilters';
+export { buildInitialModeState } from './feedCache';
+export { SkeletonCard } from './SkeletonCard';
+export { SvgAlert } from './SvgAlert';
+
+/** Saving an alert waits for the back end: success closes the form, a failure keeps it. */
+function useAlertSave(onSaved: () => void) {
+  const toast = useAppToast();
+  const loading = useSelector((state: RootState) => state.alert.loading);
+  const error = useSelector((state: RootState) => state.alert.error);
+  const waiting = useRef(false);
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    const ended = wasLoading.current && !loading;
+    wasLoading.current = loading;
+    if (!waiting.current || !ended) return;
+    waiting.current = false;
+    if (error) toast.error(error);
+    else onSaved();
+  }, [loading, error, toast, onSaved]);
+  return { loading, start: () => (waiting.current = true) };
+}
+
+export function BrowseScreen() {
+  const { colors } = useThemeStyle();
+  const { theme } = useAppTheme();
+  const toast = useAppToast();
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const topThree = useSelector((state: RootState) => state.topSeller.topThree);
+
+  const [sheetShown, setSheetShown] = useState(false);
+  const [alertShown, setAlertShown] = useState(false);
+  const [refreshTrigger, setRefreshTrigger] = useState(0);
+
+  const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
+  const feed = useBrowseFeed({ onNoResults });
+  const { mode, visibleCars, cache } = feed;
+
+  const handleAlertClose = useCallback(
+    (created: boolean) => {
+      setAlertShown(false);
+      if (created) toast.success(t('alertCreation.createSuccess'));
+      else toast.info(t('alertCreation.cancelledAlert'));
+    },
+    [toast],
+  );
+  const alertSave = useAlertSave(useCallback(() => handleAlertClose(true), [handleAlertClose]));
+
+  const handleAlertPress = () => {
+    if (user) setAlertShown(true);
+    else toast.warning(t('browse.loadingCars.connectToCreateAlert'));
+  };
+
+  const handleAlertSave = (form: AlertCreatePayload) => {
+    alertSave.start();
+    dispatch(createAlertRequest({ ...form, listing_type: mode }));
+  };
+
+  const handleRefresh = () => {
+    dispatch(getAdsRequest());
+    feed.refresh();
+    setRefreshTrigger((value) => value + 1);
+  };
+
+  const openBookings = () => {
+    if (user) navigation.navigate('booking-calendar');
+    else toast.warning('Vous devez être connecté pour voir vos réservations');
+  };
+
+  const renderContent = () => (
+    <View style={styles.content}>
+      <AdBanner refreshTrigger={refreshTrigger} />
+      <Pressable
+        onPress={handleAlertPress}
+        testID="alert-banner"
+        style={[
+          styles.alertBanner,
+          { backgroundColor: theme === 'dark' ? colors.bubble : colors.surface },
+        ]}
+      >
+        <View style={[styles.alertBadge, { backgroundColor: colors.background }]}>
+          <SvgAlert width={22} height={22} fill={colors.info} />
+        </View>
+        <View style={styles.alertTexts}>
+          <Text style={[styles.alertTitle, { color: colors.text }]}>
+            {t('alertCreation.title')}
+          </Text>
+          <Text style={[styles.alertText, { color: colors.subtitle }]}>
+            {t('alertCreation.notifyNewOffers')}
+          </Text>
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.icon} />
+      </Pressable>
+      {feed.showPlaceholders ? (
+        <View testID="feed-placeholders">
+          {[0, 1, 2].map((i) => (
+            <SkeletonCard key={i} colors={colors} theme={theme} />
+          ))}
+        </View>
+      ) : visibleCars.length === 0 ? (
+        <View style={styles.empty} testID="feed-empty">
+          <Ionicons name="car-outline" size={64} color={colors.icon} />
+          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
+            {t(mode === 'buy' ? 'browse.loadingCars.buy' : 'browse.loadingCars.rent')}
+          </Text>
+        </View>
+      ) : null}
+      {mode === 'buy' && topThree.length > 0 ? <TopSellersPodium /> : null}
+      {mode === 'rent' ? (
+        <View style={styles.rental} testID="rental-section">
+          <View style={styles.rentalHeading}>
+            <Text style={[styles.sectionTitle, { color: colors.text }]}>
+              {t('browse.rentalOptions')}
+            </Text>
+            <View style={styles.seeAll}>
+              <Text style={[styles.seeAllText, { color: colors.primary }]}>
+                {t('common.seeAll')}
+              </Text>
+              <Ionicons name="chevron-forward" size={16} color={colors.primary} />
+            </View>
+          </View>
+          <View style={[styles.infoCard, { backgroundColor: colors.surface }]}>
+            <Ionicons name="information-circle" size={22} color={colors.info} />
+            <Text style={[styles.infoText, { color: colors.subtitle }]}>
+              {t('browse.rentalInfo')}
+            </Text>
+          </View>
+          <Pressable
+            onPress={openBookings}
+            testID="view-my-bookings"
+            style={[styles.bookings, { backgroundColor: colors.primary }]}
+          >
+            <Text style={styles.bookingsText}>{t('browse.viewMyBookings')}</Text>
+            <Ionicons name="arrow-forward" size={18} color="#fff" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const renderRow = ({ item }: { item: FeedRow }) => {
+    switch (item.type) {
+      case 'header':
+        return (
+          <View style={styles.header}>
+            <View style={styles.headerTexts}>
+              <Text
+                style={[styles.welcome, { color: colors.text }]}
+              >{`${t('browse.welcome')} 👋`}</Text>
+              <Text style={[styles.subtitle, { color: colors.subtitle }]}>
+                {t('browse.findDreamCar')}
+              </Text>
+            </View>
+            <Pressable
+              onPress={handleAlertPress}
+              testID="alert-button"
+              accessibilityRole="button"
+              style={[styles.alertButton, { backgroundColor: colors.surface }]}
+            >
+              <SvgAlert width={24} height={24} fill={colors.info} />
+            </Pressable>
+          </View>
+        );
+      case 'sticky-bar':
+        return (
+          <View style={[styles.sticky, { backgroundColor: colors.background }]}>
+            <ModeToggle mode={mode} setMode={feed.handleModeChange} />
+            <SearchBar
+              value={feed.search}
+              onChangeText={feed.setSearch}
+              onFilterPress={() => setSheetShown(true)}
+            />
+          </View>
+        );
+      case 'content':
+        return renderContent();
+      case 'car':
+        return (
+          <View style={styles.cardRow}>
+            <CarCard car={item.car} type={mode} />
+          </View>
+        );
+    }
+  };
+
+  const renderFooter = () => {
+    if (feed.loadingMore) {
+      return (
+        <View style={styles.cardRow} testID="feed-footer-loading">
+          <SkeletonCard colors={colors} theme={theme} />
+          <SkeletonCard colors={colors} theme={theme} />
+        </View>
+      );
+    }
+    if (cache.hasMorePages || visibleCars.length === 0) return null;
+    return (
+      <Text style={[styles.end, { color: colors.subtitle }]} testID="feed-end">
+        {t('browse.noMoreResults')}
+      </Text>
+    );
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaView
+        edges={['left', 'right']}
+        style={[styles.fill, { backgroundColor: colors.background }]}
+      >
+        <FlatList
+          testID="browse-feed"
+          data={feed.rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          stickyHeaderIndices={[1]}
+          ListFooterComponent={renderFooter}
+          onEndReached={feed.handleEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          updateCellsBatchingPeriod={50}
+          windowSize={10}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={handleRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+              title={t('common.refreshing')}
+            />
+          }
+        />
+        <FilterBottomSheet
+          isVisible={sheetShown}
+          onClose={() => setSheetShown(false)}
+          onApply={feed.applyFilters}
+        />
+        <CreateAlertModal
+          visible={alertShown}
+          onClose={handleAlertClose}
+          onSave={handleAlertSave}
+          loading={alertSave.loading}
+        />
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+export default BrowseScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  headerTexts: { flex: 1 },
+  welcome: { fontSize: 24, fontWeight: '800' },
+  subtitle: { fontSize: 14, marginTop: 2 },
+  alertButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sticky: { paddingHorizontal: 16, paddingVertical: 10, zIndex: 5 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  alertBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    padding: 12,
+    marginTop: 16,
+    marginBottom: 16,
+  },
+  alertBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alertTexts: { flex: 1 },
+  alertTitle: { fontSize: 15, fontWeight: '700' },
+  alertText: { fontSize: 13, marginTop: 2 },
+  empty: { alignItems: 'center', paddingVertical: 32, gap: 12 },
+  emptyText: { fontSize: 15, textAlign: 'center' },
+  rental: { marginTop: 8, marginBottom: 16, gap: 12 },
+  rentalHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sectionTitle: { fontSize: 18, fontWeight: '700' },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  seeAllText: { fontSize: 14, fontWeight: '600' },
+  infoCard: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12, alignItems: 'center' },
+  infoText: { flex: 1, fontSize: 13 },
+  bookings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+  bookingsText: { color: '#fff', fontWeight: '700' },
+  cardRow: { paddingHorizontal: 16 },
+  end: { textAlign: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+
+import { t } from '../../../i18n';
+import { useAppTheme, useThemeStyle } from '../../../theme';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onFilterPress: () => void;
+};
+
+export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps) {
+  const { colors } = useThemeStyle();
+  const { theme } = useAppTheme();
+  const isDark = theme === 'dark';
+  const input = useRef<TextInputInstance>(null);
+
+  const handleClear = () => {
+    onChangeText('');
+    input.current?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.field,
+          {
+            backgroundColor: isDark ? colors.gray || '#2A2A2A' : colors.white,
+            borderColor: colors.border,
+          },
+        ]}
+      >
+        <Ionicons name="search" size={18} color={colors.icon} />
+        <TextInput
+          ref={input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={t('browse.searchCars')}
+          placeholderTextColor={colors.placeholder}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          clearButtonMode="never"
+          testID="search-input"
+          style={[styles.input, { color: colors.text }]}
+        />
+        {value !== '' ? (
+          <Pressable
+            onPressIn={handleClear}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            testID="search-clear"
+            style={styles.clear}
+          >
+            <Ionicons name="close" size={14} color={colors.danger} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onFilterPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('filter.filters')}
+        testID="open-filters"
+        style={[styles.filter, { backgroundColor: colors.primary }]}
+      >
+        <Ionicons name="options-outline" size={22} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+export default SearchBar;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    zIndex: 10,
+    elevation: Platform.OS === 'android' ? 10 : 0,
+  },
+  field: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 15, height: 44 },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#E5E7EB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 11,
+  },
+  filter: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { CROWN_PICTURE, PLACEHOLDER_AVATAR } from '../../../components/CarCard/pictures';
+import { t } from '../../../i18n';
+import type { SellerScore } from '../../../services/types/sellerScore';
+import type { RootState } from '../../../store/rootReducer';
+import { getSellerScoresRequest } from '../../../store/topSellerSlice';
+import { useThemeStyle } from '../../../theme';
+
+const RANKS = [
+  { height: 120, space: 0, medal: '#FFD700', crown: true },
+  { height: 100, space: 20, medal: '#C0C0C0', crown: false },
+  { height: 80, space: 40, medal: '#CD7F32', crown: false },
+] as const;
+
+export function sellerName(score: SellerScore): string {
+  return score.account?.username || score.account?.email || 'Seller';
+}
+
+export function ratingText(rating: unknown): string {
+  return typeof rating === 'number' && !Number.isNaN(rating) ? rating.toFixed(1) : '0.0';
+}
+
+export function sellerRouteId(score: SellerScore): string | number {
+  return score.account?.id ?? score.id;
+}
+
+export function TopSellersPodium() {
+  const { colors } = useThemeStyle();
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const topThree = useSelector((state: RootState) => state.topSeller.topThree);
+  const loading = useSelector((state: RootState) => state.topSeller.loading);
+
+  useEffect(() => {
+    dispatch(getSellerScoresRequest());
+  }, [dispatch]);
+
+  const handleViewAllSellers = () => navigation.navigate('top-sellers');
+
+  const renderSeller = (score: SellerScore, index: number) => {
+    const rank = RANKS[index] ?? RANKS[2];
+    const avatar = score.account?.avatar || PLACEHOLDER_AVATAR;
+    return (
+      <Pressable
+        key={String(score.id ?? index)}
+        testID={`podium-seller-${index + 1}`}
+        onPress={() => navigation.navigate('seller', { id: sellerRouteId(score) })}
+        style={[styles.cell, { height: rank.height, marginTop: rank.space }]}
+      >
+        <View style={styles.card}>
+          {rank.crown ? <Image source={{ uri: CROWN_PICTURE }} style={styles.crown} /> : null}
+          <Image source={{ uri: avatar }} style={styles.avatar} />
+          <View style={[styles.medal, { backgroundColor: rank.medal }]}>
+            <Text style={styles.medalText}>{index + 1}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {sellerName(score)}
+          </Text>
+          <Text style={styles.sales} numberOfLines={1}>
+            {`${score.totalSales ?? ''} ${t('browse.sales')}`}
+          </Text>
+          <View style={styles.rating}>
+            <Ionicons name="star" size={12} color="#FFD700" />
+            <Text style={styles.ratingText}>{ratingText(score.averageRating)}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.section} testID="top-sellers-podium">
+      <View style={styles.heading}>
+        <Text style={[styles.title, { color: colors.text }]}>{t('browse.topSellers')}</Text>
+        <Pressable onPress={handleViewAllSellers} style={styles.seeAll} testID="podium-see-all">
+          <Text style={[styles.seeAllText, { color: colors.primary }]}>{t('common.seeAll')}</Text>
+          <Ionicons name="chevron-forward" size={16} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.podium}>
+        {loading ? (
+          <ActivityIndicator color={colors.primary} style={styles.indicator} />
+        ) : (
+          topThree.map(renderSeller)
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default TopSellersPodium;
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700' },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  seeAllText: { fontSize: 14, fontWeight: '600' },
+  podium: {
+    height: 160,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  indicator: { flex: 1, alignSelf: 'center' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  card: {
+    width: '90%',
+    height: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  crown: { width: 24, height: 24, marginBottom: -4 },
+  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, borderColor: '#fff' },
+  medal: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  medalText: { color: '#fff', fontWeight: '700', fontSize: 11 },
+  name: { fontSize: 12, fontWeight: '700', color: '#1F2937', marginTop: 4, maxWidth: '100%' },
+  sales: { fontSize: 11, color: '#4B5563' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  ratingText: { fontSize: 11, color: '#1F2937', fontWeight: '600' },
+});

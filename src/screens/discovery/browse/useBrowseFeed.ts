@@ -1,0 +1,226 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { PostsMeta } from '../../../services/types/post';
+import { getPostsRequest } from '../../../store/postSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { getSellerScoresRequest } from '../../../store/topSellerSlice';
+import {
+  EMPTY_FILTERS,
+  activityOf,
+  buildApiFilters,
+  hasActiveFilters,
+  type BrowseFilters,
+  type BrowseMode,
+} from './browseFilters';
+import {
+  CACHE_TTL_MS,
+  FEED_SORT,
+  PAGE_SIZE,
+  PREFETCH_DELAY_MS,
+  buildInitialModeState,
+  buildRows,
+  deriveVisibleCars,
+  isFresh,
+  mergePage,
+  type BrowseModeCache,
+  type FeedPost,
+} from './feedCache';
+
+export type PendingRequest = { mode: BrowseMode; page: number };
+type Caches = Record<BrowseMode, BrowseModeCache>;
+
+const emptyCaches = (): Caches => ({ buy: buildInitialModeState(), rent: buildInitialModeState() });
+const otherMode = (mode: BrowseMode): BrowseMode => (mode === 'buy' ? 'rent' : 'buy');
+
+/**
+ * Whether a stored list answers the feed's pending request. The answer echoes the page and
+ * page size it was asked for, and a sale page holds no rent-only listing (and the reverse);
+ * a list put into the slice by another screen's read fails one of these.
+ */
+export function answersPending(
+  pending: PendingRequest,
+  posts: readonly FeedPost[],
+  meta: Partial<PostsMeta> | null | undefined,
+): boolean {
+  if (meta && typeof meta.page === 'number' && meta.page !== pending.page) return false;
+  if (meta && typeof meta.pageSize === 'number' && meta.pageSize !== PAGE_SIZE) return false;
+  const word = activityOf(pending.mode);
+  return posts.every((post) => !Array.isArray(post.activity) || post.activity.includes(word));
+}
+
+export type BrowseFeedOptions = {
+  /** Told when an answer of the feed is 0 listings under active filters. */
+  onNoResults: () => void;
+  now?: () => number;
+};
+
+export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions) {
+  const dispatch = useDispatch();
+  const posts = useSelector((state: RootState) => state.post.posts);
+  const postsMeta = useSelector((state: RootState) => state.post.postsMeta);
+  const loadingList = useSelector((state: RootState) => state.post.loadingList);
+  const loading = useSelector((state: RootState) => state.post.loading);
+  const error = useSelector((state: RootState) => state.post.error);
+
+  const [mode, setModeState] = useState<BrowseMode>('buy');
+  const [search, setSearch] = useState('');
+  const [filters, setFilters] = useState<BrowseFilters>(EMPTY_FILTERS);
+  const [caches, setCachesState] = useState<Caches>(emptyCaches);
+  const [loadingMore, setLoadingMoreState] = useState(false);
+
+  // What code running later (focus, timers, scrolling) reads; never a stale redraw's values.
+  const cachesRef = useRef(caches);
+  const loadingMoreRef = useRef(false);
+  const pending = useRef<PendingRequest | null>(null);
+  const latest = useRef({ filters, sort: FEED_SORT, mode });
+  const sliceBusy = useRef({ loadingList, loading });
+  useEffect(() => {
+    latest.current = { filters, sort: FEED_SORT, mode };
+    sliceBusy.current = { loadingList, loading };
+  });
+
+  const setCaches = useCallback((change: (current: Caches) => Caches) => {
+    cachesRef.current = change(cachesRef.current);
+    setCachesState(cachesRef.current);
+  }, []);
+  const setLoadingMore = useCallback((value: boolean) => {
+    loadingMoreRef.current = value;
+    setLoadingMoreState(value);
+  }, []);
+
+  const requestPage = useCallback(
+    (target: BrowseMode, page: number, withFilters: BrowseFilters, sort: string) => {
+      const current = pending.current;
+      if (current && current.mode === target && current.page === page) return;
+      pending.current = { mode: target, page };
+      dispatch(
+        getPostsRequest({
+          page,
+          pageSize: PAGE_SIZE,
+          filters: buildApiFilters(withFilters),
+          sort,
+          activity: activityOf(target),
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const loadModeIfStale = useCallback(
+    (target: BrowseMode, withFilters: BrowseFilters, sort: string, force = false) => {
+      if (!force && isFresh(cachesRef.current[target], now())) return;
+      setCaches((current) => ({ ...current, [target]: buildInitialModeState() }));
+      pending.current = null;
+      requestPage(target, 1, withFilters, sort);
+    },
+    [now, requestPage, setCaches],
+  );
+
+  // Answers: a read of the slice's list ends (loadingList falls) while the feed waits.
+  const previous = useRef({ loadingList, posts, postsMeta, error });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { loadingList, posts, postsMeta, error };
+    const waiting = pending.current;
+    if (!waiting || !before.loadingList || loadingList) return;
+    const listChanged = posts !== before.posts || postsMeta !== before.postsMeta;
+    if (listChanged && Array.isArray(posts) && answersPending(waiting, posts, postsMeta)) {
+      pending.current = null;
+      setCaches((current) => ({
+        ...current,
+        [waiting.mode]: mergePage(current[waiting.mode], waiting.page, posts, postsMeta, now()),
+      }));
+      setLoadingMore(false);
+      if (postsMeta?.total === 0 && hasActiveFilters(latest.current.filters)) onNoResults();
+      return;
+    }
+    if (listChanged || error !== null) {
+      // Our read failed, or another read replaced it: free the slot so the feed can ask again.
+      pending.current = null;
+      setLoadingMore(false);
+    }
+  }, [loadingList, posts, postsMeta, error, now, onNoResults, setCaches, setLoadingMore]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const { filters: focusFilters, sort, mode: focusMode } = latest.current;
+      loadModeIfStale(focusMode, focusFilters, sort);
+      dispatch(getSellerScoresRequest());
+      const other = otherMode(focusMode);
+      const otherCache = cachesRef.current[other];
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      if (otherCache.posts.length === 0 || now() - otherCache.cachedAt > CACHE_TTL_MS) {
+        timer = setTimeout(() => {
+          timer = null;
+          if (pending.current === null) requestPage(other, 1, focusFilters, sort);
+        }, PREFETCH_DELAY_MS);
+      }
+      return () => {
+        if (timer) clearTimeout(timer);
+      };
+    }, [dispatch, loadModeIfStale, now, requestPage]),
+  );
+
+  const handleModeChange = useCallback(
+    (target: BrowseMode) => {
+      setModeState(target);
+      latest.current = { ...latest.current, mode: target };
+      const cache = cachesRef.current[target];
+      if (cache.posts.length === 0 || now() - cache.cachedAt >= CACHE_TTL_MS) {
+        requestPage(target, 1, latest.current.filters, latest.current.sort);
+      }
+    },
+    [now, requestPage],
+  );
+
+  const handleEndReached = useCallback(() => {
+    const { mode: current, filters: withFilters, sort } = latest.current;
+    const cache = cachesRef.current[current];
+    if (loadingMoreRef.current || sliceBusy.current.loadingList || sliceBusy.current.loading)
+      return;
+    if (!cache.hasMorePages || pending.current !== null) return;
+    setLoadingMore(true);
+    requestPage(current, cache.currentPage + 1, withFilters, sort);
+  }, [requestPage, setLoadingMore]);
+
+  const refresh = useCallback(() => {
+    const { mode: current, filters: withFilters, sort } = latest.current;
+    loadModeIfStale(current, withFilters, sort, true);
+  }, [loadModeIfStale]);
+
+  const applyFilters = useCallback(
+    (next: BrowseFilters) => {
+      setFilters(next);
+      latest.current = { ...latest.current, filters: next };
+      setCaches(emptyCaches);
+      pending.current = null;
+      requestPage(latest.current.mode, 1, next, latest.current.sort);
+    },
+    [requestPage, setCaches],
+  );
+
+  const cache = caches[mode];
+  const visibleCars = useMemo(
+    () => deriveVisibleCars(cache.posts, mode, search),
+    [cache.posts, mode, search],
+  );
+  const rows = useMemo(() => buildRows(visibleCars), [visibleCars]);
+
+  return {
+    mode,
+    search,
+    setSearch,
+    filters,
+    cache,
+    visibleCars,
+    rows,
+    loadingMore,
+    showPlaceholders: (loadingList || loading) && cache.posts.length === 0,
+    handleModeChange,
+    handleEndReached,
+    refresh,
+    applyFilters,
+  };
+}

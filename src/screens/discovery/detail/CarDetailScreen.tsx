@@ -1,0 +1,302 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { CarStackParamList } from '../../../app/navigationTypes';
+import { useAuth } from '../../../app/useAuth';
+import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
+import { isRecord } from '../../../components/CarCard/valueGuards';
+import { useAppToast } from '../../../components/toast';
+import { t } from '../../../i18n';
+import {
+  createConversationRequest,
+  getConversationsRequest,
+} from '../../../store/conversationSlice';
+import { getPostByIdRequest, getPostReviewsRequest } from '../../../store/postSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { useAppTheme, useThemeStyle } from '../../../theme';
+import { SimilarCars } from '../similar/SimilarCars';
+import {
+  detailPrice,
+  dialNumber,
+  initialMessage,
+  isOwner,
+  layoutMetrics,
+  otherParticipant,
+  sellerName,
+  specList,
+} from './carDetailModel';
+import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
+import { ImageCarousel } from './ImageCarousel';
+import { ListingReviews } from './ListingReviews';
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+export function CarDetailScreen() {
+  const { colors } = useThemeStyle();
+  const { theme } = useAppTheme();
+  const toast = useAppToast();
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<CarStackParamList, 'car-details'>>();
+  const id = route.params?.id;
+  const { user } = useAuth();
+  const { width } = useWindowDimensions();
+
+  const selectedPost = useSelector((state: RootState) => state.post.selectedPost);
+  const loadingDetail = useSelector((state: RootState) => state.post.loadingDetail);
+  const conversations = useSelector((state: RootState) => state.conversation.conversations);
+
+  const [busy, setBusy] = useState(false);
+  const lastFetchedId = useRef<string>('');
+  const [requested, setRequested] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const load = useCallback(() => {
+    if (id === undefined || id === null || id === '') return;
+    if (lastFetchedId.current === String(id)) return;
+    lastFetchedId.current = String(id);
+    setRequested(true);
+    dispatch(getPostByIdRequest({ id }));
+    dispatch(getPostReviewsRequest({ ref: id, review_type: 'post' }));
+    if (user) dispatch(getConversationsRequest());
+    // A change of user alone loads nothing: the id guard stops it.
+  }, [id, user, dispatch]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const retry = () => {
+    lastFetchedId.current = '';
+    load();
+  };
+
+  // Only the listing this screen asked for counts; another screen's post failure does not.
+  const listing = selectedPost && sameId(selectedPost.id, id) ? selectedPost : null;
+  const metrics = useMemo(() => layoutMetrics(width), [width]);
+  const name = useMemo(() => sellerName(listing), [listing]);
+  const phone = useMemo(() => dialNumber(listing), [listing]);
+  const price = useMemo(() => detailPrice(listing), [listing]);
+  const owner = useMemo(() => isOwner(user, listing), [user, listing]);
+  const specs = useMemo(() => specList(listing), [listing]);
+
+  const goBack = () => navigation.goBack();
+
+  const handleMessage = () => {
+    if (!user) {
+      toast.warning(t('carDetail.connectToAccessFeature'));
+      return;
+    }
+    if (!listing || !listing.account_id || busy) return;
+    const account = listing.account_id as Record<string, unknown>;
+    const avatar = isRecord(account.avatar) ? account.avatar.url : undefined;
+    const existing = conversations.find((c) => c.vehicle && sameId(c.vehicle.id, listing.id));
+    if (existing) {
+      navigation.navigate('chat', {
+        screen: 'chat-detail',
+        params: {
+          conversationId: existing.id,
+          userName: name,
+          userAvatar: typeof avatar === 'string' ? avatar : undefined,
+        },
+      });
+      return;
+    }
+    const other = otherParticipant(listing);
+    setBusy(true);
+    dispatch(
+      createConversationRequest({
+        payload: {
+          vehicle: listing.id,
+          participants: [user.id, ...(other === null ? [] : [other])],
+          initialMessage: initialMessage(t('carDetail.initialMessage'), listing),
+        },
+        callFn: (status, message) => {
+          setBusy(false);
+          if (status === 'success' || (message ?? '').toLowerCase().includes('déja')) {
+            navigation.navigate('chat', { screen: 'message-list' });
+          }
+        },
+      }),
+    );
+  };
+
+  const handleCall = () => {
+    if (!user) {
+      toast.warning(t('carDetail.connectToAccessFeature'));
+      return;
+    }
+    if (Platform.OS === 'web') return;
+    if (!phone) {
+      Alert.alert('Erreur', t('carDetail.phoneNotAvailable'));
+      return;
+    }
+    Linking.openURL(`tel:${phone}`).catch((error: unknown) =>
+      console.warn('[CarDetail] dial failed', error),
+    );
+  };
+
+  const pending = id !== undefined && id !== '' && (!requested || loadingDetail);
+  if (!listing && pending) return <SkeletonLoader />;
+  if (!listing) return <ErrorState onRetry={retry} />;
+
+  const brandName = isRecord(listing.brand_id)
+    ? (listing.brand_id.name as string | undefined)
+    : undefined;
+  const callLabel = Platform.OS === 'web' ? (phone ?? 'N/A') : t('carDetail.call');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="car-detail">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ImageCarousel photos={listing.photos} />
+        <View style={styles.heading}>
+          <Text style={[styles.brand, { color: colors.text }]} numberOfLines={1}>
+            {brandName || 'Unknown Brand'}
+          </Text>
+          {price && listing.isAnonymous !== true ? (
+            <Text style={[styles.price, { color: colors.primary }]} testID="detail-price">
+              {price}
+            </Text>
+          ) : (
+            <View
+              style={[styles.anonymous, { backgroundColor: `${colors.info}22` }]}
+              testID="anonymous-price"
+            >
+              <SimpleLineIcons name="mustache" size={24} color={colors.info} />
+            </View>
+          )}
+        </View>
+        {listing.city ? (
+          <View style={styles.city}>
+            <Ionicons name="location" size={16} color={colors.subtitle} />
+            <Text style={{ color: colors.subtitle }}>{listing.city}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.grid, { gap: metrics.gap, paddingHorizontal: metrics.sidePadding }]}>
+          {specs.map((spec) => (
+            <SpecItem key={spec.label} spec={spec} metrics={metrics} />
+          ))}
+        </View>
+        <View style={styles.block}>
+          <Text style={[styles.blockTitle, { color: colors.text }]}>
+            {t('carDetail.description')}
+          </Text>
+          <Text style={[styles.description, { color: colors.subtitle }]}>
+            {listing.description || t('carDetail.noDescription')}
+          </Text>
+        </View>
+        <SimilarCars currentCarId={listing.id} />
+        <ListingReviews postId={id} />
+        {!owner ? (
+          <View style={styles.actions}>
+            <Pressable
+              onPress={handleMessage}
+              disabled={busy}
+              testID="detail-message"
+              style={[styles.action, { backgroundColor: colors.primary }, busy && styles.busy]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color="#fff" />
+              ) : (
+                <>
+                  <Ionicons name="chatbubble-outline" size={18} color="#fff" />
+                  <Text style={styles.actionText}>{t('carDetail.message')}</Text>
+                </>
+              )}
+            </Pressable>
+            <Pressable
+              onPress={handleCall}
+              testID="detail-call"
+              style={[
+                styles.action,
+                { backgroundColor: theme === 'dark' ? colors.secondary : colors.primary },
+              ]}
+            >
+              <Ionicons name="call-outline" size={18} color="#fff" />
+              <Text style={styles.actionText}>{callLabel}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        onPress={goBack}
+        hitSlop={14}
+        testID="detail-back"
+        style={[styles.float, styles.left, { backgroundColor: colors.favoriteButton }]}
+      >
+        <Ionicons name="chevron-back" size={26} color="#fff" />
+      </Pressable>
+      <View style={[styles.floatBox, styles.right]}>
+        <FavoriteHeartButton postId={id} size={26} hitSlop={18} />
+      </View>
+    </View>
+  );
+}
+
+export default CarDetailScreen;
+
+const TOP = Platform.OS === 'ios' ? 52 : 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    marginTop: 12,
+    gap: 12,
+  },
+  brand: { flex: 1, fontSize: 24, fontWeight: '800' },
+  price: { fontSize: 20, fontWeight: '800' },
+  anonymous: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  city: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 24, marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
+  block: { paddingHorizontal: 24, marginTop: 24 },
+  blockTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  description: { fontSize: 15, lineHeight: 22 },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, marginTop: 24 },
+  action: {
+    flex: 1,
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  busy: { opacity: 0.5 },
+  actionText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  float: {
+    position: 'absolute',
+    top: TOP,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatBox: { position: 'absolute', top: TOP },
+  left: { left: 16 },
+  right: { right: 16 },
+});

@@ -1,0 +1,227 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
+import { isRecord } from '../../../components/CarCard/valueGuards';
+import { ImageViewer } from '../../../platform/imageViewer';
+
+export type PictureEntry = { thumbnail: string; full: string };
+
+const HEIGHT = 300;
+
+function entry(base: string): PictureEntry {
+  return { thumbnail: `${base}?w=100&q=60`, full: `${base}?w=800&q=80` };
+}
+
+/** The cover photo followed by three fixed stock pictures; the default photo when there is none. */
+export function getCarImages(photos: readonly unknown[] | null | undefined): PictureEntry[] {
+  if (!photos || photos.length === 0) return [entry(DEFAULT_CAR_PHOTO)];
+  const first: unknown = photos[0];
+  const cover =
+    isRecord(first) && typeof first.url === 'string' && first.url ? first.url : DEFAULT_CAR_PHOTO;
+  return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
+}
+
+export function getPostId(record: unknown): string {
+  if (!isRecord(record)) return '';
+  const id = record._id ?? record.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** Pages whose full picture is wanted after a swipe settles on `page`. */
+export function widenFullSet(
+  current: ReadonlySet<number>,
+  page: number,
+  count: number,
+): Set<number> {
+  const next = new Set(current);
+  next.add(page);
+  if (page < count - 1) next.add(page + 1);
+  return next;
+}
+
+function createDebounce() {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return {
+    schedule(run: () => void) {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(run, 150);
+    },
+    cancel() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }) {
+  const { width } = useWindowDimensions();
+  const images = useMemo(() => getCarImages(photos), [photos]);
+  const viewerImages = useMemo(() => images.map((image) => image.full), [images]);
+  const [page, setPage] = useState(0);
+  const [fullSet, setFullSet] = useState<Set<number>>(() =>
+    widenFullSet(new Set(), 0, images.length),
+  );
+  const [viewerShown, setViewerShown] = useState(false);
+  const scrollX = useState(() => new Animated.Value(0))[0];
+
+  // The web scroll view reports no momentum end: a pause in scrolling stands for it.
+  const [webSettle] = useState(createDebounce);
+  useEffect(() => () => webSettle.cancel(), [webSettle]);
+
+  const settle = (x: number) => {
+    const settled = Math.round(x / width);
+    setPage(settled);
+    setFullSet((current) => widenFullSet(current, settled, images.length));
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+  const onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const x = event.nativeEvent.contentOffset.x;
+    webSettle.schedule(() => settle(x));
+  };
+
+  return (
+    <View style={styles.strip} testID="image-carousel">
+      <Animated.FlatList
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_item, index) => String(index)}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={2}
+        removeClippedSubviews
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+          listener: onScrollListener,
+        })}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() => setViewerShown(true)}
+            style={{ width, height: HEIGHT }}
+            testID={`carousel-page-${index}`}
+          >
+            <Image
+              source={{ uri: item.thumbnail }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
+            {fullSet.has(index) ? (
+              <Image
+                source={{ uri: item.full }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                testID={`carousel-full-${index}`}
+              />
+            ) : null}
+          </Pressable>
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((_image, i) => {
+          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
+          return (
+            <Animated.View
+              key={i}
+              style={[
+                styles.dot,
+                {
+                  width: scrollX.interpolate({
+                    inputRange,
+                    outputRange: [8, 16, 8],
+                    extrapolate: 'clamp',
+                  }),
+                  opacity: scrollX.interpolate({
+                    inputRange,
+                    outputRange: [0.3, 1, 0.3],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          );
+        })}
+      </View>
+      <ImageViewer
+        images={viewerImages}
+        imageIndex={page}
+        visible={viewerShown}
+        onRequestClose={() => setViewerShown(false)}
+        HeaderComponent={() => (
+          <View style={styles.viewerHeader}>
+            <Pressable
+              onPress={() => setViewerShown(false)}
+              hitSlop={12}
+              style={styles.viewerClose}
+              testID="viewer-close"
+              accessibilityRole="button"
+            >
+              <Ionicons name="close" size={22} color="#fff" />
+            </Pressable>
+          </View>
+        )}
+        FooterComponent={({ imageIndex }) => (
+          <View style={styles.viewerFooter}>
+            <Text style={styles.viewerCount} testID="viewer-count">
+              {`${imageIndex + 1} / ${viewerImages.length}`}
+            </Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+export default ImageCarousel;
+
+const styles = StyleSheet.create({
+  strip: { height: HEIGHT, backgroundColor: '#000', marginBottom: 8 },
+  dots: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { height: 8, borderRadius: 4, backgroundColor: '#fff' },
+  viewerHeader: { alignItems: 'flex-end', paddingTop: 48, paddingRight: 16 },
+  viewerClose: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewerFooter: { alignItems: 'center', paddingBottom: 32 },
+  viewerCount: {
+    color: '#fff',
+    fontSize: 16,
+    fontWeight: '600',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+});

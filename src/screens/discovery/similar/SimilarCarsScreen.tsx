@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import CarCard from '../../../components/CarCard/CarCard';
+import type { CarStackParamList } from '../../../app/navigationTypes';
+import { t } from '../../../i18n';
+import { useThemeStyle } from '../../../theme';
+import { similarRows } from './similarRows';
+
+export default function SimilarCarsScreen() {
+  const { colors } = useThemeStyle();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<CarStackParamList, 'similar-cars'>>();
+  const { found, others } = similarRows(route.params?.id);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View
+        style={[styles.bar, { backgroundColor: colors.white, borderBottomColor: colors.border }]}
+      >
+        <Pressable onPress={() => navigation.goBack()} style={styles.side} testID="similar-back">
+          <Ionicons name="chevron-back" size={26} color={colors.text} />
+        </Pressable>
+        <Text style={[styles.title, { color: colors.text }]}>{t('carDetail.similarCars')}</Text>
+        <View style={styles.side} />
+      </View>
+      <FlatList
+        data={others}
+        keyExtractor={(car) => car.id}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.intro}>
+            <Text
+              style={{ color: colors.text }}
+            >{`${t('carDetail.carsFoundSimilarTo')} ${found?.name ?? ''}`}</Text>
+            <Text style={[styles.count, { color: colors.primary }]}>
+              {`${others.length} ${t('carDetail.carsFound')}`}
+            </Text>
+          </View>
+        }
+        renderItem={({ item }) => <CarCard car={item} type="buy" />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: { width: 40, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '700' },
+  list: { padding: 16 },
+  intro: { marginBottom: 16, gap: 4 },
+  count: { fontWeight: '700' },
+});
