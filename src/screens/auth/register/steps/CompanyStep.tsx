@@ -1,0 +1,109 @@
+import { Text, View } from 'react-native';
+
+import {
+  PHONE_EXAMPLE,
+  nationalPart,
+  normalizeCompanyPhone,
+} from '../../../../components/form/phone';
+import type { ThemePalette } from '../../../../theme/colors';
+import type { RegisterStyles } from '../createStyles';
+import type { CompanyInfo } from '../useRegisterForm';
+import { WizardTextField } from '../WizardTextField';
+
+export function renderCompanyStep(
+  companyInfo: CompanyInfo,
+  setCompanyInfo: (info: CompanyInfo) => void,
+  errors: Record<string, string>,
+  focusedInput: string | null,
+  setFocusedInput: (key: string | null) => void,
+  validateField: (name: string, value: string) => unknown,
+  isLoading: boolean,
+  palette: ThemePalette,
+  styles: RegisterStyles,
+) {
+  const context = {
+    errors,
+    focusedInput,
+    setFocusedInput,
+    validateField,
+    isLoading,
+    palette,
+    styles,
+  };
+  const field = (key: keyof CompanyInfo) => ({
+    value: companyInfo[key],
+    onChangeText: (text: string) => setCompanyInfo({ ...companyInfo, [key]: text }),
+  });
+  return (
+    <View>
+      <Text style={styles.stepTitle}>Informations de l&apos;entreprise</Text>
+      <Text style={styles.stepSubtitle}>Parlez-nous de votre entreprise</Text>
+      <WizardTextField
+        {...context}
+        {...field('corporateName')}
+        fieldKey="corporateName"
+        label="Nom commercial *"
+        icon="storefront-outline"
+        placeholder="Nom commercial de l'entreprise"
+      />
+      <WizardTextField
+        {...context}
+        {...field('businessName')}
+        fieldKey="businessName"
+        label="Raison sociale *"
+        icon="business-outline"
+        placeholder="Raison sociale légale"
+      />
+      <WizardTextField
+        {...context}
+        {...field('nif')}
+        fieldKey="nif"
+        label="NIF *"
+        icon="card-outline"
+        placeholder="Numéro d'identification fiscale"
+        inputProps={{ keyboardType: 'numeric' }}
+      />
+      <WizardTextField
+        {...context}
+        {...field('contactEmail')}
+        fieldKey="contactEmail"
+        label="Email professionnel *"
+        icon="mail-outline"
+        placeholder="Email de contact de l'entreprise"
+        inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }}
+      />
+      <WizardTextField
+        {...context}
+        fieldKey="companyPhone"
+        checkKey="phone"
+        label="Téléphone de la société *"
+        icon="call-outline"
+        placeholder={PHONE_EXAMPLE}
+        value={nationalPart(companyInfo.phone)}
+        onChangeText={(text) =>
+          setCompanyInfo({ ...companyInfo, phone: normalizeCompanyPhone(text) })
+        }
+        // The live check reads the stored value, prefix included.
+        toChecked={normalizeCompanyPhone}
+        inputProps={{ keyboardType: 'phone-pad', maxLength: 10, testID: 'field-companyPhone' }}
+        before={
+          <>
+            <Text style={styles.prefixFlag}>🇲🇬</Text>
+            <Text style={styles.prefixText}>+261</Text>
+            <View style={styles.prefixDivider} />
+          </>
+        }
+      />
+      <WizardTextField
+        {...context}
+        {...field('biography')}
+        fieldKey="companyBiography"
+        checkKey="biography"
+        label="Description de la société *"
+        icon="document-text-outline"
+        placeholder="Décrivez les activités de votre entreprise"
+        inputProps={{ multiline: true, numberOfLines: 4, maxLength: 500 }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ThemePalette } from '../../../../theme/colors';
+import type { RegisterStyles } from '../createStyles';
+import type { PasswordInfo } from '../useRegisterForm';
+import { WizardTextField } from '../WizardTextField';
+
+export const PASSWORD_RULES: readonly { test: (password: string) => boolean; text: string }[] = [
+  { test: (p) => p.length >= 8, text: 'Au moins 8 caractères' },
+  { test: (p) => /[A-Z]/.test(p), text: 'Une lettre majuscule' },
+  { test: (p) => /[a-z]/.test(p), text: 'Une lettre minuscule' },
+  { test: (p) => /[0-9]/.test(p), text: 'Un chiffre' },
+];
+
+function Checklist({ password, styles }: { password: string; styles: RegisterStyles }) {
+  return (
+    <View style={styles.checklist} testID="password-checklist">
+      <Text style={styles.checklistTitle}>Le mot de passe doit contenir:</Text>
+      {PASSWORD_RULES.map((rule) => {
+        const met = rule.test(password);
+        return (
+          <View key={rule.text} style={styles.checklistRow}>
+            <Ionicons
+              name={met ? 'checkmark-circle' : 'ellipse-outline'}
+              size={16}
+              color={met ? '#10b981' : '#999'}
+              testID={`rule-${met ? 'met' : 'unmet'}`}
+            />
+            <Text style={styles.checklistText}>{rule.text}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function renderPasswordStep(
+  passwordInfo: PasswordInfo,
+  setPasswordInfo: (info: PasswordInfo) => void,
+  errors: Record<string, string>,
+  focusedInput: string | null,
+  setFocusedInput: (key: string | null) => void,
+  validateField: (name: string, value: string) => unknown,
+  showPassword: boolean,
+  setShowPassword: (shown: boolean) => void,
+  isLoading: boolean,
+  palette: ThemePalette,
+  styles: RegisterStyles,
+) {
+  const context = {
+    errors,
+    focusedInput,
+    setFocusedInput,
+    validateField,
+    isLoading,
+    palette,
+    styles,
+  };
+  const hidden = { secureTextEntry: !showPassword, autoCapitalize: 'none' as const };
+  return (
+    <View>
+      <Text style={styles.stepTitle}>Créez votre mot de passe</Text>
+      <Text style={styles.stepSubtitle}>Sécurisez votre compte avec un mot de passe fort</Text>
+      <WizardTextField
+        {...context}
+        fieldKey="password"
+        label="Mot de passe *"
+        icon="lock-closed-outline"
+        placeholder="Créez votre mot de passe"
+        value={passwordInfo.password}
+        onChangeText={(password) => setPasswordInfo({ ...passwordInfo, password })}
+        inputProps={hidden}
+        after={
+          <Pressable
+            onPress={() => setShowPassword(!showPassword)}
+            disabled={isLoading}
+            style={styles.eyeButton}
+            accessibilityRole="button"
+            testID="toggle-password"
+          >
+            <Ionicons
+              name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+              size={24}
+              color="#666"
+            />
+          </Pressable>
+        }
+        below={
+          passwordInfo.password ? (
+            <Checklist password={passwordInfo.password} styles={styles} />
+          ) : null
+        }
+      />
+      <WizardTextField
+        {...context}
+        fieldKey="confirmPassword"
+        label="Confirmer le mot de passe *"
+        icon="lock-closed-outline"
+        placeholder="Confirmez votre mot de passe"
+        value={passwordInfo.confirmPassword}
+        onChangeText={(confirmPassword) => setPasswordInfo({ ...passwordInfo, confirmPassword })}
+        inputProps={hidden}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,100 @@
+import { Text, View } from 'react-native';
+
+import { DatePickerInput } from '../../../../components/form/DatePickerInput';
+import { PhoneInput } from '../../../../components/form/PhoneInput';
+import type { ThemePalette } from '../../../../theme/colors';
+import type { RegisterStyles } from '../createStyles';
+import type { UserInfo } from '../useRegisterForm';
+import { WizardTextField } from '../WizardTextField';
+
+export function renderUserInfoStep(
+  userInfo: UserInfo,
+  setUserInfo: (info: UserInfo) => void,
+  errors: Record<string, string>,
+  focusedInput: string | null,
+  setFocusedInput: (key: string | null) => void,
+  validateField: (name: string, value: string) => unknown,
+  isLoading: boolean,
+  palette: ThemePalette,
+  styles: RegisterStyles,
+) {
+  const context = {
+    errors,
+    focusedInput,
+    setFocusedInput,
+    validateField,
+    isLoading,
+    palette,
+    styles,
+  };
+  const field = (key: keyof UserInfo) => ({
+    fieldKey: key,
+    value: userInfo[key],
+    onChangeText: (text: string) => setUserInfo({ ...userInfo, [key]: text }),
+  });
+  return (
+    <View>
+      <Text style={styles.stepTitle}>Informations personnelles</Text>
+      <Text style={styles.stepSubtitle}>Parlez-nous de vous</Text>
+      <WizardTextField
+        {...context}
+        {...field('firstName')}
+        label="Prénom *"
+        icon="person-outline"
+        placeholder="Entrez votre prénom"
+      />
+      <WizardTextField
+        {...context}
+        {...field('lastName')}
+        label="Nom *"
+        icon="person-outline"
+        placeholder="Entrez votre nom"
+      />
+      <WizardTextField
+        {...context}
+        {...field('username')}
+        label="Nom d'utilisateur *"
+        icon="at-outline"
+        placeholder="Choisissez un nom d'utilisateur"
+        inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
+      />
+      <WizardTextField
+        {...context}
+        {...field('email')}
+        label="Email *"
+        icon="mail-outline"
+        placeholder="Entrez votre email"
+        inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }}
+      />
+      <PhoneInput
+        value={userInfo.phone}
+        onChange={(phone) => setUserInfo({ ...userInfo, phone })}
+        error={errors.phone}
+        focusedInput={focusedInput}
+        setFocusedInput={setFocusedInput}
+        validateField={validateField}
+        colors={palette}
+        styles={styles}
+        isLoading={isLoading}
+      />
+      <DatePickerInput
+        value={userInfo.birthday}
+        onChange={(birthday) => setUserInfo({ ...userInfo, birthday })}
+        error={errors.birthday}
+        focusedInput={focusedInput}
+        setFocusedInput={setFocusedInput}
+        colors={palette}
+        styles={styles}
+        isLoading={isLoading}
+      />
+      <WizardTextField
+        {...context}
+        {...field('biography')}
+        label="Description (Optionnel)"
+        icon="document-text-outline"
+        placeholder="Parlez-nous un peu de vous"
+        inputProps={{ multiline: true, numberOfLines: 4, maxLength: 500 }}
+      />
+    </View>
+  );
+}
