@@ -6,8 +6,8 @@ import { placeholderScreen, placeholderStack } from '../screens/shell/Placeholde
 // Root stack
 export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
 export const LoginScreen = placeholderScreen('login');
-export const RegisterScreen = placeholderScreen('register');
-export const ForgotPasswordScreen = placeholderScreen('forgot-password');
+export { RegisterScreen } from '../screens/auth/RegisterScreen';
+export { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
 export const EditProfileScreen = placeholderScreen('EditProfile');
 export const RentalStackNavigator = placeholderStack([
