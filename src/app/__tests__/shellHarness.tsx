@@ -11,7 +11,7 @@ import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import { ThemeProvider, useAppTheme } from '../../theme/ThemeProvider';
 
-const metrics = {
+export const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
