@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -11,6 +11,7 @@ import type {
   ResolvedOptions,
   SeedContext,
   ServerContext,
+  ServerEvents,
   ServerOptions,
 } from './context.ts';
 import { installErrorHandler } from './errors.ts';
@@ -25,6 +26,8 @@ export type MovantaServer = {
   app: FastifyInstance;
   io: MovantaIo;
   db: DatabaseSync;
+  /** The same pushes the features use (tests and scripts). */
+  events: ServerEvents;
   /** Resolves with the base URL, e.g. 'http://127.0.0.1:8080'. */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -32,13 +35,9 @@ export type MovantaServer = {
 
 export const SERVER_DIR = resolve(import.meta.dirname, '..');
 
-function resolveOptions(options: ServerOptions): ResolvedOptions {
+function resolveOptions(options: ServerOptions, scratchDir: string | null): ResolvedOptions {
   const dbPath = options.dbPath ?? ':memory:';
-  const uploadDir =
-    options.uploadDir ??
-    (dbPath === ':memory:'
-      ? mkdtempSync(join(tmpdir(), 'movanta-uploads-'))
-      : join(SERVER_DIR, 'data', 'uploads'));
+  const uploadDir = options.uploadDir ?? scratchDir ?? join(SERVER_DIR, 'data', 'uploads');
   return {
     dbPath,
     staticDir: options.staticDir ? resolve(options.staticDir) : null,
@@ -85,7 +84,12 @@ function seedFeatures(db: DatabaseSync, ctx: SeedContext): void {
 }
 
 export async function createServer(serverOptions: ServerOptions = {}): Promise<MovantaServer> {
-  const options = resolveOptions(serverOptions);
+  // An in-memory database without an upload dir gets a scratch dir, removed at close.
+  const scratchDir =
+    !serverOptions.uploadDir && (serverOptions.dbPath ?? ':memory:') === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'movanta-uploads-'))
+      : null;
+  const options = resolveOptions(serverOptions, scratchDir);
   mkdirSync(options.uploadDir, { recursive: true });
   const db = openDatabase(options.dbPath);
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
@@ -155,6 +159,7 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
     app,
     io,
     db,
+    events: ctx.events,
     async listen(port = 8080, host = '127.0.0.1') {
       await app.listen({ port, host });
       const address = app.server.address();
@@ -171,6 +176,7 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
       io.engine.close();
       await app.close();
       db.close();
+      if (scratchDir) rmSync(scratchDir, { recursive: true, force: true });
     },
   };
 }

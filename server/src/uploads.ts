@@ -217,7 +217,6 @@ export function saveUpload(
 }
 
 function cleanName(name: string, ext: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
   const cleaned = name
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .trim()

@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { io as connectClient, type Socket as ClientSocket } from 'socket.io-client';
+
+import { createServer, type MovantaServer, type ServerOptions } from '../src/app.ts';
+
+/** An answer as tests read it: any path may be followed; the assertions check at run time. */
+export type Loose = { [key: string]: Loose } & Loose[];
+
+export type ApiResponse<T = Loose> = {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the answer is JSON, else the text. */
+  body: T;
+};
+
+export type ApiInit = {
+  method?: string;
+  token?: string;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as is (multipart forms: FormData). */
+  body?: BodyInit;
+  headers?: Record<string, string>;
+};
+
+export type TestServer = {
+  baseUrl: string;
+  server: MovantaServer;
+  /** Signs in through POST /auth/local and returns the token; fails the test otherwise. */
+  login(email: string, password: string): Promise<string>;
+  api<T = Loose>(path: string, init?: ApiInit): Promise<ApiResponse<T>>;
+  /** A Socket.IO client (WebSocket only, like the app), connected; closed with the server. */
+  connectSocket(token?: string): Promise<ClientSocket>;
+  close(): Promise<void>;
+};
+
+export const DEMO = { email: 'demo@movanta.mg', password: 'Demo1234!' } as const;
+export const PRO = { email: 'pro@movanta.mg', password: 'Demo1234!' } as const;
+
+/** The stand-in on 127.0.0.1, a free port, an in-memory seeded database and a scratch upload dir. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const ownUploadDir = options.uploadDir ? null : mkdtempSync(join(tmpdir(), 'movanta-test-'));
+  const server = await createServer({
+    dbPath: ':memory:',
+    testMode: true,
+    ...options,
+    uploadDir: options.uploadDir ?? ownUploadDir ?? undefined,
+  });
+  const baseUrl = await server.listen(0, '127.0.0.1');
+  const sockets: ClientSocket[] = [];
+
+  const api: TestServer['api'] = async (path, init = {}) => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    let body = init.body;
+    if (init.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(init.json);
+    }
+    const response = await fetch(`${baseUrl}${path}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body,
+    });
+    const text = await response.text();
+    const isJson = (response.headers.get('content-type') ?? '').includes('json');
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: isJson && text !== '' ? JSON.parse(text) : text,
+    };
+  };
+
+  return {
+    baseUrl,
+    server,
+    api,
+    async login(email, password) {
+      const answer = await api('/auth/local', {
+        method: 'POST',
+        json: { identifier: email, password },
+      });
+      const jwt: unknown = answer.body?.jwt;
+      if (answer.status !== 200 || typeof jwt !== 'string') {
+        throw new Error(`login of ${email} failed with ${answer.status}`);
+      }
+      return jwt;
+    },
+    connectSocket(token) {
+      const socket = connectClient(baseUrl, {
+        transports: ['websocket'],
+        reconnection: false,
+        forceNew: true,
+        auth: token ? { token } : {},
+      });
+      sockets.push(socket);
+      return new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    },
+    async close() {
+      for (const socket of sockets) socket.disconnect();
+      await server.close();
+      if (ownUploadDir) rmSync(ownUploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Resolves with the first payload of an event, or fails after the timeout. */
+export function nextEvent<T = unknown>(socket: ClientSocket, event: string, timeoutMs = 2000) {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.off(event, onEvent);
+      reject(new Error(`no "${event}" within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const onEvent = (payload: T) => {
+      clearTimeout(timer);
+      resolve(payload);
+    };
+    socket.once(event, onEvent);
+  });
+}

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { issueToken } from '../src/auth.ts';
+import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+
+let t: TestServer;
+let demoToken: string;
+let demoId: number;
+let proId: number;
+before(async () => {
+  t = await startTestServer();
+  demoToken = await t.login(DEMO.email, DEMO.password);
+  demoId = Number((await t.api('/users/me', { token: demoToken })).body.id);
+  const proToken = await t.login(PRO.email, PRO.password);
+  proId = Number((await t.api('/users/me', { token: proToken })).body.id);
+});
+after(() => t.close());
+
+async function serverSocketOf(userId: number | null) {
+  const sockets = await t.server.io.fetchSockets();
+  return sockets.filter((s) => s.data.userId === userId);
+}
+
+describe('live connection', () => {
+  test('a socket with a valid token is signed in and joins its user room', async () => {
+    const client = await t.connectSocket(demoToken);
+    const [server] = await serverSocketOf(demoId);
+    assert.ok(server, 'the server sees the signed-in socket');
+    assert.equal(server.data.anonymous, false);
+    assert.ok(server.rooms.has(`user:${demoId}`));
+
+    const received = nextEvent(client, 'system_notification');
+    t.server.events.toUser(demoId, 'system_notification', { title: 'Bonjour', message: 'Test' });
+    assert.deepEqual(await received, { title: 'Bonjour', message: 'Test' });
+    client.disconnect();
+  });
+
+  test('visitors connect anonymously and receive broadcasts but not user events', async () => {
+    const visitor = await t.connectSocket();
+    const forged = await t.connectSocket(issueToken(proId, 'not-the-server-secret'));
+    const anonymous = await serverSocketOf(null);
+    assert.equal(anonymous.length, 2);
+    assert.ok(anonymous.every((s) => s.data.anonymous && s.rooms.size === 1));
+
+    const { events } = t.server;
+    let leaked = false;
+    visitor.on('private', () => (leaked = true));
+    forged.on('private', () => (leaked = true));
+    events.toUser(proId, 'private', { secret: true });
+
+    const broadcasts = Promise.all([nextEvent(visitor, 'news'), nextEvent(forged, 'news')]);
+    events.broadcast('news', { id: 1 });
+    assert.deepEqual(await broadcasts, [{ id: 1 }, { id: 1 }]);
+    assert.equal(leaked, false);
+    visitor.disconnect();
+    forged.disconnect();
+  });
+
+  test('the live-event server speaks WebSocket on /socket.io without breaking the HTTP API', async () => {
+    const client = await t.connectSocket(demoToken);
+    assert.equal(client.io.engine.transport.name, 'websocket');
+    assert.deepEqual((await t.api('/')).body, { status: 'ok' });
+    client.disconnect();
+  });
+});
