@@ -10,6 +10,8 @@ import { ThemedApp } from '../ThemedApp';
 import { advance, metrics, storeWith } from './shellHarness';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
+// Feature screens are tested by their features; here every route shows its placeholder.
+jest.mock('../routeScreens', () => require('./placeholderRoutes'));
 jest.mock('../../socket/SocketProvider', () => ({
   SocketProvider: ({ children }: { children: unknown }) => children,
 }));
