@@ -8,7 +8,7 @@ import { advance, renderInShell } from './shellHarness';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 // The live connection and the notification centre are other features; here they only wrap.
 // Feature screens are tested by their features; here every route shows its placeholder.
-jest.mock('../routeScreens', () => require('./placeholderRoutes'));
+jest.mock('../routeScreens', () => jest.requireActual('./placeholderRoutes'));
 jest.mock('../../socket/SocketProvider', () => ({
   SocketProvider: ({ children }: { children: unknown }) => children,
 }));
