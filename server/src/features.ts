@@ -1,6 +1,7 @@
 import type { Feature } from './context.ts';
 import { catalog } from './features/catalog.ts';
 import { core } from './features/core.ts';
+import { listings } from './features/listings.ts';
 import { locations } from './features/locations.ts';
 import { presence } from './features/presence.ts';
 import { users } from './features/users.ts';
@@ -9,4 +10,4 @@ import { uploads } from './uploads.ts';
 export type { Feature } from './context.ts';
 
 // One line per feature module; schemas and seeds run in this order (core first).
-export const features: Feature[] = [core, users, uploads, catalog, presence, locations];
+export const features: Feature[] = [core, users, uploads, catalog, listings, presence, locations];
