@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
 import favoritesReducer, { getFavoritesRequest } from '../../store/favoritesSlice';
 import type { RootState } from '../../store/rootReducer';
+import { topBarPadding } from '../drawer/TopBar';
 import { RootNavigator } from '../RootNavigator';
 import { advance, renderInShell } from './shellHarness';
 
@@ -313,6 +314,8 @@ describe('home tabs', () => {
 
   it('the top bar and the drawer follow the theme', async () => {
     await openShell();
+    // Inset 24 (not above 36) plus 12.
+    expect(StyleSheet.flatten(screen.getByTestId('top-bar').props.style).paddingTop).toBe(36);
     expect(StyleSheet.flatten(screen.getByTestId('top-bar').props.style).borderBottomColor).toBe(
       '#ccc',
     );
@@ -322,5 +325,16 @@ describe('home tabs', () => {
     );
     expect(background('top-bar')).toBe('#00153F');
     expect(background('drawer-content')).toBe('#00153F');
+  });
+});
+
+describe('topBarPadding', () => {
+  it.each([
+    [0, 12],
+    [36, 48],
+    [37, 43],
+    [47, 53],
+  ])('inset %d gives %d', (inset, padding) => {
+    expect(topBarPadding(inset)).toBe(padding);
   });
 });
