@@ -5,7 +5,7 @@ import { placeholderScreen, placeholderStack } from '../screens/shell/Placeholde
 
 // Root stack
 export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
-export const LoginScreen = placeholderScreen('login');
+export { LoginScreen } from '../screens/auth/LoginScreen';
 export { RegisterScreen } from '../screens/auth/RegisterScreen';
 export { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
