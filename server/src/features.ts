@@ -1,13 +1,29 @@
 import type { Feature } from './context.ts';
+import { adPages } from './features/adPages.ts';
 import { catalog } from './features/catalog.ts';
+import { conversations } from './features/conversations.ts';
 import { core } from './features/core.ts';
 import { listings } from './features/listings.ts';
 import { locations } from './features/locations.ts';
 import { presence } from './features/presence.ts';
+import { sellerScores } from './features/sellerScores.ts';
+import { stockPictures } from './features/stockPictures.ts';
 import { users } from './features/users.ts';
 import { uploads } from './uploads.ts';
 
 export type { Feature } from './context.ts';
 
 // One line per feature module; schemas and seeds run in this order (core first).
-export const features: Feature[] = [core, users, uploads, catalog, listings, presence, locations];
+export const features: Feature[] = [
+  core,
+  users,
+  uploads,
+  catalog,
+  listings,
+  presence,
+  locations,
+  sellerScores,
+  conversations,
+  stockPictures,
+  adPages,
+];

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, PRO, startTestServer, type TestServer } from './helpers.ts';
+
+describe('seller scores', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  test('the list is public, with accounts that carry no e-mail', async () => {
+    const answer = await t.api('/seller-scores');
+    assert.equal(answer.status, 200);
+    assert.ok(Array.isArray(answer.body) && answer.body.length >= 3);
+    const first = answer.body[0];
+    assert.equal(first.id, first._id);
+    assert.equal(typeof first.score, 'number');
+    assert.equal(typeof first.totalSales, 'number');
+    assert.equal(typeof first.averageRating, 'number');
+    assert.equal(typeof first.account.id, 'number');
+    assert.equal(typeof first.account.username, 'string');
+    assert.match(String(first.account.avatar), /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+    assert.equal(first.account.email, undefined);
+  });
+
+  test('count and one by id; unknown and malformed ids answer 404 and 400', async () => {
+    const count = await t.api('/seller-scores/count');
+    assert.equal(count.status, 200);
+    assert.equal(typeof count.body.count, 'number');
+    const list = await t.api('/seller-scores');
+    const one = await t.api(`/seller-scores/${list.body[0].id}`);
+    assert.equal(one.body.id, list.body[0].id);
+    assert.equal((await t.api('/seller-scores/99999')).status, 404);
+    assert.equal((await t.api('/seller-scores/abc')).status, 400);
+  });
+
+  test('writes need a signed-in administrator', async () => {
+    const anonymous = await t.api('/seller-scores', {
+      method: 'POST',
+      json: { account: 1, score: 5 },
+    });
+    assert.equal(anonymous.status, 401);
+    const token = await t.login(DEMO.email, DEMO.password);
+    const user = await t.api('/seller-scores/1', { method: 'PUT', token, json: { score: 100 } });
+    assert.equal(user.status, 403);
+    const deleted = await t.api('/seller-scores/1', { method: 'DELETE', token });
+    assert.equal(deleted.status, 403);
+  });
+});
+
+describe('conversations', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  async function idsOf(email: string) {
+    const token = await t.login(email, DEMO.password);
+    const me = await t.api('/users/me', { token });
+    return { token, userId: Number(me.body.id) };
+  }
+
+  test('a buyer opens a conversation once per vehicle; both sides list it', async () => {
+    const buyer = await idsOf(DEMO.email);
+    const seller = await idsOf(PRO.email);
+    const body = {
+      vehicle: 7,
+      participants: [buyer.userId, seller.userId],
+      initialMessage: 'Bonjour',
+    };
+    const created = await t.api('/conversations', {
+      method: 'POST',
+      token: buyer.token,
+      json: body,
+    });
+    assert.equal(created.status, 200);
+    assert.equal(created.body.vehicle.id, 7);
+    assert.equal(created.body.last_message.content, 'Bonjour');
+    const again = await t.api('/conversations', { method: 'POST', token: buyer.token, json: body });
+    assert.equal(again.status, 400);
+    assert.match(String(again.body.message), /déja/);
+    const mine = await t.api('/conversations', { token: seller.token });
+    assert.deepEqual(
+      mine.body.map((c: { id: number }) => c.id),
+      [created.body.id],
+    );
+  });
+
+  test('the token decides who writes; bad bodies are refused', async () => {
+    const buyer = await idsOf(DEMO.email);
+    const seller = await idsOf(PRO.email);
+    assert.equal((await t.api('/conversations')).status, 401);
+    const others = await t.api('/conversations', {
+      method: 'POST',
+      token: buyer.token,
+      json: { participants: [seller.userId, 99999], initialMessage: 'x' },
+    });
+    assert.equal(others.status, 403);
+    for (const json of [
+      { participants: [buyer.userId], initialMessage: 'x' },
+      { participants: [buyer.userId, buyer.userId], initialMessage: 'x' },
+      { participants: [buyer.userId, seller.userId], initialMessage: '   ' },
+      { participants: [buyer.userId, 'abc'], initialMessage: 'x' },
+      { vehicle: 'x', participants: [buyer.userId, seller.userId], initialMessage: 'x' },
+      { participants: [buyer.userId, 99999], initialMessage: 'x' },
+    ]) {
+      const answer = await t.api('/conversations', { method: 'POST', token: buyer.token, json });
+      assert.equal(answer.status, 400, JSON.stringify(json));
+    }
+  });
+});
+
+describe('stock pictures and ad pages', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  test('stock pictures are PNGs; unknown names are 404', async () => {
+    const response = await fetch(`${t.baseUrl}/stock/car-stock-1.png?w=100&q=60`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
+    assert.equal(bytes.readUInt32BE(16), 100);
+    assert.equal((await fetch(`${t.baseUrl}/stock/..%2Fsecret.png`)).status, 404);
+    assert.equal((await fetch(`${t.baseUrl}/stock/constructor`)).status, 404);
+  });
+
+  test('an unknown ad page is 404', async () => {
+    assert.equal((await t.api('/ad-pages/99999')).status, 404);
+    assert.equal((await t.api('/ad-pages/abc')).status, 404);
+  });
+});
