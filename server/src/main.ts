@@ -6,10 +6,14 @@ import { DEMO_LOGINS } from './seed/users.ts';
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
 const host = env.HOST ?? '127.0.0.1';
+const dbPath = env.MOVANTA_DB || join(SERVER_DIR, 'data', 'movanta.sqlite');
 const server = await createServer({
-  dbPath: env.MOVANTA_DB ?? join(SERVER_DIR, 'data', 'movanta.sqlite'),
-  staticDir: env.MOVANTA_STATIC_DIR ?? 'dist',
-  uploadDir: env.MOVANTA_UPLOAD_DIR ?? join(SERVER_DIR, 'data', 'uploads'),
+  dbPath,
+  staticDir: env.MOVANTA_STATIC_DIR ?? join(SERVER_DIR, '..', 'dist'),
+  // An in-memory database forgets its uploads: they go to a scratch dir removed at exit.
+  uploadDir:
+    env.MOVANTA_UPLOAD_DIR ||
+    (dbPath === ':memory:' ? undefined : join(SERVER_DIR, 'data', 'uploads')),
   testMode: env.MOVANTA_TEST_MODE === '1',
   tokenSecret: env.MOVANTA_TOKEN_SECRET || undefined,
 });
