@@ -84,7 +84,7 @@ describe('conversations', () => {
     assert.match(String(again.body.message), /déja/);
     const mine = await t.api('/conversations', { token: seller.token });
     assert.deepEqual(
-      mine.body.map((c: { id: number }) => c.id),
+      mine.body.map((c) => c.id),
       [created.body.id],
     );
   });
