@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fileUnderCatalogue, setCatalogueVehicleLoader } from '../src/features/catalog.ts';
+import {
+  CATALOGUE_VEHICLE_FIELDS,
+  fileUnderCatalogue,
+  setCatalogueVehicleLoader,
+} from '../src/features/catalog.ts';
 import { getCatalogIds } from '../src/seed/catalog.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
@@ -72,7 +76,11 @@ describe('GET /catalogues', () => {
       ]) {
         assert.ok(field in catalogue, field);
       }
-      assert.deepEqual(catalogue.vehicles, []);
+      assert.ok(Array.isArray(catalogue.vehicles));
+      for (const vehicle of catalogue.vehicles) {
+        assert.deepEqual(Object.keys(vehicle), [...CATALOGUE_VEHICLE_FIELDS]);
+        assert.equal(vehicle._id, vehicle.id);
+      }
       assert.match(String(catalogue.image.url), /\/uploads\/\w+\.png$/);
     }
     const types = new Set(answer.body.map((c) => String(c.vehicle_type)));
@@ -139,13 +147,19 @@ describe('GET /catalogues', () => {
 
   test('vehicles filed under a catalogue come from the listings loader, in filing order', async () => {
     const { db } = t.server;
-    const { catalogues } = getCatalogIds(db);
-    const id = catalogues['Pick-up'];
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO catalogues (label, description, vehicle_type, created_at, updated_at)
+           VALUES ('Camion', '', 'AUTO', 'now', 'now')`,
+        )
+        .run().lastInsertRowid,
+    );
     fileUnderCatalogue(db, id, 12);
     fileUnderCatalogue(db, id, 5);
     fileUnderCatalogue(db, id, 12);
     fileUnderCatalogue(db, id, 404);
-    setCatalogueVehicleLoader((_db, postIds) =>
+    const previous = setCatalogueVehicleLoader((_db, postIds) =>
       postIds
         .filter((postId) => postId !== 404)
         .map((postId) => ({
@@ -168,7 +182,7 @@ describe('GET /catalogues', () => {
       assert.equal(vehicles[0].secret, undefined);
       assert.equal(vehicles[0].published_at, null);
     } finally {
-      setCatalogueVehicleLoader(() => []);
+      setCatalogueVehicleLoader(previous);
     }
   });
 });

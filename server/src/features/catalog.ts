@@ -108,8 +108,13 @@ export type CatalogueVehicleLoader = (
 ) => Record<string, unknown>[];
 let vehicleLoader: CatalogueVehicleLoader | null = null;
 
-export function setCatalogueVehicleLoader(loader: CatalogueVehicleLoader): void {
+/** Installs the loader and returns the one it replaces. */
+export function setCatalogueVehicleLoader(
+  loader: CatalogueVehicleLoader | null,
+): CatalogueVehicleLoader | null {
+  const previous = vehicleLoader;
   vehicleLoader = loader;
+  return previous;
 }
 
 /** Files a listing under a catalogue (at the end); filing it twice keeps one entry. */
