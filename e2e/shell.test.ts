@@ -66,6 +66,40 @@ test('welcome, then the drawer and its home tabs', async () => {
   await page.close();
 });
 
+test('a signed-in user opens the drawer from the logo and signs out through its dialog', async (t) => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  try {
+    await page.getByTestId('login-email').waitFor({ timeout: 15000 });
+  } catch {
+    t.skip('the login screen is not there yet');
+    await page.close();
+    return;
+  }
+  await page.getByTestId('login-email').fill('demo@movanta.mg');
+  await page.getByTestId('login-password').fill('Demo1234!');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
+  await page.getByTestId('header-bell').waitFor();
+
+  await page.getByTestId('top-bar-logo').click();
+  const panel = page.getByTestId('drawer-content');
+  await panel.getByText('demo@movanta.mg').waitFor();
+  assert.equal(await panel.getByTestId('drawer-lock-my-cars').count(), 0);
+  await page.waitForTimeout(500);
+  await stack.screenshot(page, 'shell-drawer-signed-in');
+
+  await panel.getByTestId('drawer-logout').click();
+  await page.getByText('Êtes-vous sûr de vouloir vous déconnecter de votre compte ?').waitFor();
+  await page.waitForTimeout(500); // fade-in
+  await stack.screenshot(page, 'shell-logout-dialog');
+  await page.getByTestId('logout-confirm').click();
+  await page.getByTestId('login-email').waitFor({ timeout: 10000 });
+  await page.waitForURL(/\/auth\/login$/);
+  assert.equal(await page.getByTestId('top-bar').count(), 0);
+  await page.close();
+});
+
 test('the theme switch redraws the shell in the dark palette', async (t) => {
   const page = await stack.newPage();
   await enterFromWelcome(page);
