@@ -23,7 +23,15 @@ export function MovantaLogo({ variant = 'plain', width = 100, height = 40 }: Mov
         d="M10 78 L38 22 L54 54 L70 22 L98 78 L82 78 L70 52 L54 84 L38 52 L26 78 Z"
         fill={ACCENT}
       />
-      <SvgText x="108" y="66" fontSize="42" fontWeight="bold" fill={ink} letterSpacing="1">
+      <SvgText
+        x="108"
+        y="66"
+        fontSize="42"
+        fontWeight="bold"
+        fontFamily="sans-serif"
+        fill={ink}
+        letterSpacing="1"
+      >
         Movanta
       </SvgText>
     </Svg>
