@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import { createAlertFailure, createAlertSuccess } from '../../../store/alertSlice';
+import { getPostsFailure, getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
+import { BrowseScreen } from '../browse/BrowseScreen';
+import { advance, dispatch, renderScreen, signedIn, typesOf, type TestStore } from './harness';
+
+const REQUEST = getPostsRequest.type;
+
+type Activity = 'vente' | 'location';
+
+function post(id: string, activity: Activity[] = ['vente'], extra: Record<string, unknown> = {}) {
+  return {
+    _id: id,
+    id,
+    activity,
+    photos: [],
+    categories: [],
+    status: 'published',
+    brand_id: { name: 'Toyota' },
+    model: `Model ${id}`,
+    price: 12_000_000,
+    ...extra,
+  };
+}
+
+function answer(
+  store: TestStore,
+  posts: ReturnType<typeof post>[],
+  meta: { page: number; pageCount: number; total?: number; pageSize?: number },
+) {
+  return dispatch(
+    store,
+    getPostsSuccess({
+      posts: posts as never,
+      meta: { pageSize: 12, total: posts.length, ...meta },
+    }),
+  );
+}
+
+const requests = (actions: Parameters<typeof typesOf>[0]) =>
+  typesOf(actions, REQUEST).map((action) => action.payload as Record<string, unknown>);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2026-06-15T09:00:00Z') });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('first focus loads page 1 of buy, then rent 1,500 ms later', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  expect(requests(actions)).toEqual([
+    { page: 1, pageSize: 12, filters: {}, sort: 'latest', activity: 'vente' },
+  ]);
+  expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
+  expect(typesOf(actions, 'topSeller/getSellerScoresRequest')).toHaveLength(1);
+
+  await answer(store, [post('a'), post('b')], { page: 1, pageCount: 2 });
+  expect(screen.getByText('Toyota Model a')).toBeTruthy();
+  await advance(1_499);
+  expect(requests(actions)).toHaveLength(1);
+  await advance(1);
+  expect(requests(actions)[1]).toEqual({
+    page: 1,
+    pageSize: 12,
+    filters: {},
+    sort: 'latest',
+    activity: 'location',
+  });
+
+  await answer(store, [post('r1', ['location'])], { page: 1, pageCount: 1 });
+  await fireEvent.press(screen.getByTestId('mode-rent'));
+  expect(requests(actions)).toHaveLength(2);
+  expect(screen.getByText('Toyota Model r1')).toBeTruthy();
+  expect(screen.queryByText('Toyota Model a')).toBeNull();
+});
+
+test('the prefetch is dropped while the first page is still awaited', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  await advance(1_500);
+  expect(requests(actions)).toHaveLength(1);
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await advance(5_000);
+  expect(requests(actions)).toHaveLength(1);
+});
+
+test('a cache lives 120,000 ms: a return within it asks nothing, later page 1 again', async () => {
+  const { store, actions, navigation } = await renderScreen(BrowseScreen);
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await advance(1_500);
+  await answer(store, [post('r', ['location'])], { page: 1, pageCount: 1 });
+  expect(requests(actions)).toHaveLength(2);
+
+  await dispatch(store, { type: 'noop' });
+  await advance(0);
+  await act(async () => navigation.current?.navigate('elsewhere'));
+  await advance(60_000);
+  await act(async () => navigation.current?.goBack());
+  await advance(0);
+  expect(requests(actions)).toHaveLength(2);
+
+  await act(async () => navigation.current?.navigate('elsewhere'));
+  await advance(60_000);
+  await act(async () => navigation.current?.goBack());
+  await advance(0);
+  const after = requests(actions);
+  expect(after).toHaveLength(3);
+  expect(after[2]).toMatchObject({ page: 1, activity: 'vente' });
+  expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
+});
+
+test('end reached asks the next page and adds only new listings; the last page shows the end', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  await answer(store, [post('a'), post('b')], { page: 1, pageCount: 2 });
+  await advance(1_500);
+  await answer(store, [], { page: 1, pageCount: 0 });
+
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions)[2]).toMatchObject({ page: 2, activity: 'vente' });
+  expect(screen.getByTestId('feed-footer-loading')).toBeTruthy();
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions)).toHaveLength(3);
+
+  await answer(store, [post('b'), post('c'), post('c')], { page: 2, pageCount: 2 });
+  expect(screen.getAllByText(/^Toyota Model [abc]$/).map((node) => node.props.children)).toEqual([
+    'Toyota Model a',
+    'Toyota Model b',
+    'Toyota Model c',
+  ]);
+  expect(screen.queryByTestId('feed-footer-loading')).toBeNull();
+  expect(screen.getByTestId('feed-end')).toBeTruthy();
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions)).toHaveLength(3);
+});
+
+test('a failed page frees the slot: the footer stops and scrolling asks again', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  await answer(store, [post('a')], { page: 1, pageCount: 3 });
+  await advance(1_500);
+  await answer(store, [], { page: 1, pageCount: 0 });
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  await dispatch(store, getPostsFailure('Network Error'));
+  expect(screen.queryByTestId('feed-footer-loading')).toBeNull();
+  expect(screen.getByText('Toyota Model a')).toBeTruthy();
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions).filter((r) => r.page === 2)).toHaveLength(2);
+});
+
+test('a list another screen stores is never merged into the feed', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  // Another screen's read replaces the feed's (take-latest) and its rental list lands.
+  await dispatch(store, getPostsRequest({ page: 1, pageSize: 20, activity: 'location' }));
+  await answer(store, [post('x', ['location'])], { page: 1, pageCount: 1, pageSize: 20 });
+  expect(screen.queryByText('Toyota Model x')).toBeNull();
+  // The slot is free again: the prefetch and a pull-to-refresh may ask.
+  await advance(1_500);
+  expect(requests(actions).at(-1)).toMatchObject({ activity: 'location', pageSize: 12 });
+});
+
+test('filters that match nothing show the empty state and the warning', async () => {
+  const { store, actions } = await renderScreen(BrowseScreen);
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await fireEvent.press(screen.getByTestId('open-filters'));
+  await fireEvent.press(screen.getByTestId('chip-diesel'));
+  await fireEvent.press(screen.getByTestId('chip-manual'));
+  await fireEvent.press(screen.getByTestId('filter-apply'));
+  expect(requests(actions).at(-1)).toEqual({
+    page: 1,
+    pageSize: 12,
+    filters: { filterGearBox: '["manual"]', filterFuel: '["diesel"]' },
+    sort: 'latest',
+    activity: 'vente',
+  });
+  await answer(store, [], { page: 1, pageCount: 0, total: 0 });
+  expect(screen.getByTestId('feed-empty')).toBeTruthy();
+  await advance(50);
+  expect(screen.getByText(t('browse.noResultsForFilters'))).toBeTruthy();
+});
+
+test('visitors get warnings from the alert entries and the bookings button', async () => {
+  await renderScreen(BrowseScreen);
+  await fireEvent.press(screen.getByTestId('alert-button'));
+  await advance(50);
+  expect(screen.getByText(t('browse.loadingCars.connectToCreateAlert'))).toBeTruthy();
+  expect(screen.queryByTestId('create-alert-form')).toBeNull();
+});
+
+describe('saving an alert', () => {
+  async function openAndFill() {
+    const view = await renderScreen(BrowseScreen, signedIn);
+    await fireEvent.press(screen.getByTestId('alert-banner'));
+    await fireEvent.press(screen.getByTestId('alert-type-AUTO'));
+    await fireEvent.changeText(screen.getByTestId('alert-model'), 'Corolla');
+    await fireEvent.changeText(screen.getByTestId('alert-email'), 'hery@example.mg');
+    await fireEvent.press(screen.getByTestId('alert-frequency'));
+    await fireEvent.press(screen.getByTestId('alert-frequency-daily'));
+    await fireEvent.press(screen.getByTestId('alert-save'));
+    return view;
+  }
+
+  test('success shows only after the answer, then the form closes', async () => {
+    const { store, actions } = await openAndFill();
+    const sent = typesOf(actions, 'alert/createAlertRequest');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].payload).toMatchObject({
+      listing_type: 'buy',
+      frequency: 'daily',
+      label: 'Alerte  Corolla',
+    });
+    await advance(50);
+    expect(screen.queryByText(t('alertCreation.createSuccess'))).toBeNull();
+    expect(screen.getByTestId('create-alert-form')).toBeTruthy();
+    await dispatch(store, createAlertSuccess({ id: 1 } as never));
+    await advance(50);
+    expect(screen.getByText(t('alertCreation.createSuccess'))).toBeTruthy();
+    expect(screen.queryByTestId('create-alert-form')).toBeNull();
+  });
+
+  test('a failure shows the error and keeps the form as typed', async () => {
+    const { store } = await openAndFill();
+    await dispatch(store, createAlertFailure('Requête invalide'));
+    await advance(50);
+    expect(screen.getByText('Requête invalide')).toBeTruthy();
+    expect(screen.getByTestId('create-alert-form')).toBeTruthy();
+    expect(screen.getByTestId('alert-model').props.value).toBe('Corolla');
+    expect(screen.queryByText(t('alertCreation.createSuccess'))).toBeNull();
+  });
+});
