@@ -326,9 +326,7 @@ describe('connectivity watcher and banner', () => {
         }),
       );
     });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('network-banner-refresh'));
-    });
+    await fireEvent.press(screen.getByTestId('network-banner-refresh'));
     expect(screen.getByTestId('network-banner-spinner')).toBeTruthy();
     await advance(799);
     expect(screen.getByTestId('network-banner-refresh').props.accessibilityState).toMatchObject({
