@@ -139,6 +139,16 @@ describe('drawer shell', () => {
       expect(screen.getByTestId('placeholder-login')).toBeTruthy();
     });
 
+    it.each([
+      ['drawer-privacy-policy', 'placeholder-privacy-policy'],
+      ['drawer-terms-of-service', 'placeholder-terms-of-service'],
+    ])('the footer link %s opens its page', async (link, screenId) => {
+      await openShell();
+      await fireEvent.press(drawer().getByTestId(link));
+      await advance(50);
+      expect(screen.getByTestId(screenId)).toBeTruthy();
+    });
+
     it('the login button opens the login', async () => {
       await openShell();
       await fireEvent.press(drawer().getByTestId('drawer-login'));

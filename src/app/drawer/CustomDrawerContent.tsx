@@ -94,6 +94,11 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
     open('login');
   };
 
+  const openPage = (route: 'privacy-policy' | 'terms-of-service') => {
+    navigation.closeDrawer();
+    open(route);
+  };
+
   const confirmLogout = () => {
     setLogoutVisible(false);
     logout(() => {
@@ -166,13 +171,21 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
             {`${t('drawer.version')} 1.0.0`}
           </Text>
           <View style={styles.links}>
-            <Pressable accessibilityRole="link" onPress={() => undefined}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openPage('privacy-policy')}
+              testID="drawer-privacy-policy"
+            >
               <Text style={[styles.link, { color: colors.subtitle }]}>
                 {t('drawer.privacyPolicy')}
               </Text>
             </Pressable>
             <Text style={[styles.link, { color: colors.subtitle }]}>•</Text>
-            <Pressable accessibilityRole="link" onPress={() => undefined}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openPage('terms-of-service')}
+              testID="drawer-terms-of-service"
+            >
               <Text style={[styles.link, { color: colors.subtitle }]}>
                 {t('drawer.termsOfService')}
               </Text>

@@ -163,7 +163,7 @@ export function WelcomeScreen() {
           onPress={handleContinue}
           style={[styles.continueButton, { backgroundColor: colors.primary }]}
           accessibilityRole="button"
-          accessibilityLabel="Continuer"
+          accessibilityLabel={t('onboarding.continue')}
           testID="welcome-continue"
         >
           <Ionicons name="arrow-forward" size={28} color="white" />
