@@ -105,6 +105,13 @@ export function addPostDetailPopulator(populator: PostDetailPopulator): void {
   detailPopulators.add(populator);
 }
 
+/** Clean-ups of other features' records about a deleted listing (no foreign key reaches them). */
+export type PostDeletedHook = (db: DatabaseSync, postId: number) => void;
+const deletedHooks = new Set<PostDeletedHook>();
+export function onPostDeleted(hook: PostDeletedHook): void {
+  deletedHooks.add(hook);
+}
+
 /** Per-listing lists kept by other features (reviews, histories). */
 export type PostListLoader = (db: DatabaseSync, postId: number) => unknown[];
 const listLoaders: { reviews: PostListLoader | null; histories: PostListLoader | null } = {
@@ -886,6 +893,7 @@ function listingRoutes(ctx: ServerContext): void {
     const post = fresh(row.id, user);
     db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(row.id);
     db.prepare(`DELETE FROM posts WHERE id = ?`).run(row.id);
+    for (const hook of deletedHooks) hook(db, row.id);
     events.broadcast('delete_post', post);
     return post;
   });

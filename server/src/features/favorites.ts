@@ -1,0 +1,127 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { CurrentUser, Feature } from '../context.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { getDemoUserIds } from '../seed/users.ts';
+import { canSeePost, getPostRow, postRecord } from './listings.ts';
+
+export const FAVORITES_SCHEMA = `
+CREATE TABLE IF NOT EXISTS favorites (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+  post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (account_id, post_id)
+);
+`;
+
+function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  const post = getPostRow(db, Number(row.post_id));
+  return {
+    ...withIds({ id: Number(row.id) }),
+    account: Number(row.account_id),
+    post: post ? postRecord(db, post) : null,
+    ...timestamps(row),
+  };
+}
+
+function requireAccount(user: CurrentUser): number {
+  if (user.accountId === null) throw forbidden('An account is required', 'B');
+  return user.accountId;
+}
+
+function ownFavorite(db: DatabaseSync, idValue: unknown, accountId: number) {
+  const id = toInt(idValue);
+  const row = id === null ? undefined : db.prepare(`SELECT * FROM favorites WHERE id = ?`).get(id);
+  if (!row) throw notFound('Not Found', 'B');
+  if (Number(row.account_id) !== accountId) throw forbidden('Not your favourite', 'B');
+  return row;
+}
+
+export const favorites: Feature = {
+  name: 'favorites',
+  schema: FAVORITES_SCHEMA,
+  seed(db) {
+    const { demo, pro } = getDemoUserIds(db);
+    const insert = db.prepare(
+      `INSERT OR IGNORE INTO favorites (account_id, post_id, created_at, updated_at) VALUES (?, ?, ?, ?)`,
+    );
+    const others = (accountId: number) =>
+      db
+        .prepare(
+          `SELECT id FROM posts WHERE account_id <> ? AND published_at IS NOT NULL ORDER BY id LIMIT 4`,
+        )
+        .all(accountId)
+        .map((row) => Number(row.id));
+    const now = nowIso();
+    for (const seller of [demo, pro]) {
+      for (const postId of others(seller.accountId)) insert.run(seller.accountId, postId, now, now);
+    }
+  },
+  routes({ app, db, auth }) {
+    const formB = { config: { errorForm: 'B' as const } };
+
+    app.get('/my-favorites', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      return db
+        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+        .all(requireAccount(user))
+        .map((row) => favoriteRecord(db, row));
+    });
+
+    app.get<{ Params: { id: string } }>('/favorites/:id', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      return favoriteRecord(db, ownFavorite(db, request.params.id, requireAccount(user)));
+    });
+
+    // Adds the listing when it is not a favourite, removes it when it is, and says which.
+    app.post('/favorites/toggle', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const accountId = requireAccount(user);
+      const body = isRecord(request.body) ? request.body : {};
+      if (String(body.account ?? '') !== String(accountId)) {
+        throw forbidden('account is not your account', 'B');
+      }
+      const postId = toInt(body.post);
+      if (postId === null) throw badRequest('post is required', 'B');
+      const post = getPostRow(db, postId);
+      if (!post || !canSeePost(post, user)) throw notFound('Listing not found', 'B');
+      const existing = db
+        .prepare(`SELECT * FROM favorites WHERE account_id = ? AND post_id = ?`)
+        .get(accountId, postId);
+      if (existing) {
+        const favorite = favoriteRecord(db, existing);
+        db.prepare(`DELETE FROM favorites WHERE id = ?`).run(Number(existing.id));
+        return { message: 'Favori retiré', favorite, isFavorite: false };
+      }
+      const now = nowIso();
+      const result = db
+        .prepare(
+          `INSERT INTO favorites (account_id, post_id, created_at, updated_at) VALUES (?, ?, ?, ?)`,
+        )
+        .run(accountId, postId, now, now);
+      const row = db
+        .prepare(`SELECT * FROM favorites WHERE id = ?`)
+        .get(Number(result.lastInsertRowid));
+      return {
+        message: 'Favori ajouté',
+        favorite: favoriteRecord(db, row ?? {}),
+        isFavorite: true,
+      };
+    });
+
+    app.delete<{ Params: { id: string } }>('/favorites/:id', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownFavorite(db, request.params.id, requireAccount(user));
+      const favorite = favoriteRecord(db, row);
+      db.prepare(`DELETE FROM favorites WHERE id = ?`).run(Number(row.id));
+      return favorite;
+    });
+  },
+};

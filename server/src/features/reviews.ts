@@ -1,0 +1,286 @@
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+
+import type { CurrentUser, Feature } from '../context.ts';
+import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
+import { listSql, parseListQuery, type ListSpec } from '../query.ts';
+import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { getDemoUserIds } from '../seed/users.ts';
+import { addAccountPopulator } from './users.ts';
+import {
+  canSeePost,
+  getPostRow,
+  onPostDeleted,
+  postAccountRecord,
+  setPostListLoader,
+} from './listings.ts';
+
+export const REVIEWS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS reviews (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  review_type TEXT NOT NULL CHECK (review_type IN ('ACCOUNT', 'VEHICLE')),
+  ref INTEGER NOT NULL,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  description TEXT NOT NULL,
+  writer_user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reviews_ref ON reviews (review_type, ref);
+`;
+
+const REVIEW_LIST: ListSpec = {
+  columns: {
+    id: { sql: 'id', type: 'integer' },
+    ref: { sql: 'ref', type: 'integer' },
+    review_type: { sql: 'review_type', type: 'text' },
+    rating: { sql: 'rating', type: 'integer' },
+    createdAt: { sql: 'created_at', type: 'text' },
+    created_at: { sql: 'created_at', type: 'text' },
+  },
+  defaultSort: 'createdAt:DESC',
+  tieBreak: 'id:DESC',
+  defaultLimit: 100,
+  maxLimit: 200,
+  bareFilters: true,
+};
+
+const REVIEW_TYPES = ['ACCOUNT', 'VEHICLE'] as const;
+
+/** A review with its author's account populated (names, avatar, user), never an e-mail. */
+export function reviewRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  const account = db
+    .prepare(`SELECT id FROM accounts WHERE user_id = ?`)
+    .get(Number(row.writer_user_id));
+  return {
+    ...withIds({ id: Number(row.id) }),
+    rating: Number(row.rating),
+    review_type: String(row.review_type),
+    ref: Number(row.ref),
+    description: String(row.description),
+    writter: account ? postAccountRecord(db, Number(account.id)) : Number(row.writer_user_id),
+    ...timestamps(row),
+  };
+}
+
+function reviewsOf(db: DatabaseSync, type: 'ACCOUNT' | 'VEHICLE', ref: number) {
+  return db
+    .prepare(
+      `SELECT * FROM reviews WHERE review_type = ? AND ref = ? ORDER BY created_at DESC, id DESC`,
+    )
+    .all(type, ref)
+    .map((row) => reviewRecord(db, row));
+}
+
+setPostListLoader('reviews', (db, postId) => reviewsOf(db, 'VEHICLE', postId));
+onPostDeleted((db, postId) => {
+  db.prepare(`DELETE FROM reviews WHERE review_type = 'VEHICLE' AND ref = ?`).run(postId);
+});
+addAccountPopulator((db, account) => {
+  account.reviews = reviewsOf(db, 'ACCOUNT', Number(account.id));
+});
+
+function rating(value: unknown, form: ErrorForm): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
+    throw badRequest('rating must be a whole number from 1 to 5', form);
+  }
+  return value;
+}
+
+function description(value: unknown, form: ErrorForm): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 2000) {
+    throw badRequest('description is required (2000 characters at most)', form);
+  }
+  return value.trim();
+}
+
+/** The reviewed record must exist and be visible: a published listing or an account. */
+function checkRef(
+  db: DatabaseSync,
+  type: string,
+  refValue: unknown,
+  user: CurrentUser,
+  form: ErrorForm,
+) {
+  const ref = toInt(refValue);
+  if (ref === null) throw badRequest('ref is required', form);
+  if (type === 'VEHICLE') {
+    const post = getPostRow(db, ref);
+    if (!post || !canSeePost(post, user)) throw notFound('Listing not found', form);
+  } else if (!db.prepare(`SELECT 1 FROM accounts WHERE id = ?`).get(ref)) {
+    throw notFound('Account not found', form);
+  }
+  return ref;
+}
+
+function ownReview(db: DatabaseSync, idValue: unknown, user: CurrentUser, form: ErrorForm) {
+  const id = toInt(idValue);
+  const row = id === null ? undefined : db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(id);
+  if (!row) throw notFound('Not Found', form);
+  if (Number(row.writer_user_id) !== user.id)
+    throw forbidden('Only its writer changes a review', form);
+  return row;
+}
+
+export const reviews: Feature = {
+  name: 'reviews',
+  schema: REVIEWS_SCHEMA,
+  seed(db) {
+    const { sellers } = getDemoUserIds(db);
+    if (sellers.length < 2) return;
+    const insert = db.prepare(
+      `INSERT INTO reviews (review_type, ref, rating, description, writer_user_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const texts = [
+      [5, 'Véhicule conforme à l’annonce, vendeur sérieux et ponctuel.'],
+      [4, 'Bon état général, quelques rayures mais rien de grave.'],
+      [5, 'Location sans souci, voiture propre et plein fait.'],
+      [3, 'Correct, mais la remise des clés a pris du retard.'],
+      [4, 'Très bon contact, je recommande.'],
+    ] as const;
+    const posts = db
+      .prepare(
+        `SELECT id, account_id FROM posts WHERE published_at IS NOT NULL ORDER BY id LIMIT 24`,
+      )
+      .all();
+    const day = 86_400_000;
+    posts.forEach((post, i) => {
+      const writers = sellers.filter((s) => s.accountId !== Number(post.account_id));
+      const count = i % 3;
+      for (let k = 0; k < count; k += 1) {
+        const [stars, text] = texts[(i + k) % texts.length];
+        const at = new Date(Date.now() - (i * 2 + k + 1) * day).toISOString();
+        insert.run(
+          'VEHICLE',
+          Number(post.id),
+          stars,
+          text,
+          writers[(i + k) % writers.length].userId,
+          at,
+          at,
+        );
+      }
+    });
+    sellers.forEach((seller, i) => {
+      const writer = sellers[(i + 1) % sellers.length];
+      const [stars, text] = texts[(i + 2) % texts.length];
+      const at = new Date(Date.now() - (i + 3) * day).toISOString();
+      insert.run('ACCOUNT', seller.accountId, stars, text, writer.userId, at, at);
+    });
+  },
+  routes({ app, db, auth, events }) {
+    // The reads by ref take the nested form, the paged reads the plain one.
+    const formOf = (query: Record<string, unknown>): ErrorForm =>
+      ['_limit', '_start', '_sort'].some((key) => key in query) ? 'B' : 'A';
+
+    app.get('/reviews', async (request) => {
+      const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
+      const form = formOf(query);
+      const type = query.review_type;
+      if (type !== undefined && !(REVIEW_TYPES as readonly unknown[]).includes(type)) {
+        throw badRequest('Invalid review_type', form);
+      }
+      const list = parseListQuery(query, { ...REVIEW_LIST, errorForm: form });
+      const { sql, params } = listSql('SELECT * FROM reviews', list);
+      return db
+        .prepare(sql)
+        .all(...(params as SQLInputValue[]))
+        .map((row) => reviewRecord(db, row));
+    });
+
+    app.get<{ Params: { id: string } }>(
+      '/reviews/:id',
+      { config: { errorForm: 'A' } },
+      async (request) => {
+        const id = toInt(request.params.id);
+        const row =
+          id === null ? undefined : db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(id);
+        if (!row) throw notFound('Not Found', 'A');
+        return reviewRecord(db, row);
+      },
+    );
+
+    app.post('/reviews', { config: { errorForm: 'A' } }, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const body = isRecord(request.body) ? request.body : {};
+      // The writer is the signed-in user; a body naming another one is refused.
+      if (body.writter !== undefined && String(body.writter) !== String(user.id)) {
+        throw forbidden('writter is not you', 'A');
+      }
+      const type = body.review_type;
+      if (typeof type !== 'string' || !(REVIEW_TYPES as readonly string[]).includes(type)) {
+        throw badRequest('Invalid review_type', 'A');
+      }
+      const ref = checkRef(db, type, body.ref, user, 'A');
+      const now = nowIso();
+      const result = db
+        .prepare(
+          `INSERT INTO reviews (review_type, ref, rating, description, writer_user_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          type,
+          ref,
+          rating(body.rating, 'A'),
+          description(body.description, 'A'),
+          user.id,
+          now,
+          now,
+        );
+      const review = reviewRecord(
+        db,
+        db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(Number(result.lastInsertRowid)) ?? {},
+      );
+      events.broadcast('new_review', review);
+      return reply.code(201).send(review);
+    });
+
+    app.put<{ Params: { id: string } }>(
+      '/reviews/:id',
+      { config: { errorForm: 'A' } },
+      async (request, reply) => {
+        const user = auth.requireUser(request, reply);
+        if (!user) return reply;
+        const row = ownReview(db, request.params.id, user, 'A');
+        const body = isRecord(request.body) ? request.body : {};
+        // What is reviewed stays what it was.
+        if (body.ref !== undefined && toInt(body.ref) !== Number(row.ref))
+          throw badRequest('ref cannot change', 'A');
+        if (body.review_type !== undefined && body.review_type !== row.review_type) {
+          throw badRequest('review_type cannot change', 'A');
+        }
+        const next = {
+          rating: body.rating === undefined ? Number(row.rating) : rating(body.rating, 'A'),
+          description:
+            body.description === undefined
+              ? String(row.description)
+              : description(body.description, 'A'),
+        };
+        db.prepare(
+          `UPDATE reviews SET rating = ?, description = ?, updated_at = ? WHERE id = ?`,
+        ).run(next.rating, next.description, nowIso(), Number(row.id));
+        const review = reviewRecord(
+          db,
+          db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(Number(row.id)) ?? {},
+        );
+        events.broadcast('update_review', review);
+        return review;
+      },
+    );
+
+    app.delete<{ Params: { id: string } }>(
+      '/reviews/:id',
+      { config: { errorForm: 'A' } },
+      async (request, reply) => {
+        const user = auth.requireUser(request, reply);
+        if (!user) return reply;
+        const row = ownReview(db, request.params.id, user, 'A');
+        const review = reviewRecord(db, row);
+        db.prepare(`DELETE FROM reviews WHERE id = ?`).run(Number(row.id));
+        events.broadcast('delete_review', review);
+        return review;
+      },
+    );
+  },
+};
