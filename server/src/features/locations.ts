@@ -7,6 +7,8 @@ import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { isRecord, nowIso, toInt } from '../records.ts';
 import { MADAGASCAR_REGIONS, OTHER_COUNTRIES } from '../seed/locations.ts';
+import { SEED_SELLERS } from '../seed/users.ts';
+import { addAccountPopulator } from './users.ts';
 
 const FORM = 'A' as const;
 const MAX_LABEL = 100;
@@ -227,7 +229,39 @@ function seedLocations(db: DatabaseSync): void {
     for (const town of towns) city.run(town, regionId, now, now);
   }
   for (const name of OTHER_COUNTRIES) country.run(name, now, now);
+
+  // The demo sellers live in the seeded towns.
+  const town = db.prepare(
+    `SELECT c.id AS city_id, r.id AS region_id, r.country_id FROM cities c
+     JOIN regions r ON r.id = c.region_id WHERE c.libelle = ? AND r.libelle = ?`,
+  );
+  const place = db.prepare(
+    `UPDATE accounts SET city_id = ?, region_id = ?, country_id = ?
+     WHERE user_id = (SELECT id FROM users WHERE email = ?)`,
+  );
+  for (const seller of SEED_SELLERS) {
+    const found = town.get(seller.city, seller.region);
+    if (found) place.run(found.city_id, found.region_id, found.country_id, seller.email);
+  }
 }
+
+const placeLookups = {
+  city: 'cities',
+  region: 'regions',
+  country: 'countries',
+} as const;
+
+// Accounts show their town, region and country as records (readers accept ids or records).
+addAccountPopulator((db, account) => {
+  for (const [field, table] of Object.entries(placeLookups)) {
+    const id = toInt(account[field]);
+    if (id === null) continue;
+    const row = db.prepare(`SELECT id, libelle FROM ${table} WHERE id = ?`).get(id);
+    account[field] = row
+      ? { id: Number(row.id), _id: Number(row.id), libelle: String(row.libelle) }
+      : null;
+  }
+});
 
 export const LOCATIONS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS countries (

@@ -1,0 +1,317 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { CurrentUser, Feature, ServerContext } from '../context.ts';
+import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
+import { listSql, parseListQuery, type ListSpec } from '../query.ts';
+import { isRecord, toInt, withIds } from '../records.ts';
+import { pictureValue } from '../uploads.ts';
+import {
+  ACTIVITIES,
+  locationId,
+  optionalText,
+  requireCode,
+  requiredText,
+  requireEmail,
+  requirePhone,
+  requireStrongPassword,
+  requireUsername,
+} from './accountFields.ts';
+import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
+import { announceEmailConfirmed } from './presence.ts';
+import { saveAccountLinks, socialLinks } from './socialMedias.ts';
+import {
+  createUserWithAccount,
+  getAccountRecord,
+  writeAccount,
+  type AccountTextColumn,
+  type AccountWrite,
+} from './users.ts';
+
+export const ACCOUNT_MESSAGES = {
+  emailTaken: 'Un utilisateur avec cet email existe déjà (email already taken)',
+  usernameTaken: 'Username already taken',
+} as const;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  return isRecord(request.body) ? request.body : {};
+}
+
+function idParam(request: FastifyRequest, form: ErrorForm): number {
+  const id = toInt((request.params as Record<string, unknown>).id);
+  if (id === null || id <= 0) throw notFound('Not Found', form);
+  return id;
+}
+
+function emailTaken(db: DatabaseSync, email: string): boolean {
+  return Boolean(db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(email));
+}
+
+function usernameTaken(db: DatabaseSync, username: string): boolean {
+  return Boolean(db.prepare(`SELECT 1 FROM users WHERE username = ? COLLATE NOCASE`).get(username));
+}
+
+/** The account the signed-in user owns; 404 for unknown ids, 403 for someone else's. */
+function ownAccount(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: ErrorForm,
+): { user: CurrentUser; accountId: number } | null {
+  const user = ctx.auth.requireUser(request, reply);
+  if (!user) return null;
+  const accountId = idParam(request, form);
+  if (!ctx.db.prepare(`SELECT 1 FROM accounts WHERE id = ?`).get(accountId)) {
+    throw notFound('Not Found', form);
+  }
+  if (user.accountId !== accountId) throw forbidden('Forbidden', form);
+  return { user, accountId };
+}
+
+const TEXT_FIELDS: readonly { field: string; column: AccountTextColumn; max: number }[] = [
+  { field: 'first_name', column: 'first_name', max: 100 },
+  { field: 'last_name', column: 'last_name', max: 100 },
+  { field: 'address', column: 'address', max: 300 },
+  { field: 'biography', column: 'biography', max: 2000 },
+  { field: 'birthday', column: 'birthday', max: 30 },
+  { field: 'postal_code', column: 'postal_code', max: 20 },
+  { field: 'business_name', column: 'business_name', max: 200 },
+  { field: 'corporate_name', column: 'corporate_name', max: 200 },
+  { field: 'NIF', column: 'NIF', max: 50 },
+  { field: 'nif', column: 'NIF', max: 50 },
+  { field: 'contact_email', column: 'contact_email', max: 254 },
+];
+
+/**
+ * The fields an owner may change, by whitelist. Absent fields stay; null or the empty text
+ * clears one. Status, type and owner are never taken from the body.
+ */
+function accountChanges(db: DatabaseSync, body: Body, form: ErrorForm): AccountWrite {
+  const changes: AccountWrite = {};
+  for (const { field, column, max } of TEXT_FIELDS) {
+    const value = optionalText(body, field, form, max);
+    if (value !== undefined) changes[column] = value;
+  }
+  if (body.phone !== undefined) {
+    changes.phone =
+      body.phone === null || body.phone === '' ? null : requirePhone(body.phone, 'phone', form);
+  }
+  const places = [
+    ['city', 'cities', 'city_id'],
+    ['region', 'regions', 'region_id'],
+    ['country', 'countries', 'country_id'],
+  ] as const;
+  for (const [field, table, column] of places) {
+    const id = locationId(db, table, body[field], field, form);
+    if (id !== undefined) changes[column] = id;
+  }
+  for (const field of ['avatar', 'cover'] as const) {
+    if (body[field] !== undefined) changes[field] = pictureValue(db, body[field], form);
+  }
+  return changes;
+}
+
+function assertOwnLinks(db: DatabaseSync, body: Body, accountId: number, form: ErrorForm): void {
+  for (const field of ['social_media', 'socialMedia']) {
+    const value = body[field];
+    if (value === undefined || value === null || value === '') continue;
+    const id = toInt(isRecord(value) ? value.id : value);
+    const row =
+      id === null
+        ? undefined
+        : db.prepare(`SELECT account_id FROM social_medias WHERE id = ?`).get(id);
+    if (!row || toInt(row.account_id) !== accountId) throw badRequest(`Unknown ${field}`, form);
+  }
+}
+
+function placeId(
+  db: DatabaseSync,
+  table: 'countries' | 'regions' | 'cities',
+  value: unknown,
+  field: string,
+): number {
+  const id = locationId(db, table, value, field, 'B');
+  if (id === undefined || id === null) throw badRequest(`${field} is required`, 'B');
+  return id;
+}
+
+/** The account fields of a sign-up body, by account type. */
+function signupAccount(db: DatabaseSync, body: Body): AccountWrite {
+  const type = body.type_account;
+  if (type !== 'individual' && type !== 'company') {
+    throw badRequest('type_account must be individual or company', 'B');
+  }
+  const activityId = optionalText(body, 'activity', 'B', 64) ?? '';
+  const account: AccountWrite = {
+    type_account: type,
+    status_account: 'validated',
+    first_name: requiredText(body, 'first_name', 'B', 100),
+    last_name: requiredText(body, 'last_name', 'B', 100),
+    birthday: requiredText(body, 'birthday', 'B', 30),
+    biography: optionalText(body, 'biography', 'B', 2000) ?? '',
+    phone: requirePhone(body.phone, 'phone', 'B'),
+    extra: { activity: { id: activityId, label: ACTIVITIES[activityId] ?? '' } },
+  };
+  if (type === 'individual') return account;
+  const personalPhone = account.phone ?? '';
+  return {
+    ...account,
+    // A company shows its own number; the person's number is kept beside it.
+    phone: requirePhone(body.company_phone, 'company_phone', 'B'),
+    address: requiredText(body, 'address', 'B', 300),
+    postal_code: requiredText(body, 'postal_code', 'B', 20),
+    corporate_name: requiredText(body, 'corporate_name', 'B', 200),
+    business_name: requiredText(body, 'business_name', 'B', 200),
+    NIF: requiredText(body, 'nif', 'B', 50),
+    contact_email: requireEmail(body.contact_email, 'B', 'contact_email'),
+    country_id: placeId(db, 'countries', body.country, 'country'),
+    region_id: placeId(db, 'regions', body.region, 'region'),
+    city_id: placeId(db, 'cities', body.city, 'city'),
+    extra: { ...account.extra, personal_phone: personalPhone },
+  };
+}
+
+const ACCOUNT_LIST: ListSpec = {
+  columns: {
+    id: { sql: 'id', type: 'integer' },
+    type_account: { sql: 'type_account', type: 'text' },
+    created_at: { sql: 'created_at', type: 'text' },
+  },
+  defaultSort: 'id:ASC',
+  defaultLimit: 500,
+  maxLimit: 1000,
+  errorForm: 'A',
+};
+
+function removeUserOf(db: DatabaseSync, accountId: number, form: ErrorForm): void {
+  const row = db.prepare(`SELECT user_id FROM accounts WHERE id = ?`).get(accountId);
+  if (!row) throw notFound('Not Found', form);
+  try {
+    // The account and everything hanging off it go with the user (foreign-key cascades).
+    db.prepare(`DELETE FROM users WHERE id = ?`).run(Number(row.user_id));
+  } catch (error) {
+    if (error instanceof Error && /constraint/i.test(error.message)) {
+      throw new HttpError(409, 'This account still has records that cannot be removed', form);
+    }
+    throw error;
+  }
+}
+
+export const accounts: Feature = {
+  name: 'accounts',
+  routes(ctx) {
+    const { app, db } = ctx;
+
+    // Sign-up, first request: a code for a free address.
+    app.post('/accounts/request-otp', { config: { errorForm: 'B' } }, (request) => {
+      const body = bodyOf(request);
+      const email = requireEmail(body.email, 'B');
+      const username = requireUsername(body.username, 'B');
+      if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
+      if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
+      const code = issueCode(db, email, 'signup', username);
+      sendCodeMail(ctx, email, 'signup', code);
+      return { ok: true, message: 'Code envoyé' };
+    });
+
+    // Sign-up, second request: the code and every detail; the new member is confirmed by it.
+    app.post('/accounts/create-account-otp', { config: { errorForm: 'B' } }, (request) => {
+      const body = bodyOf(request);
+      const code = requireCode(body.otp_code, 'B');
+      const email = requireEmail(body.email, 'B');
+      const username = requireUsername(body.username, 'B');
+      const password = requireStrongPassword(body.password, 'B');
+      const account = signupAccount(db, body);
+      if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
+      if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
+      const result = checkCode(db, email, 'signup', code);
+      if (result !== 'ok') refuseCode(result);
+
+      db.exec('BEGIN');
+      let created: { userId: number; accountId: number };
+      try {
+        created = createUserWithAccount(db, {
+          username,
+          email,
+          passwordHash: ctx.auth.hashPassword(password),
+          confirmed: true,
+          account,
+        });
+        consumeCode(db, email, 'signup');
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+      announceEmailConfirmed(ctx, email, username);
+      return {
+        user_id: {
+          ...withIds({ id: created.userId }),
+          email,
+          username,
+          blocked: false,
+          confirmed: true,
+        },
+        account: getAccountRecord(db, created.accountId),
+      };
+    });
+
+    app.get('/accounts', { config: { errorForm: 'A' } }, (request) => {
+      const { sql, params } = listSql(
+        'SELECT id FROM accounts',
+        parseListQuery(request.query, ACCOUNT_LIST),
+      );
+      return db
+        .prepare(sql)
+        .all(...params)
+        .map((row) => getAccountRecord(db, Number(row.id)));
+    });
+
+    app.get('/accounts/:id', { config: { errorForm: 'A' } }, (request) => {
+      const account = getAccountRecord(db, idParam(request, 'A'));
+      if (!account) throw notFound('Not Found', 'A');
+      return account;
+    });
+
+    app.put('/accounts/:id', { config: { errorForm: 'B' } }, (request, reply) => {
+      const own = ownAccount(ctx, request, reply, 'B');
+      if (!own) return reply;
+      const body = bodyOf(request);
+      const changes = accountChanges(db, body, 'B');
+      const links = socialLinks(body, 'B');
+      assertOwnLinks(db, body, own.accountId, 'B');
+      db.exec('BEGIN');
+      try {
+        if (Object.keys(changes).length > 0) writeAccount(db, own.accountId, changes);
+        if (Object.keys(links).length > 0) saveAccountLinks(db, own.accountId, links);
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+      return getAccountRecord(db, own.accountId);
+    });
+
+    app.delete('/accounts/:id', { config: { errorForm: 'A' } }, (request, reply) => {
+      const own = ownAccount(ctx, request, reply, 'A');
+      if (!own) return reply;
+      const removed = getAccountRecord(db, own.accountId);
+      removeUserOf(db, own.accountId, 'A');
+      return removed;
+    });
+
+    app.delete('/accounts/:id/delete-cascade', { config: { errorForm: 'B' } }, (request, reply) => {
+      const own = ownAccount(ctx, request, reply, 'B');
+      if (!own) return reply;
+      removeUserOf(db, own.accountId, 'B');
+      return {
+        ok: true,
+        message: 'Compte supprimé avec toutes ses données',
+        accountId: own.accountId,
+      };
+    });
+  },
+};

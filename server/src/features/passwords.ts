@@ -1,0 +1,151 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { FastifyRequest } from 'fastify';
+
+import { MAX_PASSWORD_LENGTH } from '../auth.ts';
+import type { Feature, ServerContext } from '../context.ts';
+import { badRequest } from '../errors.ts';
+import { isRecord, nowIso } from '../records.ts';
+import { requireCode, requireEmail, requireStrongPassword } from './accountFields.ts';
+import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
+import { userRecord } from './users.ts';
+
+const LINK_TTL_MS = 60 * 60 * 1000;
+
+export const PASSWORD_MESSAGES = {
+  mismatch: 'Passwords do not match',
+  wrongCurrent: 'The current password is incorrect',
+  sameAsCurrent: 'The new password must differ from the current one',
+  badLink: 'Incorrect code provided.',
+} as const;
+
+export const PASSWORDS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS password_reset_links (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  return isRecord(request.body) ? request.body : {};
+}
+
+function userIdByEmail(db: DatabaseSync, email: string): number | null {
+  const row = db.prepare(`SELECT id FROM users WHERE email = ? AND blocked = 0`).get(email);
+  return row ? Number(row.id) : null;
+}
+
+function setPassword(ctx: ServerContext, userId: number, password: string): void {
+  ctx.db
+    .prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?`)
+    .run(ctx.auth.hashPassword(password), nowIso(), userId);
+}
+
+function linkHash(token: string): Buffer {
+  return createHash('sha256').update(token).digest();
+}
+
+export const passwords: Feature = {
+  name: 'passwords',
+  schema: PASSWORDS_SCHEMA,
+  routes(ctx) {
+    const { app, db, auth } = ctx;
+    const plain = { config: { errorForm: 'B' as const } };
+    const nested = { config: { errorForm: 'A' as const } };
+
+    // The same answer whether the address has an account or not: nothing to learn from it.
+    app.post('/accounts/request-password-reset-otp', plain, (request) => {
+      const email = requireEmail(bodyOf(request).email, 'B');
+      const userId = userIdByEmail(db, email);
+      if (userId !== null) {
+        const code = issueCode(db, email, 'reset');
+        sendCodeMail(ctx, email, 'reset', code);
+      }
+      return { ok: true, message: 'Si un compte existe pour cet email, un code a été envoyé.' };
+    });
+
+    app.post('/accounts/reset-password-with-otp', plain, (request) => {
+      const body = bodyOf(request);
+      const email = requireEmail(body.email, 'B');
+      const code = requireCode(body.otp_code, 'B');
+      const password = requireStrongPassword(body.password, 'B');
+      if (body.passwordConfirmation !== password) throw badRequest(PASSWORD_MESSAGES.mismatch, 'B');
+      const userId = userIdByEmail(db, email);
+      // An address without an account has no code, and fails like a wrong code.
+      const result = checkCode(db, email, 'reset', code);
+      if (result !== 'ok' || userId === null) refuseCode(result === 'ok' ? 'invalid' : result);
+      setPassword(ctx, userId, password);
+      consumeCode(db, email, 'reset');
+      return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
+    });
+
+    app.post('/users-permissions/user/update-password', plain, (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const body = bodyOf(request);
+      const current = body.currentPassword;
+      if (typeof current !== 'string' || current === '' || current.length > MAX_PASSWORD_LENGTH) {
+        throw badRequest('currentPassword is required', 'B');
+      }
+      const next = requireStrongPassword(body.newPassword, 'B', 'newPassword');
+      const row = db.prepare(`SELECT password_hash FROM users WHERE id = ?`).get(user.id);
+      if (!row || !auth.verifyPassword(current, String(row.password_hash))) {
+        throw badRequest(PASSWORD_MESSAGES.wrongCurrent, 'B');
+      }
+      if (next === current) throw badRequest(PASSWORD_MESSAGES.sameAsCurrent, 'B');
+      setPassword(ctx, user.id, next);
+      return { ok: true, message: 'Mot de passe modifié' };
+    });
+
+    // The older road by e-mailed link: a one-time token, kept hashed, valid one hour.
+    app.post('/auth/forgot-password', nested, (request) => {
+      const email = requireEmail(bodyOf(request).email, 'A');
+      const userId = userIdByEmail(db, email);
+      if (userId !== null) {
+        const token = randomBytes(32).toString('hex');
+        db.prepare(
+          `INSERT INTO password_reset_links (user_id, token_hash, expires_at, created_at)
+           VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET token_hash = excluded.token_hash,
+             expires_at = excluded.expires_at, created_at = excluded.created_at`,
+        ).run(userId, linkHash(token).toString('hex'), Date.now() + LINK_TTL_MS, nowIso());
+        ctx.mail.send({
+          to: email,
+          subject: 'Réinitialisation de votre mot de passe',
+          text: `Pour choisir un nouveau mot de passe, utilisez ce code : ${token}\nIl expire dans une heure.`,
+          data: { purpose: 'reset-link', code: token },
+        });
+      }
+      return { ok: true };
+    });
+
+    app.post('/auth/reset-password', nested, (request) => {
+      const body = bodyOf(request);
+      const token = body.code;
+      if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) {
+        throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+      }
+      const password = requireStrongPassword(body.password, 'A');
+      if (body.passwordConfirmation !== password) throw badRequest(PASSWORD_MESSAGES.mismatch, 'A');
+      const given = linkHash(token);
+      const match = db
+        .prepare(`SELECT id, user_id, token_hash, expires_at FROM password_reset_links`)
+        .all()
+        .find((row) => {
+          const stored = Buffer.from(String(row.token_hash), 'hex');
+          return stored.length === given.length && timingSafeEqual(stored, given);
+        });
+      if (!match || Number(match.expires_at) <= Date.now()) {
+        throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+      }
+      const userId = Number(match.user_id);
+      setPassword(ctx, userId, password);
+      db.prepare(`DELETE FROM password_reset_links WHERE id = ?`).run(Number(match.id));
+      return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
+    });
+  },
+};
