@@ -1,8 +1,11 @@
 import type { Feature } from './context.ts';
 import { adPages } from './features/adPages.ts';
+import { ads } from './features/ads.ts';
+import { alerts } from './features/alerts.ts';
 import { catalog } from './features/catalog.ts';
 import { conversations } from './features/conversations.ts';
 import { core } from './features/core.ts';
+import { favorites } from './features/favorites.ts';
 import { listings } from './features/listings.ts';
 import { locations } from './features/locations.ts';
 import { accounts } from './features/accounts.ts';
@@ -11,10 +14,12 @@ import { passwords } from './features/passwords.ts';
 import { socialMedias } from './features/socialMedias.ts';
 import { subscriptions } from './features/subscriptions.ts';
 import { presence } from './features/presence.ts';
+import { reviews } from './features/reviews.ts';
 import { sellerScores } from './features/sellerScores.ts';
 import { stockPictures } from './features/stockPictures.ts';
 import { users } from './features/users.ts';
 import { uploads } from './uploads.ts';
+import { vehicleHistories } from './features/vehicleHistories.ts';
 
 export type { Feature } from './context.ts';
 
@@ -25,6 +30,11 @@ export const features: Feature[] = [
   uploads,
   catalog,
   listings,
+  favorites,
+  reviews,
+  vehicleHistories,
+  ads,
+  alerts,
   presence,
   locations,
   otp,
