@@ -6,6 +6,11 @@ export function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+// Ids are encoded so that a crafted id can never reach another path of the back end.
+function idPath(endpoint: string, id: string | number): string {
+  return `${endpoint}/${encodeURIComponent(String(id))}`;
+}
+
 export type CancellableRequest<T> = {
   request: Promise<AxiosResponse<T>>;
   cancel: () => void;
@@ -38,7 +43,7 @@ export class HttpService {
 
   async getOneService<T = unknown>(id: string | number): Promise<{ data: T; cancel: () => void }> {
     const controller = new AbortController();
-    const response = await apiClient.get<T>(`${this.endpoint}/${id}`, {
+    const response = await apiClient.get<T>(idPath(this.endpoint, id), {
       ...this.getHeaders(),
       signal: controller.signal,
     });
@@ -46,7 +51,7 @@ export class HttpService {
   }
 
   deleteService<T = unknown>(id: string | number): Promise<AxiosResponse<T>> {
-    return apiClient.delete<T>(`${this.endpoint}/${id}`, this.getHeaders());
+    return apiClient.delete<T>(idPath(this.endpoint, id), this.getHeaders());
   }
 
   createService<T = unknown>(body: unknown): Promise<AxiosResponse<T>> {
@@ -59,7 +64,7 @@ export class HttpService {
   }
 
   updateService<T = unknown>(id: string | number, body: unknown): Promise<AxiosResponse<T>> {
-    return apiClient.put<T>(`${this.endpoint}/${id}`, body, this.getHeaders(body));
+    return apiClient.put<T>(idPath(this.endpoint, id), body, this.getHeaders(body));
   }
 }
 

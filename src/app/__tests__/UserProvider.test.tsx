@@ -1,5 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -23,9 +24,13 @@ function storeWith(patch: Partial<Record<keyof RootState, unknown>>) {
 }
 
 let seen: UserContextValue | null = null;
+function record(value: UserContextValue) {
+  seen = value;
+}
 function Probe() {
-  seen = useUser();
-  return <Text>{seen.user ? 'signed-in' : 'visitor'}</Text>;
+  const value = useUser();
+  useEffect(() => record(value));
+  return <Text>{value.user ? 'signed-in' : 'visitor'}</Text>;
 }
 
 const types = (actions: UnknownAction[]) => actions.map((action) => action.type);

@@ -65,6 +65,13 @@ describe('apiClient', () => {
     expect(seen[0].headers.Authorization).toBe('Bearer stored');
   });
 
+  it('keeps a crafted id inside the resource path', async () => {
+    const { seen, adapter } = answerWith(200);
+    apiClient.defaults.adapter = adapter;
+    await serviceBuilder('/accounts').deleteService('1/../../users/me');
+    expect(seen[0].url).toBe('/accounts/1%2F..%2F..%2Fusers%2Fme');
+  });
+
   it.each([
     [401, ' Unauthorized'],
     [403, ' Forbidden'],
