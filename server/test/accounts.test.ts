@@ -28,7 +28,7 @@ function freshIdentity() {
 
 async function mailedCode(email: string, purpose = 'signup'): Promise<string> {
   const box = await t.api(`/__test/mailbox?email=${encodeURIComponent(email)}`);
-  const mail = (box.body as Loose[]).find((entry) => entry.data.purpose === purpose);
+  const mail = (box.body as Loose[]).find((entry) => String(entry.data.purpose) === purpose);
   assert.ok(mail, `no ${purpose} mail for ${email}`);
   return String(mail.data.code);
 }
@@ -273,8 +273,8 @@ describe('accounts', () => {
   before(async () => {
     demoToken = await t.login(DEMO.email, DEMO.password);
     proToken = await t.login(PRO.email, PRO.password);
-    demoAccount = (await t.api('/users/me', { token: demoToken })).body.account.id;
-    proAccount = (await t.api('/users/me', { token: proToken })).body.account.id;
+    demoAccount = Number((await t.api('/users/me', { token: demoToken })).body.account.id);
+    proAccount = Number((await t.api('/users/me', { token: proToken })).body.account.id);
   });
 
   test('an account reads with its place, links, reviews list and subscription', async () => {
@@ -293,7 +293,7 @@ describe('accounts', () => {
   test('the list holds every account', async () => {
     const answer = await t.api('/accounts');
     assert.equal(answer.status, 200);
-    const ids = (answer.body as Loose[]).map((account) => account.id);
+    const ids = (answer.body as Loose[]).map((account) => Number(account.id));
     assert.ok(ids.includes(demoAccount) && ids.includes(proAccount));
   });
 

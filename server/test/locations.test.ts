@@ -16,9 +16,9 @@ describe('location lists', () => {
     assert.equal(countries[0].regions.length, 23);
     const regions = (await t.api('/regions')).body as Loose[];
     assert.equal(regions.length, 23);
-    assert.ok(regions.every((region) => region.country.libelle === 'Madagascar'));
+    assert.ok(regions.every((region) => String(region.country.libelle) === 'Madagascar'));
     const cities = (await t.api('/cities')).body as Loose[];
-    const names = cities.map((city) => city.libelle);
+    const names = cities.map((city) => String(city.libelle));
     for (const town of [
       'Antananarivo',
       'Toamasina',

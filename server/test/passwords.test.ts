@@ -12,7 +12,7 @@ after(() => t.close());
 
 async function lastMail(email: string, purpose: string): Promise<Loose | undefined> {
   const box = await t.api(`/__test/mailbox?email=${encodeURIComponent(email)}`);
-  return (box.body as Loose[]).find((entry) => entry.data.purpose === purpose);
+  return (box.body as Loose[]).find((entry) => String(entry.data.purpose) === purpose);
 }
 
 const post = (path: string, json: unknown, token?: string) =>
@@ -59,11 +59,11 @@ describe('password recovery by code', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const bad = await reset(email, wrong);
     assert.equal(bad.status, 400);
-    assert.match(bad.body.message.toLowerCase(), /otp/);
-    assert.match(bad.body.message.toLowerCase(), /invalid/);
+    assert.match(String(bad.body.message).toLowerCase(), /otp/);
+    assert.match(String(bad.body.message).toLowerCase(), /invalid/);
     await t.api('/__test/otp/expire', { method: 'POST', json: { email, purpose: 'reset' } });
     const expired = await reset(email, code);
-    assert.match(expired.body.message.toLowerCase(), /otp.*expired/);
+    assert.match(String(expired.body.message).toLowerCase(), /otp.*expired/);
 
     await post('/accounts/request-password-reset-otp', { email });
     const fresh = String((await lastMail(email, 'reset'))?.data.code);
@@ -71,7 +71,7 @@ describe('password recovery by code', () => {
       await reset(email, fresh === '000000' ? '111111' : '000000');
     const locked = await reset(email, fresh);
     assert.equal(locked.status, 429);
-    assert.match(locked.body.message.toLowerCase(), /too many/);
+    assert.match(String(locked.body.message).toLowerCase(), /too many/);
   });
 
   test('a confirmation that differs or a weak password is refused before the code is checked', async () => {
