@@ -473,7 +473,7 @@ export function seedListings(db: DatabaseSync, ctx: SeedContext): void {
   const today = new Date();
 
   for (let i = 0; i < SEED_LISTING_COUNT; i += 1) {
-    const isMoto = i % 10 === 3 || i % 10 === 7 || i % 10 === 9;
+    const isMoto = i % 10 === 3 || i % 10 === 6 || i % 10 === 9;
     const kind = isMoto ? 'MOTO' : 'AUTO';
     const template = isMoto ? MOTOS[i % MOTOS.length] : CARS[i % CARS.length];
     const seller = sellers[(i * 7) % sellers.length];
