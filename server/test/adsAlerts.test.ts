@@ -17,20 +17,22 @@ describe('ads', () => {
     const now = Date.now();
     const active = ads.filter(
       (ad) =>
-        ad.status === 'VALIDATED' &&
-        Date.parse(ad.startDate) <= now &&
-        Date.parse(ad.duration) >= now,
+        String(ad.status) === 'VALIDATED' &&
+        Date.parse(String(ad.startDate)) <= now &&
+        Date.parse(String(ad.duration)) >= now,
     );
     assert.ok(active.length >= 2);
-    assert.ok(ads.some((ad) => ad.status === 'VALIDATED' && Date.parse(ad.duration) < now));
-    assert.ok(ads.some((ad) => ad.status !== 'VALIDATED'));
+    assert.ok(
+      ads.some((ad) => String(ad.status) === 'VALIDATED' && Date.parse(String(ad.duration)) < now),
+    );
+    assert.ok(ads.some((ad) => String(ad.status) !== 'VALIDATED'));
     for (const ad of ads) {
-      assert.match(ad.content[0].url, /\/uploads\//);
+      assert.match(String(ad.content[0].url), /\/uploads\//);
       assert.equal(ad.redirection, `${t.baseUrl}/ad-pages/${ad.id}`);
     }
-    const page = await fetch(ads[0].redirection, { headers: { Accept: 'text/html' } });
+    const page = await fetch(String(ads[0].redirection), { headers: { Accept: 'text/html' } });
     assert.equal(page.status, 200);
-    assert.match(await page.text(), new RegExp(ads[0].title.slice(0, 10)));
+    assert.match(await page.text(), new RegExp(String(ads[0].title).slice(0, 10)));
   });
 
   test('only administrators write ads', async () => {
@@ -124,15 +126,15 @@ describe('alerts', () => {
   test('matches follow the criteria; only the alert owner reads or marks them', async () => {
     const matches = await t.api('/alert-matches/user-criteria', { token: demo });
     assert.equal(matches.status, 200);
-    const hilux = (matches.body as Loose[]).find((m) => m.label === 'Alerte toyota Hilux');
+    const hilux = (matches.body as Loose[]).find((m) => String(m.label) === 'Alerte toyota Hilux');
     assert.ok(hilux);
     assert.ok(hilux.results.movanta.length > 0);
     for (const post of hilux.results.movanta) {
       assert.equal(post.brand_id.name, 'Toyota');
-      assert.match(post.model, /Hilux/);
+      assert.match(String(post.model), /Hilux/);
       assert.equal(post.fuel_type, 'diesel');
     }
-    assert.ok(hilux.results.crm.every((item: Loose) => item.brand === 'Toyota'));
+    assert.ok(hilux.results.crm.every((item: Loose) => String(item.brand) === 'Toyota'));
     assert.equal((await t.api(`/alert-matches/${hilux.match_id}`, { token: pro })).status, 403);
     const marked = await t.api(`/alert-matches/${hilux.match_id}`, {
       method: 'PUT',
@@ -153,7 +155,7 @@ describe('alerts', () => {
   test('a proposal names one of the proposer own published listings', async () => {
     const alerts = (await t.api('/alerts', { token: demo })).body as Loose[];
     const own = (await t.api('/user/posts?pageSize=100', { token: pro })).body.data as Loose[];
-    const published = own.find((post) => post.status === 'published');
+    const published = own.find((post) => String(post.status) === 'published');
     const theirs = (await t.api('/user/posts?pageSize=1', { token: demo })).body.data[0];
     assert.ok(published);
     const ok = await t.api('/alert-matches/create', {

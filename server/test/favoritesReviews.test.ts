@@ -138,13 +138,13 @@ describe('reviews', () => {
     const asOther = await t.api('/reviews', {
       method: 'POST',
       token: demo.token,
-      json: body(post.id, pro.userId),
+      json: body(Number(post.id), pro.userId),
     });
     assert.equal(asOther.status, 403);
     const created = await t.api('/reviews', {
       method: 'POST',
       token: demo.token,
-      json: body(post.id, demo.userId),
+      json: body(Number(post.id), demo.userId),
     });
     assert.equal(created.status, 201, JSON.stringify(created.body));
     assert.equal(created.body.ref, post.id);
@@ -165,7 +165,7 @@ describe('reviews', () => {
     const changed = await t.api(`/reviews/${created.body.id}`, {
       method: 'PUT',
       token: demo.token,
-      json: { ...body(post.id, demo.userId), rating: 3 },
+      json: { ...body(Number(post.id), demo.userId), rating: 3 },
     });
     assert.equal(changed.status, 200);
     assert.equal(changed.body.rating, 3);
@@ -190,7 +190,7 @@ describe('reviews', () => {
       const answer = await t.api('/reviews', {
         method: 'POST',
         token: demo.token,
-        json: body(post.id, demo.userId, extra),
+        json: body(Number(post.id), demo.userId, extra),
       });
       assert.equal(answer.status, status);
       assert.equal(typeof answer.body.message[0].messages[0].message, 'string');

@@ -22,7 +22,9 @@ async function pngUpload(t: TestServer, token: string, name = 'photo.png'): Prom
   const form = new FormData();
   form.append(
     'files',
-    new Blob([makeSeedPng({ seed: name, width: 32, height: 24 })], { type: 'image/png' }),
+    new Blob([new Uint8Array(makeSeedPng({ seed: name, width: 32, height: 24 }))], {
+      type: 'image/png',
+    }),
     name,
   );
   const answer = await t.api('/upload', { method: 'POST', token, body: form });
@@ -58,14 +60,14 @@ describe('listing feeds', () => {
     const { data, meta } = first.body;
     assert.equal(meta.page, 1);
     assert.equal(meta.pageSize, 12);
-    assert.ok(meta.total > 20);
-    assert.equal(meta.pageCount, Math.ceil(meta.total / 12));
+    assert.ok(Number(meta.total) > 20);
+    assert.equal(meta.pageCount, Math.ceil(Number(meta.total) / 12));
     for (const post of data) {
       assert.equal(post.id, post._id);
-      assert.ok(post.activity.includes('vente'));
+      assert.ok(post.activity.some((entry) => String(entry) === 'vente'));
       assert.equal(post.sold, false);
       assert.equal(typeof post.published_at, 'string');
-      assert.match(post.photos[0].url, /\/uploads\//);
+      assert.match(String(post.photos[0].url), /\/uploads\//);
       assert.equal(typeof post.account_id.id, 'number');
     }
     const dates = data.map((post: Loose) => String(post.published_at));
@@ -84,13 +86,13 @@ describe('listing feeds', () => {
     assert.ok(answer.body.data.length > 0);
     for (const post of answer.body.data) {
       assert.equal(post.transmission, 'automatic');
-      assert.ok(['essence', 'hybride'].includes(post.fuel_type));
-      assert.ok(post.price >= 10_000_000 && post.price <= 60_000_000);
+      assert.ok(['essence', 'hybride'].includes(String(post.fuel_type)));
+      assert.ok(Number(post.price) >= 10_000_000 && Number(post.price) <= 60_000_000);
     }
     const encoded = await t.api(
       `/posts/sales?page=1&pageSize=50&filterGearBox=${encodeURIComponent('["automatic"]')}`,
     );
-    assert.ok(encoded.body.data.every((post: Loose) => post.transmission === 'automatic'));
+    assert.ok(encoded.body.data.every((post: Loose) => String(post.transmission) === 'automatic'));
   });
 
   test('the rent feed lists rentals with their tariffs and periods; its price is by the day', async () => {
@@ -98,13 +100,13 @@ describe('listing feeds', () => {
     assert.equal(answer.status, 200);
     assert.ok(answer.body.data.length > 0);
     for (const post of answer.body.data) {
-      assert.ok(post.activity.includes('location'));
-      assert.ok(post.rental_price.daily_rental_period <= 100_000);
+      assert.ok(post.activity.some((entry) => String(entry) === 'location'));
+      assert.ok(Number(post.rental_price.daily_rental_period) <= 100_000);
       assert.ok(Array.isArray(post.rental_periods));
     }
     const all = await t.api('/posts/rents?pageSize=100');
     assert.ok(all.body.data.some((post: Loose) => post.rental_periods.length > 0));
-    assert.ok(all.body.data.some((post: Loose) => post.vehicle_type === 'MOTO'));
+    assert.ok(all.body.data.some((post: Loose) => String(post.vehicle_type) === 'MOTO'));
   });
 
   for (const [query, label] of [
@@ -132,7 +134,7 @@ describe('listing feeds', () => {
 
     const token = await t.login(DEMO.email, DEMO.password);
     const own = (await t.api('/user/posts?page=1&pageSize=100', { token })).body.data as Loose[];
-    const draft = own.find((post) => post.status === 'draft');
+    const draft = own.find((post) => String(post.status) === 'draft');
     assert.ok(draft, 'the demo user has a draft');
     assert.equal((await t.api(`/posts/${draft.id}`)).status, 404);
     assert.equal((await t.api(`/posts/${draft.id}`, { token })).status, 200);
@@ -345,7 +347,7 @@ describe('listing writes', () => {
       [
         {
           rental_periods: {
-            post: created.id + 1,
+            post: Number(created.id) + 1,
             range: [{ from: '2027-02-01', to: '2027-02-10', timeSlot: slot }],
           },
         },
