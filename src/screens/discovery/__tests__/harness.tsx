@@ -65,6 +65,7 @@ const OTHER_ROUTES = [
 export async function renderScreen(
   Screen: ComponentType,
   patch?: Partial<Record<keyof RootState, unknown>>,
+  initialParams?: Record<string, unknown>,
 ) {
   setToastInstance(null);
   const { store, actions } = storeWith(patch);
@@ -83,7 +84,7 @@ export async function renderScreen(
               }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="screen" component={Screen} />
+                <Stack.Screen name="screen" component={Screen} initialParams={initialParams} />
                 <Stack.Screen name="elsewhere" component={Elsewhere} />
                 {OTHER_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} component={Named(name)} />

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import {
+  getPostByIdFailure,
+  getPostByIdSuccess,
+  getPostReviewsFailure,
+} from '../../../store/postSlice';
+import { CarDetailScreen } from '../detail/CarDetailScreen';
+import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
+
+const listing = {
+  id: 42,
+  photos: [{ url: 'https://x/p.png' }],
+  brand_id: { name: 'Toyota' },
+  year: 2018,
+  price: 45_000_000,
+  city: 'Antsirabe',
+  fiscal_power: 7,
+  mileage: 120000,
+  description: 'Très bon état',
+  account_id: {
+    id: 5,
+    first_name: 'Fanja',
+    last_name: 'Rabe',
+    phone: '261340000000',
+    user_id: { id: 9 },
+  },
+  reviews: [],
+  categories: [],
+  status: 'published',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('loads the listing, its reviews and, signed in, the conversations; then shows it', async () => {
+  const { store, actions } = await renderScreen(CarDetailScreen, signedIn, { id: 42 });
+  expect(typesOf(actions, 'post/getPostByIdRequest')[0].payload).toEqual({ id: 42 });
+  expect(typesOf(actions, 'post/getPostReviewsRequest')[0].payload).toEqual({
+    ref: 42,
+    review_type: 'post',
+  });
+  expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(1);
+  expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  expect(screen.getByText('Toyota')).toBeTruthy();
+  expect(screen.getByTestId('detail-price').props.children).toBe('45M MGA(Ar)');
+  expect(screen.getByText('120000 km')).toBeTruthy();
+});
+
+test('only its own failed load shows the error view; the retry loads again', async () => {
+  const { store, actions } = await renderScreen(CarDetailScreen, undefined, { id: 42 });
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  await dispatch(store, getPostReviewsFailure('Network Error'));
+  expect(screen.queryByTestId('detail-error')).toBeNull();
+  expect(screen.getByText('Toyota')).toBeTruthy();
+  expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(0);
+
+  const second = await renderScreen(CarDetailScreen, undefined, { id: 43 });
+  await dispatch(second.store, getPostByIdFailure('La ressource est introuvable.'));
+  expect(screen.getByTestId('detail-error')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('detail-retry'));
+  expect(typesOf(second.actions, 'post/getPostByIdRequest')).toHaveLength(2);
+});
+
+test('without an id nothing is asked and the screen does not fail', async () => {
+  const { actions } = await renderScreen(CarDetailScreen);
+  expect(typesOf(actions, 'post/getPostByIdRequest')).toHaveLength(0);
+  expect(screen.getByTestId('detail-error')).toBeTruthy();
+});
+
+test('a visitor who presses the message button is asked to sign in', async () => {
+  const visitor = await renderScreen(CarDetailScreen, undefined, { id: 42 });
+  await dispatch(visitor.store, getPostByIdSuccess(listing as never));
+  await fireEvent.press(screen.getByTestId('detail-message'));
+  await advance(50);
+  expect(screen.getByText(t('carDetail.connectToAccessFeature'))).toBeTruthy();
+  expect(typesOf(visitor.actions, 'conversation/createConversationRequest')).toHaveLength(0);
+});
+
+test('a user opens a new conversation with the owner, once at a time', async () => {
+  const { store, actions } = await renderScreen(CarDetailScreen, signedIn, { id: 42 });
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  await fireEvent.press(screen.getByTestId('detail-message'));
+  const sent = typesOf(actions, 'conversation/createConversationRequest');
+  expect(sent).toHaveLength(1);
+  const { payload, callFn } = sent[0].payload as {
+    payload: unknown;
+    callFn: (status: string, message?: string) => void;
+  };
+  expect(payload).toEqual({
+    vehicle: 42,
+    participants: [1, 9],
+    initialMessage: `${t('carDetail.initialMessage')} Toyota (2018).`,
+  });
+  await fireEvent.press(screen.getByTestId('detail-message'));
+  expect(typesOf(actions, 'conversation/createConversationRequest')).toHaveLength(1);
+  await act(async () => callFn('error', 'Une conversation existe déja'));
+  expect(screen.getByText('route:chat')).toBeTruthy();
+});
+
+test('the owner sees neither message nor call', async () => {
+  const owner = {
+    auth: { login: { ...signedIn.auth.login, user: { id: 9, account: { id: 5 } } } },
+  };
+  const { store } = await renderScreen(CarDetailScreen, owner, { id: 42 });
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  expect(screen.queryByTestId('detail-message')).toBeNull();
+  expect(screen.queryByTestId('detail-call')).toBeNull();
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { t } from '../../../i18n';
+import { getFavoritesSuccess, toggleFavoriteFailure } from '../../../store/favoritesSlice';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
+
+const post = (id: string) => ({
+  _id: id,
+  id,
+  photos: [],
+  brand_id: { name: 'Mazda' },
+  model: id,
+  price: 5_000_000,
+});
+const favorite = (id: string) => ({
+  id: `f-${id}`,
+  account: 10,
+  post: post(id),
+  createdAt: '2026-01-01',
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a visitor sees the sign-in invitation at once', async () => {
+  const { actions } = await renderScreen(FavoritesScreen);
+  expect(screen.getByTestId('favorites-auth')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('favorites-login'));
+  expect(screen.getByText('route:login')).toBeTruthy();
+  expect(typesOf(actions, 'favorite/getFavoritesRequest')).toHaveLength(0);
+});
+
+test('the placeholder covers 800 ms, then the list counts only favourites with a listing', async () => {
+  const patch = {
+    ...signedIn,
+    favorites: {
+      favorites: [favorite('a'), { id: 'f-x', account: 10, post: null }, favorite('b')],
+      selectedFavorite: null,
+      error: null,
+      loading: false,
+      togglingIds: [],
+    },
+  };
+  const { store } = await renderScreen(FavoritesScreen, patch);
+  expect(screen.getByTestId('favorites-skeleton')).toBeTruthy();
+  await advance(800);
+  expect(screen.getByTestId('favorites-count').props.children).toBe(
+    `2 ${t('favorites.subtitlePlural')}`,
+  );
+  await dispatch(store, getFavoritesSuccess([favorite('a')] as never));
+  expect(screen.getByTestId('favorites-count').props.children).toBe(
+    `1 ${t('favorites.subtitleSingular')}`,
+  );
+});
+
+test('a heart tapped off hides its card, and a failed toggle brings it back', async () => {
+  const patch = {
+    ...signedIn,
+    favorites: {
+      favorites: [favorite('a'), favorite('b')],
+      selectedFavorite: null,
+      error: null,
+      loading: false,
+      togglingIds: [],
+    },
+  };
+  const { store, actions } = await renderScreen(FavoritesScreen, patch);
+  await advance(800);
+  await fireEvent.press(screen.getByTestId('favorite-heart-a'));
+  expect(typesOf(actions, 'favorite/toggleFavoriteRequest')[0].payload).toEqual({
+    account: '10',
+    post: 'a',
+  });
+  await advance(700);
+  expect(screen.queryByTestId('car-card-a')).toBeNull();
+  expect(screen.getByTestId('favorites-count').props.children).toBe(
+    `1 ${t('favorites.subtitleSingular')}`,
+  );
+  await dispatch(store, toggleFavoriteFailure({ error: 'Network Error', postId: 'a' }));
+  expect(screen.getByTestId('car-card-a')).toBeTruthy();
+});
