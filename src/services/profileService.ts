@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { Platform } from 'react-native';
 
+import { toFilePart } from '../platform/filePart';
 import { apiClient } from './apiClient';
 import type { AccountRecord } from './types/account';
 import type { AuthUser } from './types/authUser';
@@ -34,21 +34,13 @@ export async function updateProfileService(
   }
 }
 
-// Browsers send the picture's bytes; the phone's form data takes the file descriptor itself.
-async function appendPicture(form: FormData, file: PickedFile): Promise<void> {
-  const name = file.name ?? `photo_${Date.now()}.jpg`;
-  const type = file.type ?? 'image/jpeg';
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(file.uri)).blob();
-    form.append('files', new Blob([blob], { type }), name);
-    return;
-  }
-  form.append('files', { uri: file.uri, name, type } as unknown as Blob);
-}
-
 export async function uploadImageService(file: PickedFile): Promise<UploadedFileRecord> {
   const form = new FormData();
-  await appendPicture(form, file);
+  const name = file.name ?? `photo_${Date.now()}.jpg`;
+  const part = await toFilePart({ uri: file.uri, name, type: file.type ?? 'image/jpeg' });
+  if (part instanceof Blob) form.append('files', part, name);
+  // React Native's form data takes the descriptor record as the part.
+  else form.append('files', part as unknown as Blob);
   const response = await apiClient.post<UploadedFileRecord[]>('/upload', form, {
     headers: { 'Content-Type': 'multipart/form-data' },
   });

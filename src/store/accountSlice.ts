@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { toStoredSubscription, type SubscriptionRecord } from '../services/subscriptionRecords';
 import type { Account, AccountReview, RecordId } from '../services/types/account';
+import type { ReviewBody } from '../services/types/review';
 import { logoutSuccess } from './loginSlice';
 
 export type AccountSliceState = {
@@ -172,12 +173,12 @@ const accountSlice = createSlice({
       state.deleteAccountSuccess = false;
     },
 
-    createAccountReviewRequest(state, _action: PayloadAction<Record<string, unknown>>) {
+    createAccountReviewRequest(state, _action: PayloadAction<ReviewBody>) {
       start(state);
     },
     updateAccountReviewRequest(
       state,
-      _action: PayloadAction<{ payload: Record<string, unknown>; id: RecordId }>,
+      _action: PayloadAction<{ payload: ReviewBody; id: RecordId }>,
     ) {
       start(state);
     },
