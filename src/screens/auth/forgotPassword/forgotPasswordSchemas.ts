@@ -51,9 +51,16 @@ export function validateOtp(otp: string): Promise<ValidationResult> {
 }
 
 /** A broken rule of the password is reported before a differing confirmation. */
-export function validatePassword(
+export async function validatePassword(
   password: string,
   confirmPassword: string,
 ): Promise<ValidationResult> {
-  return check(passwordResetSchema, { password, confirmPassword });
+  const values = { password, confirmPassword };
+  try {
+    await passwordResetSchema.validateAt('password', values, { abortEarly: true });
+  } catch (error) {
+    if (error instanceof yup.ValidationError) return { isValid: false, error: error.message };
+    throw error;
+  }
+  return check(passwordResetSchema, values);
 }
