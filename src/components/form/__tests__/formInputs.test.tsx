@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { createStyles } from '../../../screens/auth/register/createStyles';
@@ -158,7 +158,8 @@ describe('DatePickerInput', () => {
 type Places = { region: string | number };
 
 function Region({ options, loading = false }: { options: unknown; loading?: boolean }) {
-  const { control, watch } = useForm<Places>({ defaultValues: { region: 2 } });
+  const { control } = useForm<Places>({ defaultValues: { region: 2 } });
+  const region = useWatch({ control, name: 'region' });
   const [focus, setFocus] = useState<string | null>(null);
   return (
     <>
@@ -175,7 +176,7 @@ function Region({ options, loading = false }: { options: unknown; loading?: bool
         colors={light}
         styles={styles}
       />
-      <Text testID="stored">{`[${String(watch('region'))}]`}</Text>
+      <Text testID="stored">{`[${String(region)}]`}</Text>
     </>
   );
 }
