@@ -1,0 +1,272 @@
+import type { AxiosAdapter } from 'axios';
+
+import { setToastInstance } from '../../components/toast';
+import { apiClient } from '../../services/apiClient';
+import { translateApiError } from '../../services/translateApiError';
+import type { Post } from '../../services/types/post';
+import { getAdsRequest } from '../../store/adsSlice';
+import { createAlertRequest, createAlertSuccess } from '../../store/alertSlice';
+import { getBrandsRequest } from '../../store/brandSlice';
+import { getAllCataloguesRequest, getCataloguesRequest } from '../../store/catalogueSlice';
+import { createAppStore } from '../../store/createAppStore';
+import { getFavoritesRequest, toggleFavoriteRequest } from '../../store/favoritesSlice';
+import { logoutSuccess } from '../../store/loginSlice';
+import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
+
+jest.setTimeout(30000);
+
+type Store = ReturnType<typeof createAppStore>;
+let standIn: StandIn;
+let app: Store;
+let toasts: [string, unknown][];
+
+async function until<T>(read: () => T | undefined | false, what: string, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Answers every request with the given body (or refusal), as a back end other than ours might. */
+function answering(status: number, data: unknown): AxiosAdapter {
+  return async (config) => {
+    const response = { data: JSON.stringify(data), status, statusText: '', headers: {}, config };
+    if (status < 400) return response;
+    const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      'ERR_BAD_REQUEST',
+      config,
+      {},
+      { ...response, data },
+    );
+  };
+}
+
+async function withAdapter(adapter: AxiosAdapter, run: () => Promise<void>) {
+  const real = apiClient.defaults.adapter;
+  apiClient.defaults.adapter = adapter;
+  try {
+    await run();
+  } finally {
+    apiClient.defaults.adapter = real;
+  }
+}
+
+const favorites = () => app.store.getState().favorites;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.stop();
+});
+beforeEach(() => {
+  app = createAppStore();
+  app.persistor.pause();
+  standIn.clear();
+  toasts = [];
+  setToastInstance({ show: (message, options) => (toasts.push([message, options?.type]), '') });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  app.rootTask.cancel();
+  setToastInstance(null);
+  jest.restoreAllMocks();
+});
+
+async function twoForeignListings(accountId: number): Promise<Post[]> {
+  const feed = await standIn.call('GET', '/posts/sales?pageSize=50');
+  const listings = (feed.body as { data: Post[] }).data.filter(
+    (listing) => (listing.account_id as { id: number }).id !== accountId,
+  );
+  return listings.slice(10, 12);
+}
+
+describe('favourites', () => {
+  it('loads the list, each favourite carrying its listing with _id', async () => {
+    await standIn.signIn(DEMO_EMAIL);
+    app.store.dispatch(getFavoritesRequest());
+    await until(() => favorites().favorites.length > 0, 'the favourites');
+    expect(standIn.requests[0]).toMatchObject({ method: 'GET', url: '/my-favorites' });
+    for (const favorite of favorites().favorites) {
+      expect(favorite.post._id).toBe(favorite.post.id);
+    }
+  });
+
+  it('toggles of two listings run side by side, each following the back end', async () => {
+    const me = await standIn.signIn(PRO_EMAIL);
+    const [first, second] = await twoForeignListings(me.accountId);
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: String(first.id) }));
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: String(second.id) }));
+    expect(favorites().togglingIds).toEqual([String(first.id), String(second.id)]);
+    await until(() => favorites().togglingIds.length === 0, 'both answers');
+    expect(standIn.requests.map((r) => [r.url, r.body])).toEqual([
+      ['/favorites/toggle', { account: me.accountId, post: String(first.id) }],
+      ['/favorites/toggle', { account: me.accountId, post: String(second.id) }],
+    ]);
+    expect(favorites().favorites.map((f) => f.post.id)).toEqual([first.id, second.id]);
+
+    // Toggling again removes it, as the back end's answer says.
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: String(first.id) }));
+    await until(
+      () => favorites().togglingIds.length === 0 && favorites().favorites.length === 1,
+      'removal',
+    );
+    expect(favorites().favorites.map((f) => f.post.id)).toEqual([second.id]);
+  });
+
+  it('two quick toggles of one listing keep only the last answer, which the back end decides', async () => {
+    const me = await standIn.signIn(PRO_EMAIL);
+    const [listing] = await twoForeignListings(me.accountId);
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+    await until(
+      () => standIn.requests.length === 2 && favorites().togglingIds.length === 0,
+      'answers',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Added then removed on the back end: the list does not show a favourite it no longer holds.
+    expect(favorites().favorites.some((f) => f.post.id === listing.id)).toBe(false);
+  });
+
+  it.each([
+    ['no favorite', { message: 'ok' }, 'Réponse serveur invalide : favorite manquant'],
+    [
+      'no favorite.post',
+      { message: 'ok', favorite: { id: 3 } },
+      'Réponse serveur invalide : favorite.post manquant',
+    ],
+    [
+      'a listing without id',
+      { favorite: { id: 3, post: { title: 'x' } } },
+      'Post must have either _id or id',
+    ],
+  ])('an answer with %s fails the toggle and releases the listing', async (_name, body, text) => {
+    await withAdapter(answering(200, body), async () => {
+      app.store.dispatch(toggleFavoriteRequest({ account: 1, post: '7' }));
+      await until(() => favorites().error, 'the failure');
+    });
+    expect(favorites().error).toBe(text);
+    expect(favorites().togglingIds).toEqual([]);
+    expect(favorites().favorites).toEqual([]);
+    expect(toasts).toEqual([[text, 'danger']]);
+  });
+
+  it('a refused toggle shows the translated refusal', async () => {
+    const me = await standIn.signIn(DEMO_EMAIL);
+    const [listing] = await twoForeignListings(me.accountId);
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId + 1, post: listing.id }));
+    await until(() => favorites().error, 'the failure');
+    expect(favorites().error).toBe(translateApiError('account is not your account'));
+    expect(favorites().togglingIds).toEqual([]);
+  });
+
+  it('a sign-out while a toggle is on its way leaves the emptied list empty', async () => {
+    const me = await standIn.signIn(PRO_EMAIL);
+    const [listing] = await twoForeignListings(me.accountId);
+    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+    app.store.dispatch(logoutSuccess());
+    await until(() => standIn.requests.length === 1, 'the request');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(favorites()).toMatchObject({ favorites: [], togglingIds: [] });
+    // Put the back end back as it was.
+    await standIn.call('POST', '/favorites/toggle', me.jwt, {
+      account: me.accountId,
+      post: listing.id,
+    });
+  });
+});
+
+describe('ads', () => {
+  const ads = () => app.store.getState().ads;
+
+  it('reads the list of ads with their pictures', async () => {
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().ads.length > 0, 'the ads');
+    expect(standIn.requests[0]).toMatchObject({ method: 'GET', url: '/ads' });
+    expect(ads().ads[0].content[0].url).toMatch(/\/uploads\//);
+    expect(ads().error).toBeNull();
+  });
+
+  it.each([
+    ['a 403', answering(403, { statusCode: 403, message: 'Forbidden' })],
+    ['a body that is no list', answering(200, { data: [] })],
+  ])('%s reads as an empty list, without error', async (_name, adapter) => {
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().ads.length > 0, 'the ads');
+    await withAdapter(adapter, async () => {
+      app.store.dispatch(getAdsRequest());
+      await until(() => ads().ads.length === 0, 'the answer');
+    });
+    expect(ads().error).toBeNull();
+    expect(ads().loading).toBe(false);
+  });
+
+  it('an ad without pictures holds an empty content list', async () => {
+    await withAdapter(answering(200, [{ id: 4, title: 'Pub', status: 'VALIDATED' }]), async () => {
+      app.store.dispatch(getAdsRequest());
+      await until(() => ads().ads.length === 1, 'the ad');
+    });
+    expect(ads().ads[0]).toMatchObject({ id: 4, title: 'Pub', content: [] });
+  });
+
+  it('another failure keeps the list and stores the translated text', async () => {
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().ads.length > 0, 'the ads');
+    const held = ads().ads;
+    await withAdapter(answering(500, { message: 'boom' }), async () => {
+      app.store.dispatch(getAdsRequest());
+      await until(() => ads().error, 'the failure');
+    });
+    expect(ads().ads).toEqual(held);
+    expect(ads().error).toBe(translateApiError('Request failed with status code 500'));
+  });
+});
+
+describe('alerts', () => {
+  it('a created alert announced again live is held once', async () => {
+    await standIn.signIn(PRO_EMAIL);
+    const body = {
+      criteria: { type: 'AUTO', marque: { id: 'kia', name: 'kia' }, model: 'Picanto', fuel: [] },
+      frequency: 'daily',
+      user_information: [
+        { email: 'pro@movanta.mg', first_name: 'Nirina', last_name: 'A', phone: '+261320011223' },
+      ],
+      label: 'Alerte kia Picanto',
+      listing_type: 'buy' as const,
+    };
+    app.store.dispatch(createAlertRequest(body));
+    await until(() => app.store.getState().alert.alerts.length === 1, 'the alert');
+    expect(standIn.requests[0]).toMatchObject({ method: 'POST', url: '/alerts', body });
+    const alert = app.store.getState().alert.alerts[0];
+    app.store.dispatch(createAlertSuccess({ ...alert }));
+    expect(app.store.getState().alert.alerts).toEqual([alert]);
+    expect(app.store.getState().alert.loading).toBe(false);
+  });
+});
+
+describe('brands and catalogues', () => {
+  it('loads brands with their models and catalogues, the by-type path with raw brackets', async () => {
+    app.store.dispatch(getBrandsRequest());
+    app.store.dispatch(getAllCataloguesRequest());
+    await until(
+      () =>
+        app.store.getState().brands.brands.length > 0 &&
+        app.store.getState().catalogues.catalogues.length > 0,
+      'the lists',
+    );
+    expect(app.store.getState().brands.brands[0].models.length).toBeGreaterThan(0);
+    standIn.clear();
+    app.store.dispatch(getCataloguesRequest('MOTO'));
+    await until(
+      () => app.store.getState().catalogues.catalogues.every((c) => c.vehicle_type === 'MOTO'),
+      'the motorbike catalogues',
+    );
+    expect(standIn.requests[0].url).toBe('/catalogues?_where[0][vehicle_type]=MOTO');
+  });
+});
