@@ -48,6 +48,16 @@ function startStandIn(): Promise<string> {
   });
 }
 
+// Asked to stop first; a stand-in that lingers is ended so no process outlives the test.
+async function stopStandIn(): Promise<void> {
+  if (!child || child.exitCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+  await exited;
+  clearTimeout(timer);
+}
+
 // The browser build of axios in this test runner has no Node transport: this one sends the
 // request over node:http, unchanged, and answers as axios does.
 const nodeHttp: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
@@ -112,8 +122,8 @@ beforeAll(async () => {
   baseUrl = await startStandIn();
 }, 30000);
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  await stopStandIn();
   apiClient.defaults.adapter = original.adapter;
   apiClient.defaults.baseURL = original.baseURL;
 });
