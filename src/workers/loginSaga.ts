@@ -14,6 +14,7 @@ import {
   logoutRequest,
   logoutSuccess,
 } from '../store/loginSlice';
+import { defaultFavorites } from '../store/favoritesSlice';
 import { setAuthTransition } from '../store/networkSlice';
 import { getProfileRequest } from '../store/profileSlice';
 
@@ -61,7 +62,8 @@ export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Gene
   } catch (error) {
     removalError = error;
   }
-  // Every user-scoped slice resets on this, even when a stored entry could not be removed.
+  // Every user-scoped slice resets, even when a stored entry could not be removed.
+  yield put(defaultFavorites());
   yield put(logoutSuccess());
   if (removalError !== null) {
     console.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));

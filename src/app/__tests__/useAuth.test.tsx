@@ -128,6 +128,7 @@ describe('useAuth', () => {
       'network/setAuthTransition',
       'login/logoutRequest',
       'network/setAuthTransition',
+      'favorite/defaultFavorites',
       'login/logoutSuccess',
       'network/setAuthTransition',
     ]);

@@ -266,6 +266,10 @@ describe('handleLogout', () => {
       login: { isAuthenticated: true, jwt: 'jwt-1', user: DEMO, error: null, loading: false },
     },
     profile: { user: PROFILE, loading: false, error: null },
+    favorites: {
+      ...rootReducer(undefined, { type: '@@init' }).favorites,
+      favorites: [{ id: 1, post: { id: 5, _id: 5 } }],
+    },
   };
 
   beforeEach(async () => {
@@ -289,9 +293,11 @@ describe('handleLogout', () => {
     expect(await storedSession()).toEqual({ token: null, user: null, postLimit: null });
     expect(store.getState().auth.login).toEqual(initialLoginState);
     expect(store.getState().profile.user).toBeNull();
+    expect(store.getState().favorites.favorites).toEqual([]);
     expect(types(actions)).toEqual([
       'login/logoutRequest',
       'network/setAuthTransition',
+      'favorite/defaultFavorites',
       'login/logoutSuccess',
       'network/setAuthTransition',
     ]);
