@@ -125,7 +125,10 @@ describe('reviews', () => {
       assert.equal(typeof review.writter.id, 'number');
       assert.equal(review.writter.email, undefined);
     }
-    const bad = await t.api('/reviews?review_type=CAR');
+    const asPost = await t.api(`/reviews?ref=${one.ref}&review_type=post`);
+    assert.equal(asPost.status, 200);
+    if (one.review_type === 'VEHICLE') assert.deepEqual(asPost.body, byRef.body);
+    const bad = await t.api('/reviews?ref=abc&review_type=VEHICLE');
     assert.equal(bad.status, 400);
     assert.equal(typeof bad.body.message[0].messages[0].message, 'string');
     assert.equal(typeof (await t.api('/reviews?_limit=x')).body.message, 'string');

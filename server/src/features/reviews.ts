@@ -174,11 +174,14 @@ export const reviews: Feature = {
       ['_limit', '_start', '_sort'].some((key) => key in query) ? 'B' : 'A';
 
     app.get('/reviews', async (request) => {
-      const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
+      const query = { ...(isRecord(request.query) ? request.query : {}) } as Record<
+        string,
+        unknown
+      >;
       const form = formOf(query);
-      const type = query.review_type;
-      if (type !== undefined && !(REVIEW_TYPES as readonly unknown[]).includes(type)) {
-        throw badRequest('Invalid review_type', form);
+      // Any type but an account's names a listing's reviews ("post" from the car detail).
+      if (query.review_type !== undefined && query.review_type !== 'ACCOUNT') {
+        query.review_type = 'VEHICLE';
       }
       const list = parseListQuery(query, { ...REVIEW_LIST, errorForm: form });
       const { sql, params } = listSql('SELECT * FROM reviews', list);

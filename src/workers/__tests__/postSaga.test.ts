@@ -169,9 +169,10 @@ describe('reviews', () => {
     const listingId = reviewed[0].ref;
     app.store.dispatch(getPostByIdRequest({ id: listingId }));
     await until(() => post().selectedPost, 'the listing');
-    app.store.dispatch(getPostReviewsRequest({ ref: String(listingId), review_type: 'VEHICLE' }));
+    // The car detail asks with its route's id as text and the type "post".
+    app.store.dispatch(getPostReviewsRequest({ ref: String(listingId), review_type: 'post' }));
     await until(() => standIn.requests.length === 2 && !post().loadingList, 'the reviews');
-    expect(standIn.requests[1].url).toBe(`/reviews?ref=${listingId}&review_type=VEHICLE`);
+    expect(standIn.requests[1].url).toBe(`/reviews?ref=${listingId}&review_type=post`);
     const own = post().selectedPost?.reviews ?? [];
     expect(own.length).toBeGreaterThan(0);
     expect(own.every((r) => r.ref === listingId && r.review_type === 'VEHICLE')).toBe(true);
