@@ -127,7 +127,7 @@ describe('reviews', () => {
     }
     const asPost = await t.api(`/reviews?ref=${one.ref}&review_type=post`);
     assert.equal(asPost.status, 200);
-    if (one.review_type === 'VEHICLE') assert.deepEqual(asPost.body, byRef.body);
+    if (String(one.review_type) === 'VEHICLE') assert.deepEqual(asPost.body, byRef.body);
     const bad = await t.api('/reviews?ref=abc&review_type=VEHICLE');
     assert.equal(bad.status, 400);
     assert.equal(typeof bad.body.message[0].messages[0].message, 'string');
