@@ -17,6 +17,8 @@ const SECRET_FIELDS = new Set([
 export const TRANSIENT_FIELDS: Record<string, Record<string, unknown>> = {
   favorites: { togglingIds: [] },
   auth: {
+    // The token is never stored with the store; the restored sign-in keeps an empty one.
+    login: { jwt: '' },
     // A sign-up or recovery cut short restarts clean: no half-registered user, no reset token.
     register: { user: null, error: null, verificationSent: false, currentStep: 'type' },
     confirmEmail: { success: false, error: null, token: null, code: null, resendSuccess: false },
