@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { Favorite } from '../../services/types/favorite';
+import { createAppStore } from '../createAppStore';
 import { logoutSuccess } from '../loginSlice';
 import { TRANSIENT_FIELDS, applyTransientFields, resetTransient } from '../persistSanitizer';
 import favoritesReducer, {
@@ -137,5 +140,36 @@ describe('favourites slice', () => {
       loading: false,
       favorites: stored.favorites,
     });
+  });
+
+  it('a restart restores the favourites with no heart left pulsing', async () => {
+    await AsyncStorage.clear();
+    const restored = async (app: ReturnType<typeof createAppStore>) => {
+      for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    const first = createAppStore();
+    first.rootTask.cancel();
+    await restored(first);
+    first.store.dispatch({ type: 'favorite/getFavoritesSuccess', payload: [fav(1, 5)] });
+    first.store.dispatch({
+      type: 'favorite/toggleFavoriteRequest',
+      payload: { account: 1, post: 8 },
+    });
+    expect(first.store.getState().favorites.togglingIds).toEqual([8]);
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const second = createAppStore();
+    second.rootTask.cancel();
+    await restored(second);
+    expect(second.store.getState().favorites).toMatchObject({
+      favorites: [fav(1, 5)],
+      togglingIds: [],
+      loading: false,
+    });
+    second.persistor.pause();
   });
 });
