@@ -21,11 +21,11 @@ import {
   deleteReviewService,
   getAllReviewsService,
   getReviewsService,
+  updateReviewService,
   type ReviewsPage,
 } from '../services/reviewService';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
-import { updateReviewService } from '../services/reviewService';
 import { uploadPhotoService } from '../services/uploadService';
 import { createMultipleVehicleHistoryService } from '../services/vehicleHistoryService';
 import type { RecordId } from '../services/types/account';
