@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useToast } from 'react-native-toast-notifications';
 import { useDispatch } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
@@ -43,6 +44,9 @@ export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const toast = useAppToast();
+  // The toast provider hands out its controller only after its first render; a failure restored
+  // with the store must wait for it instead of calling a controller that is not there yet.
+  const toastReady = typeof useToast().show === 'function';
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const { loading, error, clearAuthError } = useAuth();
@@ -55,11 +59,11 @@ export function LoginScreen() {
 
   // A failure is told once, then cleared so the next one is told again.
   useEffect(() => {
-    if (!error) return undefined;
+    if (!error || !toastReady) return undefined;
     toast.error(error);
     const timer = setTimeout(clearAuthError, ERROR_CLEAR_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [error, toast, clearAuthError]);
+  }, [error, toast, toastReady, clearAuthError]);
 
   const validateField = (field: LoginField, value: string) => {
     const message = firstFailure(rules[field], value);

@@ -69,7 +69,7 @@ const adapter: AxiosAdapter = (config) => {
   });
 };
 
-async function renderLogin() {
+async function renderLogin(restoredError: string | null = null) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -82,6 +82,7 @@ async function renderLogin() {
       gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record, saga),
   });
   const task = saga.run(rootSaga);
+  if (restoredError) store.dispatch({ type: 'login/loginFailure', payload: restoredError });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <Provider store={store}>
@@ -252,6 +253,14 @@ describe('LoginScreen', () => {
       task.cancel();
     },
   );
+
+  it('a failure restored with the store is told once when the screen opens', async () => {
+    const { store, task } = await renderLogin('Stockage indisponible');
+    expect(await screen.findByText('Stockage indisponible')).toBeTruthy();
+    await waitFor(() => expect(store.getState().auth.login.error).toBeNull(), { timeout: 1500 });
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    task.cancel();
+  });
 
   it('is busy while the sign-in runs: read-only fields, disabled controls, a spinner text', async () => {
     answer = 'pending';
