@@ -161,7 +161,10 @@ export const reviews: Feature = {
         );
       }
     });
+    const { pro } = getDemoUserIds(db);
     sellers.forEach((seller, i) => {
+      // The company demo account starts without reviews of its own, as its profile tests expect.
+      if (seller.accountId === pro.accountId) return;
       const writer = sellers[(i + 1) % sellers.length];
       const [stars, text] = texts[(i + 2) % texts.length];
       const at = new Date(Date.now() - (i + 3) * day).toISOString();
