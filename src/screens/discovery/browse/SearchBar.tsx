@@ -57,6 +57,7 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
         {value !== '' ? (
           <Pressable
             onPressIn={handleClear}
+            delayPressIn={0}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="clear"

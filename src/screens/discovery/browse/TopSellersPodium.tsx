@@ -96,7 +96,7 @@ export function TopSellersPodium() {
 export default TopSellersPodium;
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
+  section: { marginTop: 20, marginBottom: 20 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700' },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },

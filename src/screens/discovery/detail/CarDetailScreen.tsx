@@ -245,7 +245,7 @@ export function CarDetailScreen() {
       >
         <Ionicons name="chevron-back" size={26} color="#fff" />
       </Pressable>
-      <View style={[styles.floatBox, styles.right]}>
+      <View style={[styles.floatBox, styles.right]} testID="detail-heart">
         <FavoriteHeartButton postId={id} size={26} hitSlop={18} />
       </View>
     </View>

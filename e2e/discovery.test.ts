@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './helpers.ts';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const cards = (page: Page) =>
+  page
+    .getByTestId('browse-feed')
+    .locator('[data-testid^="car-card-"]:not([data-testid^="car-card-seller-"])')
+    .filter({ visible: true });
+
+async function openFeed(page: Page) {
+  await page.goto(stack.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(2500); // entrance animation
+  await page.getByTestId('welcome-continue').click();
+  await page.getByTestId('browse-feed').waitFor({ timeout: 15000 });
+  await cards(page).first().waitFor({ timeout: 15000 });
+}
+
+async function signIn(page: Page) {
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-email').fill('demo@movanta.mg');
+  await page.getByTestId('login-password').fill('Demo1234!');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('browse-feed').waitFor({ timeout: 20000 });
+  await cards(page).first().waitFor({ timeout: 15000 });
+}
+
+/** Switches to the dark palette through the settings screen; false when it is not there. */
+async function switchToDark(page: Page): Promise<boolean> {
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/admin/settings');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const row = page.getByText('Mode sombre', { exact: true }).first();
+  try {
+    await row.waitFor({ timeout: 5000 });
+  } catch {
+    return false;
+  }
+  await row
+    .locator('xpath=ancestor::*[.//*[@role="switch"]][1]')
+    .getByRole('switch')
+    .first()
+    .click();
+  await page.goBack();
+  return true;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+describe('as a visitor', () => {
+  test('the feed pages, searches, filters and switches to rentals', async () => {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    const feedAsks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/posts\/(sales|rents)\?/.test(request.url())) feedAsks.push(request.url());
+    });
+    await openFeed(page);
+    assert.match(feedAsks[0], /\/posts\/sales\?page=1&pageSize=12&sort=latest$/);
+    await page.waitForTimeout(1800);
+    assert.ok(
+      feedAsks.some((url) => /\/posts\/rents\?page=1&pageSize=12/.test(url)),
+      'rent prefetch',
+    );
+    await page.getByTestId('top-sellers-podium').waitFor();
+    await stack.screenshot(page, 'discovery-feed-light');
+
+    // Scrolling to the end asks for the next page.
+    const before = await cards(page).count();
+    for (let i = 0; i < 6 && !feedAsks.some((url) => /sales\?page=2&/.test(url)); i += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(600);
+    }
+    assert.ok(
+      feedAsks.some((url) => /sales\?page=2&pageSize=12/.test(url)),
+      'page 2 asked',
+    );
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="car-card-"]').length > n,
+      before,
+    );
+
+    // The search filters the loaded cards by name; the text never travels.
+    await page.getByTestId('search-input').fill('zzz-aucune');
+    await page.getByTestId('feed-empty').waitFor();
+    assert.ok(feedAsks.every((url) => !url.includes('zzz')));
+    await page.getByTestId('search-clear').click();
+    await page.getByTestId('feed-empty').waitFor({ state: 'detached' });
+    await page.mouse.wheel(0, -20000);
+
+    // The filter sheet sends gearbox and fuel to the back end.
+    await page.getByTestId('open-filters').click();
+    await page.getByTestId('filter-sheet').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByTestId('chip-diesel').click();
+    await page.getByTestId('chip-manual').click();
+    await stack.screenshot(page, 'discovery-filter-sheet-light');
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    const filtered = decodeURIComponent(feedAsks.at(-1) ?? '');
+    assert.match(filtered, /filterGearBox=\["manual"\]&filterFuel=\["diesel"\]/);
+
+    // Rentals show daily prices.
+    await page.getByTestId('mode-rent').click();
+    await page.getByTestId('rental-section').waitFor();
+    await page
+      .getByText(/\/ jour/)
+      .first()
+      .waitFor({ timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('a card opens the detail with its photos, viewer and similar cars; the heart asks to sign in', async () => {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    await openFeed(page);
+    await cards(page).first().click();
+    await page.getByTestId('car-detail').waitFor({ timeout: 15000 });
+    await page.getByTestId('image-carousel').waitFor();
+    await page.getByTestId('similar-cars').waitFor();
+    await stack.screenshot(page, 'discovery-detail-light');
+
+    await page.getByTestId('carousel-page-0').click();
+    await page.getByTestId('viewer-count').waitFor();
+    assert.match(await page.getByTestId('viewer-count').innerText(), /^1 \/ (1|4)$/);
+    await stack.screenshot(page, 'discovery-photo-viewer');
+    await page.getByTestId('viewer-close').click();
+    await page.getByTestId('viewer-count').waitFor({ state: 'detached' });
+
+    await page.getByTestId('detail-heart').locator('[data-testid^="favorite-heart-"]').click();
+    await page.getByText('Authentification requise').first().waitFor();
+    await page.getByTestId('login-email').waitFor({ timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('the favourites tab invites a visitor to sign in', async () => {
+    const page = await stack.newPage();
+    await openFeed(page);
+    await page.getByText('Favoris', { exact: true }).first().click();
+    await page.getByTestId('favorites-auth').waitFor({ timeout: 10000 });
+    await page.getByText('Authentification requise').first().waitFor();
+    await page.close();
+  });
+});
+
+describe('as demo@movanta.mg', () => {
+  test('a favourite is kept, listed on its tab and removed again', async () => {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    await signIn(page);
+    const heart = cards(page).first().locator('[data-testid^="favorite-heart-"]');
+    const testId = (await heart.getAttribute('data-testid')) ?? '';
+    const postId = testId.replace('favorite-heart-', '');
+    const toggled = page.waitForResponse(
+      (r) => r.url().endsWith('/favorites/toggle') && r.status() === 200,
+    );
+    await heart.click();
+    await page.getByText('La voiture a été ajoutée à vos favoris').first().waitFor();
+    await toggled;
+
+    await page.getByText('Favoris', { exact: true }).first().click();
+    await page.getByTestId('favorites-list').waitFor({ timeout: 10000 });
+    const list = page.getByTestId('favorites-list');
+    await list.getByTestId(`car-card-${postId}`).waitFor();
+    await stack.screenshot(page, 'discovery-favorites-light');
+
+    await list.getByTestId(`favorite-heart-${postId}`).click();
+    await list.getByTestId(`car-card-${postId}`).waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('an alert is saved from the feed and confirmed after the answer', async () => {
+    const page = await stack.newPage();
+    await signIn(page);
+    await page.getByTestId('alert-banner').click();
+    await page.getByTestId('create-alert-form').waitFor();
+    await page.getByTestId('alert-save').click();
+    await page.getByText('Le type est requis').first().waitFor();
+    await page.getByTestId('alert-type-AUTO').click();
+    await page.getByTestId('alert-model').fill('Hilux');
+    await page.getByTestId('alert-email').fill('hery.rakoto@example.mg');
+    await page.getByTestId('alert-frequency').click();
+    await page.getByTestId('alert-frequency-daily').click();
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/alerts') && r.request().method() === 'POST',
+    );
+    await page.getByTestId('alert-save').click();
+    const answer = await created;
+    assert.ok(answer.ok(), `POST /alerts answered ${answer.status()}`);
+    const body = answer.request().postDataJSON() as Record<string, unknown>;
+    assert.equal(body.listing_type, 'buy');
+    await page.getByText('Alerte créée avec succès !').first().waitFor();
+    await page.getByTestId('create-alert-form').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  test('the dark theme: feed, filter sheet, detail and favourites', async (t) => {
+    const page = await stack.newPage();
+    await signIn(page);
+    if (!(await switchToDark(page))) {
+      t.skip('the settings screen with its appearance switch is not there yet');
+      await page.close();
+      return;
+    }
+    await page.getByTestId('browse-feed').waitFor();
+    await stack.screenshot(page, 'discovery-feed-dark');
+    await page.getByTestId('open-filters').click();
+    await page.getByTestId('filter-sheet').waitFor();
+    await page.waitForTimeout(600);
+    await stack.screenshot(page, 'discovery-filter-sheet-dark');
+    await page.getByTestId('filter-close').click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    await cards(page).first().click();
+    await page.getByTestId('car-detail').waitFor({ timeout: 15000 });
+    await stack.screenshot(page, 'discovery-detail-dark');
+    await page.getByTestId('detail-back').click();
+    await page.getByText('Favoris', { exact: true }).first().click();
+    await page.waitForTimeout(1200);
+    await stack.screenshot(page, 'discovery-favorites-dark');
+    await page.close();
+  });
+});
