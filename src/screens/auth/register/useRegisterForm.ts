@@ -263,6 +263,8 @@ export function useRegisterForm() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [focusedInput, setFocusedInput] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
+  // The automatic sign-in is a step of the wizard too: Finish waits for it.
+  const [signingIn, setSigningIn] = useState(false);
 
   const codeRequestGuard = useRef(false);
   // Once the account exists, Finish only retries the sign-in: it never creates it again.
@@ -271,7 +273,8 @@ export function useRegisterForm() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const registeredUser: AuthUser | null = register.user;
-  const isLoading = register.loading || confirm.loading || confirm.resendLoading || creating;
+  const isLoading =
+    register.loading || confirm.loading || confirm.resendLoading || creating || signingIn;
 
   const resetToDrawer = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: 'drawer' }] });
@@ -331,10 +334,17 @@ export function useRegisterForm() {
   }, [register.loading]);
 
   // A sign-in that fails after the account was created sends the member to the login screen
-  // with the reason; the account is not created a second time.
+  // with the reason, told once; the account is not created a second time.
   useEffect(() => {
     if (!autoLoginPending.current || login.loading || !login.error) return;
     autoLoginPending.current = false;
+    setSigningIn(false);
+    const loginBelow = navigation.getState()?.routes.some((route) => route.name === 'login');
+    if (loginBelow) {
+      // The login screen underneath tells the error itself.
+      navigation.popTo('login');
+      return;
+    }
     toast.error(login.error);
     dispatch(clearError());
     navigation.reset({ index: 0, routes: [{ name: 'login' }] });
@@ -343,6 +353,7 @@ export function useRegisterForm() {
   const performAutoLogin = useCallback(
     (email: string, password: string) => {
       autoLoginPending.current = true;
+      setSigningIn(true);
       dispatch(
         loginRequest({
           loginPayload: { email, password },
