@@ -1,20 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-
-import { LoadingFallback } from '../../app/LoadingFallback';
-
-// Screens a visitor reaches after the feed load on demand, keeping the first bundle small.
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
-  function LazyScreen() {
-    return (
-      <Suspense fallback={<LoadingFallback />}>
-        <Screen />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
-
-export const LazyCarStack = lazyScreen(() => import('./detail/CarStack'));
-export const LazyAdWebViewScreen = lazyScreen(() => import('./ads/AdWebViewScreen'));
-export const LazyFavoritesScreen = lazyScreen(() => import('./favorites/FavoritesScreen'));
+// The phone build gains nothing from splitting its bytecode bundle: the screens load at once.
+export { AdWebViewScreen as LazyAdWebViewScreen } from './ads/AdWebViewScreen';
+export { CarStack as LazyCarStack } from './detail/CarStack';
+export { FavoritesScreen as LazyFavoritesScreen } from './favorites/FavoritesScreen';

@@ -163,6 +163,7 @@ test('filters that match nothing show the empty state and the warning', async ()
   const { store, actions } = await renderScreen(BrowseScreen);
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
   await fireEvent.press(screen.getByTestId('open-filters'));
+  await screen.findByTestId('filter-sheet');
   await fireEvent.press(screen.getByTestId('chip-diesel'));
   await fireEvent.press(screen.getByTestId('chip-manual'));
   await fireEvent.press(screen.getByTestId('filter-apply'));
@@ -191,6 +192,7 @@ describe('saving an alert', () => {
   async function openAndFill() {
     const view = await renderScreen(BrowseScreen, signedIn);
     await fireEvent.press(screen.getByTestId('alert-banner'));
+    await screen.findByTestId('create-alert-form');
     await fireEvent.press(screen.getByTestId('alert-type-AUTO'));
     await fireEvent.changeText(screen.getByTestId('alert-model'), 'Corolla');
     await fireEvent.changeText(screen.getByTestId('alert-email'), 'hery@example.mg');

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,9 +16,8 @@ import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { AdBanner } from '../ads/AdBanner';
 import type { AlertCreatePayload } from '../alert/alertForm';
-import { CreateAlertModal } from '../alert/CreateAlertModal';
 import { END_REACHED_THRESHOLD, type FeedRow } from './feedCache';
-import { FilterBottomSheet } from './FilterBottomSheet';
+import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
 import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
@@ -60,6 +59,8 @@ export function BrowseScreen() {
 
   const [sheetShown, setSheetShown] = useState(false);
   const [alertShown, setAlertShown] = useState(false);
+  const [sheetLoaded, setSheetLoaded] = useState(false);
+  const [alertLoaded, setAlertLoaded] = useState(false);
   const [refreshTrigger, setRefreshTrigger] = useState(0);
 
   const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
@@ -77,8 +78,10 @@ export function BrowseScreen() {
   const alertSave = useAlertSave(useCallback(() => handleAlertClose(true), [handleAlertClose]));
 
   const handleAlertPress = () => {
-    if (user) setAlertShown(true);
-    else toast.warning(t('browse.loadingCars.connectToCreateAlert'));
+    if (user) {
+      setAlertLoaded(true);
+      setAlertShown(true);
+    } else toast.warning(t('browse.loadingCars.connectToCreateAlert'));
   };
 
   const handleAlertSave = (form: AlertCreatePayload) => {
@@ -198,7 +201,10 @@ export function BrowseScreen() {
             <SearchBar
               value={feed.search}
               onChangeText={feed.setSearch}
-              onFilterPress={() => setSheetShown(true)}
+              onFilterPress={() => {
+                setSheetLoaded(true);
+                setSheetShown(true);
+              }}
             />
           </View>
         );
@@ -261,17 +267,24 @@ export function BrowseScreen() {
             />
           }
         />
-        <FilterBottomSheet
-          isVisible={sheetShown}
-          onClose={() => setSheetShown(false)}
-          onApply={feed.applyFilters}
-        />
-        <CreateAlertModal
-          visible={alertShown}
-          onClose={handleAlertClose}
-          onSave={handleAlertSave}
-          loading={alertSave.loading}
-        />
+        {/* Mounted at their first opening, then kept with their values. */}
+        <Suspense fallback={null}>
+          {sheetLoaded ? (
+            <FilterBottomSheet
+              isVisible={sheetShown}
+              onClose={() => setSheetShown(false)}
+              onApply={feed.applyFilters}
+            />
+          ) : null}
+          {alertLoaded ? (
+            <CreateAlertModal
+              visible={alertShown}
+              onClose={handleAlertClose}
+              onSave={handleAlertSave}
+              loading={alertSave.loading}
+            />
+          ) : null}
+        </Suspense>
       </SafeAreaView>
     </GestureHandlerRootView>
   );

@@ -57,7 +57,8 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
         {value !== '' ? (
           <Pressable
             onPressIn={handleClear}
-            delayPressIn={0}
+            // The web press delay swallows the press-in of a quick click; its press still comes.
+            onPress={Platform.OS === 'web' ? handleClear : undefined}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="clear"
