@@ -24,7 +24,7 @@ import {
   type ForgotPasswordForm,
   type RecoveryStep,
 } from './forgotPassword/useForgotPassword';
-import { AUTH_HEADER_PHOTO } from './RegisterScreen';
+import { AUTH_HEADER_PHOTO } from './authPictures';
 
 type CodeBoxHandles = { current: (TextInputInstance | null)[] };
 

@@ -4,8 +4,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { stockPicture } from '../../components/CarCard/pictures';
 import { t } from '../../i18n';
+import { AUTH_HEADER_PHOTO } from './authPictures';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { createStyles } from './register/createStyles';
 import { renderAccountTypeStep } from './register/steps/AccountTypeStep';
@@ -19,8 +19,7 @@ import { renderPasswordStep } from './register/steps/PasswordStep';
 import { renderUserInfoStep } from './register/steps/UserInfoStep';
 import { stepsFor, useRegisterForm, type LocationInfo } from './register/useRegisterForm';
 
-export const AUTH_HEADER_PHOTO =
-  process.env.EXPO_PUBLIC_AUTH_HEADER_PHOTO_URL || stockPicture('auth-header.png');
+export { AUTH_HEADER_PHOTO };
 
 const LOCATION_KEYS = ['country', 'region', 'city'] as const;
 

@@ -97,6 +97,9 @@ export function createStyles(colors: ThemePalette) {
     codeRow: { flexDirection: 'row', gap: 8 },
     codeBox: {
       flex: 1,
+      // Browsers give inputs a default width; the six boxes share the row instead.
+      minWidth: 0,
+      width: 0,
       height: 56,
       borderRadius: 12,
       borderWidth: 2,
