@@ -153,7 +153,7 @@ function HeartButton({
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityState={{ selected: shown }}
-      accessibilityLabel={shown ? t('favorites.removed') : t('favorites.added')}
+      accessibilityLabel={t('tabs.favorites')}
       testID={`favorite-heart-${postId}`}
       style={[
         styles.button,
