@@ -12,8 +12,22 @@ export type ToastController = Pick<ToastType, 'show'>;
 // The provider's controller, handed over by ToastBootstrap for code outside components.
 let toastInstance: ToastController | null = null;
 
+type PendingToast = [message: string, type: AppToastType | string, options?: AppToastOptions];
+
+// The provider hands out an empty controller during its first render; toasts raised
+// then wait for the real one instead of crashing the screen that raised them.
+let pending: PendingToast[] = [];
+
+function isReady(controller: ToastController | null): controller is ToastController {
+  return typeof controller?.show === 'function';
+}
+
 export function setToastInstance(controller: ToastController | null): void {
   toastInstance = controller;
+  if (!isReady(controller) || pending.length === 0) return;
+  const waiting = pending;
+  pending = [];
+  waiting.forEach(([message, type, options]) => presentToast(controller, message, type, options));
 }
 
 export function presentToast(
@@ -22,6 +36,10 @@ export function presentToast(
   type: AppToastType | string,
   options?: AppToastOptions,
 ): void {
+  if (!isReady(controller)) {
+    pending.push([message, type, options]);
+    return;
+  }
   controller.show(message, {
     type,
     placement: options?.placement ?? DEFAULT_TOAST_PLACEMENT,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 
@@ -122,5 +123,17 @@ describe('toasts', () => {
     );
     await nextFrame();
     expect(screen.queryByText('trop tôt')).toBeNull();
+  });
+
+  it('keeps a toast raised during the first render until the provider is ready', async () => {
+    function RaiseOnMount() {
+      const toast = useAppToast();
+      useEffect(() => toast.error('Échec au démarrage'), [toast]);
+      return null;
+    }
+    await renderWithProvider(<RaiseOnMount />);
+    await nextFrame();
+    expect(screen.getByText('Échec au démarrage')).toBeTruthy();
+    expect(backgroundOf('toast-danger')).toBe('#ef4444');
   });
 });
