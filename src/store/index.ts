@@ -36,4 +36,31 @@ export * from './workflowSubmissionSlice';
 export * from './topSellerSlice';
 export * from './notificationPreferencesSlice';
 
+export * from './registerSlice';
+export * from './confirmEmailSlice';
+export * from './forgotPasswordSlice';
+export * from './citySlice';
+export * from './regionSlice';
+export * from './countrySlice';
+// The recovery slice's change-password triple shares its names with the profile slice's.
+export {
+  sendOtpRequest,
+  sendOtpSuccess,
+  sendOtpFailure,
+  verifyOtpRequest,
+  verifyOtpSuccess,
+  verifyOtpFailure,
+  resendOtpRequest,
+  resendOtpSuccess,
+  resendOtpFailure,
+  resetPasswordRequest,
+  resetPasswordSuccess,
+  resetPasswordFailure,
+  defaultResetPassword,
+  resetOtpState,
+  resetEmailState,
+  resetResetState,
+} from './resetPasswordSlice';
+export { default as locationReducer } from './locationReducer';
+
 export type { RootState } from './rootReducer';
