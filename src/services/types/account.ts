@@ -2,7 +2,12 @@ import type { City, Country, Region } from './location';
 
 export type RecordId = string | number;
 
-export type UploadedPicture = { id?: RecordId; _id?: RecordId; url?: string; [field: string]: unknown };
+export type UploadedPicture = {
+  id?: RecordId;
+  _id?: RecordId;
+  url?: string;
+  [field: string]: unknown;
+};
 
 export type AccountSocialMedia = {
   website?: string;
