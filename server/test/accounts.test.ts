@@ -429,3 +429,18 @@ describe('plan change', () => {
     assert.equal(otherAccount.status, 403);
   });
 });
+
+describe('switching an account off and on', () => {
+  test('the owner switches their own account; switching on needs a switched-off account', async () => {
+    const token = await t.login(PRO.email, PRO.password);
+    const on = await t.api('/users-permissions/user/enable-account', { method: 'POST', token });
+    assert.equal(on.status, 400);
+    const off = await t.api('/users-permissions/user/disable-account', { method: 'POST', token });
+    assert.equal(off.status, 200);
+    assert.equal(off.body.account.status_account, 'disabled');
+    const back = await t.api('/users-permissions/user/enable-account', { method: 'POST', token });
+    assert.equal(back.body.account.status_account, 'validated');
+    const anonymous = await t.api('/users-permissions/user/disable-account', { method: 'POST' });
+    assert.equal(anonymous.status, 401);
+  });
+});

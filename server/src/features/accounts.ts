@@ -303,6 +303,27 @@ export const accounts: Feature = {
       return removed;
     });
 
+    // The owner switches their own account off and on; a switch back on never skips a
+    // pending validation.
+    for (const [path, from, to] of [
+      ['/users-permissions/user/disable-account', null, 'disabled'],
+      ['/users-permissions/user/enable-account', 'disabled', 'validated'],
+    ] as const) {
+      app.post(path, { config: { errorForm: 'A' } }, (request, reply) => {
+        const user = ctx.auth.requireUser(request, reply);
+        if (!user) return reply;
+        if (user.accountId === null) throw notFound('Not Found', 'A');
+        const row = db
+          .prepare(`SELECT status_account FROM accounts WHERE id = ?`)
+          .get(user.accountId);
+        if (from !== null && row?.status_account !== from) {
+          throw badRequest(`The account is not ${from}`, 'A');
+        }
+        writeAccount(db, user.accountId, { status_account: to });
+        return { ok: true, account: getAccountRecord(db, user.accountId) };
+      });
+    }
+
     app.delete('/accounts/:id/delete-cascade', { config: { errorForm: 'B' } }, (request, reply) => {
       const own = ownAccount(ctx, request, reply, 'B');
       if (!own) return reply;

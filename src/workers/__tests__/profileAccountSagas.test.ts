@@ -10,7 +10,11 @@ import {
   updateAccountRequest,
 } from '../../store/accountSlice';
 import { loginRequest, loginSuccess, logoutSuccess, updateUser } from '../../store/loginSlice';
-import { getProfileRequest, updateProfileRequest } from '../../store/profileSlice';
+import {
+  changePasswordRequest,
+  getProfileRequest,
+  updateProfileRequest,
+} from '../../store/profileSlice';
 import { installFakeBackend } from './fakeBackend';
 import { DEMO_EMAIL, PRO_EMAIL, startStandIn, type StandIn } from './standIn';
 import { startStore } from './storeFixture';
@@ -192,6 +196,25 @@ describe('profile save', () => {
     expect(cb).toHaveBeenCalledWith(t('errors.forbidden'), 'error');
     expect(app.state().profile.error).toBe('Request failed with status code 403');
     expect(app.state().profile.user?.account).toEqual(before);
+  });
+});
+
+describe('password change from the profile', () => {
+  it('a refused change logs the status and message only, never the passwords', async () => {
+    await signIn(DEMO_EMAIL);
+    const cb = callback();
+    app.store.dispatch(
+      changePasswordRequest({
+        payload: { currentPassword: 'Pas-le-bon-1', newPassword: 'Nouveau-Mdp-2025' },
+        cb,
+      }),
+    );
+    await until(() => cb.mock.calls.length > 0, 'the callback');
+    expect(cb.mock.calls[0][1]).toBe('error');
+    expect(app.state().profile.loading).toBe(false);
+    const lines = (console.error as jest.Mock).mock.calls.map((call) => JSON.stringify(call));
+    expect(lines.join('\n')).not.toMatch(/Pas-le-bon-1|Nouveau-Mdp-2025/);
+    expect(lines.some((line) => line.includes('"status":400'))).toBe(true);
   });
 });
 
