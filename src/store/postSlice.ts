@@ -26,6 +26,8 @@ export type PostsRequestPayload = {
   filters?: Record<string, unknown>;
   sort?: string;
   activity?: string;
+  /** Echoed back with the answer, so that the screen that asked recognises its own list. */
+  tag?: string;
 };
 
 export type ReviewsPage = { reviews: Review[]; meta: PostsMeta };
@@ -36,6 +38,8 @@ export type PostReviewsResult = { ref: RecordId; review_type: string; reviews: R
 export type PostSliceState = {
   posts: Post[];
   postsMeta: PostsMeta | null;
+  /** The tag of the request whose answer `posts` holds, when it carried one. */
+  postsTag: string | null;
   rentPosts: Post[];
   rentPostsMeta: PostsMeta | null;
   userPostsMeta: PostsMeta;
@@ -54,6 +58,7 @@ const EMPTY_USER_META: PostsMeta = { page: 0, pageCount: 0, pageSize: 0, total: 
 const initialState: PostSliceState = {
   posts: [],
   postsMeta: null,
+  postsTag: null,
   rentPosts: [],
   rentPostsMeta: null,
   userPostsMeta: EMPTY_USER_META,
@@ -264,11 +269,12 @@ const postSlice = createSlice({
       state.userPosts = action.payload.posts;
       state.userPostsMeta = action.payload.meta;
     },
-    getPostsSuccess(state, action: PayloadAction<PostsPage>) {
+    getPostsSuccess(state, action: PayloadAction<PostsPage & { tag?: string }>) {
       state.loadingList = false;
       state.loading = false;
       state.posts = action.payload.posts;
       state.postsMeta = action.payload.meta;
+      state.postsTag = action.payload.tag ?? null;
     },
     getPostByIdSuccess(state, action: PayloadAction<Post>) {
       state.loadingDetail = false;

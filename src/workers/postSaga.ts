@@ -185,6 +185,7 @@ export function* fetchPostsSaga(action: ActionOf<typeof getPostsRequest>): SagaI
     filters = {},
     sort = 'latest',
     activity = 'vente',
+    tag,
   } = action.payload ?? {};
   try {
     const result: PostsPage = yield call(getPostsService, {
@@ -194,7 +195,7 @@ export function* fetchPostsSaga(action: ActionOf<typeof getPostsRequest>): SagaI
       sort,
       activity,
     });
-    yield put(getPostsSuccess(result));
+    yield put(getPostsSuccess(tag === undefined ? result : { ...result, tag }));
   } catch (error) {
     yield put(getPostsFailure(failureText(error)));
   }

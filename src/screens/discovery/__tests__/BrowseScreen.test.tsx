@@ -25,22 +25,40 @@ function post(id: string, activity: Activity[] = ['vente'], extra: Record<string
   };
 }
 
+type Actions = Parameters<typeof typesOf>[0];
+let seenActions: Actions = [];
+
+async function renderFeed() {
+  const rendered = await renderScreen(BrowseScreen);
+  seenActions = rendered.actions;
+  return rendered;
+}
+
+const lastRequestTag = () =>
+  (typesOf(seenActions, REQUEST).at(-1)?.payload as { tag?: string } | undefined)?.tag;
+
+// The back end's answer to the feed's latest request, echoing its tag as the worker does.
 function answer(
   store: TestStore,
   posts: ReturnType<typeof post>[],
   meta: { page: number; pageCount: number; total?: number; pageSize?: number },
+  tag: string | undefined = lastRequestTag(),
 ) {
   return dispatch(
     store,
     getPostsSuccess({
       posts: posts as never,
       meta: { pageSize: 12, total: posts.length, ...meta },
+      tag,
     }),
   );
 }
 
-const requests = (actions: Parameters<typeof typesOf>[0]) =>
-  typesOf(actions, REQUEST).map((action) => action.payload as Record<string, unknown>);
+const requests = (actions: Actions) =>
+  typesOf(actions, REQUEST).map((action) => {
+    const { tag: _tag, ...payload } = action.payload as Record<string, unknown>;
+    return payload;
+  });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2026-06-15T09:00:00Z') });
@@ -50,7 +68,7 @@ afterEach(() => {
 });
 
 test('first focus loads page 1 of buy, then rent 1,500 ms later', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   expect(requests(actions)).toEqual([
     { page: 1, pageSize: 12, filters: {}, sort: 'latest', activity: 'vente' },
   ]);
@@ -78,7 +96,7 @@ test('first focus loads page 1 of buy, then rent 1,500 ms later', async () => {
 });
 
 test('the prefetch is dropped while the first page is still awaited', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   await advance(1_500);
   expect(requests(actions)).toHaveLength(1);
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
@@ -87,7 +105,7 @@ test('the prefetch is dropped while the first page is still awaited', async () =
 });
 
 test('a cache lives 120,000 ms: a return within it asks nothing, later page 1 again', async () => {
-  const { store, actions, navigation } = await renderScreen(BrowseScreen);
+  const { store, actions, navigation } = await renderFeed();
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
   await advance(1_500);
   await answer(store, [post('r', ['location'])], { page: 1, pageCount: 1 });
@@ -112,7 +130,7 @@ test('a cache lives 120,000 ms: a return within it asks nothing, later page 1 ag
 });
 
 test('end reached asks the next page and adds only new listings; the last page shows the end', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   await answer(store, [post('a'), post('b')], { page: 1, pageCount: 2 });
   await advance(1_500);
   await answer(store, [], { page: 1, pageCount: 0 });
@@ -136,7 +154,7 @@ test('end reached asks the next page and adds only new listings; the last page s
 });
 
 test('a failed page frees the slot: the footer stops and scrolling asks again', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   await answer(store, [post('a')], { page: 1, pageCount: 3 });
   await advance(1_500);
   await answer(store, [], { page: 1, pageCount: 0 });
@@ -149,7 +167,7 @@ test('a failed page frees the slot: the footer stops and scrolling asks again', 
 });
 
 test('a list another screen stores is never merged into the feed', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   // Another screen's read replaces the feed's (take-latest) and its rental list lands.
   await dispatch(store, getPostsRequest({ page: 1, pageSize: 20, activity: 'location' }));
   await answer(store, [post('x', ['location'])], { page: 1, pageCount: 1, pageSize: 20 });
@@ -160,7 +178,7 @@ test('a list another screen stores is never merged into the feed', async () => {
 });
 
 test('filters that match nothing show the empty state and the warning', async () => {
-  const { store, actions } = await renderScreen(BrowseScreen);
+  const { store, actions } = await renderFeed();
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
   await fireEvent.press(screen.getByTestId('open-filters'));
   await screen.findByTestId('filter-sheet');
@@ -181,7 +199,7 @@ test('filters that match nothing show the empty state and the warning', async ()
 });
 
 test('visitors get warnings from the alert entries and the bookings button', async () => {
-  await renderScreen(BrowseScreen);
+  await renderFeed();
   await fireEvent.press(screen.getByTestId('alert-button'));
   await advance(50);
   expect(screen.getByText(t('browse.loadingCars.connectToCreateAlert'))).toBeTruthy();

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PostsMeta } from '../../../services/types/post';
 import { getPostsRequest } from '../../../store/postSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { getSellerScoresRequest } from '../../../store/topSellerSlice';
@@ -25,30 +24,13 @@ import {
   isFresh,
   mergePage,
   type BrowseModeCache,
-  type FeedPost,
 } from './feedCache';
 
-export type PendingRequest = { mode: BrowseMode; page: number };
+export type PendingRequest = { mode: BrowseMode; page: number; tag: string };
 type Caches = Record<BrowseMode, BrowseModeCache>;
 
 const emptyCaches = (): Caches => ({ buy: buildInitialModeState(), rent: buildInitialModeState() });
 const otherMode = (mode: BrowseMode): BrowseMode => (mode === 'buy' ? 'rent' : 'buy');
-
-/**
- * Whether a stored list answers the feed's pending request. The answer echoes the page and
- * page size it was asked for, and a sale page holds no rent-only listing (and the reverse);
- * a list put into the slice by another screen's read fails one of these.
- */
-export function answersPending(
-  pending: PendingRequest,
-  posts: readonly FeedPost[],
-  meta: Partial<PostsMeta> | null | undefined,
-): boolean {
-  if (meta && typeof meta.page === 'number' && meta.page !== pending.page) return false;
-  if (meta && typeof meta.pageSize === 'number' && meta.pageSize !== PAGE_SIZE) return false;
-  const word = activityOf(pending.mode);
-  return posts.every((post) => !Array.isArray(post.activity) || post.activity.includes(word));
-}
 
 export type BrowseFeedOptions = {
   /** Told when an answer of the feed is 0 listings under active filters. */
@@ -60,6 +42,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const dispatch = useDispatch();
   const posts = useSelector((state: RootState) => state.post.posts);
   const postsMeta = useSelector((state: RootState) => state.post.postsMeta);
+  const postsTag = useSelector((state: RootState) => state.post.postsTag);
   const loadingList = useSelector((state: RootState) => state.post.loadingList);
   const loading = useSelector((state: RootState) => state.post.loading);
   const error = useSelector((state: RootState) => state.post.error);
@@ -74,6 +57,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const cachesRef = useRef(caches);
   const loadingMoreRef = useRef(false);
   const pending = useRef<PendingRequest | null>(null);
+  const requestCount = useRef(0);
   const latest = useRef({ filters, sort: FEED_SORT, mode });
   const sliceBusy = useRef({ loadingList, loading });
   useEffect(() => {
@@ -94,9 +78,12 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     (target: BrowseMode, page: number, withFilters: BrowseFilters, sort: string) => {
       const current = pending.current;
       if (current && current.mode === target && current.page === page) return;
-      pending.current = { mode: target, page };
+      requestCount.current += 1;
+      const tag = `feed:${target}:${page}:${requestCount.current}`;
+      pending.current = { mode: target, page, tag };
       dispatch(
         getPostsRequest({
+          tag,
           page,
           pageSize: PAGE_SIZE,
           filters: buildApiFilters(withFilters),
@@ -126,7 +113,8 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     const waiting = pending.current;
     if (!waiting || !before.loadingList || loadingList) return;
     const listChanged = posts !== before.posts || postsMeta !== before.postsMeta;
-    if (listChanged && Array.isArray(posts) && answersPending(waiting, posts, postsMeta)) {
+    // Only the answer to our own request is merged, never a list another read put there.
+    if (listChanged && Array.isArray(posts) && postsTag === waiting.tag) {
       pending.current = null;
       setCaches((current) => ({
         ...current,
@@ -141,7 +129,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
       pending.current = null;
       setLoadingMore(false);
     }
-  }, [loadingList, posts, postsMeta, error, now, onNoResults, setCaches, setLoadingMore]);
+  }, [loadingList, posts, postsMeta, postsTag, error, now, onNoResults, setCaches, setLoadingMore]);
 
   useFocusEffect(
     useCallback(() => {
