@@ -139,6 +139,16 @@ describe('feed reads', () => {
     expect(post().posts.every((listing) => listing.activity?.includes('vente'))).toBe(true);
   });
 
+  it('the answer carries the tag of its request, and an untagged read clears it', async () => {
+    app.store.dispatch(getPostsRequest({ pageSize: 3, tag: 'feed:buy:1:1' }));
+    await until(() => post().postsMeta, 'the tagged page');
+    expect(post().postsTag).toBe('feed:buy:1:1');
+    app.store.dispatch(getPostsRequest({ pageSize: 4 }));
+    await until(() => post().postsMeta?.pageSize === 4 || undefined, 'the untagged page');
+    expect(post().postsTag).toBeNull();
+    expect(standIn.requests.every((r) => !r.url.includes('tag'))).toBe(true);
+  });
+
   it('a failed detail read stores the translated message', async () => {
     app.store.dispatch(getPostByIdRequest({ id: 99999 }));
     await until(() => post().error, 'the failure');
