@@ -5,9 +5,11 @@ import { placeholderScreen, placeholderStack } from '../screens/shell/Placeholde
 
 // Root stack
 export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
-export { LoginScreen } from '../screens/auth/LoginScreen';
-export { RegisterScreen } from '../screens/auth/RegisterScreen';
-export { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+export {
+  LazyForgotPasswordScreen as ForgotPasswordScreen,
+  LazyLoginScreen as LoginScreen,
+  LazyRegisterScreen as RegisterScreen,
+} from '../screens/auth/lazyScreens';
 export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
 export const EditProfileScreen = placeholderScreen('EditProfile');
 export const RentalStackNavigator = placeholderStack([

@@ -34,7 +34,7 @@ import {
   type LoginField,
 } from './login/loginValidation';
 import { styles } from './login/styles';
-import { AUTH_HEADER_PHOTO } from './RegisterScreen';
+import { AUTH_HEADER_PHOTO } from './authPictures';
 
 export const ERROR_CLEAR_DELAY_MS = 500;
 

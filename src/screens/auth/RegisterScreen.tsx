@@ -19,8 +19,6 @@ import { renderPasswordStep } from './register/steps/PasswordStep';
 import { renderUserInfoStep } from './register/steps/UserInfoStep';
 import { stepsFor, useRegisterForm, type LocationInfo } from './register/useRegisterForm';
 
-export { AUTH_HEADER_PHOTO };
-
 const LOCATION_KEYS = ['country', 'region', 'city'] as const;
 
 /** Keeps the location form and the wizard's location record equal. */

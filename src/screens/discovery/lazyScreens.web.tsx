@@ -1,21 +1,7 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { lazyScreen } from '../../app/lazyScreen';
 
-import { LoadingFallback } from '../../app/LoadingFallback';
-
-// On the web, screens a visitor reaches after the feed load on demand, keeping the first
-// bundle small; the phone build holds them in its one bundle (see lazyScreens.tsx).
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
-  function LazyScreen() {
-    return (
-      <Suspense fallback={<LoadingFallback />}>
-        <Screen />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
-
+// On the web, screens a visitor reaches after the feed load on demand; the phone build
+// holds them in its one bundle (see lazyScreens.tsx).
 export const LazyCarStack = lazyScreen(() => import('./detail/CarStack'));
 export const LazyAdWebViewScreen = lazyScreen(() => import('./ads/AdWebViewScreen'));
 export const LazyFavoritesScreen = lazyScreen(() => import('./favorites/FavoritesScreen'));
