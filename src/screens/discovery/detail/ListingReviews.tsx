@@ -1,7 +1,7 @@
 import type { RouteId } from '../../../app/navigationTypes';
+import { Reviews } from '../../../components/reviews';
 
-// The reviews section belongs to the reviews feature; until it lands the detail leaves the
-// slot empty.
-export function ListingReviews(_props: { postId: RouteId | undefined }) {
-  return null;
+/** The car detail's reviews section. */
+export function ListingReviews({ postId }: { postId: RouteId | undefined }) {
+  return <Reviews postId={postId} />;
 }
