@@ -18,11 +18,13 @@ export type Env = {
   nodeEnv: 'production';
   apiBaseUrl: string;
   webDomain: string;
+  downloadUrl: string;
   isDev: false;
   isProd: true;
 };
 
 const apiBaseUrl = trimTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || defaultApiBaseUrl());
+const webDomain = process.env.EXPO_PUBLIC_WEB_DOMAIN || 'movanta.mg';
 
 export const ENV: Env = {
   firebaseKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
@@ -30,7 +32,9 @@ export const ENV: Env = {
   nodeEnv: 'production',
   apiBaseUrl,
   // The public web site, used for deep links and shared links.
-  webDomain: process.env.EXPO_PUBLIC_WEB_DOMAIN || 'movanta.mg',
+  webDomain,
+  // The app's download page, quoted in the shared promotion message.
+  downloadUrl: process.env.EXPO_PUBLIC_DOWNLOAD_URL || `https://${webDomain}/download`,
   isDev: false,
   isProd: true,
 };

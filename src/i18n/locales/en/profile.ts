@@ -7,7 +7,7 @@ export const profile: LocaleTable<typeof french> = {
   sharePromoCode: 'Share Promo Code',
   sharePromoTitle: 'Share Your Promo Code',
   sharePromoMessage:
-    'Use my code RLPDOIM7886 to get 25% off on your first car purchase! Download the app now: https://movanta.mg/download',
+    'Use my code RLPDOIM7886 to get 25% off on your first car purchase! Download the app now: %{downloadUrl}',
   helpSupport: 'Help & Support',
   about: 'About',
   disconnect: 'Disconnect',

@@ -4,7 +4,7 @@ export const profile = {
   sharePromoCode: 'Partager le code promo',
   sharePromoTitle: 'Partagez votre code promo',
   sharePromoMessage:
-    "Utilisez mon code RLPDOIM7886 pour obtenir 25% de réduction sur votre premier achat de voiture ! Téléchargez l'application maintenant : https://movanta.mg/download",
+    "Utilisez mon code RLPDOIM7886 pour obtenir 25% de réduction sur votre premier achat de voiture ! Téléchargez l'application maintenant : %{downloadUrl}",
   helpSupport: 'Aide et support',
   about: 'À propos',
   disconnect: 'Déconnexion',
