@@ -37,13 +37,6 @@ export function ProfileScreen() {
     toastRef.current = toast;
   }, [toast]);
   const [skeleton, setSkeleton] = useState(true);
-  // Set by the sign-out button: the login screen it leads to needs no "please log in" warning.
-  const signingOut = useRef(false);
-
-  useEffect(() => {
-    if (user) signingOut.current = false;
-  }, [user]);
-
   useFocusEffect(
     useCallback(() => {
       setSkeleton(true);
@@ -56,7 +49,7 @@ export function ProfileScreen() {
   useFocusEffect(
     useCallback(() => {
       if (user || loading) return;
-      if (!signingOut.current) toastRef.current.warning(t('carDetail.connectToAccessFeature'));
+      toastRef.current.warning(t('carDetail.connectToAccessFeature'));
       navigation.navigate('login');
     }, [user, loading, navigation]),
   );
@@ -84,7 +77,6 @@ export function ProfileScreen() {
   };
 
   const handleDisconnect = () => {
-    signingOut.current = true;
     logout(() => resetToLogin(navigation));
   };
 
