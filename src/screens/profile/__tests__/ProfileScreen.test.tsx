@@ -6,7 +6,7 @@ import { setLanguage, t } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';
 import { PLACEHOLDER_COVER } from '../profileValues';
 import { PROFILE_SKELETON_MS } from '../ProfileScreen';
-import { DEMO_USER, advance, flush, renderApp, signedInAs, typesOf } from './harness';
+import { DEMO_USER, advance, flush, renderApp, signedInAs, typesOf, type Patch } from './harness';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 
@@ -19,7 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openProfile(patch?: Parameters<typeof renderApp>[0]['patch']) {
+async function openProfile(patch?: Patch) {
   const view = await renderApp({ patch });
   await advance(PROFILE_SKELETON_MS);
   return view;
@@ -170,14 +170,16 @@ test('sign-out clears the session and leaves only the login screen', async () =>
   expect(store.getState().auth.login.user).toBeNull();
   expect(await tokenStore.getToken()).toBeNull();
   const root = navigation.getRootState();
-  expect(root.routes.map((route) => route.name)).toEqual(['login']);
+  expect(root?.routes.map((route) => route.name)).toEqual(['login']);
   expect(navigation.canGoBack()).toBe(false);
   await advance(500);
   expect(screen.queryByText(t('carDetail.connectToAccessFeature'))).toBeNull();
 });
 
 test('the promotion share sends the message with the code and the download page', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   await openProfile(signedInAs(DEMO_USER));
   within(screen.getByTestId('profile-menu-share')).getByText('Partager le code promo');
   within(screen.getByTestId('profile-menu-share')).getByText('RLPDOIM7886');

@@ -233,7 +233,7 @@ describe('account deletion', () => {
     await flush();
     expect(store.getState().auth.login.user).toBeNull();
     expect(await tokenStore.getToken()).toBeNull();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['login']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['login']);
   });
 
   test('a refusal without a message shows the translated text; no sign-out, retry possible', async () => {
