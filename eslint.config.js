@@ -8,7 +8,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'server/data/*', 'server/uploads/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.expo/*',
+      'server/data/*',
+      'server/uploads/*',
+    ],
   },
   {
     rules: {
@@ -19,6 +26,11 @@ module.exports = defineConfig([
   {
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // Module factories of jest.mock must load their modules lazily.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],

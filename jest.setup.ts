@@ -1,4 +1,3 @@
-/* global jest */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
