@@ -151,11 +151,19 @@ export function ReviewCardView({ review, reviewType, user, rules, sheet }: Revie
     setConfirmOpen(true);
   };
 
+  // Told once the back end has answered: a refused deletion is not reported as done.
   const confirmDelete = () => {
-    dispatch(deletePostReviewRequest({ id: review.id }));
+    dispatch(
+      deletePostReviewRequest({
+        id: review.id,
+        cbFn: (message, status) => {
+          if (status === 'success') toast.success(t('review.deleteSuccess'));
+          else toast.error(message || t('review.submitError'));
+        },
+      }),
+    );
     setConfirmOpen(false);
     setMenuOpen(false);
-    toast.success(t('review.deleteSuccess'));
   };
 
   const cancelDelete = () => {

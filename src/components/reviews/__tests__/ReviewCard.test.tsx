@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { t } from '../../../i18n';
 import { ReviewCard } from '../ReviewCard';
@@ -78,8 +78,12 @@ describe('owner menu', () => {
     return view;
   }
 
-  test('delete, confirmed: dispatched with the id and told at once', async () => {
-    const { actions } = await openMenu();
+  type DeleteAction = {
+    payload: { id: number; cbFn: (m: string, s: 'success' | 'error') => void };
+  };
+
+  async function confirmDelete() {
+    const view = await openMenu();
     await fireEvent.press(screen.getByTestId('review-menu-delete'));
     expect(screen.queryByTestId('review-menu-edit')).toBeNull();
     const dialog = screen.getByTestId('confirmation-card');
@@ -87,11 +91,26 @@ describe('owner menu', () => {
     expect(screen.getByTestId('confirmation-icon-danger')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('confirmation-confirm'));
     await advance(50);
-    expect(typesOf(actions, 'post/deletePostReviewRequest').map((a) => a.payload)).toEqual([
-      { id: 5 },
-    ]);
-    expect(toastShown('success', t('review.deleteSuccess'))).toBe(true);
+    const sent = typesOf(view.actions, 'post/deletePostReviewRequest') as unknown as DeleteAction[];
+    expect(sent.map((a) => a.payload.id)).toEqual([5]);
     expect(screen.queryByTestId('confirmation-card')).toBeNull();
+    return sent[0].payload.cbFn;
+  }
+
+  test('delete, confirmed: dispatched with the id, told done once the back end agrees', async () => {
+    const answer = await confirmDelete();
+    expect(toastShown('success', t('review.deleteSuccess'))).toBe(false);
+    await act(async () => answer('Review deleted successfully', 'success'));
+    await advance(50);
+    expect(toastShown('success', t('review.deleteSuccess'))).toBe(true);
+  });
+
+  test('delete refused by the back end: its message, never the success toast', async () => {
+    const answer = await confirmDelete();
+    await act(async () => answer('Only its writer changes a review', 'error'));
+    await advance(50);
+    expect(toastShown('danger', 'Only its writer changes a review')).toBe(true);
+    expect(toastShown('success', t('review.deleteSuccess'))).toBe(false);
   });
 
   test('delete, cancelled: nothing sent, the cancel toast', async () => {

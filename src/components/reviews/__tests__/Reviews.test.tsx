@@ -172,7 +172,7 @@ describe('the section’s card', () => {
     await fireEvent.press(screen.getByTestId('review-menu-delete'));
     await fireEvent.press(screen.getByTestId('confirmation-confirm'));
     expect(typesOf(actions, 'post/deletePostReviewRequest').map((a) => a.payload)).toEqual([
-      { id: 4 },
+      { id: 4, cbFn: expect.any(Function) },
     ]);
   });
 });
