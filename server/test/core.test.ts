@@ -110,6 +110,14 @@ describe('web app serving', () => {
     assert.ok(Array.isArray(api.body));
   });
 
+  test('a page and the JSON at one address are never confused by a cache', async () => {
+    const page = await t.api('/posts/42', { headers: html });
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    assert.match(page.headers.get('vary') ?? '', /Accept/);
+    const api = await t.api('/brands');
+    assert.match(api.headers.get('vary') ?? '', /Accept/);
+  });
+
   test('built files are served, missing files and API 404s stay JSON', async () => {
     const script = await t.api('/_expo/app.js');
     assert.equal(script.status, 200);

@@ -40,8 +40,10 @@ function serveWebApp(ctx: ServerContext, staticDir: string): void {
   // App routes (posts/42, auth/login…) may share a path with an API route: a browser's navigation
   // gets the app, the app's own requests (Accept: application/json) get the API.
   app.addHook('onRequest', (request, reply, done) => {
+    // One address answers both a page and JSON, so caches must keep them apart.
+    reply.header('Vary', 'Accept');
     if (!isAppNavigation(request) || !existsSync(join(staticDir, 'index.html'))) return done();
-    reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
   });
 }
 
