@@ -13,7 +13,7 @@ import { useAppToast } from '../toast';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
 import type { CarCardData, ListingRecord } from './types';
-import { isRecord } from './valueGuards';
+import { accountRefId } from './valueGuards';
 
 export type CarCardProps = {
   car: CarCardData | ListingRecord;
@@ -34,13 +34,7 @@ function isPriceSet(price: unknown): boolean {
 
 /** The seller to open: the car's own account first, else the caller's `sellerId`. */
 export function sellerIdOf(car: Record<string, unknown>, sellerId: string): string {
-  const account = car.account_id;
-  if (typeof account === 'string') return account;
-  if (isRecord(account)) {
-    const id = account._id ?? account.id;
-    return id === undefined || id === null ? '' : String(id);
-  }
-  return sellerId;
+  return accountRefId(car.account_id, sellerId);
 }
 
 function Spec({

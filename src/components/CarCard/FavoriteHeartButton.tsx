@@ -18,7 +18,7 @@ import { toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { accountIdOf } from './accountOf';
-import { isRecord } from './valueGuards';
+import { isRecord, recordId } from './valueGuards';
 
 export type FavoriteHeartButtonProps = {
   postId: string | number;
@@ -33,10 +33,7 @@ const REMOVAL_DELAY_MS = 300;
 const nativeDriver = Platform.OS !== 'web';
 
 function favoritePostId(post: unknown): string {
-  if (isRecord(post)) {
-    const id = post._id ?? post.id;
-    return id === undefined || id === null ? '' : String(id);
-  }
+  if (isRecord(post)) return recordId(post);
   return post === undefined || post === null ? '' : String(post);
 }
 

@@ -1,6 +1,7 @@
 import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
 import {
+  accountRefId,
   formatDeviceNumber,
   isInvalidValue,
   isRecord,
@@ -54,15 +55,6 @@ function firstPhotoUrl(listing: ListingRecord): string {
   return isRecord(first) ? safeString(first.url) : '';
 }
 
-function accountId(account: unknown): string {
-  if (typeof account === 'string') return account;
-  if (isRecord(account)) {
-    const id = account._id ?? account.id;
-    return id === undefined || id === null ? '' : String(id);
-  }
-  return '';
-}
-
 function formatLocation(listing: ListingRecord): string {
   const account = isRecord(listing.account_id) ? listing.account_id : undefined;
   return [safeString(account?.business_name), safeString(listing.city)]
@@ -98,6 +90,6 @@ export default function mapApiCarToUICar(listing: ListingRecord): CarCardData {
     promo: false,
     avatar: avatarOf(listing),
     location: formatLocation(listing),
-    account_id: accountId(listing.account_id),
+    account_id: accountRefId(listing.account_id),
   };
 }

@@ -1,6 +1,7 @@
 import { DEFAULT_CAR_PHOTO, PLACEHOLDER_AVATAR, VIEW_MODEL_PLACEHOLDER_AVATAR } from './pictures';
 import type { CardDisplayRecord, ListingRecord } from './types';
 import {
+  accountRefId,
   formatDeviceNumber,
   isApiPost,
   isInvalidValue,
@@ -25,15 +26,6 @@ function firstPhotoUrl(photos: unknown): string {
   if (!Array.isArray(photos) || photos.length === 0) return '';
   const first: unknown = photos[0];
   return isRecord(first) ? safeString(first.url) : '';
-}
-
-function listingAccountId(account: unknown): string {
-  if (typeof account === 'string') return account;
-  if (isRecord(account)) {
-    const id = account._id ?? account.id;
-    return id === undefined || id === null ? '' : String(id);
-  }
-  return '';
 }
 
 function listingAvatar(account: unknown): string {
@@ -66,7 +58,7 @@ function fromListing(car: ListingRecord): CardDisplayRecord {
     isPromo: false,
     isSold: car.sold === true,
     isAnonymous: car.isAnonymous === true,
-    account_id: listingAccountId(car.account_id),
+    account_id: accountRefId(car.account_id),
   };
 }
 

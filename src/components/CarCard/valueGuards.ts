@@ -46,3 +46,10 @@ export function recordId(value: unknown): string {
   const id = value._id ?? value.id;
   return id === undefined || id === null ? '' : String(id);
 }
+
+/** An account reference as text: the id itself when sent as text, else the record's id. */
+export function accountRefId(account: unknown, fallback = ''): string {
+  if (typeof account === 'string') return account;
+  if (isRecord(account)) return recordId(account);
+  return fallback;
+}

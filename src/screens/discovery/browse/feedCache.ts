@@ -1,6 +1,6 @@
 import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';
 import type { CarCardData, ListingRecord } from '../../../components/CarCard/types';
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord, recordId } from '../../../components/CarCard/valueGuards';
 import type { BrowseMode } from './browseFilters';
 
 export const PAGE_SIZE = 12;
@@ -33,11 +33,7 @@ export function buildInitialModeState(): BrowseModeCache {
 }
 
 /** `_id`, else `id`, as text; the empty text when the post has neither. */
-export function postKey(post: unknown): string {
-  if (!isRecord(post)) return '';
-  const id = post._id ?? post.id;
-  return id === undefined || id === null ? '' : String(id);
-}
+export const postKey: (post: unknown) => string = recordId;
 
 export function isFresh(cache: BrowseModeCache, now: number): boolean {
   return cache.posts.length > 0 && now - cache.cachedAt < CACHE_TTL_MS;

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord, recordId } from '../../../components/CarCard/valueGuards';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
@@ -34,11 +34,7 @@ export function getCarImages(photos: readonly unknown[] | null | undefined): Pic
   return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
 }
 
-export function getPostId(record: unknown): string {
-  if (!isRecord(record)) return '';
-  const id = record._id ?? record.id;
-  return id === undefined || id === null ? '' : String(id);
-}
+export const getPostId: (record: unknown) => string = recordId;
 
 /** Pages whose full picture is wanted after a swipe settles on `page`. */
 export function widenFullSet(
