@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CarCard from '../../../components/CarCard/CarCard';
 import type { CarStackParamList } from '../../../app/navigationTypes';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
+import { SimilarRowsList } from './SimilarRowsList';
 import { similarRows } from './similarRows';
 
 // The car stack's `message-seller` route shows the same rows under its own texts.
@@ -26,21 +26,10 @@ export default function SimilarCarsScreen() {
           {t('similarCarsScreen.headerTitle')}
         </Text>
       </View>
-      <FlatList
-        data={others}
-        keyExtractor={(car) => car.id}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <View style={styles.intro}>
-            <Text
-              style={{ color: colors.text }}
-            >{`${t('similarCarsScreen.subtitle')}${found?.name ?? ''}`}</Text>
-            <Text style={[styles.count, { color: colors.primary }]}>
-              {`${others.length} ${t('similarCarsScreen.carsFound')}`}
-            </Text>
-          </View>
-        }
-        renderItem={({ item }) => <CarCard car={item} type="buy" />}
+      <SimilarRowsList
+        cars={others}
+        intro={`${t('similarCarsScreen.subtitle')}${found?.name ?? ''}`}
+        count={`${others.length} ${t('similarCarsScreen.carsFound')}`}
       />
     </SafeAreaView>
   );
@@ -55,7 +44,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 17, fontWeight: '700' },
-  list: { padding: 16 },
-  intro: { marginBottom: 16, gap: 4 },
-  count: { fontWeight: '700' },
 });

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CarCard from '../../../components/CarCard/CarCard';
 import type { CarStackParamList } from '../../../app/navigationTypes';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
+import { SimilarRowsList } from './SimilarRowsList';
 import { similarRows } from './similarRows';
 
 export default function SimilarCarsScreen() {
@@ -26,21 +26,10 @@ export default function SimilarCarsScreen() {
         <Text style={[styles.title, { color: colors.text }]}>{t('carDetail.similarCars')}</Text>
         <View style={styles.side} />
       </View>
-      <FlatList
-        data={others}
-        keyExtractor={(car) => car.id}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <View style={styles.intro}>
-            <Text
-              style={{ color: colors.text }}
-            >{`${t('carDetail.carsFoundSimilarTo')} ${found?.name ?? ''}`}</Text>
-            <Text style={[styles.count, { color: colors.primary }]}>
-              {`${others.length} ${t('carDetail.carsFound')}`}
-            </Text>
-          </View>
-        }
-        renderItem={({ item }) => <CarCard car={item} type="buy" />}
+      <SimilarRowsList
+        cars={others}
+        intro={`${t('carDetail.carsFoundSimilarTo')} ${found?.name ?? ''}`}
+        count={`${others.length} ${t('carDetail.carsFound')}`}
       />
     </SafeAreaView>
   );
@@ -58,7 +47,4 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700' },
-  list: { padding: 16 },
-  intro: { marginBottom: 16, gap: 4 },
-  count: { fontWeight: '700' },
 });
