@@ -106,15 +106,23 @@ export function* deleteCatalogueSaga(action: PayloadAction<RecordId>): SagaItera
   }
 }
 
+// Linking rewrites the whole post list: read the catalogue, then send it back changed.
+function* rewriteCataloguePosts(
+  { catalogueId, postId }: CatalogueLink,
+  rebuild: (current: Catalogue, postId: RecordId) => CatalogueUpdateBody,
+): SagaIterator<Catalogue> {
+  const current: Catalogue = yield call(getCatalogueByIdService, catalogueId);
+  const updated: Catalogue = yield call(
+    updateCatalogueService,
+    catalogueId,
+    rebuild(current, postId),
+  );
+  return updated;
+}
+
 export function* attachPostToCatalogueSaga(action: PayloadAction<CatalogueLink>): SagaIterator {
-  const { catalogueId, postId } = action.payload;
   try {
-    const current: Catalogue = yield call(getCatalogueByIdService, catalogueId);
-    const updated: Catalogue = yield call(
-      updateCatalogueService,
-      catalogueId,
-      catalogueBodyWith(current, postId),
-    );
+    const updated: Catalogue = yield call(rewriteCataloguePosts, action.payload, catalogueBodyWith);
     yield put(attachPostToCatalogueSuccess(updated));
   } catch (error) {
     yield put(attachPostToCatalogueFailure(errorMessage(error)));
@@ -122,13 +130,11 @@ export function* attachPostToCatalogueSaga(action: PayloadAction<CatalogueLink>)
 }
 
 export function* detachPostFromCatalogueSaga(action: PayloadAction<CatalogueLink>): SagaIterator {
-  const { catalogueId, postId } = action.payload;
   try {
-    const current: Catalogue = yield call(getCatalogueByIdService, catalogueId);
     const updated: Catalogue = yield call(
-      updateCatalogueService,
-      catalogueId,
-      catalogueBodyWithout(current, postId),
+      rewriteCataloguePosts,
+      action.payload,
+      catalogueBodyWithout,
     );
     yield put(detachPostFromCatalogueSuccess(updated));
   } catch (error) {
