@@ -174,10 +174,13 @@ const postSlice = createSlice({
     getPostReviewsRequest(state, _action: PayloadAction<{ ref: RecordId; review_type: string }>) {
       start(state, 'loadingList');
     },
-    createPostReviewRequest(state, _action: PayloadAction<ReviewBody>) {
+    createPostReviewRequest(state, _action: PayloadAction<ReviewBody & { cbFn?: PostCallback }>) {
       start(state, 'loadingList');
     },
-    updatePostReviewRequest(state, _action: PayloadAction<{ id: RecordId; payload: ReviewBody }>) {
+    updatePostReviewRequest(
+      state,
+      _action: PayloadAction<{ id: RecordId; payload: ReviewBody; cbFn?: PostCallback }>,
+    ) {
       start(state, 'loadingList');
     },
     deletePostReviewRequest(state, _action: PayloadAction<{ id: RecordId; cbFn?: PostCallback }>) {

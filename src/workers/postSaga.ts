@@ -389,23 +389,31 @@ export function* fetchPostReviewsSaga(
 export function* createReviewPostSaga(
   action: ActionOf<typeof createPostReviewRequest>,
 ): SagaIterator {
+  // The callback stays here: only the review itself goes to the back end.
+  const { cbFn, ...body } = action.payload;
   try {
-    const review: Review = yield call(createReviewService, action.payload);
+    const review: Review = yield call(createReviewService, body);
     yield put(createPostReviewSuccess(review));
+    callback(cbFn, 'Review created successfully', 'success');
   } catch (error) {
-    yield put(createPostReviewFailure(failureText(error)));
+    const text = failureText(error);
+    yield put(createPostReviewFailure(text));
+    callback(cbFn, text, 'error');
   }
 }
 
 export function* updateReviewPostSaga(
   action: ActionOf<typeof updatePostReviewRequest>,
 ): SagaIterator {
-  const { id, payload } = action.payload;
+  const { id, payload, cbFn } = action.payload;
   try {
     const review: Review = yield call(updateReviewService, payload, id);
     yield put(updatePostReviewSuccess(review));
+    callback(cbFn, 'Review updated successfully', 'success');
   } catch (error) {
-    yield put(updatePostReviewFailure(failureText(error)));
+    const text = failureText(error);
+    yield put(updatePostReviewFailure(text));
+    callback(cbFn, text, 'error');
   }
 }
 

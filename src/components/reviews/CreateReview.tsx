@@ -100,29 +100,39 @@ export function CreateReview({
     busyRef.current = true;
     setBusy(true);
     submitted.current = true;
-    let handedOver = false;
+    const settle = () => {
+      busyRef.current = false;
+      setBusy(false);
+    };
+    // The editor closes on the back end's answer, so a refused review is never told as saved.
+    const cbFn = (message: string, status: 'success' | 'error') => {
+      settle();
+      if (status === 'success') {
+        toast.success(
+          isEdit && existingReview ? t('review.updateSuccess') : t('review.addSuccess'),
+        );
+        onClose(true);
+        return;
+      }
+      submitted.current = false;
+      toast.error(message || t('review.submitError'));
+    };
     try {
       if (postId === undefined || postId === null || postId === '') {
         throw new Error('No reviewed record');
       }
       const body = reviewBody(postId, reviewType, rating, description, writter);
       if (isEdit && existingReview) {
-        dispatch(updatePostReviewRequest({ id: existingReview.id, payload: body }));
+        dispatch(updatePostReviewRequest({ id: existingReview.id, payload: body, cbFn }));
       } else {
-        dispatch(createPostReviewRequest(body));
+        dispatch(createPostReviewRequest({ ...body, cbFn }));
       }
-      handedOver = true;
     } catch (error) {
       console.error('[CreateReview] submit failed', error);
       submitted.current = false;
+      settle();
       toast.error(t('review.submitError'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
     }
-    if (!handedOver) return;
-    toast.success(isEdit && existingReview ? t('review.updateSuccess') : t('review.addSuccess'));
-    onClose(true);
   };
 
   const text = colors.text;

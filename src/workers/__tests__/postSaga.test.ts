@@ -192,6 +192,7 @@ describe('reviews', () => {
     expect(post().selectedPost?.reviews).toEqual(own);
 
     const me = await standIn.signIn(PRO_EMAIL);
+    const told = jest.fn();
     app.store.dispatch(
       createPostReviewRequest({
         ref: listingId,
@@ -199,6 +200,7 @@ describe('reviews', () => {
         rating: 4,
         description: 'Voiture propre, vendeur à l’heure',
         writter: me.userId,
+        cbFn: told,
       }),
     );
     await until(
@@ -210,7 +212,24 @@ describe('reviews', () => {
       url: '/reviews',
       body: { ref: listingId, review_type: 'VEHICLE', rating: 4, writter: me.userId },
     });
+    expect(Object.keys(standIn.requests[3].body as object)).not.toContain('cbFn');
+    expect(told).toHaveBeenCalledWith('Review created successfully', 'success');
     expect(post().selectedPost?.reviews?.[0].description).toBe('Voiture propre, vendeur à l’heure');
+
+    // A second review by the same writer is refused and told as such.
+    const refused = jest.fn();
+    app.store.dispatch(
+      createPostReviewRequest({
+        ref: listingId,
+        review_type: 'VEHICLE',
+        rating: 1,
+        description: 'Encore',
+        writter: 999999,
+        cbFn: refused,
+      }),
+    );
+    await until(() => refused.mock.calls.length > 0 || undefined, 'the refusal');
+    expect(refused.mock.calls[0][1]).toBe('error');
   });
 });
 

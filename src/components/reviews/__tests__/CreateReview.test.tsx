@@ -5,7 +5,16 @@ import { Pressable, Text } from 'react-native';
 import { t } from '../../../i18n';
 import { CreateReview, type CreateReviewProps } from '../CreateReview';
 import type { ShownReview } from '../reviewModel';
-import { advance, renderScreen, review, signedIn, toastShown, typesOf } from './reviewHarness';
+import {
+  advance,
+  answerReview,
+  renderScreen,
+  review,
+  sentReviews,
+  signedIn,
+  toastShown,
+  typesOf,
+} from './reviewHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -88,10 +97,13 @@ test('a new review sends the trimmed text as a listing review by the signed-in u
   await fill(4, '  Très bon vendeur  ');
   expect(starsOn()).toBe(4);
   await submit();
-  expect(typesOf(actions, CREATE).map((a) => a.payload)).toEqual([
+  expect(sentReviews(actions, CREATE)).toEqual([
     { ref: 12, review_type: 'VEHICLE', rating: 4, description: 'Très bon vendeur', writter: 1 },
   ]);
   expect(typesOf(actions, UPDATE)).toHaveLength(0);
+  expect(toastShown('success', t('review.addSuccess'))).toBe(false);
+  expect(onClose).not.toHaveBeenCalled();
+  await answerReview(actions, 'success');
   expect(toastShown('success', t('review.addSuccess'))).toBe(true);
   expect(toastShown('normal', t('review.cancelReview'))).toBe(false);
   expect(onClose).toHaveBeenCalledWith(true);
@@ -109,7 +121,7 @@ test('the writer is the user id, else _id; an account review carries its type', 
   expect(screen.getByText(t('review.createTitleAccount'))).toBeTruthy();
   await fill(5, 'Vendeur fiable');
   await submit();
-  expect(typesOf(actions, CREATE)[0].payload).toEqual({
+  expect(sentReviews(actions, CREATE)[0]).toEqual({
     ref: 'acc-30',
     review_type: 'ACCOUNT',
     rating: 5,
@@ -129,7 +141,8 @@ describe('editing', () => {
     expect(screen.getByTestId('review-input').props.value).toBe('Correct');
     await fill(5, 'Finalement excellent ');
     await submit();
-    expect(typesOf(actions, UPDATE).map((a) => a.payload)).toEqual([
+    await answerReview(actions, 'success');
+    expect(sentReviews(actions, UPDATE)).toEqual([
       {
         id: 81,
         payload: {
@@ -173,10 +186,22 @@ describe('editing', () => {
   });
 });
 
-test('reopening after a submission starts blank and closing tells the cancel again', async () => {
-  const { onClose } = await open();
+test('a refused review is told and the editor keeps what was typed', async () => {
+  const { actions, onClose } = await open();
   await fill(4, 'Bien');
   await submit();
+  await answerReview(actions, 'error', 'Vous avez déjà laissé un avis');
+  expect(toastShown('danger', 'Vous avez déjà laissé un avis')).toBe(true);
+  expect(toastShown('success', t('review.addSuccess'))).toBe(false);
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByTestId('review-input').props.value).toBe('Bien');
+});
+
+test('reopening after a submission starts blank and closing tells the cancel again', async () => {
+  const { actions, onClose } = await open();
+  await fill(4, 'Bien');
+  await submit();
+  await answerReview(actions, 'success');
   expect(onClose).toHaveBeenLastCalledWith(true);
   await advance(3000);
   await fireEvent.press(screen.getByTestId('open-editor'));

@@ -5,8 +5,10 @@ import { ReviewCard } from '../ReviewCard';
 import { REVIEW_PLACEHOLDER_100, type ShownReview } from '../reviewModel';
 import {
   advance,
+  answerReview,
   renderScreen,
   review,
+  sentReviews,
   signedIn,
   toastShown,
   typesOf,
@@ -138,7 +140,8 @@ describe('owner menu', () => {
     await fireEvent.changeText(screen.getByTestId('review-input'), 'Changé');
     await fireEvent.press(screen.getByTestId('review-submit'));
     await advance(50);
-    expect(typesOf(actions, 'post/updatePostReviewRequest').map((a) => a.payload)).toEqual([
+    await answerReview(actions, 'success');
+    expect(sentReviews(actions, 'post/updatePostReviewRequest')).toEqual([
       {
         id: 5,
         payload: { ref: 30, review_type: 'ACCOUNT', rating: 4, description: 'Changé', writter: 1 },

@@ -10,10 +10,12 @@ import { ListingReviews } from '../../../screens/discovery/detail/ListingReviews
 import { REVIEW_PLACEHOLDER_AVATAR, type ShownReview } from '../reviewModel';
 import {
   advance,
+  answerReview,
   dispatch,
   postWith,
   renderScreen,
   review,
+  sentReviews,
   signedIn,
   toastShown,
   typesOf,
@@ -106,7 +108,8 @@ describe('write button', () => {
     await fireEvent.changeText(screen.getByTestId('review-input'), 'Parfait');
     await fireEvent.press(screen.getByTestId('review-submit'));
     await advance(50);
-    expect(typesOf(actions, 'post/createPostReviewRequest').map((a) => a.payload)).toEqual([
+    await answerReview(actions, 'success');
+    expect(sentReviews(actions, 'post/createPostReviewRequest')).toEqual([
       { ref: 12, review_type: 'VEHICLE', rating: 5, description: 'Parfait', writter: 1 },
     ]);
     expect(screen.queryByTestId('review-editor')).toBeNull();
@@ -158,8 +161,9 @@ describe('the section’s card', () => {
     await fireEvent.press(screen.getByTestId('review-menu-edit'));
     await fireEvent.press(screen.getByTestId('review-submit'));
     await advance(50);
-    const [update] = typesOf(actions, 'post/updatePostReviewRequest');
-    expect(update.payload).toEqual({
+    await answerReview(actions, 'success');
+    const [update] = sentReviews(actions, 'post/updatePostReviewRequest');
+    expect(update).toEqual({
       id: 4,
       payload: { ref: 12, review_type: 'VEHICLE', rating: 3, description: 'Avis 4', writter: 1 },
     });

@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { AppToastType } from '../../toast';
 import { rootReducer } from '../../../store/rootReducer';
+import { advance, typesOf } from '../../../screens/discovery/__tests__/harness';
 import type { ShownReview } from '../reviewModel';
 
 export {
@@ -11,6 +12,27 @@ export {
   signedIn,
   typesOf,
 } from '../../../screens/discovery/__tests__/harness';
+
+type Sent = { type: string; payload: { cbFn?: (message: string, status: string) => void } };
+type Actions = Parameters<typeof typesOf>[0];
+
+const CREATE = 'post/createPostReviewRequest';
+const UPDATE = 'post/updatePostReviewRequest';
+
+/** What went to the worker, without the completion callback the editor waits on. */
+export function sentReviews(actions: Actions, type: string) {
+  return typesOf(actions, type).map((action) => {
+    const { cbFn: _cbFn, ...payload } = (action as Sent).payload;
+    return payload;
+  });
+}
+
+/** The worker's answer to the last review written or changed. */
+export async function answerReview(actions: Actions, status: 'success' | 'error', message = '') {
+  const last = [...typesOf(actions, CREATE), ...typesOf(actions, UPDATE)].at(-1) as Sent;
+  await act(async () => last.payload.cbFn?.(message, status));
+  await advance(50);
+}
 
 /** Whether a toast of that kind shows exactly that text. */
 export function toastShown(type: AppToastType, text: string): boolean {
