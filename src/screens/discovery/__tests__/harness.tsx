@@ -1,4 +1,4 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -9,32 +9,16 @@ import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
 import { renderToast, setToastInstance, ToastBootstrap } from '../../../components/toast';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/rootReducer';
 import { ThemeProvider } from '../../../theme';
+import { storeWith, type TestStore } from '../../../../test-utils/harness';
+
+export { advance, storeWith, type TestStore } from '../../../../test-utils/harness';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-/** The real reducers, no workers: the test plays the back end by dispatching answers. */
-export function storeWith(patch: Partial<Record<keyof RootState, unknown>> = {}) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ...patch } as RootState,
-    middleware: (gdm) =>
-      gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record),
-  });
-  return { store, actions };
-}
-
-export type TestStore = ReturnType<typeof storeWith>['store'];
 
 const Stack = createNativeStackNavigator();
 
@@ -97,12 +81,6 @@ export async function renderScreen(
     </Provider>,
   );
   return { ...view, store, actions, navigation };
-}
-
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 export async function dispatch(store: TestStore, action: UnknownAction) {
