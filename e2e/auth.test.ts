@@ -80,7 +80,7 @@ test('the sign-in form checks its fields and tells a refused password', async ()
   await page.close();
 });
 
-test('the demo user signs in, sees the drawer with its name, switches to English and signs out', async (t) => {
+test('the demo user signs in, sees the drawer with its name, switches to English and signs out', async () => {
   const page = await stack.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -117,20 +117,14 @@ test('the demo user signs in, sees the drawer with its name, switches to English
   // The language switch lives on the profile tab.
   await page.getByText('Profil', { exact: true }).first().click();
   const languageRow = page.getByText('Français', { exact: true }).first();
-  let english = false;
-  try {
-    await languageRow.waitFor({ timeout: 8000 });
-    await languageRow.click();
-    await page.getByText('Language changed to English').waitFor({ timeout: 10000 });
-    english = true;
-    await stack.screenshot(page, 'auth-profile-english');
-  } catch {
-    t.diagnostic('the profile tab with its language switch is not there yet');
-  }
+  await languageRow.waitFor({ timeout: 8000 });
+  await languageRow.click();
+  await page.getByText('Language changed to English').waitFor({ timeout: 10000 });
+  await stack.screenshot(page, 'auth-profile-english');
 
   panel = await openDrawer(page);
-  if (english) await panel.getByText('Logout', { exact: true }).waitFor();
-  await stack.screenshot(page, english ? 'auth-drawer-english' : 'auth-drawer-before-logout');
+  await panel.getByText('Logout', { exact: true }).waitFor();
+  await stack.screenshot(page, 'auth-drawer-english');
   await panel.getByTestId('drawer-logout').click();
   await page.getByTestId('logout-confirm').waitFor();
   await page.waitForTimeout(500); // fade-in
@@ -139,7 +133,7 @@ test('the demo user signs in, sees the drawer with its name, switches to English
 
   await page.getByTestId('login-email').waitFor({ timeout: 10000 });
   await page.waitForURL(/\/auth\/login$/);
-  if (english) await page.getByText('Access your account').waitFor();
+  await page.getByText('Access your account').waitFor();
   await stack.screenshot(page, 'auth-signed-out');
   assert.deepEqual(await storedSession(page), { token: null, user: null });
 

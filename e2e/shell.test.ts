@@ -100,7 +100,7 @@ test('a signed-in user opens the drawer from the logo and signs out through its 
   await page.close();
 });
 
-test('the theme switch redraws the shell in the dark palette', async (t) => {
+test('the theme switch redraws the shell in the dark palette', async () => {
   const page = await stack.newPage();
   await enterFromWelcome(page);
   await page.getByTestId('welcome-continue').click();
@@ -110,19 +110,17 @@ test('the theme switch redraws the shell in the dark palette', async (t) => {
   // The appearance switch lives on the settings screen.
   await followLink(page, '/admin/settings');
   const darkModeRow = page.getByText('Mode sombre', { exact: true });
-  try {
-    await darkModeRow.first().waitFor({ timeout: 10000 });
-  } catch {
-    t.skip('the settings screen with its appearance switch is not there yet');
-    await page.close();
-    return;
-  }
+  await darkModeRow.first().waitFor({ timeout: 10000 });
   const row = darkModeRow.first().locator('xpath=ancestor::*[.//*[@role="switch"]][1]');
   await row.getByRole('switch').click();
   await stack.screenshot(page, 'shell-settings-dark');
 
-  await page.goBack();
-  await page.getByTestId('top-bar').waitFor();
+  // Settings opened by a link stand alone on the stack; the welcome link leads back to the shell.
+  await followLink(page, '/auth/choice-account');
+  await page.getByTestId('welcome-continue').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(2500); // entrance animation
+  await page.getByTestId('welcome-continue').click();
+  await page.getByTestId('top-bar').waitFor({ timeout: 10000 });
   await page.waitForFunction(
     (expected) =>
       getComputedStyle(document.querySelector('[data-testid="top-bar"]') as Element)
