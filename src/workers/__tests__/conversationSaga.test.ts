@@ -1,38 +1,12 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { createAppStore } from '../../store/createAppStore';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
+import { mockReplies, mockSeen } from './axiosReplies';
 
-type Reply = { status: number; data: unknown };
-const mockReplies: Reply[] = [];
-const mockSeen: InternalAxiosRequestConfig[] = [];
-
-jest.mock('axios', () => {
-  const actual = jest.requireActual('axios');
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    mockSeen.push(config);
-    const reply = mockReplies.shift() ?? { status: 500, data: {} };
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status >= 400) {
-      throw new actual.AxiosError(
-        `Request failed with status code ${reply.status}`,
-        'ERR_BAD_REQUEST',
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
-  const create = (config: object) => actual.create({ ...config, adapter });
-  return { ...actual, __esModule: true, create, default: { ...actual.default, create } };
-});
+jest.mock('axios', () =>
+  jest
+    .requireActual<typeof import('./axiosReplies')>('./axiosReplies')
+    .mockAxiosModule({ fallback: { status: 500, data: {} }, errorCode: 'ERR_BAD_REQUEST' }),
+);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,41 +1,18 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { setToastInstance } from '../../components/toast';
 import { tokenStore } from '../../platform/tokenStore';
 import { createAppStore } from '../../store/createAppStore';
 import { getSellerScoresRequest, updateSellerScoreRequest } from '../../store/topSellerSlice';
-
-type Reply = { status: number; data: unknown };
-const mockReplies: Reply[] = [];
-const mockSeen: InternalAxiosRequestConfig[] = [];
+import { mockReplies, mockSeen } from './axiosReplies';
 
 // Every client the app makes talks to this fake back end instead of the network.
-jest.mock('axios', () => {
-  const actual = jest.requireActual('axios');
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    mockSeen.push(config);
-    const reply = mockReplies.shift() ?? { status: 500, data: { message: 'no reply queued' } };
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (reply.status >= 400) {
-      throw new actual.AxiosError(
-        `Request failed with status code ${reply.status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
-  const create = (config: object) => actual.create({ ...config, adapter });
-  return { ...actual, __esModule: true, create, default: { ...actual.default, create } };
-});
+jest.mock('axios', () =>
+  jest
+    .requireActual<typeof import('./axiosReplies')>('./axiosReplies')
+    .mockAxiosModule({
+      fallback: { status: 500, data: { message: 'no reply queued' } },
+      errorCode: 'ERR_BAD_RESPONSE',
+    }),
+);
 
 const score = (id: number, value: number) => ({
   id,
