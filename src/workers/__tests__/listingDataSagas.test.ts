@@ -12,6 +12,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { getFavoritesRequest, toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { logoutSuccess } from '../../store/loginSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
+import { until } from './storeFixture';
 
 jest.setTimeout(30000);
 
@@ -19,16 +20,6 @@ type Store = ReturnType<typeof createAppStore>;
 let standIn: StandIn;
 let app: Store;
 let toasts: [string, unknown][];
-
-async function until<T>(read: () => T | undefined | false, what: string, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 /** Answers every request with the given body (or refusal), as a back end other than ours might. */
 function answering(status: number, data: unknown): AxiosAdapter {

@@ -21,6 +21,7 @@ import {
   updatePostRequest,
 } from '../../store/postSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
+import { until } from './storeFixture';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
 jest.mock('../../platform/filePart', () => ({
@@ -36,16 +37,6 @@ const PNG =
 type Store = ReturnType<typeof createAppStore>;
 let standIn: StandIn;
 let app: Store;
-
-async function until<T>(read: () => T | undefined | false, what: string, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const post = () => app.store.getState().post;
 const calls = () => {

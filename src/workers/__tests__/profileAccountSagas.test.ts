@@ -17,7 +17,7 @@ import {
 } from '../../store/profileSlice';
 import { installFakeBackend } from './fakeBackend';
 import { DEMO_EMAIL, PRO_EMAIL, startStandIn, type StandIn } from './standIn';
-import { startStore } from './storeFixture';
+import { startStore, until } from './storeFixture';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
 jest.mock('../../platform/filePart', () => ({
@@ -33,16 +33,6 @@ const PASSWORD = 'Demo1234!';
 
 let standIn: StandIn;
 let app: Awaited<ReturnType<typeof startStore>>;
-
-async function until<T>(read: () => T | undefined | null | false, what: string, ms = 8000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 type Callback = jest.Mock<void, [string, string]>;
 const callback = (): Callback => jest.fn<void, [string, string]>();

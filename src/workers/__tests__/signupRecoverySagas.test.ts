@@ -14,23 +14,13 @@ import {
 } from '../../store/resetPasswordSlice';
 import { installFakeBackend } from './fakeBackend';
 import { DEMO_EMAIL, startStandIn, type StandIn } from './standIn';
-import { startStore } from './storeFixture';
+import { startStore, until } from './storeFixture';
 
 jest.setTimeout(30000);
 
 let standIn: StandIn;
 let app: Awaited<ReturnType<typeof startStore>>;
 let logged: string[];
-
-async function until<T>(read: () => T | undefined | null | false, what: string, ms = 8000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function mailedCode(email: string, purpose: 'signup' | 'reset'): Promise<string> {
   const box = await standIn.call('GET', `/__test/mailbox?email=${encodeURIComponent(email)}`);
