@@ -15,6 +15,7 @@ import {
   logoutSuccess,
 } from '../store/loginSlice';
 import { defaultFavorites } from '../store/favoritesSlice';
+import { flushPersistedState } from '../store/persistControl';
 import { setAuthTransition } from '../store/networkSlice';
 import { getProfileRequest } from '../store/profileSlice';
 
@@ -65,6 +66,12 @@ export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Gene
   // Every user-scoped slice resets, even when a stored entry could not be removed.
   yield put(defaultFavorites());
   yield put(logoutSuccess());
+  // A page closed right after signing out must not restore the previous user.
+  try {
+    yield call(flushPersistedState);
+  } catch (error) {
+    console.error('[Logout] Écriture du stockage impossible:', errorMessage(error));
+  }
   if (removalError !== null) {
     console.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));
     yield put(setAuthTransition(false));

@@ -8,6 +8,8 @@ import { tokenStore } from '../../platform/tokenStore';
 import { apiClient } from '../../services/apiClient';
 import type { AuthUser } from '../../services/types/authUser';
 import { initialLoginState, loginRequest, logoutRequest } from '../../store/loginSlice';
+import { createAppStore } from '../../store/createAppStore';
+import { registerPersistor } from '../../store/persistControl';
 import { rootReducer } from '../../store/rootReducer';
 import { rootSaga } from '../rootSaga';
 
@@ -339,5 +341,30 @@ describe('handleLogout', () => {
     expect(stored.token).toBeNull();
     expect(stored.postLimit).toBeNull();
     task.cancel();
+  });
+
+  it('writes the signed-out state to storage before it ends', async () => {
+    stubHttp({});
+    const app = createAppStore();
+    registerPersistor(app.persistor);
+    await until(() => app.persistor.getState().bootstrapped);
+    app.store.dispatch({ type: 'profile/getProfileSuccess', payload: DEMO });
+    await app.persistor.flush();
+    // Storage read the moment the sign-out ends, as a page closed right then would leave it.
+    let atEnd: Promise<string | null> | null = null;
+    let started = false;
+    const unsubscribe = app.store.subscribe(() => {
+      const { isAuthTransition } = app.store.getState().network;
+      if (isAuthTransition) started = true;
+      else if (started && !atEnd) atEnd = AsyncStorage.getItem('persist:root');
+    });
+    app.store.dispatch(logoutRequest(undefined));
+    await until(() => atEnd !== null);
+    unsubscribe();
+    const stored = JSON.parse((await (atEnd as unknown as Promise<string | null>)) ?? '{}');
+    expect(JSON.parse(stored.profile).user).toBeNull();
+    registerPersistor(null);
+    app.persistor.pause();
+    app.rootTask.cancel();
   });
 });
