@@ -1,5 +1,4 @@
-import 'react-native-gesture-handler';
-import 'react-native-reanimated';
+import './src/platform/nativeSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

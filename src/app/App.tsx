@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { persistor, store } from '../store/store';
 import { ThemedApp } from './ThemedApp';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -18,7 +18,7 @@ export function RestoreSpinner() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate loading={<RestoreSpinner />} persistor={persistor}>
           <SafeAreaProvider>
@@ -28,7 +28,7 @@ export default function App() {
           </SafeAreaProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
-import { DrawerNavigator } from './DrawerNavigator';
+import { ShellDrawer } from './lazyShell';
 import { linking } from './linking';
 import { LoadingFallback } from './LoadingFallback';
 import type { RootStackParamList } from './navigationTypes';
@@ -20,7 +20,7 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="welcome" component={screens.WelcomeScreen} />
-      <Stack.Screen name="drawer" component={DrawerNavigator} />
+      <Stack.Screen name="drawer" component={ShellDrawer} />
       <Stack.Screen name="login" component={screens.LoginScreen} />
       <Stack.Screen name="register" component={screens.RegisterScreen} />
       <Stack.Screen name="forgot-password" component={screens.ForgotPasswordScreen} />

@@ -23,7 +23,7 @@ export const DashboardScreen = placeholderScreen('dashboard');
 export const MyCarsScreen = placeholderScreen('my-cars');
 export const SellerProfileScreen = placeholderScreen('seller');
 export const TopSellersScreen = placeholderScreen('top-sellers');
-export { SettingsScreen } from '../screens/settings/SettingsScreen';
+export { LazySettingsScreen as SettingsScreen } from '../screens/settings/lazyScreens';
 export const NotificationSettingsScreen = placeholderScreen('notification-settings');
 export const PrivacyPolicyScreen = placeholderScreen('privacy-policy');
 export const TermsOfServiceScreen = placeholderScreen('terms-of-service');
@@ -39,12 +39,12 @@ export const AvailabilityScreen = placeholderScreen('availability');
 export const BookingsScreen = placeholderScreen('bookings');
 export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
 export { LazyAdWebViewScreen as AdWebViewScreen } from '../screens/discovery/lazyScreens';
-export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { LazyProfileScreen as ProfileScreen } from '../screens/profile/lazyScreens';
 export const MessageListScreen = placeholderScreen('message-list');
 export const ChatScreen = placeholderScreen('chat-detail');
 export const BookRentalScreen = placeholderScreen('book-rental');
 
 // Home tabs (the profile tab mounts ProfileScreen above; the drawer's Dashboard and Bookings
 // mount DashboardScreen and BookingsScreen above)
-export { BrowseScreen } from '../screens/discovery/browse/BrowseScreen';
+export { LazyBrowseScreen as BrowseScreen } from '../screens/discovery/lazyScreens';
 export { LazyFavoritesScreen as FavoritesScreen } from '../screens/discovery/lazyScreens';

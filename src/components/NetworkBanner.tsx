@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,22 +26,22 @@ const useNativeDriver = Platform.OS !== 'web';
 
 type BannerLook = {
   color: ColorValue;
-  icon: { set: 'ion'; name: keyof typeof Ionicons.glyphMap } | { set: 'mci'; name: 'wifi-off' };
+  icon: keyof typeof Ionicons.glyphMap;
 };
 
 export function bannerLook(bannerType: string | null): BannerLook {
   switch (bannerType) {
     case 'offline':
-      return { color: '#d60f0f', icon: { set: 'ion', name: 'cloud-offline' } };
+      return { color: '#d60f0f', icon: 'cloud-offline' };
     case 'no-internet':
-      // The Ionicons set has no crossed-out wifi glyph.
-      return { color: '#F59E0B', icon: { set: 'mci', name: 'wifi-off' } };
+      // Ionicons has no crossed-out wifi glyph; one icon set keeps the first download small.
+      return { color: '#F59E0B', icon: 'cloud-offline-outline' };
     case 'socket-disconnected':
-      return { color: '#f42424', icon: { set: 'ion', name: 'flash-off-outline' } };
+      return { color: '#f42424', icon: 'flash-off-outline' };
     case 'server-unreachable':
-      return { color: '#f42424', icon: { set: 'ion', name: 'server-outline' } };
+      return { color: '#f42424', icon: 'server-outline' };
     default:
-      return { color: '#6B7280', icon: { set: 'ion', name: 'alert-circle' } };
+      return { color: '#6B7280', icon: 'alert-circle' };
   }
 }
 
@@ -150,21 +149,7 @@ export function NetworkBanner({ onRefresh }: NetworkBannerProps) {
         },
       ]}
     >
-      {look.icon.set === 'ion' ? (
-        <Ionicons
-          name={look.icon.name}
-          size={20}
-          color="white"
-          testID={`banner-icon-${look.icon.name}`}
-        />
-      ) : (
-        <MaterialCommunityIcons
-          name={look.icon.name}
-          size={20}
-          color="white"
-          testID={`banner-icon-${look.icon.name}`}
-        />
-      )}
+      <Ionicons name={look.icon} size={20} color="white" testID={`banner-icon-${look.icon}`} />
       <Text style={styles.message} numberOfLines={2}>
         {status.bannerMessage}
       </Text>

@@ -340,7 +340,7 @@ describe('connectivity watcher and banner', () => {
   it('colours and icons follow the banner type', async () => {
     const store = await mount();
     for (const [bannerType, color, icon] of [
-      ['no-internet', '#F59E0B', 'banner-icon-wifi-off'],
+      ['no-internet', '#F59E0B', 'banner-icon-cloud-offline-outline'],
       ['socket-disconnected', '#f42424', 'banner-icon-flash-off-outline'],
       ['offline', '#d60f0f', 'banner-icon-cloud-offline'],
     ] as const) {

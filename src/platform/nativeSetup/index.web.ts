@@ -1,0 +1,2 @@
+// In the browser the gesture and animation libraries load with the screens that use them.
+export {};

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../app/lazyScreen';
+
+// On the web the settings page loads when first opened.
+export const LazySettingsScreen = lazyScreen(() => import('./SettingsScreen'));
