@@ -41,24 +41,20 @@ async function signIn(page: Page) {
 }
 
 /** Switches to the dark palette through the settings screen; false when it is not there. */
-async function switchToDark(page: Page): Promise<boolean> {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/admin/settings');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+// Through the profile tab and its settings row, then back to the feed tab.
+async function switchToDark(page: Page): Promise<void> {
+  await page.getByText('Profil', { exact: true }).first().click();
+  await page.getByTestId('profile-menu-settings').click();
   const row = page.getByText('Mode sombre', { exact: true }).first();
-  try {
-    await row.waitFor({ timeout: 5000 });
-  } catch {
-    return false;
-  }
+  await row.waitFor({ timeout: 10000 });
   await row
     .locator('xpath=ancestor::*[.//*[@role="switch"]][1]')
     .getByRole('switch')
     .first()
     .click();
-  await page.goBack();
-  return true;
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+  await page.getByText('Parcourir', { exact: true }).first().click();
 }
 
 function watchErrors(page: Page): string[] {
@@ -218,14 +214,10 @@ describe('as demo@movanta.mg', () => {
     await page.close();
   });
 
-  test('the dark theme: feed, filter sheet, detail and favourites', async (t) => {
+  test('the dark theme: feed, filter sheet, detail and favourites', async () => {
     const page = await stack.newPage();
     await signIn(page);
-    if (!(await switchToDark(page))) {
-      t.skip('the settings screen with its appearance switch is not there yet');
-      await page.close();
-      return;
-    }
+    await switchToDark(page);
     await page.getByTestId('browse-feed').waitFor();
     await stack.screenshot(page, 'discovery-feed-dark');
     await page.getByTestId('open-filters').click();
