@@ -6,12 +6,10 @@ import { mockReplies, mockSeen } from './axiosReplies';
 
 // Every client the app makes talks to this fake back end instead of the network.
 jest.mock('axios', () =>
-  jest
-    .requireActual<typeof import('./axiosReplies')>('./axiosReplies')
-    .mockAxiosModule({
-      fallback: { status: 500, data: { message: 'no reply queued' } },
-      errorCode: 'ERR_BAD_RESPONSE',
-    }),
+  jest.requireActual<typeof import('./axiosReplies')>('./axiosReplies').mockAxiosModule({
+    fallback: { status: 500, data: { message: 'no reply queued' } },
+    errorCode: 'ERR_BAD_RESPONSE',
+  }),
 );
 
 const score = (id: number, value: number) => ({
