@@ -1,46 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SkeletonBlock, usePulse as useSharedPulse } from '../../components/skeleton';
 import { useAppTheme, useThemeStyle } from '../../theme';
 
-const nativeDriver = Platform.OS !== 'web';
 const PULSE_MS = 800;
-
-function usePulse(): Animated.Value {
-  const opacity = useState(() => new Animated.Value(0.3))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: nativeDriver }),
-        Animated.timing(opacity, {
-          toValue: 0.3,
-          duration: PULSE_MS,
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return opacity;
-}
-
-type BlockProps = {
-  width: DimensionValue;
-  height: number;
-  color: string;
-  opacity: Animated.Value;
-  radius?: number;
-  style?: object;
-};
-
-function Block({ width, height, color, opacity, radius = 6, style }: BlockProps) {
-  return (
-    <Animated.View
-      style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
-    />
-  );
-}
+const usePulse = () => useSharedPulse(0.3, PULSE_MS);
 
 export function ProfileSkeleton() {
   const { colors } = useThemeStyle();
@@ -52,8 +16,8 @@ export function ProfileSkeleton() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="profile-skeleton">
       <View>
-        <Block width="100%" height={140} radius={0} color={block} opacity={opacity} />
-        <Block
+        <SkeletonBlock width="100%" height={140} radius={0} color={block} opacity={opacity} />
+        <SkeletonBlock
           width={36}
           height={36}
           radius={18}
@@ -63,8 +27,8 @@ export function ProfileSkeleton() {
         />
       </View>
       <View style={styles.avatarWrap}>
-        <Block width={80} height={80} radius={40} color={block} opacity={opacity} />
-        <Block
+        <SkeletonBlock width={80} height={80} radius={40} color={block} opacity={opacity} />
+        <SkeletonBlock
           width={28}
           height={28}
           radius={14}
@@ -74,22 +38,22 @@ export function ProfileSkeleton() {
         />
       </View>
       <View style={styles.identity}>
-        <Block width="42%" height={20} color={block} opacity={opacity} />
-        <Block width="58%" height={14} color={block} opacity={opacity} />
+        <SkeletonBlock width="42%" height={20} color={block} opacity={opacity} />
+        <SkeletonBlock width="58%" height={14} color={block} opacity={opacity} />
       </View>
       <View style={styles.menu}>
         {[0, 1, 2, 3].map((row) => (
           <View key={row} style={styles.row}>
-            <Block width={24} height={24} radius={6} color={block} opacity={opacity} />
-            <Block width="50%" height={16} color={block} opacity={opacity} />
+            <SkeletonBlock width={24} height={24} radius={6} color={block} opacity={opacity} />
+            <SkeletonBlock width="50%" height={16} color={block} opacity={opacity} />
             <View style={styles.spacer} />
-            <Block width={14} height={14} radius={4} color={block} opacity={opacity} />
+            <SkeletonBlock width={14} height={14} radius={4} color={block} opacity={opacity} />
           </View>
         ))}
       </View>
       <View style={[styles.button, { backgroundColor: block }]}>
-        <Block width={22} height={22} radius={6} color={inner} opacity={opacity} />
-        <Block width="36%" height={16} color={inner} opacity={opacity} />
+        <SkeletonBlock width={22} height={22} radius={6} color={inner} opacity={opacity} />
+        <SkeletonBlock width="36%" height={16} color={inner} opacity={opacity} />
       </View>
     </View>
   );

@@ -1,27 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { usePulse as usePulseShared } from '../../../components/skeleton';
 
 import type { ThemePalette } from '../../../theme';
 
 export type SkeletonCardProps = { colors: ThemePalette; theme: string };
 
-const nativeDriver = Platform.OS !== 'web';
-
 /** A pulse from 0.4 to 1 and back in 900 ms each way, looping while mounted. */
-export function usePulse(): Animated.Value {
-  const pulse = useState(() => new Animated.Value(0.4))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 900, useNativeDriver: nativeDriver }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 900, useNativeDriver: nativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
+export const usePulse = () => usePulseShared(0.4, 900);
 
 function Box({
   width,

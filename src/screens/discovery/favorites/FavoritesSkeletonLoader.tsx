@@ -1,29 +1,8 @@
-import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useThemeStyle } from '../../../theme';
+import { SkeletonBlock } from '../../../components/skeleton';
 import { usePulse } from '../browse/SkeletonCard';
-
-function Block({
-  width,
-  height,
-  color,
-  opacity,
-  radius = 6,
-  style,
-}: {
-  width: DimensionValue;
-  height: number;
-  color: string;
-  opacity: Animated.Value;
-  radius?: number;
-  style?: object;
-}) {
-  return (
-    <Animated.View
-      style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
-    />
-  );
-}
 
 export function FavoritesSkeletonLoader() {
   const { colors } = useThemeStyle();
@@ -38,13 +17,13 @@ export function FavoritesSkeletonLoader() {
       testID="favorites-skeleton"
     >
       <View style={styles.header}>
-        <Block width="50%" height={26} color={block} opacity={opacity} />
-        <Block width="35%" height={14} color={block} opacity={opacity} />
+        <SkeletonBlock width="50%" height={26} color={block} opacity={opacity} />
+        <SkeletonBlock width="35%" height={14} color={block} opacity={opacity} />
       </View>
       {[0, 1, 2].map((i) => (
         <View key={i} style={[styles.card, { backgroundColor: card }]}>
-          <Block width="100%" height={200} radius={0} color={block} opacity={opacity} />
-          <Block
+          <SkeletonBlock width="100%" height={200} radius={0} color={block} opacity={opacity} />
+          <SkeletonBlock
             width={40}
             height={40}
             radius={20}
@@ -52,7 +31,7 @@ export function FavoritesSkeletonLoader() {
             opacity={opacity}
             style={styles.heart}
           />
-          <Block
+          <SkeletonBlock
             width={100}
             height={100}
             radius={8}
@@ -61,19 +40,19 @@ export function FavoritesSkeletonLoader() {
             style={styles.avatar}
           />
           <View style={styles.body}>
-            <Block width="60%" height={18} color={block} opacity={opacity} />
-            <Block width="35%" height={16} color={block} opacity={opacity} />
+            <SkeletonBlock width="60%" height={18} color={block} opacity={opacity} />
+            <SkeletonBlock width="35%" height={16} color={block} opacity={opacity} />
             <View style={styles.row}>
-              <Block width={12} height={12} radius={6} color={block} opacity={opacity} />
-              <Block width="40%" height={12} color={block} opacity={opacity} />
+              <SkeletonBlock width={12} height={12} radius={6} color={block} opacity={opacity} />
+              <SkeletonBlock width="40%" height={12} color={block} opacity={opacity} />
             </View>
             <View style={styles.row}>
-              <Block width="40%" height={12} color={block} opacity={opacity} />
-              <Block width="40%" height={12} color={block} opacity={opacity} />
+              <SkeletonBlock width="40%" height={12} color={block} opacity={opacity} />
+              <SkeletonBlock width="40%" height={12} color={block} opacity={opacity} />
             </View>
             <View style={styles.row}>
-              <Block width="40%" height={12} color={block} opacity={opacity} />
-              <Block width="40%" height={12} color={block} opacity={opacity} />
+              <SkeletonBlock width="40%" height={12} color={block} opacity={opacity} />
+              <SkeletonBlock width="40%" height={12} color={block} opacity={opacity} />
             </View>
           </View>
         </View>
