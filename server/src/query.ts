@@ -159,7 +159,7 @@ function intParam(value: unknown, name: string, form: ErrorForm): number | null 
 /**
  * Reads the list keys `_limit`, `_start`, `_sort` (`field:ASC|DESC`, comma separated) and
  * `_where[field]=v` / `_where[0][field]=v` (with the suffixes _ne, _lt, _lte, _gt, _gte,
- * _contains, _in, _nin, _null) into parameterised SQL over the spec's columns.
+ * _contains, _in, _nin, _null) into parameterised SQL over the resource's whitelisted columns.
  */
 export function parseListQuery(query: unknown, spec: ListSpec): ListQuery {
   const form = spec.errorForm ?? 'B';
