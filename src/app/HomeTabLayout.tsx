@@ -11,7 +11,7 @@ import type { RootState } from '../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../theme/ThemeProvider';
 import { avatarOf } from './drawer/userDisplay';
 import type { HomeTabParamList } from './navigationTypes';
-import { BrowseScreen, FavoritesScreen, ProfileScreen } from './routeScreens';
+import { BrowseScreen, FavoritesScreen, ProfileScreen } from './tabScreens';
 import { useAuth } from './useAuth';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

@@ -12,7 +12,7 @@ export type LazyScreenOptions = {
 // Soon after start, but not before the first screen has drawn; the welcome animation keeps
 // the browser from ever being idle, so no idle callback is waited for.
 function soonAfterStart(task: () => void): void {
-  setTimeout(task, 300);
+  setTimeout(task, 0);
 }
 
 /**
@@ -24,8 +24,14 @@ export function lazyScreen<Props extends object>(
   options: LazyScreenOptions = {},
 ): ComponentType<Props> {
   let pending: Promise<Loaded<Props>> | null = null;
+  // Once the code is in, the screen renders at once: suspending again would hold it back
+  // behind React's fallback throttle.
+  let Ready: ComponentType<Props> | null = null;
   const loadOnce = () => {
-    pending ??= load();
+    pending ??= load().then((module) => {
+      Ready = module.default;
+      return module;
+    });
     return pending;
   };
   if (options.preload) {
@@ -38,6 +44,7 @@ export function lazyScreen<Props extends object>(
   }
   const Screen = lazy(loadOnce);
   function LazyScreen(props: Props) {
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<LoadingFallback />}>
         <Screen {...props} />

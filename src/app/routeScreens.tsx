@@ -44,7 +44,5 @@ export const MessageListScreen = placeholderScreen('message-list');
 export const ChatScreen = placeholderScreen('chat-detail');
 export const BookRentalScreen = placeholderScreen('book-rental');
 
-// Home tabs (the profile tab mounts ProfileScreen above; the drawer's Dashboard and Bookings
-// mount DashboardScreen and BookingsScreen above)
-export { LazyBrowseScreen as BrowseScreen } from '../screens/discovery/lazyScreens';
-export { LazyFavoritesScreen as FavoritesScreen } from '../screens/discovery/lazyScreens';
+// The home tabs' screens stand in tabScreens.tsx; the drawer's Dashboard and Bookings mount
+// DashboardScreen and BookingsScreen above.

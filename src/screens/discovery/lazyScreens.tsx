@@ -2,4 +2,3 @@
 export { AdWebViewScreen as LazyAdWebViewScreen } from './ads/AdWebViewScreen';
 export { CarStack as LazyCarStack } from './detail/CarStack';
 export { FavoritesScreen as LazyFavoritesScreen } from './favorites/FavoritesScreen';
-export { BrowseScreen as LazyBrowseScreen } from './browse/BrowseScreen';

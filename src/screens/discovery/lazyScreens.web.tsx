@@ -5,7 +5,3 @@ import { lazyScreen } from '../../app/lazyScreen';
 export const LazyCarStack = lazyScreen(() => import('./detail/CarStack'));
 export const LazyAdWebViewScreen = lazyScreen(() => import('./ads/AdWebViewScreen'));
 export const LazyFavoritesScreen = lazyScreen(() => import('./favorites/FavoritesScreen'));
-export const LazyBrowseScreen = lazyScreen<object>(
-  () => import('./browse/BrowseScreen').then((module) => ({ default: module.BrowseScreen })),
-  { preload: true },
-);

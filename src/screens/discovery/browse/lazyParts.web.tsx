@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 
-// On the web the filter sheet and the alert form load with their first opening.
-export const FilterBottomSheet = lazy(() => import('./FilterBottomSheet'));
+// On the web the alert form loads with its first opening. The filter sheet comes with the
+// feed: it shares the drawer's gesture and animation libraries, which load with the feed.
+export { FilterBottomSheet } from './FilterBottomSheet';
 export const CreateAlertModal = lazy(() => import('../alert/CreateAlertModal'));

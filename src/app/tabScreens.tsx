@@ -1,0 +1,5 @@
+// Screens of the home tabs. Only the drawer's own code imports them, so in the browser they
+// load with the drawer rather than in the first download.
+export { BrowseScreen } from '../screens/discovery/browse/BrowseScreen';
+export { LazyFavoritesScreen as FavoritesScreen } from '../screens/discovery/lazyScreens';
+export { ProfileScreen } from '../screens/profile/ProfileScreen';
