@@ -28,7 +28,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a preloaded screen renders at once, with no loading placeholder', async () => {
+  it('a preloaded screen fetches its code before it is opened', async () => {
     const load = jest.fn(async () => ({ default: Loaded }));
     const Screen = lazyScreen(load, { preload: true });
     await act(async () => {
@@ -37,7 +37,6 @@ describe('lazyScreen', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
     await themed(<Screen name="prêt" />);
-    // No suspension: the screen is there in the very first commit.
     expect(screen.getByText('écran prêt')).toBeTruthy();
   });
 
