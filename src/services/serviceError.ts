@@ -28,15 +28,6 @@ const readers: Record<ErrorBodyForm, (body: unknown) => string | undefined> = {
   B: plainMessage,
 };
 
-export function isServiceError(value: unknown): value is ServiceError {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { message?: unknown }).message === 'string' &&
-    !(value instanceof Error)
-  );
-}
-
 /**
  * Turns a failed exchange into a `ServiceError`, reading the body in the given order,
  * then the client's own text, then `fallback`. Anything that is not a client error is

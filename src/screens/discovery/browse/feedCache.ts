@@ -32,9 +32,6 @@ export function buildInitialModeState(): BrowseModeCache {
   return { posts: [], currentPage: 1, hasMorePages: true, cachedAt: 0 };
 }
 
-/** `_id`, else `id`, as text; the empty text when the post has neither. */
-export const postKey: (post: unknown) => string = recordId;
-
 export function isFresh(cache: BrowseModeCache, now: number): boolean {
   return cache.posts.length > 0 && now - cache.cachedAt < CACHE_TTL_MS;
 }
@@ -51,8 +48,8 @@ export function mergePage(
   if (page <= 1) {
     merged = [...posts];
   } else {
-    const seen = new Set(cache.posts.map(postKey).filter((key) => key !== ''));
-    merged = [...cache.posts, ...posts.filter((post) => !seen.has(postKey(post)))];
+    const seen = new Set(cache.posts.map(recordId).filter((key) => key !== ''));
+    merged = [...cache.posts, ...posts.filter((post) => !seen.has(recordId(post)))];
   }
   const pageCount = typeof meta?.pageCount === 'number' ? meta.pageCount : 1;
   return { posts: merged, currentPage: page, hasMorePages: page < pageCount, cachedAt: now };
@@ -75,7 +72,7 @@ export function deriveVisibleCars(
   const cards: FeedCard[] = [];
   let index = 0;
   for (const post of posts) {
-    const key = postKey(post);
+    const key = recordId(post);
     if (key === '' || seen.has(key)) continue;
     seen.add(key);
     if (mode === 'rent' && post.sold === true) continue;

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
-import { isRecord, recordId } from '../../../components/CarCard/valueGuards';
+import { isRecord } from '../../../components/CarCard/valueGuards';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
@@ -33,8 +33,6 @@ export function getCarImages(photos: readonly unknown[] | null | undefined): Pic
     isRecord(first) && typeof first.url === 'string' && first.url ? first.url : DEFAULT_CAR_PHOTO;
   return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
 }
-
-export const getPostId: (record: unknown) => string = recordId;
 
 /** Pages whose full picture is wanted after a swipe settles on `page`. */
 export function widenFullSet(
