@@ -80,3 +80,28 @@ test('a heart tapped off hides its card, and a failed toggle brings it back', as
   await dispatch(store, toggleFavoriteFailure({ error: 'Network Error', postId: 'a' }));
   expect(screen.getByTestId('car-card-a')).toBeTruthy();
 });
+
+test('listings sent with `_id` only: a heart tapped off hides that card alone and a failure restores it', async () => {
+  const only = (id: string) => {
+    const { id: _dropped, ...rest } = favorite(id).post;
+    return { ...favorite(id), post: rest };
+  };
+  const patch = {
+    ...signedIn,
+    favorites: {
+      favorites: [only('a'), only('b')],
+      selectedFavorite: null,
+      error: null,
+      loading: false,
+      togglingIds: [],
+    },
+  };
+  const { store } = await renderScreen(FavoritesScreen, patch);
+  await advance(800);
+  await fireEvent.press(screen.getByTestId('favorite-heart-a'));
+  await advance(700);
+  expect(screen.queryByTestId('car-card-a')).toBeNull();
+  expect(screen.getByTestId('car-card-b')).toBeTruthy();
+  await dispatch(store, toggleFavoriteFailure({ error: 'Network Error', postId: 'a' }));
+  expect(screen.getByTestId('car-card-a')).toBeTruthy();
+});

@@ -18,6 +18,7 @@ import { accountIdOf } from '../../../components/CarCard/accountOf';
 import CarCard from '../../../components/CarCard/CarCard';
 import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';
 import type { ListingRecord } from '../../../components/CarCard/types';
+import { recordId } from '../../../components/CarCard/valueGuards';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
@@ -32,8 +33,6 @@ export { FavoritesSkeletonLoader } from './FavoritesSkeletonLoader';
 export const PLACEHOLDER_MS = 800;
 const nativeDriver = Platform.OS !== 'web';
 
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The favourites' listings in store order, less those without a listing and those hidden. */
 export function shownListings(
   favorites: readonly Favorite[],
@@ -43,7 +42,7 @@ export function shownListings(
   for (const favorite of favorites) {
     const post = favorite.post as ListingRecord | null | undefined;
     if (!post) continue;
-    if (removed.has(idText(post.id))) continue;
+    if (removed.has(recordId(post))) continue;
     list.push(post);
   }
   return list;
@@ -65,8 +64,8 @@ export function AnimatedFavoriteItem({
     Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }),
       Animated.timing(scaleY, { toValue: 0, duration: 300, useNativeDriver: nativeDriver }),
-    ]).start(() => onRemove(idText(item.id)));
-  }, [opacity, scaleY, onRemove, item.id]);
+    ]).start(() => onRemove(recordId(item)));
+  }, [opacity, scaleY, onRemove, item]);
 
   return (
     <Animated.View style={{ opacity, transform: [{ scaleY }] }}>
@@ -107,11 +106,9 @@ export function FavoritesScreen() {
     const before = wasToggling.current;
     const now = togglingIds ?? [];
     wasToggling.current = now;
-    const ended = before.filter((id) => !now.includes(id)).map(idText);
+    const ended = before.filter((id) => !now.includes(id)).map(String);
     if (ended.length === 0) return;
-    const stillFavorite = new Set(
-      favorites.map((favorite) => idText(favorite.post?.id ?? favorite.post?._id)),
-    );
+    const stillFavorite = new Set(favorites.map((favorite) => recordId(favorite.post)));
     setRemoved((current) => {
       const back = ended.filter((id) => current.has(id) && stillFavorite.has(id));
       if (back.length === 0) return current;
@@ -190,7 +187,7 @@ export function FavoritesScreen() {
       <FlatList
         testID="favorites-list"
         data={listings}
-        keyExtractor={(item) => idText(item.id)}
+        keyExtractor={(item) => recordId(item)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
