@@ -1,3 +1,4 @@
+import { isRecord } from './mappers/records';
 import type {
   Account,
   AccountActivity,
@@ -19,10 +20,6 @@ const OMITTED: Record<AccountSubset, readonly OptionalField[]> = {
   update: ['cover', 'contact_email', 'corporate_name'],
   delete: ['status_account', 'cover', 'contact_email', 'corporate_name'],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

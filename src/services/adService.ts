@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { serviceBuilder } from './httpService';
 import { requireRecord } from './mappers/records';
-import { toServiceError } from './serviceError';
+import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { Ad, AdBody } from './types/ad';
 
@@ -22,7 +22,6 @@ const AD_FIELDS = [
 ] as const;
 
 const ads = () => serviceBuilder('/ads');
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
 
 function mapAd(raw: unknown, contentDefault = false): Ad {
   const record = requireRecord(raw, 'Ad');
@@ -30,14 +29,6 @@ function mapAd(raw: unknown, contentDefault = false): Ad {
   for (const field of AD_FIELDS) out[field] = record[field];
   if (contentDefault && !Array.isArray(out.content)) out.content = [];
   return out as Ad;
-}
-
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toServiceError(error, ['A']);
-  }
 }
 
 /** The ad list; a refusal (403) reads as no ads. Other errors pass as the client's own. */
@@ -53,21 +44,21 @@ export async function getAdsService(): Promise<Ad[]> {
 }
 
 export async function getAdsByIdService(id: RecordId): Promise<Ad> {
-  return guarded(async () => {
-    const { data } = await ads().getOneService(segment(id));
+  return withServiceError(['A'], async () => {
+    const { data } = await ads().getOneService(id);
     return mapAd(data);
   });
 }
 
 export async function createAdsService(body: AdBody): Promise<Ad> {
-  return guarded(async () => mapAd((await ads().createService(body)).data));
+  return withServiceError(['A'], async () => mapAd((await ads().createService(body)).data));
 }
 
 /** Body first, id second. */
 export async function updateAdsService(body: AdBody, id: RecordId): Promise<Ad> {
-  return guarded(async () => mapAd((await ads().updateService(segment(id), body)).data));
+  return withServiceError(['A'], async () => mapAd((await ads().updateService(id, body)).data));
 }
 
 export async function deleteAdsById(id: RecordId): Promise<Ad> {
-  return guarded(async () => mapAd((await ads().deleteService(segment(id))).data));
+  return withServiceError(['A'], async () => mapAd((await ads().deleteService(id)).data));
 }

@@ -1,7 +1,8 @@
 import { apiClient } from './apiClient';
+import { idSegment } from './httpService';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
 import { mapCategories, postStatus } from './mappers/postMapper';
-import { toServiceError, type ErrorBodyForm } from './serviceError';
+import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type {
   Alert,
@@ -118,33 +119,20 @@ function listOf(value: unknown, what: string): unknown[] {
   return value;
 }
 
-async function guarded<T>(
-  forms: readonly ErrorBodyForm[],
-  run: () => Promise<T>,
-  logTag?: string,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (logTag) console.error(logTag, error);
-    throw toServiceError(error, forms);
-  }
-}
-
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
-
 export async function createAlertService(body: AlertCreatePayload): Promise<Alert> {
-  return guarded(['A'], async () => parseAlertRecord((await apiClient.post('/alerts', body)).data));
+  return withServiceError(['A'], async () =>
+    parseAlertRecord((await apiClient.post('/alerts', body)).data),
+  );
 }
 
 export async function getAlertService(): Promise<Alert[]> {
-  return guarded(['A'], async () =>
+  return withServiceError(['A'], async () =>
     listOf((await apiClient.get('/alerts')).data, 'Alert').map(parseAlertRecord),
   );
 }
 
 export async function getAlertMatchService(): Promise<AlertMatch[]> {
-  return guarded(
+  return withServiceError(
     ['A'],
     async () =>
       listOf((await apiClient.get('/alert-matches/user-criteria')).data, 'Alert match').map(
@@ -155,20 +143,24 @@ export async function getAlertMatchService(): Promise<AlertMatch[]> {
 }
 
 export async function getAlertMatchByIdService(id: RecordId): Promise<AlertMatch> {
-  return guarded(
+  return withServiceError(
     ['A'],
-    async () => mapMatch((await apiClient.get(`/alert-matches/${segment(id)}`)).data),
+    async () => mapMatch((await apiClient.get(`/alert-matches/${idSegment(id)}`)).data),
     '[getAlertMatchByIdService]',
   );
 }
 
 export async function proposeAlertMatchService(body: Record<string, unknown>): Promise<unknown> {
-  return guarded(['B'], async () => (await apiClient.post('/alert-matches/create', body)).data);
+  return withServiceError(
+    ['B'],
+    async () => (await apiClient.post('/alert-matches/create', body)).data,
+  );
 }
 
 export async function markAlertMatchAsRead(matchId: RecordId): Promise<unknown> {
-  return guarded(
+  return withServiceError(
     ['B'],
-    async () => (await apiClient.put(`/alert-matches/${segment(matchId)}`, { isRead: true })).data,
+    async () =>
+      (await apiClient.put(`/alert-matches/${idSegment(matchId)}`, { isRead: true })).data,
   );
 }

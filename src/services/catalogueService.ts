@@ -1,6 +1,6 @@
 import { serviceBuilder } from './httpService';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
-import { toServiceError } from './serviceError';
+import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { VehicleType } from './types/brand';
 import type { Catalogue, CatalogueUpdateBody, CatalogueVehicle } from './types/catalogue';
@@ -70,18 +70,8 @@ function listOf(value: unknown): unknown[] {
   return value;
 }
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toServiceError(error, ['A']);
-  }
-}
-
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
-
 export async function getAllCatalogueService(): Promise<Catalogue[]> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const response = await serviceBuilder('/catalogues').getAllService().request;
     return listOf(response.data).map((raw) => mapCatalogue(raw, {}));
   });
@@ -89,7 +79,7 @@ export async function getAllCatalogueService(): Promise<Catalogue[]> {
 
 /** The catalogues of one vehicle type; the filter's brackets travel unencoded. */
 export async function getCatalogueService(vehicleType: VehicleType): Promise<Catalogue[]> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const endpoint = `/catalogues?_where[0][vehicle_type]=${encodeURIComponent(vehicleType)}`;
     const response = await serviceBuilder(endpoint).getAllService().request;
     return listOf(response.data).map((raw) => mapCatalogue(raw, { noId: true }));
@@ -97,14 +87,14 @@ export async function getCatalogueService(vehicleType: VehicleType): Promise<Cat
 }
 
 export async function getCatalogueByIdService(id: RecordId): Promise<Catalogue> {
-  return guarded(async () => {
-    const { data } = await serviceBuilder('/catalogues/custom').getOneService(segment(id));
+  return withServiceError(['A'], async () => {
+    const { data } = await serviceBuilder('/catalogues/custom').getOneService(id);
     return mapCatalogue(data, { noImage: true, noUnderscoreId: true });
   });
 }
 
 export async function createCatalogueService(body: Record<string, unknown>): Promise<Catalogue> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const response = await serviceBuilder('/catalogues').createService(body);
     return mapCatalogue(response.data, {
       noImage: true,
@@ -120,15 +110,15 @@ export async function updateCatalogueService(
   id: RecordId,
   body: CatalogueUpdateBody,
 ): Promise<Catalogue> {
-  return guarded(async () => {
-    const response = await serviceBuilder('/catalogues').updateService(segment(id), body);
+  return withServiceError(['A'], async () => {
+    const response = await serviceBuilder('/catalogues').updateService(id, body);
     return mapCatalogue(response.data, SHORT);
   });
 }
 
 export async function deleteCatalogueById(id: RecordId): Promise<Catalogue> {
-  return guarded(async () => {
-    const response = await serviceBuilder('/catalogues').deleteService(segment(id));
+  return withServiceError(['A'], async () => {
+    const response = await serviceBuilder('/catalogues').deleteService(id);
     return mapCatalogue(response.data, SHORT);
   });
 }

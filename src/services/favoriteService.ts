@@ -1,6 +1,7 @@
 import { apiClient } from './apiClient';
+import { idSegment } from './httpService';
 import { isRecord } from './mappers/records';
-import { toServiceError } from './serviceError';
+import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type {
   Favorite,
@@ -26,18 +27,8 @@ function toFavorite(raw: Record<string, unknown>): Favorite {
   };
 }
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toServiceError(error, ['B']);
-  }
-}
-
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
-
 export async function getFavoritesService(): Promise<Favorite[]> {
-  return guarded(async () => {
+  return withServiceError(['B'], async () => {
     const response = await apiClient.get('/my-favorites');
     if (!Array.isArray(response.data)) throw new TypeError('Favourite list expected');
     return response.data
@@ -47,8 +38,8 @@ export async function getFavoritesService(): Promise<Favorite[]> {
 }
 
 export async function getFavoriteByIdService(id: RecordId): Promise<Favorite> {
-  return guarded(async () => {
-    const response = await apiClient.get(`/favorites/${segment(id)}`);
+  return withServiceError(['B'], async () => {
+    const response = await apiClient.get(`/favorites/${idSegment(id)}`);
     if (!isRecord(response.data)) throw new TypeError('Favourite expected');
     return toFavorite(response.data);
   });
@@ -64,7 +55,7 @@ export async function toggleFavoriteService({
   if (post === '' || post === undefined || post === null) {
     console.error('[toggleFavoriteService] post manquant');
   }
-  return guarded(async () => {
+  return withServiceError(['B'], async () => {
     const response = await apiClient.post('/favorites/toggle', { account, post });
     const body: unknown = response.data;
     if (!isRecord(body) || !isRecord(body.favorite)) {
@@ -84,5 +75,5 @@ export async function toggleFavoriteService({
 }
 
 export async function deleteFavoriteService(id: RecordId): Promise<void> {
-  await guarded(() => apiClient.delete(`/favorites/${segment(id)}`));
+  await withServiceError(['B'], () => apiClient.delete(`/favorites/${idSegment(id)}`));
 }

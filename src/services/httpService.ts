@@ -7,8 +7,12 @@ export function isFormData(value: unknown): value is FormData {
 }
 
 // Ids are encoded so that a crafted id can never reach another path of the back end.
+export function idSegment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
 function idPath(endpoint: string, id: string | number): string {
-  return `${endpoint}/${encodeURIComponent(String(id))}`;
+  return `${endpoint}/${idSegment(id)}`;
 }
 
 export type CancellableRequest<T> = {

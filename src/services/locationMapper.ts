@@ -1,10 +1,7 @@
+import { isRecord } from './mappers/records';
 import type { City, Country, LocationId, Region } from './types/location';
 
 type Answer = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmpty<T>(value: T | undefined | null | ''): T | '' {
   return value === undefined || value === null || value === '' ? '' : value;

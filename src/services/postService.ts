@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { serializeFilterToQuery } from './filterQuery';
-import { serviceBuilder } from './httpService';
+import { idSegment, serviceBuilder } from './httpService';
 import {
   mapAvailabilityPost,
   mapPost,
@@ -12,7 +12,7 @@ import {
   mapWrittenPost,
 } from './mappers/postMapper';
 import { isRecord } from './mappers/records';
-import { toServiceError, type ErrorBodyForm } from './serviceError';
+import { toServiceError, withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { ListingQueryFilter } from './types/listingQueryFilter';
 import type {
@@ -43,16 +43,6 @@ export type FilteredPostsQuery = {
 };
 
 type ListAnswer = { data?: unknown; meta?: unknown };
-
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
-
-async function guarded<T>(forms: readonly ErrorBodyForm[], run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toServiceError(error, forms);
-  }
-}
 
 function listOf(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('Listing list expected');
@@ -127,7 +117,7 @@ export async function getPostsWithTypeService(
   vehicleType: string,
   query: FilteredPostsQuery = {},
 ): Promise<PostsPage> {
-  return guarded(['A'], async () => {
+  return withServiceError(['A'], async () => {
     const params = filteredQuery(query, { filterType: [vehicleType] });
     const response = await apiClient.get(
       `/posts/sales?vehicle_type=${encodeURIComponent(vehicleType)}&${params.toString()}`,
@@ -138,29 +128,29 @@ export async function getPostsWithTypeService(
 }
 
 export async function getPostsTopOfTheWeek(): Promise<Post[]> {
-  return guarded(['A'], async () => {
+  return withServiceError(['A'], async () => {
     const response = await serviceBuilder('/posts/top-posts-of-week').getAllService().request;
     return listOf(response.data).map(mapPost);
   });
 }
 
 export async function createPostService(body: Record<string, unknown>): Promise<Post> {
-  return guarded(['B'], async () => {
+  return withServiceError(['B'], async () => {
     const response = await serviceBuilder('/posts').createService(body);
     return mapWrittenPost(response.data);
   });
 }
 
 export async function getUserPostsService(page = 1, pageSize = 10): Promise<PostsPage> {
-  return guarded(['A'], async () => {
+  return withServiceError(['A'], async () => {
     const response = await apiClient.get('/user/posts', { params: { page, pageSize } });
     return pageOf(response.data, mapUserPost);
   });
 }
 
 export async function getPostByIdService(id: RecordId): Promise<Post> {
-  return guarded(['A'], async () => {
-    const { data } = await serviceBuilder('/posts').getOneService(segment(id));
+  return withServiceError(['A'], async () => {
+    const { data } = await serviceBuilder('/posts').getOneService(id);
     return mapPostDetail(data);
   });
 }
@@ -169,8 +159,8 @@ export async function updatePostService(
   id: RecordId,
   body: Record<string, unknown>,
 ): Promise<Post> {
-  return guarded(['A'], async () => {
-    const response = await serviceBuilder('/posts').updateService(segment(id), body);
+  return withServiceError(['A'], async () => {
+    const response = await serviceBuilder('/posts').updateService(id, body);
     return mapUpdatedPost(response.data);
   });
 }
@@ -186,8 +176,8 @@ export async function attachExistingPhotosService(
   photos: UploadedFile[],
 ): Promise<unknown> {
   const post = await getPostByIdService(id);
-  return guarded(['A'], async () => {
-    const response = await apiClient.put(`/posts/${segment(id)}`, {
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.put(`/posts/${idSegment(id)}`, {
       photos: [...(post.photos ?? []), ...photos],
     });
     return response.data;
@@ -195,9 +185,9 @@ export async function attachExistingPhotosService(
 }
 
 export async function setPostAvailabilityService(creation: AvailabilityCreation): Promise<Post> {
-  return guarded(['B'], async () => {
+  return withServiceError(['B'], async () => {
     const periods = creation.rental_periods;
-    const response = await apiClient.post(`/posts/${segment(periods.post)}/set-availability`, {
+    const response = await apiClient.post(`/posts/${idSegment(periods.post)}/set-availability`, {
       rental_periods: periods,
     });
     return mapAvailabilityPost(response.data);
@@ -208,8 +198,8 @@ export async function deletePostAvailabilityService({
   postId,
   rental_periods_id,
 }: AvailabilityDeletion): Promise<Post> {
-  return guarded(['A'], async () => {
-    const response = await apiClient.post(`/posts/${segment(postId)}/delete-availability`, {
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.post(`/posts/${idSegment(postId)}/delete-availability`, {
       rental_periods_id,
     });
     return mapAvailabilityPost(response.data);
@@ -221,8 +211,8 @@ export async function updatePostAvailabilityService({
   rental_periods_id,
   updatedRentalPeriod,
 }: AvailabilityUpdate): Promise<Post> {
-  return guarded(['A'], async () => {
-    const response = await apiClient.put(`/posts/${segment(postId)}/update-availability`, {
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.put(`/posts/${idSegment(postId)}/update-availability`, {
       rental_periods_id,
       updatedRentalPeriod,
     });
@@ -231,30 +221,30 @@ export async function updatePostAvailabilityService({
 }
 
 export async function deletePostById(id: RecordId): Promise<unknown> {
-  return guarded(['A'], async () => {
-    const response = await serviceBuilder('/posts').deleteService(segment(id));
+  return withServiceError(['A'], async () => {
+    const response = await serviceBuilder('/posts').deleteService(id);
     return response.data;
   });
 }
 
 export async function postSameCategoryService(id: RecordId): Promise<Post[]> {
-  return guarded(['A'], async () => {
-    const response = await apiClient.get(`/posts/same-categories/${segment(id)}`);
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.get(`/posts/same-categories/${idSegment(id)}`);
     const body = (isRecord(response.data) ? response.data : {}) as ListAnswer;
     return listOf(body.data).map(mapWrittenPost);
   });
 }
 
 export async function toggleStatusService(id: RecordId, status: string): Promise<Post> {
-  return guarded(['A'], async () => {
-    const response = await apiClient.put(`/posts/${segment(id)}/status`, { status });
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.put(`/posts/${idSegment(id)}/status`, { status });
     return mapStatusPost(response.data);
   });
 }
 
 async function statusChange(id: RecordId, change: 'publish' | 'unpublish' | 'sold') {
-  return guarded(['A'], async () => {
-    const response = await apiClient.post<{ post?: RawPost }>(`/posts/${segment(id)}/${change}`);
+  return withServiceError(['A'], async () => {
+    const response = await apiClient.post<{ post?: RawPost }>(`/posts/${idSegment(id)}/${change}`);
     return mapStatusPost(response.data?.post);
   });
 }
@@ -264,7 +254,7 @@ export const publishService = (id: RecordId): Promise<Post> => statusChange(id, 
 export const soldPostService = (id: RecordId): Promise<Post> => statusChange(id, 'sold');
 
 export async function postRecommendationService(): Promise<Post[]> {
-  return guarded(['A'], async () => {
+  return withServiceError(['A'], async () => {
     const response = await apiClient.get('/posts/user/recommendations');
     return listOf(response.data).map(mapWrittenPost);
   });

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { toFilePart } from '../platform/filePart';
 import { apiClient } from './apiClient';
+import { uploadPhotoService } from './uploadService';
 import type { AccountRecord } from './types/account';
 import type { AuthUser } from './types/authUser';
 
@@ -35,16 +35,7 @@ export async function updateProfileService(
 }
 
 export async function uploadImageService(file: PickedFile): Promise<UploadedFileRecord> {
-  const form = new FormData();
-  const name = file.name ?? `photo_${Date.now()}.jpg`;
-  const part = await toFilePart({ uri: file.uri, name, type: file.type ?? 'image/jpeg' });
-  if (part instanceof Blob) form.append('files', part, name);
-  // React Native's form data takes the descriptor record as the part.
-  else form.append('files', part as unknown as Blob);
-  const response = await apiClient.post<UploadedFileRecord[]>('/upload', form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
-  const uploaded = response.data[0];
+  const [uploaded] = await uploadPhotoService([file]);
   console.log('Image uploaded:', uploaded?.id);
   return uploaded;
 }

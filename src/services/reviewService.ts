@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { apiClient } from './apiClient';
-import { serviceBuilder } from './httpService';
+import { idSegment, serviceBuilder } from './httpService';
 import { isRecord, requireRecord } from './mappers/records';
 import { toServiceError, type ServiceError } from './serviceError';
 import type { RecordId } from './types/account';
@@ -33,13 +33,11 @@ function reviewList(body: unknown, idFallback = false): Review[] {
   return body.map((raw) => mapReview(raw, idFallback));
 }
 
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
-
 /** The reviews of one listing or account. */
 export async function getReviewsService(ref: RecordId, type: string): Promise<Review[]> {
   try {
     const response = await apiClient.get(
-      `/reviews?ref=${segment(ref)}&review_type=${encodeURIComponent(type)}`,
+      `/reviews?ref=${idSegment(ref)}&review_type=${encodeURIComponent(type)}`,
     );
     return reviewList(response.data);
   } catch (error) {
@@ -119,7 +117,7 @@ export async function createReviewService(body: ReviewBody): Promise<Review> {
 /** Body first, id second. */
 export async function updateReviewService(body: ReviewBody, id: RecordId): Promise<Review> {
   try {
-    const response = await apiClient.put(`/reviews/${segment(id)}`, body);
+    const response = await apiClient.put(`/reviews/${idSegment(id)}`, body);
     return mapReview(response.data);
   } catch (error) {
     throw toServiceError(error, ['A']);
@@ -128,7 +126,7 @@ export async function updateReviewService(body: ReviewBody, id: RecordId): Promi
 
 export async function deleteReviewService(id: RecordId): Promise<Review> {
   try {
-    const response = await serviceBuilder('/reviews').deleteService(segment(id));
+    const response = await serviceBuilder('/reviews').deleteService(id);
     return mapReview(response.data);
   } catch (error) {
     throw toServiceError(error, ['A']);

@@ -1,6 +1,8 @@
 import { create, isAxiosError } from 'axios';
 
 import { API_TIMEOUT_MS, apiClient } from './apiClient';
+import { idSegment } from './httpService';
+import { isRecord } from './mappers/records';
 import { toServiceError } from './serviceError';
 import type { SellerScore, SellerScoreAccount } from './types/sellerScore';
 
@@ -12,10 +14,6 @@ const readClient = create({
   timeout: API_TIMEOUT_MS,
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function mapSellerScore(raw: unknown): SellerScore {
   if (!isRecord(raw)) throw new Error('Score vendeur invalide');
@@ -56,7 +54,7 @@ export async function getSellerScoresService(): Promise<SellerScore[]> {
 
 export async function getSellerScoreByIdService(id: number | string): Promise<SellerScore | null> {
   try {
-    const response = await readClient.get<unknown>(`${ENDPOINT}/${encodeURIComponent(String(id))}`);
+    const response = await readClient.get<unknown>(`${ENDPOINT}/${idSegment(id)}`);
     return mapSellerScore(response.data);
   } catch (error) {
     if (isForbidden(error)) return null;
@@ -92,10 +90,7 @@ export async function updateSellerScoreService(
   data: Record<string, unknown>,
 ): Promise<SellerScore> {
   try {
-    const response = await apiClient.put<unknown>(
-      `${ENDPOINT}/${encodeURIComponent(String(id))}`,
-      data,
-    );
+    const response = await apiClient.put<unknown>(`${ENDPOINT}/${idSegment(id)}`, data);
     return mapSellerScore(response.data);
   } catch (error) {
     throw toServiceError(error, ['B']);
@@ -104,7 +99,7 @@ export async function updateSellerScoreService(
 
 export async function deleteSellerScoreService(id: number | string): Promise<void> {
   try {
-    await apiClient.delete(`${ENDPOINT}/${encodeURIComponent(String(id))}`);
+    await apiClient.delete(`${ENDPOINT}/${idSegment(id)}`);
   } catch (error) {
     throw toServiceError(error, ['B']);
   }

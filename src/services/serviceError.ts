@@ -47,6 +47,20 @@ export function toServiceError(
   return { message: nonEmptyText(error.message) ?? fallback ?? '' } satisfies ServiceError;
 }
 
+/** Runs a request; a failure leaves as `toServiceError` gives it, logged first when tagged. */
+export async function withServiceError<T>(
+  forms: readonly ErrorBodyForm[],
+  run: () => Promise<T>,
+  logTag?: string,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (logTag) console.error(logTag, error);
+    throw toServiceError(error, forms);
+  }
+}
+
 /** The message a worker stores for any thrown value. */
 export function errorMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null) {

@@ -1,12 +1,11 @@
 import { apiClient } from './apiClient';
 import { serviceBuilder } from './httpService';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
-import { toServiceError } from './serviceError';
+import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { MultipleHistoriesBody, VehicleHistory } from './types/vehicleHistory';
 
 const histories = () => serviceBuilder('/vehicle-histories');
-const segment = (id: RecordId): string => encodeURIComponent(String(id));
 
 function mapHistory(raw: unknown): VehicleHistory {
   return copyFields(requireRecord(raw, 'Vehicle history'), [
@@ -17,19 +16,11 @@ function mapHistory(raw: unknown): VehicleHistory {
   ]) as VehicleHistory;
 }
 
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw toServiceError(error, ['A']);
-  }
-}
-
 /** Creates every history entry of a new listing in one request. */
 export async function createMultipleVehicleHistoryService(
   body: MultipleHistoriesBody,
 ): Promise<VehicleHistory[]> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const response = await apiClient.post('/vehicle-histories/create-multiple-histories', body);
     const data = isRecord(response.data) ? response.data.data : undefined;
     if (!Array.isArray(data)) throw new TypeError('Vehicle history list expected');
@@ -46,7 +37,7 @@ export async function createMultipleVehicleHistoryService(
 }
 
 export async function getVehicleHistorieService(): Promise<VehicleHistory[]> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const response = await histories().getAllService().request;
     if (!Array.isArray(response.data)) throw new TypeError('Vehicle history list expected');
     return response.data.map(mapHistory);
@@ -56,7 +47,7 @@ export async function getVehicleHistorieService(): Promise<VehicleHistory[]> {
 export async function createVehicleHistoryService(
   body: Record<string, unknown>,
 ): Promise<VehicleHistory> {
-  return guarded(async () => {
+  return withServiceError(['A'], async () => {
     const response = await histories().createService(body);
     return copyFields(requireRecord(response.data, 'Vehicle history'), [
       'id',
@@ -67,8 +58,8 @@ export async function createVehicleHistoryService(
 }
 
 export async function getVehicleHistoryByIdService(id: RecordId): Promise<VehicleHistory> {
-  return guarded(async () => {
-    const { data } = await histories().getOneService(segment(id));
+  return withServiceError(['A'], async () => {
+    const { data } = await histories().getOneService(id);
     return mapHistory(data);
   });
 }
@@ -78,15 +69,15 @@ export async function updatePostService(
   id: RecordId,
   body: Record<string, unknown>,
 ): Promise<VehicleHistory> {
-  return guarded(async () => {
-    const response = await histories().updateService(segment(id), body);
+  return withServiceError(['A'], async () => {
+    const response = await histories().updateService(id, body);
     return mapHistory(response.data);
   });
 }
 
 export async function deleteHistorieServiceById(id: RecordId): Promise<VehicleHistory> {
-  return guarded(async () => {
-    const response = await histories().deleteService(segment(id));
+  return withServiceError(['A'], async () => {
+    const response = await histories().deleteService(id);
     return mapHistory(response.data);
   });
 }

@@ -2,7 +2,9 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 
 import { tokenStore } from '../../platform/tokenStore';
 import { apiClient } from '../apiClient';
+import { getAdsByIdService } from '../adService';
 import { serviceBuilder } from '../httpService';
+import { deleteHistorieServiceById } from '../vehicleHistoryService';
 import { toServiceError } from '../serviceError';
 
 type Seen = { url?: string; method?: string; headers: Record<string, unknown> };
@@ -70,6 +72,17 @@ describe('apiClient', () => {
     apiClient.defaults.adapter = adapter;
     await serviceBuilder('/accounts').deleteService('1/../../users/me');
     expect(seen[0].url).toBe('/accounts/1%2F..%2F..%2Fusers%2Fme');
+  });
+
+  it('resource services encode an id once', async () => {
+    const { seen, adapter } = answerWith(200);
+    apiClient.defaults.adapter = adapter;
+    await getAdsByIdService('a b/c');
+    await deleteHistorieServiceById('a b/c');
+    expect(seen.map((request) => request.url)).toEqual([
+      '/ads/a%20b%2Fc',
+      '/vehicle-histories/a%20b%2Fc',
+    ]);
   });
 
   it.each([
