@@ -17,7 +17,7 @@ import type {
 import { installErrorHandler } from './errors.ts';
 import { features } from './features.ts';
 import { createMailbox } from './mail.ts';
-import { baseUrlFromHost, runWithBaseUrl, setFallbackBaseUrl } from './records.ts';
+import { baseUrlFromHost, inTransaction, runWithBaseUrl, setFallbackBaseUrl } from './records.ts';
 import { createEvents, createSocketServer, prepareSocket } from './socket.ts';
 
 export type { ServerOptions } from './context.ts';
@@ -55,17 +55,6 @@ export function openDatabase(dbPath: string): DatabaseSync {
     db.exec('PRAGMA busy_timeout = 5000');
   }
   return db;
-}
-
-function inTransaction(db: DatabaseSync, fn: () => void): void {
-  db.exec('BEGIN');
-  try {
-    fn();
-    db.exec('COMMIT');
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
-  }
 }
 
 /** Each feature seeds once per database, so a feature added later still gets its demo data. */

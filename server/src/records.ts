@@ -1,4 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
+import type { DatabaseSync } from 'node:sqlite';
 
 export type Id = number;
 export type WithIds<T> = Omit<T, 'id' | '_id'> & { id: Id; _id: Id };
@@ -16,6 +17,23 @@ export function parseJsonColumn<T>(value: unknown, fallback: T): T {
     return JSON.parse(value) as T;
   } catch {
     return fallback;
+  }
+}
+
+/**
+ * Runs several writes as one: all land or none do. Inside an open transaction (a seed, an outer
+ * call) it simply joins it.
+ */
+export function inTransaction<T>(db: DatabaseSync, fn: () => T): T {
+  if (db.isTransaction) return fn();
+  db.exec('BEGIN');
+  try {
+    const result = fn();
+    db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
   }
 }
 

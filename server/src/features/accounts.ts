@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { isRecord, toInt, withIds } from '../records.ts';
+import { inTransaction, isRecord, toInt, withIds } from '../records.ts';
 import { pictureValue } from '../uploads.ts';
 import {
   ACTIVITIES,
@@ -230,22 +230,18 @@ export const accounts: Feature = {
       const result = checkCode(db, email, 'signup', code);
       if (result !== 'ok') refuseCode(result);
 
-      db.exec('BEGIN');
-      let created: { userId: number; accountId: number };
-      try {
-        created = createUserWithAccount(db, {
+      const passwordHash = ctx.auth.hashPassword(password);
+      const created = inTransaction(db, () => {
+        const ids = createUserWithAccount(db, {
           username,
           email,
-          passwordHash: ctx.auth.hashPassword(password),
+          passwordHash,
           confirmed: true,
           account,
         });
         consumeCode(db, email, 'signup');
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+        return ids;
+      });
       announceEmailConfirmed(ctx, email, username);
       return {
         user_id: {
@@ -283,15 +279,10 @@ export const accounts: Feature = {
       const changes = accountChanges(db, body, 'B');
       const links = socialLinks(body, 'B');
       assertOwnLinks(db, body, own.accountId, 'B');
-      db.exec('BEGIN');
-      try {
+      inTransaction(db, () => {
         if (Object.keys(changes).length > 0) writeAccount(db, own.accountId, changes);
         if (Object.keys(links).length > 0) saveAccountLinks(db, own.accountId, links);
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+      });
       return getAccountRecord(db, own.accountId);
     });
 

@@ -2,7 +2,15 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
 import { badRequest, forbidden } from '../errors.ts';
-import { isRecord, nowIso, textOrNull, timestamps, toInt, withIds } from '../records.ts';
+import {
+  inTransaction,
+  isRecord,
+  nowIso,
+  textOrNull,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { pictureRecord } from '../uploads.ts';
 
 export const CONVERSATIONS_SCHEMA = `
@@ -152,10 +160,8 @@ export const conversations: Feature = {
       }
       if (existingConversation(db, body) !== null) throw badRequest(ALREADY_EXISTS);
       const now = nowIso();
-      db.exec('BEGIN');
-      let id: number;
-      try {
-        id = Number(
+      const id = inTransaction(db, () => {
+        const conversationId = Number(
           db
             .prepare(
               `INSERT INTO conversations (vehicle_id, created_by, last_activity, created_at, updated_at)
@@ -166,16 +172,13 @@ export const conversations: Feature = {
         const join = db.prepare(
           `INSERT INTO conversation_participants (conversation_id, user_id) VALUES (?, ?)`,
         );
-        for (const participant of body.participants) join.run(id, participant);
+        for (const participant of body.participants) join.run(conversationId, participant);
         db.prepare(
           `INSERT INTO messages (conversation_id, sender_id, content, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?)`,
-        ).run(id, user.id, body.initialMessage, now, now);
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+        ).run(conversationId, user.id, body.initialMessage, now, now);
+        return conversationId;
+      });
       const created = db.prepare(`SELECT * FROM conversations WHERE id = ?`).get(id);
       const record = conversationRecord(db, created ?? { id, last_activity: now });
       ctx.events.toUser(other, 'new_conversation', record);

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
 import {
+  inTransaction,
   isRecord,
   nowIso,
   parseJsonColumn,
@@ -502,14 +503,16 @@ export function insertPost(
 ): number {
   const columns = ['account_id', ...Object.keys(fields), 'created_at', 'updated_at'];
   const values = [accountId, ...Object.values(fields), createdAt, createdAt];
-  const result = db
-    .prepare(
-      `INSERT INTO posts (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    )
-    .run(...values);
-  const id = Number(result.lastInsertRowid);
-  setCategories(db, id, categories);
-  return id;
+  return inTransaction(db, () => {
+    const result = db
+      .prepare(
+        `INSERT INTO posts (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      )
+      .run(...values);
+    const id = Number(result.lastInsertRowid);
+    setCategories(db, id, categories);
+    return id;
+  });
 }
 
 function updatePost(db: DatabaseSync, postId: number, fields: Fields): void {
@@ -839,8 +842,10 @@ function listingRoutes(ctx: ServerContext): void {
     if (!user) return reply;
     const row = ownedPost(db, request.params.id, user, 'A');
     const input = readPostInput(db, request.body, user, 'A', row);
-    updatePost(db, row.id, input.fields);
-    if (input.categories) setCategories(db, row.id, input.categories);
+    inTransaction(db, () => {
+      updatePost(db, row.id, input.fields);
+      if (input.categories) setCategories(db, row.id, input.categories);
+    });
     return fresh(row.id, user);
   });
 
@@ -891,9 +896,11 @@ function listingRoutes(ctx: ServerContext): void {
     if (!user) return reply;
     const row = ownedPost(db, request.params.id, user, 'A');
     const post = fresh(row.id, user);
-    db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(row.id);
-    db.prepare(`DELETE FROM posts WHERE id = ?`).run(row.id);
-    for (const hook of deletedHooks) hook(db, row.id);
+    inTransaction(db, () => {
+      db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(row.id);
+      db.prepare(`DELETE FROM posts WHERE id = ?`).run(row.id);
+      for (const hook of deletedHooks) hook(db, row.id);
+    });
     events.broadcast('delete_post', post);
     return post;
   });
@@ -903,8 +910,10 @@ function listingRoutes(ctx: ServerContext): void {
     if (!user) return reply;
     const row = ownedPost(db, request.params.id, user, 'B');
     const periods = newPeriods(request.body, row.id, 'B');
-    for (const period of periods) insertPeriod(db, row.id, period);
-    db.prepare(`UPDATE posts SET updated_at = ? WHERE id = ?`).run(nowIso(), row.id);
+    inTransaction(db, () => {
+      for (const period of periods) insertPeriod(db, row.id, period);
+      db.prepare(`UPDATE posts SET updated_at = ? WHERE id = ?`).run(nowIso(), row.id);
+    });
     return fresh(row.id, user);
   });
 

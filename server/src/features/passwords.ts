@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { MAX_PASSWORD_LENGTH } from '../auth.ts';
 import type { Feature, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
-import { isRecord, nowIso } from '../records.ts';
+import { inTransaction, isRecord, nowIso } from '../records.ts';
 import { requireCode, requireEmail, requireStrongPassword } from './accountFields.ts';
 import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
 import { userRecord } from './users.ts';
@@ -78,8 +78,11 @@ export const passwords: Feature = {
       // An address without an account has no code, and fails like a wrong code.
       const result = checkCode(db, email, 'reset', code);
       if (result !== 'ok' || userId === null) refuseCode(result === 'ok' ? 'invalid' : result);
-      setPassword(ctx, userId, password);
-      consumeCode(db, email, 'reset');
+      // The code is spent with the change, so it cannot serve twice.
+      inTransaction(db, () => {
+        setPassword(ctx, userId, password);
+        consumeCode(db, email, 'reset');
+      });
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
     });
 
@@ -143,8 +146,10 @@ export const passwords: Feature = {
         throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
       }
       const userId = Number(match.user_id);
-      setPassword(ctx, userId, password);
-      db.prepare(`DELETE FROM password_reset_links WHERE id = ?`).run(Number(match.id));
+      inTransaction(db, () => {
+        setPassword(ctx, userId, password);
+        db.prepare(`DELETE FROM password_reset_links WHERE id = ?`).run(Number(match.id));
+      });
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
     });
   },

@@ -2,7 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
 import { badRequest, forbidden, type ErrorForm } from '../errors.ts';
-import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { addAccountPopulator, getAccountRecord } from './users.ts';
 
 const FORM: ErrorForm = 'B';
@@ -225,8 +225,7 @@ export const subscriptions: Feature = {
       const now = nowIso();
       const { start, end } = period(plan.billing_cycle);
       const status = plan.price > 0 ? 'pending' : 'active';
-      db.exec('BEGIN');
-      try {
+      inTransaction(db, () => {
         db.prepare(
           `INSERT INTO subscriptions (account_id, pricing_plan_id, start_date, end_date, status, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -243,11 +242,7 @@ export const subscriptions: Feature = {
              VALUES (?, ?, 'pending', ?, ?, ?)`,
           ).run(Number(row?.id), plan.price, medium, now, now);
         }
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+      });
       const row = db
         .prepare(`SELECT * FROM subscriptions WHERE account_id = ?`)
         .get(user.accountId);

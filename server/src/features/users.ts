@@ -4,6 +4,7 @@ import { MAX_PASSWORD_LENGTH, dummyPasswordHash } from '../auth.ts';
 import type { Feature } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import {
+  inTransaction,
   isRecord,
   nowIso,
   parseJsonColumn,
@@ -224,27 +225,29 @@ export function createUserWithAccount(
   input: NewUser,
 ): { userId: number; accountId: number } {
   const now = nowIso();
-  const user = db
-    .prepare(
-      `INSERT INTO users (username, email, password_hash, confirmed, role, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      input.username,
-      input.email,
-      input.passwordHash,
-      input.confirmed === false ? 0 : 1,
-      input.role ?? 'authenticated',
-      now,
-      now,
-    );
-  const userId = Number(user.lastInsertRowid);
-  const account = db
-    .prepare(`INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)`)
-    .run(userId, now, now);
-  const accountId = Number(account.lastInsertRowid);
-  writeAccount(db, accountId, input.account);
-  return { userId, accountId };
+  return inTransaction(db, () => {
+    const user = db
+      .prepare(
+        `INSERT INTO users (username, email, password_hash, confirmed, role, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        input.username,
+        input.email,
+        input.passwordHash,
+        input.confirmed === false ? 0 : 1,
+        input.role ?? 'authenticated',
+        now,
+        now,
+      );
+    const userId = Number(user.lastInsertRowid);
+    const account = db
+      .prepare(`INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)`)
+      .run(userId, now, now);
+    const accountId = Number(account.lastInsertRowid);
+    writeAccount(db, accountId, input.account);
+    return { userId, accountId };
+  });
 }
 
 /** Writes the given account fields (columns by whitelist, the rest merged into `extra`). */

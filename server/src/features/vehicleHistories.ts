@@ -3,7 +3,7 @@ import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { canSeePost, getPostRow, ownedPost, setPostListLoader } from './listings.ts';
 
 export const VEHICLE_HISTORIES_SCHEMA = `
@@ -122,7 +122,8 @@ export const vehicleHistories: Feature = {
         throw badRequest('histories must be a list', 'A');
       }
       const entries = body.histories.map(entry);
-      return { data: entries.map((value) => historyRecord(insert(db, post.id, value) ?? {})) };
+      const rows = inTransaction(db, () => entries.map((value) => insert(db, post.id, value)));
+      return { data: rows.map((row) => historyRecord(row ?? {})) };
     });
 
     // Entries of published listings, and of the viewer's own drafts.
