@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, type DimensionValue } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -45,5 +45,39 @@ export function SkeletonBlock({
     <Animated.View
       style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
     />
+  );
+}
+
+export type ShimmerBlockProps = {
+  width: DimensionValue;
+  height: number;
+  base: string;
+  shine: string;
+  /** A pulse from `usePulse()` at its default low of 0.4. */
+  pulse: Animated.Value;
+  radius?: number;
+  style?: object;
+};
+
+/** One placeholder shape in `base`, with a `shine` layer that fades in and out with the pulse. */
+export function ShimmerBlock({
+  width,
+  height,
+  base,
+  shine,
+  pulse,
+  radius = 6,
+  style,
+}: ShimmerBlockProps) {
+  const opacity = pulse.interpolate({ inputRange: [0.4, 1], outputRange: [0, 0.6] });
+  return (
+    <View
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
+        style,
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: shine, opacity }]} />
+    </View>
   );
 }

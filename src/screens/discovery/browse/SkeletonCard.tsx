@@ -1,56 +1,27 @@
-import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePulse as usePulseShared } from '../../../components/skeleton';
+import { ShimmerBlock, usePulse } from '../../../components/skeleton';
 
 import type { ThemePalette } from '../../../theme';
 
 export type SkeletonCardProps = { colors: ThemePalette; theme: string };
 
-/** A pulse from 0.4 to 1 and back in 900 ms each way, looping while mounted. */
-export const usePulse = () => usePulseShared(0.4, 900);
-
-function Box({
-  width,
-  height,
-  grey,
-  shine,
-  pulse,
-  radius = 6,
-}: {
-  width: DimensionValue;
-  height: number;
-  grey: string;
-  shine: string;
-  pulse: Animated.Value;
-  radius?: number;
-}) {
-  const opacity = pulse.interpolate({ inputRange: [0.4, 1], outputRange: [0, 0.6] });
-  return (
-    <View
-      style={{ width, height, backgroundColor: grey, borderRadius: radius, overflow: 'hidden' }}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: shine, opacity }]} />
-    </View>
-  );
-}
-
 export function SkeletonCard({ colors, theme }: SkeletonCardProps) {
   const pulse = usePulse();
   const dark = theme === 'dark';
-  const grey = dark ? '#3A4663' : '#E0E0E0';
-  const shine = dark ? '#55617F' : '#F5F5F5';
+  const box = { base: dark ? '#3A4663' : '#E0E0E0', shine: dark ? '#55617F' : '#F5F5F5', pulse };
   return (
     <View
       testID="skeleton-card"
       style={[styles.card, { backgroundColor: dark ? colors.secondary : colors.white }]}
     >
-      <Box width="100%" height={180} grey={grey} shine={shine} pulse={pulse} radius={0} />
+      <ShimmerBlock width="100%" height={180} {...box} radius={0} />
       <View style={styles.body}>
-        <Box width="65%" height={18} grey={grey} shine={shine} pulse={pulse} />
-        <Box width="40%" height={14} grey={grey} shine={shine} pulse={pulse} />
+        <ShimmerBlock width="65%" height={18} {...box} />
+        <ShimmerBlock width="40%" height={14} {...box} />
         <View style={styles.row}>
-          <Box width={80} height={22} grey={grey} shine={shine} pulse={pulse} />
-          <Box width={60} height={22} grey={grey} shine={shine} pulse={pulse} />
+          <ShimmerBlock width={80} height={22} {...box} />
+          <ShimmerBlock width={60} height={22} {...box} />
         </View>
       </View>
     </View>

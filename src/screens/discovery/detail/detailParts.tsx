@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
-import { usePulse } from '../browse/SkeletonCard';
+import { ShimmerBlock, usePulse, type ShimmerBlockProps } from '../../../components/skeleton';
 import { layoutMetrics, type LayoutMetrics, type SpecEntry } from './carDetailModel';
 
 export function SpecItem({ spec, metrics }: { spec: SpecEntry; metrics: LayoutMetrics }) {
@@ -60,34 +52,8 @@ export function ErrorState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function Box({
-  width,
-  height,
-  radius = 8,
-  base,
-  shade,
-  pulse,
-  style,
-}: {
-  width: DimensionValue;
-  height: number;
-  radius?: number;
-  base: string;
-  shade: string;
-  pulse: Animated.Value;
-  style?: object;
-}) {
-  const opacity = pulse.interpolate({ inputRange: [0.4, 1], outputRange: [0, 0.6] });
-  return (
-    <View
-      style={[
-        { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
-        style,
-      ]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: shade, opacity }]} />
-    </View>
-  );
+function Box({ radius = 8, ...rest }: ShimmerBlockProps) {
+  return <ShimmerBlock radius={radius} {...rest} />;
 }
 
 export function SkeletonLoader() {
@@ -97,10 +63,10 @@ export function SkeletonLoader() {
   const pulse = usePulse();
   const dark = theme === 'dark';
   const base = dark ? '#2A2A2A' : '#E8E8E8';
-  const shade = dark ? '#3A3A3A' : '#F2F2F2';
+  const shine = dark ? '#3A3A3A' : '#F2F2F2';
   const { columns } = layoutMetrics(width);
   const tile = Math.floor((width - 48 - 8 * (columns - 1)) / columns);
-  const box = { base, shade, pulse };
+  const box = { base, shine, pulse };
   return (
     <View
       style={[styles.skeleton, { backgroundColor: colors.background }]}

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, useThemeStyle } from '../../../theme';
-import { SkeletonBlock } from '../../../components/skeleton';
-import { usePulse } from '../browse/SkeletonCard';
+import { SkeletonBlock, usePulse } from '../../../components/skeleton';
 
 export function FavoritesSkeletonLoader() {
   const { colors } = useThemeStyle();
