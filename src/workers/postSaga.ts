@@ -223,7 +223,9 @@ export function* fetchUserPostsSaga(action: ActionOf<typeof getUserPostsRequest>
 export function* createPostSaga(action: ActionOf<typeof createPostRequest>): SagaIterator {
   const { postCreate, cbFn } = action.payload;
   try {
-    const uploaded: UploadedFile[] = yield call(uploadPhotoService, postCreate.photos ?? []);
+    const files = postCreate.photos ?? [];
+    // The upload refuses an empty request; a listing without photos needs none.
+    const uploaded: UploadedFile[] = files.length > 0 ? yield call(uploadPhotoService, files) : [];
     const body = buildCreateBody(postCreate, uploaded);
     const created: Post = yield call(createPostService, body);
     let histories: VehicleHistory[] = [];

@@ -332,6 +332,27 @@ describe('listing writes', () => {
     expect(created.doors).toBeNull();
   });
 
+  it('a creation without photos uploads nothing and sends an empty photo list', async () => {
+    const me = await standIn.signIn(DEMO_EMAIL);
+    const { seen, cbFn } = calls();
+    app.store.dispatch(
+      createPostRequest({
+        postCreate: {
+          account_id: me.accountId,
+          title: 'Sans photo',
+          vehicle_type: 'AUTO',
+          status: 'draft',
+          photos: [],
+        },
+        cbFn,
+      }),
+    );
+    await until(() => seen.length > 0, 'the callback');
+    expect(seen).toEqual([["L'annonce a été créée avec succès.", 'success']]);
+    expect(standIn.requests.map((r) => r.url)).toEqual(['/posts']);
+    expect((standIn.requests[0].body as { photos?: unknown }).photos).toEqual([]);
+  });
+
   it('a failed upload fails the creation with the translated text, creating nothing', async () => {
     await standIn.signIn(DEMO_EMAIL);
     const { seen, cbFn } = calls();
