@@ -80,7 +80,8 @@ function castValue(raw: string, column: ListColumn, field: string, form: ErrorFo
 
 const BOOLEAN: ListColumn = { sql: '', type: 'boolean' };
 
-function escapeLike(text: string): string {
+/** The text as a literal inside `LIKE ? ESCAPE '\\'`. */
+export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 

@@ -297,6 +297,24 @@ describe('accounts', () => {
     assert.ok(ids.includes(demoAccount) && ids.includes(proAccount));
   });
 
+  test('the list filters and sorts on account columns and carries the same records as a single read', async () => {
+    const answer = await t.api('/accounts?_where[type_account]=company&_sort=id:DESC');
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const list = answer.body as Loose[];
+    const ids = list.map((account) => Number(account.id));
+    assert.ok(ids.includes(proAccount) && !ids.includes(demoAccount));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((x, y) => y - x),
+    );
+    assert.ok(list.every((account) => String(account.type_account) === 'company'));
+    const single = await t.api(`/accounts/${proAccount}`);
+    assert.deepEqual(
+      list.find((account) => Number(account.id) === proAccount),
+      single.body,
+    );
+  });
+
   test('the owner changes the account; an emptied field is cleared; links land in their record', async () => {
     const answer = await t.api(`/accounts/${demoAccount}`, {
       method: 'PUT',

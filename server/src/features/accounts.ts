@@ -22,6 +22,8 @@ import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './o
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
 import {
+  ACCOUNT_SELECT,
+  accountRecord,
   createUserWithAccount,
   getAccountRecord,
   writeAccount,
@@ -176,9 +178,9 @@ function signupAccount(db: DatabaseSync, body: Body): AccountWrite {
 
 const ACCOUNT_LIST: ListSpec = {
   columns: {
-    id: { sql: 'id', type: 'integer' },
-    type_account: { sql: 'type_account', type: 'text' },
-    created_at: { sql: 'created_at', type: 'text' },
+    id: { sql: 'a.id', type: 'integer' },
+    type_account: { sql: 'a.type_account', type: 'text' },
+    created_at: { sql: 'a.created_at', type: 'text' },
   },
   defaultSort: 'id:ASC',
   defaultLimit: 500,
@@ -256,14 +258,11 @@ export const accounts: Feature = {
     });
 
     app.get('/accounts', { config: { errorForm: 'A' } }, (request) => {
-      const { sql, params } = listSql(
-        'SELECT id FROM accounts',
-        parseListQuery(request.query, ACCOUNT_LIST),
-      );
+      const { sql, params } = listSql(ACCOUNT_SELECT, parseListQuery(request.query, ACCOUNT_LIST));
       return db
         .prepare(sql)
         .all(...params)
-        .map((row) => getAccountRecord(db, Number(row.id)));
+        .map((row) => accountRecord(db, row));
     });
 
     app.get('/accounts/:id', { config: { errorForm: 'A' } }, (request) => {

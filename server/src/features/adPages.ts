@@ -17,11 +17,7 @@ export function escapeHtml(text: string): string {
 }
 
 function adText(db: DatabaseSync, id: number): { title: string; description: string } | null {
-  const table = db
-    .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ads'`)
-    .get();
-  if (!table) return null;
-  const row = db.prepare(`SELECT * FROM ads WHERE id = ?`).get(id);
+  const row = db.prepare(`SELECT title, description FROM ads WHERE id = ?`).get(id);
   if (!row) return null;
   return {
     title: typeof row.title === 'string' ? row.title : 'Publicité',

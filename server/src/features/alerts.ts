@@ -2,6 +2,7 @@ import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
+import { escapeLike } from '../query.ts';
 import {
   isRecord,
   nowIso,
@@ -102,7 +103,7 @@ function matchingPosts(db: DatabaseSync, alert: Record<string, unknown>) {
   const model = typeof criteria.model === 'string' ? criteria.model.trim() : '';
   if (model !== '') {
     where.push(`lower(p.model) LIKE ? ESCAPE '\\'`);
-    params.push(`%${model.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    params.push(`%${escapeLike(model.toLowerCase())}%`);
   }
   for (const [key, column] of [
     ['fuel', 'p.fuel_type'],

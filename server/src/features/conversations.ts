@@ -63,20 +63,12 @@ export function parseCreateBody(body: unknown): CreateBody {
   return { vehicle, participants: ids, initialMessage: message };
 }
 
-function tableExists(db: DatabaseSync, name: string): boolean {
-  return Boolean(
-    db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(name),
-  );
-}
-
 // The vehicle as the conversation list shows it; the listings feature owns the table.
 function vehicleSummary(db: DatabaseSync, vehicleId: number | null) {
   if (vehicleId === null) return null;
   const summary: Record<string, unknown> = withIds({ id: vehicleId });
-  if (tableExists(db, 'posts')) {
-    const row = db.prepare(`SELECT * FROM posts WHERE id = ?`).get(vehicleId);
-    if (row) summary.title = textOrNull(row.title);
-  }
+  const row = db.prepare(`SELECT title FROM posts WHERE id = ?`).get(vehicleId);
+  if (row) summary.title = textOrNull(row.title);
   return summary;
 }
 

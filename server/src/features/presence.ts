@@ -1,5 +1,6 @@
 import type { AuthedSocket, Feature, MovantaIo, ServerContext } from '../context.ts';
 import { isRecord, nowIso } from '../records.ts';
+import { MAX_EMAIL_LENGTH } from './accountFields.ts';
 
 export const PRESENCE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS push_tokens (
@@ -14,7 +15,6 @@ CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens (user_id);
 
 /** Push tokens are opaque device strings; anything longer is not one. */
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
-const MAX_EMAIL_LENGTH = 254;
 
 // Users online per server: user id → ids of that user's open sockets.
 const onlineByServer = new WeakMap<MovantaIo, Map<number, Set<string>>>();

@@ -1,4 +1,4 @@
-import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+import type { DatabaseSync } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
@@ -190,7 +190,7 @@ export const reviews: Feature = {
       const { sql, params } = listSql('SELECT * FROM reviews', list);
       return db
         .prepare(sql)
-        .all(...(params as SQLInputValue[]))
+        .all(...params)
         .map((row) => reviewRecord(db, row));
     });
 

@@ -135,7 +135,8 @@ function ownerSummary(row: Record<string, unknown>) {
   };
 }
 
-const ACCOUNT_SELECT = `SELECT a.*, u.id AS u_id, u.username AS u_username, u.confirmed AS u_confirmed,
+/** Account rows (`a`) with their owner's public columns, as `accountRecord` reads them. */
+export const ACCOUNT_SELECT = `SELECT a.*, u.id AS u_id, u.username AS u_username, u.confirmed AS u_confirmed,
   u.blocked AS u_blocked, u.created_at AS u_created_at
   FROM accounts a JOIN users u ON u.id = a.user_id`;
 

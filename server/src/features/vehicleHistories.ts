@@ -1,4 +1,4 @@
-import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+import type { DatabaseSync } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, notFound } from '../errors.ts';
@@ -138,7 +138,7 @@ export const vehicleHistories: Feature = {
       );
       return db
         .prepare(sql)
-        .all(...(params as SQLInputValue[]))
+        .all(...params)
         .map(historyRecord);
     });
 
