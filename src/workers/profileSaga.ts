@@ -11,7 +11,7 @@ import {
   uploadImageService,
   type UploadedFileRecord,
 } from '../services/profileService';
-import { errorMessage } from '../services/serviceError';
+import { errorMessage, plainMessage } from '../services/serviceError';
 import { USER_KEY } from '../services/authService';
 import { translateApiError } from '../services/translateApiError';
 import type { AccountRecord } from '../services/types/account';
@@ -47,9 +47,7 @@ function isPicture(value: unknown): value is PictureRecord {
 
 /** The back end's `message` when it is a non-empty text. */
 function bodyMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
-  const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
+  return isAxiosError(error) ? plainMessage(error.response?.data) : undefined;
 }
 
 export function* fetchProfileSaga(): Generator {
