@@ -147,6 +147,10 @@ describe('listing feeds', () => {
     const answer = await t.api('/user/posts?page=1&pageSize=5', { token });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.meta.pageSize, 5);
+    // A bad page is refused in the nested form this list's readers expect.
+    const refused = await t.api('/user/posts?pageSize=500', { token });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.message[0].messages[0].message, 'Invalid pageSize');
     assert.ok(answer.body.data.length > 0);
     for (const post of answer.body.data) assert.equal(post.account_id.id, me.body.account.id);
   });

@@ -555,11 +555,12 @@ function queryInt(
   fallback: number,
   min: number,
   max: number,
+  form: ErrorForm = 'B',
 ) {
   const value = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
   if (value === undefined || value === '') return fallback;
   const n = typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`Invalid ${key}`, 'B');
+  if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`Invalid ${key}`, form);
   return n;
 }
 
@@ -769,16 +770,8 @@ type IdParams = { Params: { id: string } };
 
 function ownListings(db: DatabaseSync, request: FastifyRequest, user: CurrentUser) {
   const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
-  const bad = (key: string) => badRequest(`Invalid ${key}`, 'A');
-  const read = (key: string, fallback: number, max: number) => {
-    try {
-      return queryInt(query, key, fallback, 1, max);
-    } catch {
-      throw bad(key);
-    }
-  };
-  const page = read('page', 1, 100_000);
-  const pageSize = read('pageSize', 10, 100);
+  const page = queryInt(query, 'page', 1, 1, 100_000, 'A');
+  const pageSize = queryInt(query, 'pageSize', 10, 1, 100, 'A');
   const accountId = user.accountId ?? -1;
   const total = Number(
     db.prepare(`SELECT COUNT(*) AS total FROM posts WHERE account_id = ?`).get(accountId)?.total ??
