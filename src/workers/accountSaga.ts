@@ -111,13 +111,19 @@ function* uploadPicked(value: unknown): Generator<unknown, { id: RecordId } | un
 }
 
 function* uploadPlatformFile(value: Blob): Generator<unknown, { id: RecordId }> {
+  const uri = URL.createObjectURL(value);
   const file: FileDescriptor = {
-    uri: URL.createObjectURL(value),
+    uri,
     name: (value as { name?: string }).name,
     type: value.type || undefined,
   };
-  const records = (yield call(uploadPhotoService, [file])) as UploadedFile[];
-  return uploadedId(records);
+  try {
+    const records = (yield call(uploadPhotoService, [file])) as UploadedFile[];
+    return uploadedId(records);
+  } finally {
+    // The address only serves this upload; the browser keeps the file alive until it is revoked.
+    URL.revokeObjectURL(uri);
+  }
 }
 
 function withoutAbsent(body: Record<string, unknown>): Record<string, unknown> {
