@@ -4,7 +4,7 @@ import { useThemeStyle } from '../theme/ThemeProvider';
 import { CustomDrawerContent } from './drawer/CustomDrawerContent';
 import { TopBar } from './drawer/TopBar';
 import { HomeTabLayout } from './HomeTabLayout';
-import type { DrawerParamList } from './navigationTypes';
+import type { DrawerParamList } from '../config/navigationTypes';
 import { BookingsScreen, DashboardScreen } from './routeScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -10,9 +10,9 @@ import { getFavoritesRequest } from '../store/favoritesSlice';
 import type { RootState } from '../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../theme/ThemeProvider';
 import { avatarOf } from './drawer/userDisplay';
-import type { HomeTabParamList } from './navigationTypes';
+import type { HomeTabParamList } from '../config/navigationTypes';
 import { BrowseScreen, FavoritesScreen, ProfileScreen } from './tabScreens';
-import { useAuth } from './useAuth';
+import { useAuth } from '../store/useAuth';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -5,8 +5,8 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
 import { ShellDrawer } from './lazyShell';
 import { linking } from './linking';
-import { LoadingFallback } from './LoadingFallback';
-import type { RootStackParamList } from './navigationTypes';
+import { LoadingFallback } from '../components/LoadingFallback';
+import type { RootStackParamList } from '../config/navigationTypes';
 import * as screens from './routeScreens';
 import { UserProvider } from './UserProvider';
 

@@ -6,7 +6,7 @@ import {
 import { Platform } from 'react-native';
 
 import { ENV } from '../config/env';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../config/navigationTypes';
 
 export const NOT_FOUND_ROUTE = '+not-found';
 

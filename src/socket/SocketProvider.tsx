@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { useAuth } from '../app/useAuth';
+import { useAuth } from '../store/useAuth';
 import type { AuthUser } from '../services/types/authUser';
 import { ALL_CLEAR, setNetworkStatus, setServerRestored } from '../store/networkSlice';
 import { setupAdHandlers } from './adHandlers';

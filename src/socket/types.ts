@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 
-import type { RootStackParamList } from '../app/navigationTypes';
+import type { RootStackParamList } from '../config/navigationTypes';
 import type { AuthUser } from '../services/types/authUser';
 
 export type LiveConnection = Socket;

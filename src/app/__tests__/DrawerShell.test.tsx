@@ -24,7 +24,7 @@ jest.mock('../../notifications/NotificationProvider', () => ({
 
 type FakeAuth = { user: Record<string, unknown> | null; logout: jest.Mock };
 let mockAuth: FakeAuth = { user: null, logout: jest.fn() };
-jest.mock('../useAuth', () => ({ useAuth: () => mockAuth }));
+jest.mock('../../store/useAuth', () => ({ useAuth: () => mockAuth }));
 
 const HERY = {
   id: 7,

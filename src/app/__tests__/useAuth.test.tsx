@@ -12,7 +12,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { initialLoginState, loginSuccess, logoutSuccess, updateUser } from '../../store/loginSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { rootSaga } from '../../workers/rootSaga';
-import { AUTH_TRANSITION_HOLD_MS, useAuth } from '../useAuth';
+import { AUTH_TRANSITION_HOLD_MS, useAuth } from '../../store/useAuth';
 
 const USER = { id: 4, username: 'hery', account: { id: 9, first_name: 'Hery', last_name: 'Rabe' } };
 

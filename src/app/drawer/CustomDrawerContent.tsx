@@ -10,8 +10,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import type { DrawerParamList, RootStackParamList } from '../navigationTypes';
-import { useAuth } from '../useAuth';
+import type { DrawerParamList, RootStackParamList } from '../../config/navigationTypes';
+import { useAuth } from '../../store/useAuth';
 import { avatarOf, displayNameOf, emailOf } from './userDisplay';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

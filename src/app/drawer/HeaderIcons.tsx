@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { useAuth } from '../useAuth';
+import { useAuth } from '../../store/useAuth';
 import { CreditsModal } from './CreditsModal';
 
 export function HeaderIcons() {

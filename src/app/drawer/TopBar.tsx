@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MovantaLogo } from '../../screens/shell/MovantaLogo';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
-import { useAuth } from '../useAuth';
+import { useAuth } from '../../store/useAuth';
 import { HeaderIcons } from './HeaderIcons';
 
 export function topBarPadding(insetTop: number): number {

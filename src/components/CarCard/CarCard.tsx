@@ -5,7 +5,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import { getFavoritesRequest } from '../../store/favoritesSlice';
 import { useAppTheme, useThemeStyle } from '../../theme';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 import { toggleFavoriteRequest } from '../../store/favoritesSlice';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { RecordId } from '../../services/types/account';
 import type { ReviewType } from '../../services/types/review';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { AuthUser } from '../../services/types/authUser';
 import type { ReviewType } from '../../services/types/review';

@@ -17,8 +17,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 import { useDispatch } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
-import { useAuth } from '../../app/useAuth';
+import type { RootStackParamList } from '../../config/navigationTypes';
+import { useAuth } from '../../store/useAuth';
 import { FieldError } from '../../components/form/FieldError';
 import { ERROR_RED } from '../../components/form/formTypes';
 import { useAppToast } from '../../components/toast';

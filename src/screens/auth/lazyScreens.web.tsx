@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 // On the web the account screens and their form libraries load when first opened.
 export const LazyLoginScreen = lazyScreen<object>(() =>

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 // On the web, screens a visitor reaches after the feed load on demand; the phone build
 // holds them in its one bundle (see lazyScreens.tsx).

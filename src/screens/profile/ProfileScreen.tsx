@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { useAppToast } from '../../components/toast';
 import { ENV } from '../../config/env';
 import { t, type Locale } from '../../i18n';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../../app/useAuth';
+import { useAuth } from '../../store/useAuth';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 // On the web the settings page loads when first opened.
 export const LazySettingsScreen = lazyScreen(() => import('./SettingsScreen'));

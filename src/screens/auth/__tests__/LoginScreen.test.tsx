@@ -10,7 +10,7 @@ import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../config/navigationTypes';
 import { renderToast, setToastInstance, ToastBootstrap } from '../../../components/toast';
 import { setLanguage } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../config/navigationTypes';
 import { renderToast, setToastInstance, ToastBootstrap } from '../../../components/toast';
 import { setLanguage } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';

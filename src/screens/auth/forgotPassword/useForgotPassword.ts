@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../config/navigationTypes';
 import { useAppToast } from '../../../components/toast';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import {

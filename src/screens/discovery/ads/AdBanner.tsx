@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../../../app/useAuth';
+import { useAuth } from '../../../store/useAuth';
 import { AD_PLACEHOLDER_PICTURE } from '../../../components/CarCard/pictures';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';

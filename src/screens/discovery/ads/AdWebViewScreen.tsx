@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../config/navigationTypes';
 import { WebPage } from '../../../platform/webView';
 import { useSocket } from '../../../socket/SocketProvider';
 import type { RootState } from '../../../store/rootReducer';

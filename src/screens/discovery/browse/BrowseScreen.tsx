@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../../../app/useAuth';
+import { useAuth } from '../../../store/useAuth';
 import CarCard from '../../../components/CarCard/CarCard';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { CarStackParamList } from '../../../app/navigationTypes';
-import { useAuth } from '../../../app/useAuth';
+import type { CarStackParamList } from '../../../config/navigationTypes';
+import { useAuth } from '../../../store/useAuth';
 import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
 import { isRecord } from '../../../components/CarCard/valueGuards';
 import { useAppToast } from '../../../components/toast';

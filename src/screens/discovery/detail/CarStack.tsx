@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { CarStackParamList } from '../../../app/navigationTypes';
+import type { CarStackParamList } from '../../../config/navigationTypes';
 import MessageSellerScreen from '../similar/MessageSellerScreen';
 import SimilarCarsScreen from '../similar/SimilarCarsScreen';
 import { CarDetailScreen } from './CarDetailScreen';

@@ -1,4 +1,4 @@
-import type { RouteId } from '../../../app/navigationTypes';
+import type { RouteId } from '../../../config/navigationTypes';
 import { Reviews } from '../../../components/reviews';
 
 /** The car detail's reviews section. */

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useAuth } from '../../../app/useAuth';
+import { useAuth } from '../../../store/useAuth';
 import { accountIdOf } from '../../../components/CarCard/accountOf';
 import CarCard from '../../../components/CarCard/CarCard';
 import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CarStackParamList } from '../../../app/navigationTypes';
+import type { CarStackParamList } from '../../../config/navigationTypes';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { SimilarRowsList } from './SimilarRowsList';

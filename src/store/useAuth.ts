@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AuthUser } from '../services/types/authUser';
-import { clearError, loginRequest, logoutRequest, type LoginState } from '../store/loginSlice';
-import { setAuthTransition } from '../store/networkSlice';
-import type { RootState } from '../store/rootReducer';
+import { clearError, loginRequest, logoutRequest, type LoginState } from './loginSlice';
+import { setAuthTransition } from './networkSlice';
+import type { RootState } from './rootReducer';
 
 /** How long the banner stays hidden after a sign-in or sign-out callback has run. */
 export const AUTH_TRANSITION_HOLD_MS = 600;
