@@ -1,5 +1,5 @@
 import { createAction, type PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -20,12 +20,11 @@ import {
 } from '../services/reviewService';
 import { errorMessage } from '../services/serviceError';
 import { createSocialMediaService, updateSocialMediaService } from '../services/socialMediaService';
-import type { SubscriptionRecord } from '../services/subscriptionRecords';
 import { changeSubscriptionService } from '../services/subscriptionService';
 import { translateApiError } from '../services/translateApiError';
-import type { Account, AccountReview, RecordId, SocialMediaLinks } from '../services/types/account';
+import type { Account, AccountReview, RecordId } from '../services/types/account';
 import type { AuthUser } from '../services/types/authUser';
-import type { Review, ReviewBody } from '../services/types/review';
+import type { ReviewBody } from '../services/types/review';
 import type { FileDescriptor, UploadedFile } from '../services/types/upload';
 import { uploadPhotoService } from '../services/uploadService';
 import { getProfile } from '../services/userService';
@@ -106,7 +105,7 @@ function isPlatformFile(value: unknown): value is Blob {
 
 function* uploadPicked(value: unknown): Generator<unknown, { id: RecordId } | undefined> {
   if (!isPicked(value)) return undefined;
-  const records = (yield call(uploadPhotoService, [value])) as UploadedFile[];
+  const records = yield* call(uploadPhotoService, [value]);
   return uploadedId(records);
 }
 
@@ -118,7 +117,7 @@ function* uploadPlatformFile(value: Blob): Generator<unknown, { id: RecordId }> 
     type: value.type || undefined,
   };
   try {
-    const records = (yield call(uploadPhotoService, [file])) as UploadedFile[];
+    const records = yield* call(uploadPhotoService, [file]);
     return uploadedId(records);
   } finally {
     // The address only serves this upload; the browser keeps the file alive until it is revoked.
@@ -138,18 +137,18 @@ function* createAccountSaga(
   const avatarRef = yield* uploadPicked(avatar);
   const coverRef = yield* uploadPicked(cover);
   const body = withoutAbsent({ ...rest, avatar: avatarRef, cover: coverRef, type_account: type });
-  return (yield call(createAccountService, body)) as Account;
+  return yield* call(createAccountService, body);
 }
 
 export function* createParticularAccountSaga(
   action: PayloadAction<{ accountPayload: AccountPayload; actionFunction?: () => void }>,
 ): Generator {
   try {
-    const account = (yield* createAccountSaga(action, 'individual')) as Account;
-    yield put(createParticularAccountSuccess(account));
-    if (action.payload.actionFunction) yield call(action.payload.actionFunction);
+    const account = yield* createAccountSaga(action, 'individual');
+    yield* put(createParticularAccountSuccess(account));
+    if (action.payload.actionFunction) yield* call(action.payload.actionFunction);
   } catch (error) {
-    yield put(createParticularAccountFailure(failureText(error)));
+    yield* put(createParticularAccountFailure(failureText(error)));
   }
 }
 
@@ -157,12 +156,12 @@ export function* createCompanyAccountSaga(
   action: PayloadAction<{ accountPayload: AccountPayload; actionFunction?: () => void }>,
 ): Generator {
   try {
-    const account = (yield* createAccountSaga(action, 'company')) as Account;
+    const account = yield* createAccountSaga(action, 'company');
     // The company's callback runs before the store holds the new account.
-    if (action.payload.actionFunction) yield call(action.payload.actionFunction);
-    yield put(createCompanyAccountSuccess(account));
+    if (action.payload.actionFunction) yield* call(action.payload.actionFunction);
+    yield* put(createCompanyAccountSuccess(account));
   } catch (error) {
-    yield put(createCompanyAccountFailure(failureText(error)));
+    yield* put(createCompanyAccountFailure(failureText(error)));
   }
 }
 
@@ -180,13 +179,13 @@ export function* updateAccountSaga(
     if (socialMedia) {
       const { facebook, instagram, website } = socialMedia;
       if (socialMedia.id !== undefined && socialMedia.id !== null) {
-        yield call(updateSocialMediaService, { facebook, instagram, website }, socialMedia.id);
+        yield* call(updateSocialMediaService, { facebook, instagram, website }, socialMedia.id);
       } else {
-        const created = (yield call(createSocialMediaService, {
+        const created = yield* call(createSocialMediaService, {
           facebook,
           website,
           instagram,
-        })) as SocialMediaLinks;
+        });
         linksId = created.id;
       }
     }
@@ -199,39 +198,39 @@ export function* updateAccountSaga(
       cover: coverRef,
       socialMedia: socialMedia ? linksId : undefined,
     });
-    const account = (yield call(updateAccountService, body, accountId)) as Account;
-    yield put(updateAccountSuccess(account));
-    yield put(updateUserAccountSuccess(account));
-    if (callbackFn) yield call(callbackFn);
+    const account = yield* call(updateAccountService, body, accountId);
+    yield* put(updateAccountSuccess(account));
+    yield* put(updateUserAccountSuccess(account));
+    if (callbackFn) yield* call(callbackFn);
   } catch (error) {
-    yield put(updateAccountFailure(failureText(error)));
+    yield* put(updateAccountFailure(failureText(error)));
   }
 }
 
 export function* getAccountByIdSaga(action: PayloadAction<RecordId>): Generator {
   try {
-    const account = (yield call(getAccountByIdService, action.payload)) as Account;
-    yield put(getAccountByIdSuccess(account));
+    const account = yield* call(getAccountByIdService, action.payload);
+    yield* put(getAccountByIdSuccess(account));
   } catch (error) {
-    yield put(getAccountByIdFailure(errorMessage(error)));
+    yield* put(getAccountByIdFailure(errorMessage(error)));
   }
 }
 
 export function* getAccountsSaga(): Generator {
   try {
-    const accounts = (yield call(getAllAccountsService)) as Account[];
-    yield put(getAccountsSuccess(accounts));
+    const accounts = yield* call(getAllAccountsService);
+    yield* put(getAccountsSuccess(accounts));
   } catch (error) {
-    yield put(getAccountsFailure(failureText(error)));
+    yield* put(getAccountsFailure(failureText(error)));
   }
 }
 
 export function* deleteAccountSaga(action: PayloadAction<RecordId>): Generator {
   try {
-    yield call(deleteAccountService, action.payload);
-    yield put(deleteAccountSuccess());
+    yield* call(deleteAccountService, action.payload);
+    yield* put(deleteAccountSuccess());
   } catch (error) {
-    yield put(deleteAccountFailure(failureText(error)));
+    yield* put(deleteAccountFailure(failureText(error)));
   }
 }
 
@@ -243,13 +242,13 @@ export function* deleteAccountCascadeSaga(
   try {
     console.log(tag, 'Suppression du compte et de ses données');
     console.log(tag, 'Compte:', accountId);
-    yield call(deleteAccountCascadeService, accountId);
-    yield put(deleteAccountCascadeSuccess());
-    if (callbackFn) yield call(callbackFn);
+    yield* call(deleteAccountCascadeService, accountId);
+    yield* put(deleteAccountCascadeSuccess());
+    if (callbackFn) yield* call(callbackFn);
     else console.warn(tag, 'Aucun callback fourni');
   } catch (error) {
     console.error(tag, errorMessage(error));
-    yield put(deleteAccountCascadeFailure(failureText(error)));
+    yield* put(deleteAccountCascadeFailure(failureText(error)));
   }
 }
 
@@ -260,9 +259,9 @@ function* changeAccountStatus(
   status: 'disabled' | 'validated',
   change: () => Promise<unknown>,
 ): Generator<unknown, { account: Account; user: AuthUser }> {
-  const account = (yield call(getAccountByIdService, payload.accountId)) as Account;
-  const user = (yield call(getProfile, payload.token)) as AuthUser;
-  yield call(change);
+  const account = yield* call(getAccountByIdService, payload.accountId);
+  const user = yield* call(getProfile, payload.token);
+  yield* call(change);
   return {
     account: { ...account, status_account: status },
     user: user.account ? { ...user, account: { ...user.account, status_account: status } } : user,
@@ -276,12 +275,12 @@ export function* desactivateAccountSaga(action: PayloadAction<StatusPayload>): G
       'disabled',
       desactivateAccount,
     );
-    yield put(desactivateAccountSuccess(account));
-    yield put(profileSuccess(user));
+    yield* put(desactivateAccountSuccess(account));
+    yield* put(profileSuccess(user));
     if (action.payload.cbFn)
-      yield call(action.payload.cbFn, 'compte desactiver avec succèss.', 'success');
+      yield* call(action.payload.cbFn, 'compte desactiver avec succèss.', 'success' as const);
   } catch (error) {
-    yield put(desactivateAccountFailure(failureText(error)));
+    yield* put(desactivateAccountFailure(failureText(error)));
   }
 }
 
@@ -292,23 +291,23 @@ export function* activateAccountSaga(action: PayloadAction<StatusPayload>): Gene
       'validated',
       activateAccount,
     );
-    yield put(activateAccountSuccess(account));
-    yield put(profileSuccess(user));
+    yield* put(activateAccountSuccess(account));
+    yield* put(profileSuccess(user));
     if (action.payload.cbFn)
-      yield call(action.payload.cbFn, 'compte activer avec succèss.', 'success');
+      yield* call(action.payload.cbFn, 'compte activer avec succèss.', 'success' as const);
   } catch (error) {
     const message = errorMessage(error) || 'Failed to fetch profile';
-    yield put(activateAccountFailure(translateApiError(message)));
-    if (action.payload.cbFn) yield call(action.payload.cbFn, message, 'error');
+    yield* put(activateAccountFailure(translateApiError(message)));
+    if (action.payload.cbFn) yield* call(action.payload.cbFn, message, 'error' as const);
   }
 }
 
 // The created review reaches the slice through the "new_review" live event.
 export function* createReviewAccountSaga(action: PayloadAction<ReviewBody>): Generator {
   try {
-    yield call(createReviewService, action.payload);
+    yield* call(createReviewService, action.payload);
   } catch (error) {
-    yield put(createAccountReviewFailure(failureText(error)));
+    yield* put(createAccountReviewFailure(failureText(error)));
   }
 }
 
@@ -316,23 +315,19 @@ export function* updateReviewAccountSaga(
   action: PayloadAction<{ payload: ReviewBody; id: RecordId }>,
 ): Generator {
   try {
-    const review = (yield call(
-      updateReviewService,
-      action.payload.payload,
-      action.payload.id,
-    )) as Review;
-    yield put(updateAccountReviewSuccess(review as AccountReview));
+    const review = yield* call(updateReviewService, action.payload.payload, action.payload.id);
+    yield* put(updateAccountReviewSuccess(review as AccountReview));
   } catch (error) {
-    yield put(updateAccountReviewFailure(failureText(error)));
+    yield* put(updateAccountReviewFailure(failureText(error)));
   }
 }
 
 export function* deleteReviewAccountSaga(action: PayloadAction<RecordId>): Generator {
   try {
-    const review = (yield call(deleteReviewService, action.payload)) as Review;
-    yield put(deleteAccountReviewSuccess(review));
+    const review = yield* call(deleteReviewService, action.payload);
+    yield* put(deleteAccountReviewSuccess(review));
   } catch (error) {
-    yield put(deleteAccountReviewFailure(failureText(error)));
+    yield* put(deleteAccountReviewFailure(failureText(error)));
   }
 }
 
@@ -340,20 +335,17 @@ export function* changeSubscriptionAccountSaga(
   action: PayloadAction<Record<string, unknown>>,
 ): Generator {
   try {
-    const subscription = (yield call(
-      changeSubscriptionService,
-      action.payload,
-    )) as SubscriptionRecord;
-    yield put(changeAccountSubscriptionSuccess(subscription));
-    yield put(addNewTransaction(subscription.subscription_transactions ?? []));
-    yield put(changeUserAccountSubscription(subscription));
-    yield call(showToast, 'Demande de validation du plan en cours!', 'success');
+    const subscription = yield* call(changeSubscriptionService, action.payload);
+    yield* put(changeAccountSubscriptionSuccess(subscription));
+    yield* put(addNewTransaction(subscription.subscription_transactions ?? []));
+    yield* put(changeUserAccountSubscription(subscription));
+    yield* call(showToast, 'Demande de validation du plan en cours!', 'success' as const);
   } catch (error) {
     console.error('[changeSubscriptionAccountSaga]', errorMessage(error));
     const text = failureText(error);
-    yield call(showToast, text, 'danger');
+    yield* call(showToast, text, 'danger');
     // Plan changes have no failure action of their own; this one ends loading and keeps the text.
-    yield put(updateAccountReviewFailure(text));
+    yield* put(updateAccountReviewFailure(text));
   }
 }
 
@@ -361,12 +353,12 @@ export function* validateAccountSaga(
   action: PayloadAction<{ payload: Record<string, unknown>; callbackFn?: () => void }>,
 ): Generator {
   try {
-    const answer = yield call(validateAccountCreation, action.payload.payload);
-    if (action.payload.callbackFn) yield call(action.payload.callbackFn);
-    yield put(validateAccountStepSuccess(answer));
+    const answer = yield* call(validateAccountCreation, action.payload.payload);
+    if (action.payload.callbackFn) yield* call(action.payload.callbackFn);
+    yield* put(validateAccountStepSuccess(answer));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
-    yield put(
+    yield* put(
       validateAccountStepFailure(
         Array.isArray(message) || typeof message === 'string' ? message : '',
       ),
@@ -375,18 +367,18 @@ export function* validateAccountSaga(
 }
 
 export function* watchAccountSaga(): Generator {
-  yield takeLatest(createAccountReviewRequest.type, createReviewAccountSaga);
-  yield takeLatest(createParticularAccountRequest.type, createParticularAccountSaga);
-  yield takeLatest(createCompanyAccountRequest.type, createCompanyAccountSaga);
-  yield takeLatest(getAccountByIdRequest.type, getAccountByIdSaga);
-  yield takeLatest(updateAccountRequest.type, updateAccountSaga);
-  yield takeLatest(updateAccountReviewRequest.type, updateReviewAccountSaga);
-  yield takeLatest(validateAccountStepRequest.type, validateAccountSaga);
-  yield takeLatest(deleteAccountRequest.type, deleteAccountSaga);
-  yield takeLatest(deleteAccountReviewRequest.type, deleteReviewAccountSaga);
-  yield takeLatest(desactivateAccountRequest.type, desactivateAccountSaga);
-  yield takeLatest(activateAccountRequest.type, activateAccountSaga);
-  yield takeLatest(changeAccountSubscriptionRequest.type, changeSubscriptionAccountSaga);
-  yield takeLatest(getAccountsRequest.type, getAccountsSaga);
-  yield takeLatest(deleteAccountCascadeRequest.type, deleteAccountCascadeSaga);
+  yield* takeLatest(createAccountReviewRequest.type, createReviewAccountSaga);
+  yield* takeLatest(createParticularAccountRequest.type, createParticularAccountSaga);
+  yield* takeLatest(createCompanyAccountRequest.type, createCompanyAccountSaga);
+  yield* takeLatest(getAccountByIdRequest.type, getAccountByIdSaga);
+  yield* takeLatest(updateAccountRequest.type, updateAccountSaga);
+  yield* takeLatest(updateAccountReviewRequest.type, updateReviewAccountSaga);
+  yield* takeLatest(validateAccountStepRequest.type, validateAccountSaga);
+  yield* takeLatest(deleteAccountRequest.type, deleteAccountSaga);
+  yield* takeLatest(deleteAccountReviewRequest.type, deleteReviewAccountSaga);
+  yield* takeLatest(desactivateAccountRequest.type, desactivateAccountSaga);
+  yield* takeLatest(activateAccountRequest.type, activateAccountSaga);
+  yield* takeLatest(changeAccountSubscriptionRequest.type, changeSubscriptionAccountSaga);
+  yield* takeLatest(getAccountsRequest.type, getAccountsSaga);
+  yield* takeLatest(deleteAccountCascadeRequest.type, deleteAccountCascadeSaga);
 }

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import {
   createAdsService,
@@ -36,34 +36,34 @@ const failureText = (error: unknown, fallback: string) =>
 
 export function* fetchAdsSaga(): SagaIterator {
   try {
-    const ads: Ad[] = yield call(getAdsService);
-    yield put(getAdsSuccess(ads));
+    const ads: Ad[] = yield* call(getAdsService);
+    yield* put(getAdsSuccess(ads));
   } catch (error) {
     const text = failureText(error, 'Failed to fetch ads');
     console.error('[fetchAdsSaga]', text);
-    yield put(getAdsFailure(text));
+    yield* put(getAdsFailure(text));
   }
 }
 
 export function* fetchAdByIdSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    const ad: Ad = yield call(getAdsByIdService, action.payload);
-    yield put(getAdByIdSuccess(ad));
+    const ad: Ad = yield* call(getAdsByIdService, action.payload);
+    yield* put(getAdByIdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to fetch ad');
     console.log('[fetchAdByIdSaga]', text);
-    yield put(getAdByIdFailure(text));
+    yield* put(getAdByIdFailure(text));
   }
 }
 
 export function* createAdSaga(action: PayloadAction<AdBody>): SagaIterator {
   try {
-    const ad: Ad = yield call(createAdsService, action.payload);
-    yield put(createAdSuccess(ad));
+    const ad: Ad = yield* call(createAdsService, action.payload);
+    yield* put(createAdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to create ad');
     console.log('[createAdSaga]', text);
-    yield put(createAdFailure(text));
+    yield* put(createAdFailure(text));
   }
 }
 
@@ -71,30 +71,30 @@ export function* updateAdSaga(
   action: PayloadAction<{ adPayload: AdBody; adId: RecordId }>,
 ): SagaIterator {
   try {
-    const ad: Ad = yield call(updateAdsService, action.payload.adPayload, action.payload.adId);
-    yield put(updateAdSuccess(ad));
+    const ad: Ad = yield* call(updateAdsService, action.payload.adPayload, action.payload.adId);
+    yield* put(updateAdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to update ad');
     console.log('[updateAdSaga]', text);
-    yield put(updateAdFailure(text));
+    yield* put(updateAdFailure(text));
   }
 }
 
 export function* deleteAdSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    yield call(deleteAdsById, action.payload);
-    yield put(deleteAdSuccess(action.payload));
+    yield* call(deleteAdsById, action.payload);
+    yield* put(deleteAdSuccess(action.payload));
   } catch (error) {
     const text = failureText(error, 'Failed to delete ad');
     console.log('[deleteAdSaga]', text);
-    yield put(deleteAdFailure(text));
+    yield* put(deleteAdFailure(text));
   }
 }
 
 export function* watchAdSaga(): SagaIterator {
-  yield takeLatest(getAdsRequest.type, fetchAdsSaga);
-  yield takeLatest(getAdByIdRequest.type, fetchAdByIdSaga);
-  yield takeLatest(createAdRequest.type, createAdSaga);
-  yield takeLatest(updateAdRequest.type, updateAdSaga);
-  yield takeLatest(deleteAdRequest.type, deleteAdSaga);
+  yield* takeLatest(getAdsRequest.type, fetchAdsSaga);
+  yield* takeLatest(getAdByIdRequest.type, fetchAdByIdSaga);
+  yield* takeLatest(createAdRequest.type, createAdSaga);
+  yield* takeLatest(updateAdRequest.type, updateAdSaga);
+  yield* takeLatest(deleteAdRequest.type, deleteAdSaga);
 }

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -37,37 +37,37 @@ import {
 
 export function* createAlertSaga(action: PayloadAction<AlertCreatePayload>): SagaIterator {
   try {
-    const alert: Alert = yield call(createAlertService, action.payload);
-    yield put(createAlertSuccess(alert));
+    const alert: Alert = yield* call(createAlertService, action.payload);
+    yield* put(createAlertSuccess(alert));
   } catch (error) {
-    yield put(createAlertFailure(errorMessage(error)));
+    yield* put(createAlertFailure(errorMessage(error)));
   }
 }
 
 export function* fetchAlertSaga(): SagaIterator {
   try {
-    const alerts: Alert[] = yield call(getAlertService);
-    yield put(getAlertSuccess(alerts));
+    const alerts: Alert[] = yield* call(getAlertService);
+    yield* put(getAlertSuccess(alerts));
   } catch (error) {
-    yield put(getAlertFailure(errorMessage(error)));
+    yield* put(getAlertFailure(errorMessage(error)));
   }
 }
 
 export function* fetchAlertMatchSaga(): SagaIterator {
   try {
-    const matches: AlertMatch[] = yield call(getAlertMatchService);
-    yield put(getAlertMatchSuccess(matches));
+    const matches: AlertMatch[] = yield* call(getAlertMatchService);
+    yield* put(getAlertMatchSuccess(matches));
   } catch (error) {
-    yield put(getAlertMatchFailure(errorMessage(error)));
+    yield* put(getAlertMatchFailure(errorMessage(error)));
   }
 }
 
 export function* fetchAlertMatchByIdSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    const match: AlertMatch = yield call(getAlertMatchByIdService, action.payload);
-    yield put(getAlertMatchByIdSuccess(match));
+    const match: AlertMatch = yield* call(getAlertMatchByIdService, action.payload);
+    yield* put(getAlertMatchByIdSuccess(match));
   } catch (error) {
-    yield put(getAlertMatchByIdFailure(errorMessage(error)));
+    yield* put(getAlertMatchByIdFailure(errorMessage(error)));
   }
 }
 
@@ -76,30 +76,30 @@ export function* proposeAlertMatchSaga(
 ): SagaIterator {
   const { payload, cbFn } = action.payload;
   try {
-    yield call(proposeAlertMatchService, payload);
-    yield put(proposeMatchAlertSuccess());
+    yield* call(proposeAlertMatchService, payload);
+    yield* put(proposeMatchAlertSuccess());
     if (cbFn) cbFn();
   } catch (error) {
     const text = errorMessage(error);
     showToast(text, 'danger');
-    yield put(proposeMatchAlertFailure(text));
+    yield* put(proposeMatchAlertFailure(text));
   }
 }
 
 export function* markSeenAlertSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    yield call(markAlertMatchAsRead, action.payload);
-    yield put(markSeenAlertSuccess(action.payload));
+    yield* call(markAlertMatchAsRead, action.payload);
+    yield* put(markSeenAlertSuccess(action.payload));
   } catch (error) {
-    yield put(markSeenAlertFailure(errorMessage(error)));
+    yield* put(markSeenAlertFailure(errorMessage(error)));
   }
 }
 
 export function* watchAlertSaga(): SagaIterator {
-  yield takeLatest(createAlertRequest.type, createAlertSaga);
-  yield takeLatest(getAlertRequest.type, fetchAlertSaga);
-  yield takeLatest(getAlertMatchRequest.type, fetchAlertMatchSaga);
-  yield takeLatest(getAlertMatchByIdRequest.type, fetchAlertMatchByIdSaga);
-  yield takeLatest(proposeMatchAlertRequest.type, proposeAlertMatchSaga);
-  yield takeLatest(markSeenAlertRequest.type, markSeenAlertSaga);
+  yield* takeLatest(createAlertRequest.type, createAlertSaga);
+  yield* takeLatest(getAlertRequest.type, fetchAlertSaga);
+  yield* takeLatest(getAlertMatchRequest.type, fetchAlertMatchSaga);
+  yield* takeLatest(getAlertMatchByIdRequest.type, fetchAlertMatchByIdSaga);
+  yield* takeLatest(proposeMatchAlertRequest.type, proposeAlertMatchSaga);
+  yield* takeLatest(markSeenAlertRequest.type, markSeenAlertSaga);
 }

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { getBrandService } from '../services/brandService';
 import { errorMessage } from '../services/serviceError';
@@ -8,13 +8,13 @@ import { getBrandsFailure, getBrandsRequest, getBrandsSuccess } from '../store/b
 
 export function* fetchBrandSaga(): SagaIterator {
   try {
-    const brands: Brand[] = yield call(getBrandService);
-    yield put(getBrandsSuccess(brands));
+    const brands: Brand[] = yield* call(getBrandService);
+    yield* put(getBrandsSuccess(brands));
   } catch (error) {
-    yield put(getBrandsFailure(errorMessage(error)));
+    yield* put(getBrandsFailure(errorMessage(error)));
   }
 }
 
 export function* watchBrandSaga(): SagaIterator {
-  yield takeLatest(getBrandsRequest.type, fetchBrandSaga);
+  yield* takeLatest(getBrandsRequest.type, fetchBrandSaga);
 }

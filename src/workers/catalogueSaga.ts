@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import {
   catalogueBodyWith,
@@ -47,37 +47,37 @@ type CatalogueLink = { catalogueId: RecordId; postId: RecordId };
 
 export function* fetchAllCataloguesSaga(): SagaIterator {
   try {
-    const list: Catalogue[] = yield call(getAllCatalogueService);
-    yield put(getAllCataloguesSuccess(list));
+    const list: Catalogue[] = yield* call(getAllCatalogueService);
+    yield* put(getAllCataloguesSuccess(list));
   } catch (error) {
-    yield put(getAllCataloguesFailure(errorMessage(error)));
+    yield* put(getAllCataloguesFailure(errorMessage(error)));
   }
 }
 
 export function* fetchCataloguesSaga(action: PayloadAction<VehicleType>): SagaIterator {
   try {
-    const list: Catalogue[] = yield call(getCatalogueService, action.payload);
-    yield put(getCataloguesSuccess(list));
+    const list: Catalogue[] = yield* call(getCatalogueService, action.payload);
+    yield* put(getCataloguesSuccess(list));
   } catch (error) {
-    yield put(getCataloguesFailure(errorMessage(error)));
+    yield* put(getCataloguesFailure(errorMessage(error)));
   }
 }
 
 export function* fetchCatalogueByIdSaga(action: PayloadAction<{ id: RecordId }>): SagaIterator {
   try {
-    const catalogue: Catalogue = yield call(getCatalogueByIdService, action.payload.id);
-    yield put(getCatalogueByIdSuccess(catalogue));
+    const catalogue: Catalogue = yield* call(getCatalogueByIdService, action.payload.id);
+    yield* put(getCatalogueByIdSuccess(catalogue));
   } catch (error) {
-    yield put(getCatalogueByIdFailure(errorMessage(error)));
+    yield* put(getCatalogueByIdFailure(errorMessage(error)));
   }
 }
 
 export function* createCatalogueSaga(action: PayloadAction<Record<string, unknown>>): SagaIterator {
   try {
-    const catalogue: Catalogue = yield call(createCatalogueService, action.payload);
-    yield put(createCatalogueSuccess(catalogue));
+    const catalogue: Catalogue = yield* call(createCatalogueService, action.payload);
+    yield* put(createCatalogueSuccess(catalogue));
   } catch (error) {
-    yield put(createCatalogueFailure(errorMessage(error)));
+    yield* put(createCatalogueFailure(errorMessage(error)));
   }
 }
 
@@ -86,23 +86,23 @@ export function* updateCatalogueSaga(
 ): SagaIterator {
   const { catalogueId, payload } = action.payload;
   try {
-    const catalogue: Catalogue = yield call(
+    const catalogue: Catalogue = yield* call(
       updateCatalogueService,
       catalogueId,
       payload as CatalogueUpdateBody,
     );
-    yield put(updateCatalogueSuccess(catalogue));
+    yield* put(updateCatalogueSuccess(catalogue));
   } catch (error) {
-    yield put(updateCatalogueFailure(errorMessage(error)));
+    yield* put(updateCatalogueFailure(errorMessage(error)));
   }
 }
 
 export function* deleteCatalogueSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    yield call(deleteCatalogueById, action.payload);
-    yield put(deleteCatalogueSuccess(action.payload));
+    yield* call(deleteCatalogueById, action.payload);
+    yield* put(deleteCatalogueSuccess(action.payload));
   } catch (error) {
-    yield put(deleteCatalogueFailure(errorMessage(error)));
+    yield* put(deleteCatalogueFailure(errorMessage(error)));
   }
 }
 
@@ -111,8 +111,8 @@ function* rewriteCataloguePosts(
   { catalogueId, postId }: CatalogueLink,
   rebuild: (current: Catalogue, postId: RecordId) => CatalogueUpdateBody,
 ): SagaIterator<Catalogue> {
-  const current: Catalogue = yield call(getCatalogueByIdService, catalogueId);
-  const updated: Catalogue = yield call(
+  const current: Catalogue = yield* call(getCatalogueByIdService, catalogueId);
+  const updated: Catalogue = yield* call(
     updateCatalogueService,
     catalogueId,
     rebuild(current, postId),
@@ -122,33 +122,37 @@ function* rewriteCataloguePosts(
 
 export function* attachPostToCatalogueSaga(action: PayloadAction<CatalogueLink>): SagaIterator {
   try {
-    const updated: Catalogue = yield call(rewriteCataloguePosts, action.payload, catalogueBodyWith);
-    yield put(attachPostToCatalogueSuccess(updated));
+    const updated: Catalogue = yield* call(
+      rewriteCataloguePosts,
+      action.payload,
+      catalogueBodyWith,
+    );
+    yield* put(attachPostToCatalogueSuccess(updated));
   } catch (error) {
-    yield put(attachPostToCatalogueFailure(errorMessage(error)));
+    yield* put(attachPostToCatalogueFailure(errorMessage(error)));
   }
 }
 
 export function* detachPostFromCatalogueSaga(action: PayloadAction<CatalogueLink>): SagaIterator {
   try {
-    const updated: Catalogue = yield call(
+    const updated: Catalogue = yield* call(
       rewriteCataloguePosts,
       action.payload,
       catalogueBodyWithout,
     );
-    yield put(detachPostFromCatalogueSuccess(updated));
+    yield* put(detachPostFromCatalogueSuccess(updated));
   } catch (error) {
-    yield put(detachPostFromCatalogueFailure(errorMessage(error)));
+    yield* put(detachPostFromCatalogueFailure(errorMessage(error)));
   }
 }
 
 export function* watchCatalogueSaga(): SagaIterator {
-  yield takeLatest(getAllCataloguesRequest.type, fetchAllCataloguesSaga);
-  yield takeLatest(getCataloguesRequest.type, fetchCataloguesSaga);
-  yield takeLatest(getCatalogueByIdRequest.type, fetchCatalogueByIdSaga);
-  yield takeLatest(createCatalogueRequest.type, createCatalogueSaga);
-  yield takeLatest(updateCatalogueRequest.type, updateCatalogueSaga);
-  yield takeLatest(deleteCatalogueRequest.type, deleteCatalogueSaga);
-  yield takeLatest(attachPostToCatalogueRequest.type, attachPostToCatalogueSaga);
-  yield takeLatest(detachPostFromCatalogueRequest.type, detachPostFromCatalogueSaga);
+  yield* takeLatest(getAllCataloguesRequest.type, fetchAllCataloguesSaga);
+  yield* takeLatest(getCataloguesRequest.type, fetchCataloguesSaga);
+  yield* takeLatest(getCatalogueByIdRequest.type, fetchCatalogueByIdSaga);
+  yield* takeLatest(createCatalogueRequest.type, createCatalogueSaga);
+  yield* takeLatest(updateCatalogueRequest.type, updateCatalogueSaga);
+  yield* takeLatest(deleteCatalogueRequest.type, deleteCatalogueSaga);
+  yield* takeLatest(attachPostToCatalogueRequest.type, attachPostToCatalogueSaga);
+  yield* takeLatest(detachPostFromCatalogueRequest.type, detachPostFromCatalogueSaga);
 }

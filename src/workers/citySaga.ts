@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import {
@@ -9,7 +9,7 @@ import {
   updateCityService,
 } from '../services/locationService';
 import { errorMessage } from '../services/serviceError';
-import type { City, LocationId } from '../services/types/location';
+import type { LocationId } from '../services/types/location';
 import {
   createCityFailure,
   createCityRequest,
@@ -30,28 +30,28 @@ import {
 
 export function* fetchCitiesSaga(): Generator {
   try {
-    const cities = (yield call(getCityService)) as City[];
-    yield put(getCitiesSuccess(cities));
+    const cities = yield* call(getCityService);
+    yield* put(getCitiesSuccess(cities));
   } catch (error) {
-    yield put(getCitiesFailure(errorMessage(error)));
+    yield* put(getCitiesFailure(errorMessage(error)));
   }
 }
 
 export function* fetchCityByIdSaga(action: PayloadAction<LocationId>): Generator {
   try {
-    const city = (yield call(getCityByIdService, action.payload)) as City;
-    yield put(getCityByIdSuccess(city));
+    const city = yield* call(getCityByIdService, action.payload);
+    yield* put(getCityByIdSuccess(city));
   } catch (error) {
-    yield put(getCityByIdFailure(errorMessage(error)));
+    yield* put(getCityByIdFailure(errorMessage(error)));
   }
 }
 
 export function* createCitySaga(action: PayloadAction<Record<string, unknown>>): Generator {
   try {
-    const city = (yield call(createCityService, action.payload)) as City;
-    yield put(createCitySuccess(city));
+    const city = yield* call(createCityService, action.payload);
+    yield* put(createCitySuccess(city));
   } catch (error) {
-    yield put(createCityFailure(errorMessage(error)));
+    yield* put(createCityFailure(errorMessage(error)));
   }
 }
 
@@ -60,26 +60,26 @@ export function* updateCitySaga(
 ): Generator {
   try {
     const { cityPayload, cityId } = action.payload;
-    const city = (yield call(updateCityService, cityPayload, cityId)) as City;
-    yield put(updateCitySuccess(city));
+    const city = yield* call(updateCityService, cityPayload, cityId);
+    yield* put(updateCitySuccess(city));
   } catch (error) {
-    yield put(updateCityFailure(errorMessage(error)));
+    yield* put(updateCityFailure(errorMessage(error)));
   }
 }
 
 export function* deleteCitySaga(action: PayloadAction<LocationId>): Generator {
   try {
-    yield call(deleteCityById, action.payload);
-    yield put(deleteCitySuccess(action.payload));
+    yield* call(deleteCityById, action.payload);
+    yield* put(deleteCitySuccess(action.payload));
   } catch (error) {
-    yield put(deleteCityFailure(errorMessage(error)));
+    yield* put(deleteCityFailure(errorMessage(error)));
   }
 }
 
 export function* watchCitySaga(): Generator {
-  yield takeLatest(getCitiesRequest.type, fetchCitiesSaga);
-  yield takeLatest(getCityByIdRequest.type, fetchCityByIdSaga);
-  yield takeLatest(createCityRequest.type, createCitySaga);
-  yield takeLatest(updateCityRequest.type, updateCitySaga);
-  yield takeLatest(deleteCityRequest.type, deleteCitySaga);
+  yield* takeLatest(getCitiesRequest.type, fetchCitiesSaga);
+  yield* takeLatest(getCityByIdRequest.type, fetchCityByIdSaga);
+  yield* takeLatest(createCityRequest.type, createCitySaga);
+  yield* takeLatest(updateCityRequest.type, updateCitySaga);
+  yield* takeLatest(deleteCityRequest.type, deleteCitySaga);
 }

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { createAccountWithOTP } from '../services/registerService';
@@ -12,10 +12,10 @@ import {
 
 export function* handleConfirmEmail(action: PayloadAction<AccountCreationByOtp>): Generator {
   try {
-    yield call(createAccountWithOTP, action.payload);
-    yield put(confirmEmailSuccess(action.payload.otp_code));
+    yield* call(createAccountWithOTP, action.payload);
+    yield* put(confirmEmailSuccess(action.payload.otp_code));
   } catch (error) {
-    yield put(
+    yield* put(
       confirmEmailFailure(
         errorMessage(error) || 'Failed to create account. Please verify your OTP code.',
       ),
@@ -24,5 +24,5 @@ export function* handleConfirmEmail(action: PayloadAction<AccountCreationByOtp>)
 }
 
 export function* watchConfirmEmailSaga(): Generator {
-  yield takeLatest(confirmEmailRequest.type, handleConfirmEmail);
+  yield* takeLatest(confirmEmailRequest.type, handleConfirmEmail);
 }

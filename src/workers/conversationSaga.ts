@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import {
   createConversationService,
@@ -7,7 +7,6 @@ import {
 } from '../services/conversationService';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
-import type { Conversation } from '../services/types/conversation';
 import {
   createConversationFailure,
   createConversationRequest,
@@ -28,26 +27,26 @@ export function* createConversationSaga(
 ): Generator {
   const { payload, callFn } = action.payload;
   try {
-    const conversation = (yield call(createConversationService, payload)) as Conversation;
-    yield put(createConversationSuccess(conversation));
+    const conversation = yield* call(createConversationService, payload);
+    yield* put(createConversationSuccess(conversation));
     callFn?.('success', 'nouveau message');
   } catch (error) {
     const text = failureText(error, 'Failed to create conversation');
-    yield put(createConversationFailure(text));
+    yield* put(createConversationFailure(text));
     callFn?.('error', text);
   }
 }
 
 export function* fetchConversationsSaga(): Generator {
   try {
-    const conversations = (yield call(getConversationsService)) as Conversation[];
-    yield put(getConversationsSuccess(conversations));
+    const conversations = yield* call(getConversationsService);
+    yield* put(getConversationsSuccess(conversations));
   } catch (error) {
-    yield put(getConversationsFailure(failureText(error, 'Failed to fetch conversations')));
+    yield* put(getConversationsFailure(failureText(error, 'Failed to fetch conversations')));
   }
 }
 
 export function* watchConversationSaga(): Generator {
-  yield takeLatest(getConversationsRequest.type, fetchConversationsSaga);
-  yield takeLatest(createConversationRequest.type, createConversationSaga);
+  yield* takeLatest(getConversationsRequest.type, fetchConversationsSaga);
+  yield* takeLatest(createConversationRequest.type, createConversationSaga);
 }

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import {
@@ -9,7 +9,7 @@ import {
   updateCountryService,
 } from '../services/locationService';
 import { errorMessage } from '../services/serviceError';
-import type { Country, LocationId } from '../services/types/location';
+import type { LocationId } from '../services/types/location';
 import {
   createCountryFailure,
   createCountryRequest,
@@ -30,28 +30,28 @@ import {
 
 export function* fetchCountriesSaga(): Generator {
   try {
-    const list = (yield call(getCountrysService)) as Country[];
-    yield put(getCountriesSuccess(list));
+    const list = yield* call(getCountrysService);
+    yield* put(getCountriesSuccess(list));
   } catch (error) {
-    yield put(getCountriesFailure(errorMessage(error)));
+    yield* put(getCountriesFailure(errorMessage(error)));
   }
 }
 
 export function* fetchCountryByIdSaga(action: PayloadAction<LocationId>): Generator {
   try {
-    const country = (yield call(getCountryByIdService, action.payload)) as Country;
-    yield put(getCountryByIdSuccess(country));
+    const country = yield* call(getCountryByIdService, action.payload);
+    yield* put(getCountryByIdSuccess(country));
   } catch (error) {
-    yield put(getCountryByIdFailure(errorMessage(error)));
+    yield* put(getCountryByIdFailure(errorMessage(error)));
   }
 }
 
 export function* createCountrySaga(action: PayloadAction<Record<string, unknown>>): Generator {
   try {
-    const country = (yield call(createCountryService, action.payload)) as Country;
-    yield put(createCountrySuccess(country));
+    const country = yield* call(createCountryService, action.payload);
+    yield* put(createCountrySuccess(country));
   } catch (error) {
-    yield put(createCountryFailure(errorMessage(error)));
+    yield* put(createCountryFailure(errorMessage(error)));
   }
 }
 
@@ -60,26 +60,26 @@ export function* updateCountrySaga(
 ): Generator {
   try {
     const { countryPayload, countryId } = action.payload;
-    const country = (yield call(updateCountryService, countryPayload, countryId)) as Country;
-    yield put(updateCountrySuccess(country));
+    const country = yield* call(updateCountryService, countryPayload, countryId);
+    yield* put(updateCountrySuccess(country));
   } catch (error) {
-    yield put(updateCountryFailure(errorMessage(error)));
+    yield* put(updateCountryFailure(errorMessage(error)));
   }
 }
 
 export function* deleteCountrySaga(action: PayloadAction<LocationId>): Generator {
   try {
-    yield call(deleteCountryById, action.payload);
-    yield put(deleteCountrySuccess(action.payload));
+    yield* call(deleteCountryById, action.payload);
+    yield* put(deleteCountrySuccess(action.payload));
   } catch (error) {
-    yield put(deleteCountryFailure(errorMessage(error)));
+    yield* put(deleteCountryFailure(errorMessage(error)));
   }
 }
 
 export function* watchCountrySaga(): Generator {
-  yield takeLatest(getCountriesRequest.type, fetchCountriesSaga);
-  yield takeLatest(getCountryByIdRequest.type, fetchCountryByIdSaga);
-  yield takeLatest(createCountryRequest.type, createCountrySaga);
-  yield takeLatest(updateCountryRequest.type, updateCountrySaga);
-  yield takeLatest(deleteCountryRequest.type, deleteCountrySaga);
+  yield* takeLatest(getCountriesRequest.type, fetchCountriesSaga);
+  yield* takeLatest(getCountryByIdRequest.type, fetchCountryByIdSaga);
+  yield* takeLatest(createCountryRequest.type, createCountrySaga);
+  yield* takeLatest(updateCountryRequest.type, updateCountrySaga);
+  yield* takeLatest(deleteCountryRequest.type, deleteCountrySaga);
 }

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { call, cancel, fork, put, take, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -34,14 +34,14 @@ import {
 import { logoutSuccess } from '../store/loginSlice';
 
 function* fail(action: PayloadAction<unknown>, text: string): SagaIterator {
-  yield put(action);
+  yield* put(action);
   showToast(text, 'danger');
 }
 
 export function* fetchFavoritesSaga(): SagaIterator {
   try {
-    const favorites: Favorite[] = yield call(getFavoritesService);
-    yield put(getFavoritesSuccess(favorites));
+    const favorites: Favorite[] = yield* call(getFavoritesService);
+    yield* put(getFavoritesSuccess(favorites));
   } catch (error) {
     const text = translateApiError(errorMessage(error) || 'Erreur lors du chargement des favoris');
     yield* fail(getFavoritesFailure(text), text);
@@ -50,8 +50,8 @@ export function* fetchFavoritesSaga(): SagaIterator {
 
 export function* fetchFavoriteByIdSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    const favorite: Favorite = yield call(getFavoriteByIdService, action.payload);
-    yield put(getFavoriteByIdSuccess(favorite));
+    const favorite: Favorite = yield* call(getFavoriteByIdService, action.payload);
+    yield* put(getFavoriteByIdSuccess(favorite));
   } catch (error) {
     const text = translateApiError(errorMessage(error) || 'Erreur lors du chargement du favori');
     yield* fail(getFavoriteByIdFailure(text), text);
@@ -60,9 +60,9 @@ export function* fetchFavoriteByIdSaga(action: PayloadAction<RecordId>): SagaIte
 
 export function* toggleFavoriteSaga(action: PayloadAction<ToggleFavoriteBody>): SagaIterator {
   try {
-    const result: ToggleFavoriteResult = yield call(toggleFavoriteService, action.payload);
+    const result: ToggleFavoriteResult = yield* call(toggleFavoriteService, action.payload);
     console.log('[toggleFavoriteSaga]', result.message);
-    yield put(toggleFavoriteSuccess({ favorite: result.favorite, isFavorite: result.isFavorite }));
+    yield* put(toggleFavoriteSuccess({ favorite: result.favorite, isFavorite: result.isFavorite }));
   } catch (error) {
     const text = translateApiError(errorMessage(error)) || 'Erreur lors de la mise à jour';
     yield* fail(toggleFavoriteFailure({ error: text, postId: action.payload.post }), text);
@@ -71,8 +71,8 @@ export function* toggleFavoriteSaga(action: PayloadAction<ToggleFavoriteBody>): 
 
 export function* deleteFavoriteSaga(action: PayloadAction<RecordId>): SagaIterator {
   try {
-    yield call(deleteFavoriteService, action.payload);
-    yield put(deleteFavoriteSuccess(action.payload));
+    yield* call(deleteFavoriteService, action.payload);
+    yield* put(deleteFavoriteSuccess(action.payload));
     showToast('Favori supprimé', 'success');
   } catch (error) {
     const text = translateApiError(errorMessage(error)) || 'Erreur lors de la suppression';
@@ -88,20 +88,20 @@ export function* deleteFavoriteSaga(action: PayloadAction<RecordId>): SagaIterat
 export function* watchToggleFavorites(): SagaIterator {
   const running = new Map<string, Task>();
   while (true) {
-    const action: PayloadAction<ToggleFavoriteBody> = yield take([
+    const action: PayloadAction<ToggleFavoriteBody> = yield* take([
       toggleFavoriteRequest.type,
       logoutSuccess.type,
     ]);
     for (const [key, task] of running) if (!task.isRunning()) running.delete(key);
     if (action.type === logoutSuccess.type) {
-      for (const task of running.values()) yield cancel(task);
+      for (const task of running.values()) yield* cancel(task);
       running.clear();
       continue;
     }
     const key = String(action.payload.post);
     const previous = running.get(key);
-    if (previous) yield cancel(previous);
-    running.set(key, yield fork(toggleFavoriteSaga, action));
+    if (previous) yield* cancel(previous);
+    running.set(key, yield* fork(toggleFavoriteSaga, action));
   }
 }
 
@@ -109,15 +109,15 @@ export function* watchToggleFavorites(): SagaIterator {
 export function* watchFavoritesLoad(): SagaIterator {
   let task: Task | undefined;
   while (true) {
-    const action: PayloadAction = yield take([getFavoritesRequest.type, logoutSuccess.type]);
-    if (task?.isRunning()) yield cancel(task);
-    task = action.type === getFavoritesRequest.type ? yield fork(fetchFavoritesSaga) : undefined;
+    const action: PayloadAction = yield* take([getFavoritesRequest.type, logoutSuccess.type]);
+    if (task?.isRunning()) yield* cancel(task);
+    task = action.type === getFavoritesRequest.type ? yield* fork(fetchFavoritesSaga) : undefined;
   }
 }
 
 export function* watchFavoritesSaga(): SagaIterator {
-  yield fork(watchFavoritesLoad);
-  yield takeLatest(getFavoriteByIdRequest.type, fetchFavoriteByIdSaga);
-  yield fork(watchToggleFavorites);
-  yield takeLatest(deleteFavoriteRequest.type, deleteFavoriteSaga);
+  yield* fork(watchFavoritesLoad);
+  yield* takeLatest(getFavoriteByIdRequest.type, fetchFavoriteByIdSaga);
+  yield* fork(watchToggleFavorites);
+  yield* takeLatest(deleteFavoriteRequest.type, deleteFavoriteSaga);
 }

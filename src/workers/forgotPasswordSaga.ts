@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { forgotPassword } from '../services/passwordService';
@@ -12,10 +12,10 @@ import {
 
 export function* handleForgotPassword(action: PayloadAction<{ email: string }>): Generator {
   try {
-    const answer = (yield call(forgotPassword, action.payload.email)) as { ok?: boolean };
-    yield put(forgotPasswordSuccess(answer));
+    const answer = yield* call(forgotPassword, action.payload.email);
+    yield* put(forgotPasswordSuccess(answer));
   } catch (error) {
-    yield put(
+    yield* put(
       forgotPasswordFailure(
         translateApiError(errorMessage(error)) ||
           'Erreur lors de la réinitialisation du mot de passe',
@@ -25,5 +25,5 @@ export function* handleForgotPassword(action: PayloadAction<{ email: string }>):
 }
 
 export function* watchForgotPasswordSaga(): Generator {
-  yield takeLatest(forgotPasswordRequest.type, handleForgotPassword);
+  yield* takeLatest(forgotPasswordRequest.type, handleForgotPassword);
 }

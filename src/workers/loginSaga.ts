@@ -1,11 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { clearSession, errorRecordMessage, login, storeSession } from '../services/authService';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
-import type { LoginAnswer, LoginRequestPayload, LogoutRequestPayload } from '../store/loginSlice';
+import type { LoginRequestPayload, LogoutRequestPayload } from '../store/loginSlice';
 import {
   loginFailure,
   loginRequest,
@@ -38,57 +38,57 @@ async function discardSession(): Promise<void> {
 export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Generator {
   const { loginPayload, storeToken } = action.payload;
   try {
-    const answer = (yield call(login, loginPayload.email, loginPayload.password)) as LoginAnswer;
+    const answer = yield* call(login, loginPayload.email, loginPayload.password);
     const { jwt, user } = answer;
-    yield call(storeSession, jwt, user);
-    yield put(setAuthTransition(true));
-    yield put(loginSuccess({ jwt, user }));
-    if (storeToken) yield call(storeToken, jwt, user);
-    yield put(setAuthTransition(false));
+    yield* call(storeSession, jwt, user);
+    yield* put(setAuthTransition(true));
+    yield* put(loginSuccess({ jwt, user }));
+    if (storeToken) yield* call(storeToken, jwt, user);
+    yield* put(setAuthTransition(false));
     // The profile slice belongs to whoever signed in last.
-    yield put(getProfileRequest(undefined));
+    yield* put(getProfileRequest(undefined));
   } catch (error) {
-    yield call(discardSession);
-    yield put(setAuthTransition(false));
-    yield put(loginFailure(failureText(error)));
+    yield* call(discardSession);
+    yield* put(setAuthTransition(false));
+    yield* put(loginFailure(failureText(error)));
   }
 }
 
 export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Generator {
   const fnAction = action.payload?.fnAction;
-  yield put(setAuthTransition(true));
+  yield* put(setAuthTransition(true));
   let removalError: unknown = null;
   try {
-    yield call(clearSession);
+    yield* call(clearSession);
   } catch (error) {
     removalError = error;
   }
   // Every user-scoped slice resets, even when a stored entry could not be removed.
-  yield put(defaultFavorites());
-  yield put(logoutSuccess());
+  yield* put(defaultFavorites());
+  yield* put(logoutSuccess());
   // A page closed right after signing out must not restore the previous user.
   try {
-    yield call(flushPersistedState);
+    yield* call(flushPersistedState);
   } catch (error) {
     console.error('[Logout] Écriture du stockage impossible:', errorMessage(error));
   }
   if (removalError !== null) {
     console.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));
-    yield put(setAuthTransition(false));
-    yield put(logoutFailure(translateApiError(errorMessage(removalError))));
+    yield* put(setAuthTransition(false));
+    yield* put(logoutFailure(translateApiError(errorMessage(removalError))));
     return;
   }
   try {
-    if (fnAction) yield call(fnAction);
+    if (fnAction) yield* call(fnAction);
   } catch (error) {
-    yield put(setAuthTransition(false));
-    yield put(logoutFailure(translateApiError(errorMessage(error))));
+    yield* put(setAuthTransition(false));
+    yield* put(logoutFailure(translateApiError(errorMessage(error))));
     return;
   }
-  yield put(setAuthTransition(false));
+  yield* put(setAuthTransition(false));
 }
 
 export function* watchLoginSaga(): Generator {
-  yield takeLatest(loginRequest.type, handleLogin);
-  yield takeLatest(logoutRequest.type, handleLogout);
+  yield* takeLatest(loginRequest.type, handleLogin);
+  yield* takeLatest(logoutRequest.type, handleLogout);
 }

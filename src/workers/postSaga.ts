@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -188,35 +188,35 @@ export function* fetchPostsSaga(action: ActionOf<typeof getPostsRequest>): SagaI
     tag,
   } = action.payload ?? {};
   try {
-    const result: PostsPage = yield call(getPostsService, {
+    const result: PostsPage = yield* call(getPostsService, {
       page,
       pageSize,
       filters,
       sort,
       activity,
     });
-    yield put(getPostsSuccess(tag === undefined ? result : { ...result, tag }));
+    yield* put(getPostsSuccess(tag === undefined ? result : { ...result, tag }));
   } catch (error) {
-    yield put(getPostsFailure(failureText(error)));
+    yield* put(getPostsFailure(failureText(error)));
   }
 }
 
 export function* fetchPostByIdSaga(action: ActionOf<typeof getPostByIdRequest>): SagaIterator {
   try {
-    const post: Post = yield call(getPostByIdService, action.payload.id);
-    yield put(getPostByIdSuccess(post));
+    const post: Post = yield* call(getPostByIdService, action.payload.id);
+    yield* put(getPostByIdSuccess(post));
   } catch (error) {
-    yield put(getPostByIdFailure(translateApiError(errorMessage(error) || 'Unknown error')));
+    yield* put(getPostByIdFailure(translateApiError(errorMessage(error) || 'Unknown error')));
   }
 }
 
 export function* fetchUserPostsSaga(action: ActionOf<typeof getUserPostsRequest>): SagaIterator {
   const { page, pageSize } = action.payload ?? {};
   try {
-    const result: PostsPage = yield call(getUserPostsService, page, pageSize);
-    yield put(getUserPostsSuccess(result));
+    const result: PostsPage = yield* call(getUserPostsService, page, pageSize);
+    yield* put(getUserPostsSuccess(result));
   } catch (error) {
-    yield put(getUserPostsFailure(failureText(error)));
+    yield* put(getUserPostsFailure(failureText(error)));
   }
 }
 
@@ -225,13 +225,13 @@ export function* createPostSaga(action: ActionOf<typeof createPostRequest>): Sag
   try {
     const files = postCreate.photos ?? [];
     // The upload refuses an empty request; a listing without photos needs none.
-    const uploaded: UploadedFile[] = files.length > 0 ? yield call(uploadPhotoService, files) : [];
+    const uploaded: UploadedFile[] = files.length > 0 ? yield* call(uploadPhotoService, files) : [];
     const body = buildCreateBody(postCreate, uploaded);
-    const created: Post = yield call(createPostService, body);
+    const created: Post = yield* call(createPostService, body);
     let histories: VehicleHistory[] = [];
     if (Array.isArray(postCreate.histories) && postCreate.histories.length > 0) {
       try {
-        histories = yield call(createMultipleVehicleHistoryService, {
+        histories = yield* call(createMultipleVehicleHistoryService, {
           vehicleId: created.id,
           histories: postCreate.histories,
         });
@@ -241,11 +241,11 @@ export function* createPostSaga(action: ActionOf<typeof createPostRequest>): Sag
         histories = [];
       }
     }
-    yield put(createPostSuccess({ ...created, histories }));
+    yield* put(createPostSuccess({ ...created, histories }));
     callback(cbFn, "L'annonce a été créée avec succès.", 'success');
   } catch (error) {
     const text = failureText(error);
-    yield put(createPostFailure(text));
+    yield* put(createPostFailure(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -255,32 +255,32 @@ export function* updatePostSaga(action: ActionOf<typeof updatePostRequest>): Sag
   try {
     const photos: EditPhoto[] = Array.isArray(updatedPayload.photos) ? updatedPayload.photos : [];
     const files = photos.filter(isNewPhoto).map((photo) => photo.file);
-    const uploaded: UploadedFile[] = files.length > 0 ? yield call(uploadPhotoService, files) : [];
+    const uploaded: UploadedFile[] = files.length > 0 ? yield* call(uploadPhotoService, files) : [];
     const body: PostUpdatePayload = {
       ...updatedPayload,
       photos: arrangeEditedPhotos(photos, uploaded),
     };
-    const post: Post = yield call(updatePostService, postId, body);
-    yield put(updatePostSuccess(post));
+    const post: Post = yield* call(updatePostService, postId, body);
+    yield* put(updatePostSuccess(post));
     callback(cbFn, "L'annonce a été modifiée.", 'success');
   } catch (error) {
     const text = failureText(error);
     callback(cbFn, text, 'error');
-    yield put(updatePostFailure(text));
+    yield* put(updatePostFailure(text));
   }
 }
 
 export function* deletePostSaga(action: ActionOf<typeof deleteRequest>): SagaIterator {
   const { id, cbFn } = action.payload;
   try {
-    yield call(deletePostById, id);
-    yield put(deleteSuccess(id));
-    yield put(deleteFavoriteByPostIdSuccess(id));
+    yield* call(deletePostById, id);
+    yield* put(deleteSuccess(id));
+    yield* put(deleteFavoriteByPostIdSuccess(id));
     callback(cbFn, 'Votre annonce a été supprimée!', 'success');
   } catch (error) {
     const text = failureText(error);
     console.error('error for deleting post', text);
-    yield put(deleteFailure(text));
+    yield* put(deleteFailure(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -292,26 +292,26 @@ function publicationText(post: Post): string {
 export function* publishPostSaga(action: ActionOf<typeof publishPostRequest>): SagaIterator {
   const { id, cbFn } = action.payload;
   try {
-    const post: Post = yield call(publishService, id);
-    yield put(publishPostSuccess(post));
+    const post: Post = yield* call(publishService, id);
+    yield* put(publishPostSuccess(post));
     callback(cbFn, publicationText(post), 'success');
   } catch (error) {
     const text = failureText(error);
     callback(cbFn, text, 'error');
-    yield put(publishPostFailure(text));
+    yield* put(publishPostFailure(text));
   }
 }
 
 export function* unpublishPostSaga(action: ActionOf<typeof unpublishPostRequest>): SagaIterator {
   const { id, cbFn } = action.payload;
   try {
-    const post: Post = yield call(unpublishService, id);
-    yield put(unpublishPostSuccess(post));
+    const post: Post = yield* call(unpublishService, id);
+    yield* put(unpublishPostSuccess(post));
     callback(cbFn, publicationText(post), 'success');
   } catch (error) {
     const text = failureText(error);
     callback(cbFn, text, 'error');
-    yield put(unpublishPostFailure(text));
+    yield* put(unpublishPostFailure(text));
   }
 }
 
@@ -320,13 +320,13 @@ export function* setPostAvailabilitySaga(
 ): SagaIterator {
   const { payload, cbFn } = action.payload;
   try {
-    const post: Post = yield call(setPostAvailabilityService, payload);
-    yield put(setPostAvailabilitySuccess(post));
+    const post: Post = yield* call(setPostAvailabilityService, payload);
+    yield* put(setPostAvailabilitySuccess(post));
     if (cbFn) cbFn();
   } catch (error) {
     const text = failureText(error);
     showToast(text, 'danger');
-    yield put(setPostAvailabilityFailure(text));
+    yield* put(setPostAvailabilityFailure(text));
   }
 }
 
@@ -335,8 +335,8 @@ export function* deletePostAvailabilitySaga(
 ): SagaIterator {
   const { payload, cbFn } = action.payload;
   try {
-    yield call(deletePostAvailabilityService, payload);
-    yield put(
+    yield* call(deletePostAvailabilityService, payload);
+    yield* put(
       deletePostAvailabilitySuccess({
         postId: payload.postId,
         rentalPeriodId: payload.rental_periods_id,
@@ -345,7 +345,7 @@ export function* deletePostAvailabilitySaga(
     callback(cbFn, 'success', 'success');
   } catch (error) {
     const text = failureText(error);
-    yield put(deletePostAvailabilityfailluer(text));
+    yield* put(deletePostAvailabilityfailluer(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -355,24 +355,24 @@ export function* updatePostAvailabilitySaga(
 ): SagaIterator {
   const { payload, cbFn } = action.payload;
   try {
-    const post: Post = yield call(updatePostAvailabilityService, payload);
-    yield put(setPostAvailabilitySuccess(post));
+    const post: Post = yield* call(updatePostAvailabilityService, payload);
+    yield* put(setPostAvailabilitySuccess(post));
     if (cbFn) cbFn();
     showToast('disponibilité mis à jour', 'success');
   } catch (error) {
     const text = failureText(error);
     showToast(text, 'danger');
-    yield put(updatePostAvailabilityfaillure(text));
+    yield* put(updatePostAvailabilityfaillure(text));
   }
 }
 
 export function* fetchAllReviewsSaga(action: ActionOf<typeof getAllReviewsRequest>): SagaIterator {
   const { page, pageSize } = action.payload ?? {};
   try {
-    const result: ReviewsPage = yield call(getAllReviewsService, page, pageSize);
-    yield put(getAllReviewsSuccess(result));
+    const result: ReviewsPage = yield* call(getAllReviewsService, page, pageSize);
+    yield* put(getAllReviewsSuccess(result));
   } catch (error) {
-    yield put(getAllReviewsFailure(failureText(error)));
+    yield* put(getAllReviewsFailure(failureText(error)));
   }
 }
 
@@ -381,10 +381,10 @@ export function* fetchPostReviewsSaga(
 ): SagaIterator {
   const { ref, review_type } = action.payload;
   try {
-    const reviews: Review[] = yield call(getReviewsService, ref, review_type);
-    yield put(getPostReviewsSuccess({ ref, review_type, reviews }));
+    const reviews: Review[] = yield* call(getReviewsService, ref, review_type);
+    yield* put(getPostReviewsSuccess({ ref, review_type, reviews }));
   } catch (error) {
-    yield put(getPostReviewsFailure(failureText(error)));
+    yield* put(getPostReviewsFailure(failureText(error)));
   }
 }
 
@@ -394,12 +394,12 @@ export function* createReviewPostSaga(
   // The callback stays here: only the review itself goes to the back end.
   const { cbFn, ...body } = action.payload;
   try {
-    const review: Review = yield call(createReviewService, body);
-    yield put(createPostReviewSuccess(review));
+    const review: Review = yield* call(createReviewService, body);
+    yield* put(createPostReviewSuccess(review));
     callback(cbFn, 'Review created successfully', 'success');
   } catch (error) {
     const text = failureText(error);
-    yield put(createPostReviewFailure(text));
+    yield* put(createPostReviewFailure(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -409,12 +409,12 @@ export function* updateReviewPostSaga(
 ): SagaIterator {
   const { id, payload, cbFn } = action.payload;
   try {
-    const review: Review = yield call(updateReviewService, payload, id);
-    yield put(updatePostReviewSuccess(review));
+    const review: Review = yield* call(updateReviewService, payload, id);
+    yield* put(updatePostReviewSuccess(review));
     callback(cbFn, 'Review updated successfully', 'success');
   } catch (error) {
     const text = failureText(error);
-    yield put(updatePostReviewFailure(text));
+    yield* put(updatePostReviewFailure(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -424,12 +424,12 @@ export function* deleteReviewPostSaga(
 ): SagaIterator {
   const { id, cbFn } = action.payload;
   try {
-    const review: Review = yield call(deleteReviewService, id);
-    yield put(deletePostReviewSuccess(review));
+    const review: Review = yield* call(deleteReviewService, id);
+    yield* put(deletePostReviewSuccess(review));
     callback(cbFn, 'Review deleted successfully', 'success');
   } catch (error) {
     const text = failureText(error);
-    yield put(deletePostReviewFailure(text));
+    yield* put(deletePostReviewFailure(text));
     callback(cbFn, text, 'error');
   }
 }
@@ -437,16 +437,16 @@ export function* deleteReviewPostSaga(
 export function* attachNewPhotoSaga(action: ActionOf<typeof attachNewPhotoRequest>): SagaIterator {
   const { postId, files } = action.payload;
   try {
-    const post: Post = yield call(getPostByIdService, postId);
-    const uploaded: UploadedFile[] = yield call(uploadPhotoService, files);
+    const post: Post = yield* call(getPostByIdService, postId);
+    const uploaded: UploadedFile[] = yield* call(uploadPhotoService, files);
     const updatedPayload = {
       ...post,
       photos: [...(post.photos ?? []), ...uploaded],
     } as unknown as PostUpdatePayload;
-    yield put(updatePostRequest({ postId, updatedPayload }));
-    yield put(attachNewPhotoSuccess());
+    yield* put(updatePostRequest({ postId, updatedPayload }));
+    yield* put(attachNewPhotoSuccess());
   } catch (error) {
-    yield put(attachNewPhotoFailure(failureText(error)));
+    yield* put(attachNewPhotoFailure(failureText(error)));
   }
 }
 
@@ -455,53 +455,53 @@ export function* attachExistingPhotoSaga(
 ): SagaIterator {
   const { postId, photos } = action.payload;
   try {
-    const post: Post = yield call(getPostByIdService, postId);
+    const post: Post = yield* call(getPostByIdService, postId);
     if (post.id === undefined || post.id === null) throw new Error('Post ID is missing');
     const updatedPayload = {
       photos: [...(post.photos ?? []), ...photos],
     } as unknown as PostUpdatePayload;
-    yield put(updatePostRequest({ postId: post.id, updatedPayload }));
-    yield put(attachExistingPhotoSuccess());
+    yield* put(updatePostRequest({ postId: post.id, updatedPayload }));
+    yield* put(attachExistingPhotoSuccess());
   } catch (error) {
-    yield put(attachExistingPhotoFailure(failureText(error)));
+    yield* put(attachExistingPhotoFailure(failureText(error)));
   }
 }
 
 export function* detachPhotoSaga(action: ActionOf<typeof detachPhotoRequest>): SagaIterator {
   const { postId, photoId } = action.payload;
   try {
-    const post: Post = yield call(getPostByIdService, postId);
+    const post: Post = yield* call(getPostByIdService, postId);
     if (post.id === undefined || post.id === null) throw new Error('Post ID is missing');
     const updatedPayload = {
       ...post,
       photos: (post.photos ?? []).filter((photo) => photo.id !== photoId),
     } as unknown as PostUpdatePayload;
-    yield put(updatePostRequest({ postId: post.id, updatedPayload }));
-    yield put(detachPhotoSuccess());
+    yield* put(updatePostRequest({ postId: post.id, updatedPayload }));
+    yield* put(detachPhotoSuccess());
   } catch (error) {
-    yield put(detachPhotoFailure(failureText(error)));
+    yield* put(detachPhotoFailure(failureText(error)));
   }
 }
 
 export function* watchPostSaga(): SagaIterator {
-  yield takeLatest(getPostsRequest.type, fetchPostsSaga);
-  yield takeLatest(getPostByIdRequest.type, fetchPostByIdSaga);
-  yield takeLatest(getUserPostsRequest.type, fetchUserPostsSaga);
-  yield takeLatest(createPostRequest.type, createPostSaga);
-  yield takeLatest(updatePostRequest.type, updatePostSaga);
-  yield takeLatest(deleteRequest.type, deletePostSaga);
-  yield takeLatest(attachNewPhotoRequest.type, attachNewPhotoSaga);
-  yield takeLatest(attachExistingPhotoRequest.type, attachExistingPhotoSaga);
-  yield takeLatest(detachPhotoRequest.type, detachPhotoSaga);
-  yield takeLatest(setPostAvailabilityRequest.type, setPostAvailabilitySaga);
+  yield* takeLatest(getPostsRequest.type, fetchPostsSaga);
+  yield* takeLatest(getPostByIdRequest.type, fetchPostByIdSaga);
+  yield* takeLatest(getUserPostsRequest.type, fetchUserPostsSaga);
+  yield* takeLatest(createPostRequest.type, createPostSaga);
+  yield* takeLatest(updatePostRequest.type, updatePostSaga);
+  yield* takeLatest(deleteRequest.type, deletePostSaga);
+  yield* takeLatest(attachNewPhotoRequest.type, attachNewPhotoSaga);
+  yield* takeLatest(attachExistingPhotoRequest.type, attachExistingPhotoSaga);
+  yield* takeLatest(detachPhotoRequest.type, detachPhotoSaga);
+  yield* takeLatest(setPostAvailabilityRequest.type, setPostAvailabilitySaga);
   // Several periods are deleted at once: each request runs to its end.
-  yield takeEvery(deletePostAvailabilityRequest.type, deletePostAvailabilitySaga);
-  yield takeLatest(updatePostAvailabilityRequest.type, updatePostAvailabilitySaga);
-  yield takeLatest(getAllReviewsRequest.type, fetchAllReviewsSaga);
-  yield takeLatest(getPostReviewsRequest.type, fetchPostReviewsSaga);
-  yield takeLatest(createPostReviewRequest.type, createReviewPostSaga);
-  yield takeLatest(updatePostReviewRequest.type, updateReviewPostSaga);
-  yield takeLatest(deletePostReviewRequest.type, deleteReviewPostSaga);
-  yield takeLatest(publishPostRequest.type, publishPostSaga);
-  yield takeLatest(unpublishPostRequest.type, unpublishPostSaga);
+  yield* takeEvery(deletePostAvailabilityRequest.type, deletePostAvailabilitySaga);
+  yield* takeLatest(updatePostAvailabilityRequest.type, updatePostAvailabilitySaga);
+  yield* takeLatest(getAllReviewsRequest.type, fetchAllReviewsSaga);
+  yield* takeLatest(getPostReviewsRequest.type, fetchPostReviewsSaga);
+  yield* takeLatest(createPostReviewRequest.type, createReviewPostSaga);
+  yield* takeLatest(updatePostReviewRequest.type, updateReviewPostSaga);
+  yield* takeLatest(deletePostReviewRequest.type, deleteReviewPostSaga);
+  yield* takeLatest(publishPostRequest.type, publishPostSaga);
+  yield* takeLatest(unpublishPostRequest.type, unpublishPostSaga);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
-import { actionChannel, call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { actionChannel, call, put, select, take, takeLatest } from 'typed-redux-saga';
 
 import {
   changePasswordService,
@@ -9,13 +9,11 @@ import {
   logPasswordFailure,
   updateProfileService,
   uploadImageService,
-  type UploadedFileRecord,
 } from '../services/profileService';
 import { errorMessage, plainMessage } from '../services/serviceError';
 import { USER_KEY } from '../services/authService';
 import { translateApiError } from '../services/translateApiError';
 import type { AccountRecord } from '../services/types/account';
-import type { AuthUser } from '../services/types/authUser';
 import { updateUser } from '../store/loginSlice';
 import {
   changePasswordFailure,
@@ -52,10 +50,10 @@ function bodyMessage(error: unknown): string | undefined {
 
 export function* fetchProfileSaga(): Generator {
   try {
-    const user = (yield call(getProfileService)) as AuthUser;
-    yield put(getProfileSuccess(user));
+    const user = yield* call(getProfileService);
+    yield* put(getProfileSuccess(user));
   } catch (error) {
-    yield put(getProfileFailure(errorMessage(error)));
+    yield* put(getProfileFailure(errorMessage(error)));
   }
 }
 
@@ -63,10 +61,10 @@ export function* fetchProfileSaga(): Generator {
 // save's: the back end and the store already hold the new account.
 function* rewriteStoredUser(account: AccountRecord): Generator {
   try {
-    const raw = (yield call([AsyncStorage, AsyncStorage.getItem], USER_KEY)) as string | null;
+    const raw = yield* call([AsyncStorage, AsyncStorage.getItem], USER_KEY);
     if (!raw) return;
     const stored = JSON.parse(raw) as Record<string, unknown>;
-    yield call(
+    yield* call(
       [AsyncStorage, AsyncStorage.setItem],
       USER_KEY,
       JSON.stringify({ ...stored, account }),
@@ -84,7 +82,7 @@ export function* updateProfileSaga(
 ): Generator {
   const { payload, cb } = action.payload;
   try {
-    const user = (yield select((state: RootState) => state.auth.login.user)) as AuthUser | null;
+    const user = yield* select((state: RootState) => state.auth.login.user);
     const accountId = user?.account?._id;
     if (accountId === undefined || accountId === null || accountId === '') {
       throw { message: ACCOUNT_ID_MISSING };
@@ -94,7 +92,7 @@ export function* updateProfileSaga(
     for (const field of ['avatar', 'cover'] as const) {
       const picture = body[field];
       if (isPicture(picture)) {
-        const uploaded = (yield call(uploadImageService, picture)) as UploadedFileRecord;
+        const uploaded = yield* call(uploadImageService, picture);
         body[field] = uploaded.id;
       }
     }
@@ -103,15 +101,15 @@ export function* updateProfileSaga(
       if (value === undefined) delete body[field];
     }
 
-    const saved = (yield call(updateProfileService, body, accountId)) as AccountRecord;
-    yield put(updateProfileSuccess(saved));
-    yield put(updateUser(saved));
-    yield call(rewriteStoredUser, saved);
-    if (cb) yield call(cb, 'Profil mis à jour', 'success');
+    const saved = yield* call(updateProfileService, body, accountId);
+    yield* put(updateProfileSuccess(saved));
+    yield* put(updateUser(saved));
+    yield* call(rewriteStoredUser, saved);
+    if (cb) yield* call(cb, 'Profil mis à jour', 'success' as const);
   } catch (error) {
     const own = errorMessage(error);
-    yield put(updateProfileFailure(own));
-    if (cb) yield call(cb, translateApiError(bodyMessage(error) ?? own), 'error');
+    yield* put(updateProfileFailure(own));
+    if (cb) yield* call(cb, translateApiError(bodyMessage(error) ?? own), 'error' as const);
   }
 }
 
@@ -123,33 +121,35 @@ export function* changePasswordSaga(
 ): Generator {
   const { payload, cb } = action.payload;
   try {
-    yield call(changePasswordService, {
+    yield* call(changePasswordService, {
       currentPassword: payload.currentPassword,
       newPassword: payload.newPassword,
     });
-    yield put(changePasswordSuccess());
-    if (cb) yield call(cb, 'Mot de passe modifié avec succès', 'success');
+    yield* put(changePasswordSuccess());
+    if (cb) yield* call(cb, 'Mot de passe modifié avec succès', 'success' as const);
   } catch (error) {
     logPasswordFailure('[changePasswordSaga]', error);
     const text = translateApiError(
       bodyMessage(error) || errorMessage(error) || 'Erreur lors du changement de mot de passe',
     );
-    yield put(changePasswordFailure(text));
-    if (cb) yield call(cb, text, 'error');
+    yield* put(changePasswordFailure(text));
+    if (cb) yield* call(cb, text, 'error' as const);
   }
 }
 
 // Saves run one after the other: a cover picked while the avatar is saving must not cancel it.
 function* queueProfileSaves(): Generator {
-  const channel = yield actionChannel(updateProfileRequest.type);
+  const channel = yield* actionChannel<ReturnType<typeof updateProfileRequest>>(
+    updateProfileRequest.type,
+  );
   while (true) {
-    const action = (yield take(channel as never)) as ReturnType<typeof updateProfileRequest>;
-    yield call(updateProfileSaga, action);
+    const action = yield* take(channel);
+    yield* call(updateProfileSaga, action);
   }
 }
 
 export function* watchProfileSaga(): Generator {
-  yield takeLatest(getProfileRequest.type, fetchProfileSaga);
-  yield takeLatest(changePasswordRequest.type, changePasswordSaga);
-  yield call(queueProfileSaves);
+  yield* takeLatest(getProfileRequest.type, fetchProfileSaga);
+  yield* takeLatest(changePasswordRequest.type, changePasswordSaga);
+  yield* call(queueProfileSaves);
 }

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import {
@@ -9,7 +9,7 @@ import {
   updateRegionService,
 } from '../services/locationService';
 import { errorMessage } from '../services/serviceError';
-import type { Region, LocationId } from '../services/types/location';
+import type { LocationId } from '../services/types/location';
 import {
   createRegionFailure,
   createRegionRequest,
@@ -30,28 +30,28 @@ import {
 
 export function* fetchRegionsSaga(): Generator {
   try {
-    const list = (yield call(getRegionsService)) as Region[];
-    yield put(getRegionsSuccess(list));
+    const list = yield* call(getRegionsService);
+    yield* put(getRegionsSuccess(list));
   } catch (error) {
-    yield put(getRegionsFailure(errorMessage(error)));
+    yield* put(getRegionsFailure(errorMessage(error)));
   }
 }
 
 export function* fetchRegionByIdSaga(action: PayloadAction<LocationId>): Generator {
   try {
-    const region = (yield call(getRegionByIdService, action.payload)) as Region;
-    yield put(getRegionByIdSuccess(region));
+    const region = yield* call(getRegionByIdService, action.payload);
+    yield* put(getRegionByIdSuccess(region));
   } catch (error) {
-    yield put(getRegionByIdFailure(errorMessage(error)));
+    yield* put(getRegionByIdFailure(errorMessage(error)));
   }
 }
 
 export function* createRegionSaga(action: PayloadAction<Record<string, unknown>>): Generator {
   try {
-    const region = (yield call(createRegionService, action.payload)) as Region;
-    yield put(createRegionSuccess(region));
+    const region = yield* call(createRegionService, action.payload);
+    yield* put(createRegionSuccess(region));
   } catch (error) {
-    yield put(createRegionFailure(errorMessage(error)));
+    yield* put(createRegionFailure(errorMessage(error)));
   }
 }
 
@@ -60,26 +60,26 @@ export function* updateRegionSaga(
 ): Generator {
   try {
     const { regionPayload, regionId } = action.payload;
-    const region = (yield call(updateRegionService, regionPayload, regionId)) as Region;
-    yield put(updateRegionSuccess(region));
+    const region = yield* call(updateRegionService, regionPayload, regionId);
+    yield* put(updateRegionSuccess(region));
   } catch (error) {
-    yield put(updateRegionFailure(errorMessage(error)));
+    yield* put(updateRegionFailure(errorMessage(error)));
   }
 }
 
 export function* deleteRegionSaga(action: PayloadAction<LocationId>): Generator {
   try {
-    yield call(deleteRegionById, action.payload);
-    yield put(deleteRegionSuccess(action.payload));
+    yield* call(deleteRegionById, action.payload);
+    yield* put(deleteRegionSuccess(action.payload));
   } catch (error) {
-    yield put(deleteRegionFailure(errorMessage(error)));
+    yield* put(deleteRegionFailure(errorMessage(error)));
   }
 }
 
 export function* watchRegionSaga(): Generator {
-  yield takeLatest(getRegionsRequest.type, fetchRegionsSaga);
-  yield takeLatest(getRegionByIdRequest.type, fetchRegionByIdSaga);
-  yield takeLatest(createRegionRequest.type, createRegionSaga);
-  yield takeLatest(updateRegionRequest.type, updateRegionSaga);
-  yield takeLatest(deleteRegionRequest.type, deleteRegionSaga);
+  yield* takeLatest(getRegionsRequest.type, fetchRegionsSaga);
+  yield* takeLatest(getRegionByIdRequest.type, fetchRegionByIdSaga);
+  yield* takeLatest(createRegionRequest.type, createRegionSaga);
+  yield* takeLatest(updateRegionRequest.type, updateRegionSaga);
+  yield* takeLatest(deleteRegionRequest.type, deleteRegionSaga);
 }

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { requestOTP, resendEmail } from '../services/registerService';
@@ -24,10 +24,10 @@ export function* handleRegister(
   try {
     // The password is sent later, with the account creation.
     const { email, username } = action.payload.registerPayload;
-    yield call(requestOTP, email, username);
-    yield put(registerSuccess(placeholderUser(email, username)));
+    yield* call(requestOTP, email, username);
+    yield* put(registerSuccess(placeholderUser(email, username)));
   } catch (error) {
-    yield put(registerFailure(translateApiError(errorMessage(error))));
+    yield* put(registerFailure(translateApiError(errorMessage(error))));
   }
 }
 
@@ -35,14 +35,14 @@ export function* handleResendEmail(
   action: PayloadAction<{ email: string; username: string }>,
 ): Generator {
   try {
-    yield call(resendEmail, action.payload.email, action.payload.username);
-    yield put(resendEmailSuccess());
+    yield* call(resendEmail, action.payload.email, action.payload.username);
+    yield* put(resendEmailSuccess());
   } catch (error) {
-    yield put(resendEmailFailure(translateApiError(errorMessage(error))));
+    yield* put(resendEmailFailure(translateApiError(errorMessage(error))));
   }
 }
 
 export function* watchRegisterSaga(): Generator {
-  yield takeLatest(registerRequest.type, handleRegister);
-  yield takeLatest(resendEmailRequest.type, handleResendEmail);
+  yield* takeLatest(registerRequest.type, handleRegister);
+  yield* takeLatest(resendEmailRequest.type, handleResendEmail);
 }

@@ -1,4 +1,4 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { authServices } from '../services/authServices';
@@ -22,7 +22,6 @@ import {
   verifyOtpRequest,
   verifyOtpSuccess,
   type ChangePasswordCallback,
-  type ResetPasswordAnswer,
   type ResetPasswordPayload,
 } from '../store/resetPasswordSlice';
 
@@ -30,10 +29,10 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 
 export function* handleSendOtp(action: PayloadAction<{ email: string }>): Generator {
   try {
-    yield call(requestResetOtp, action.payload.email);
-    yield put(sendOtpSuccess());
+    yield* call(requestResetOtp, action.payload.email);
+    yield* put(sendOtpSuccess());
   } catch (error) {
-    yield put(
+    yield* put(
       sendOtpFailure(translateApiError(errorMessage(error)) || 'Failed to send verification code'),
     );
   }
@@ -45,18 +44,18 @@ export function* handleVerifyOtp(
   try {
     const otp = action.payload?.otp;
     if (typeof otp !== 'string' || !SIX_DIGITS.test(otp)) throw new Error('Invalid OTP format');
-    yield put(verifyOtpSuccess());
+    yield* put(verifyOtpSuccess());
   } catch (error) {
-    yield put(verifyOtpFailure(errorMessage(error) || 'Invalid verification code'));
+    yield* put(verifyOtpFailure(errorMessage(error) || 'Invalid verification code'));
   }
 }
 
 export function* handleResendOtp(action: PayloadAction<{ email: string }>): Generator {
   try {
-    yield call(requestResetOtp, action.payload.email);
-    yield put(resendOtpSuccess());
+    yield* call(requestResetOtp, action.payload.email);
+    yield* put(resendOtpSuccess());
   } catch (error) {
-    yield put(resendOtpFailure(errorMessage(error) || 'Failed to resend code'));
+    yield* put(resendOtpFailure(errorMessage(error) || 'Failed to resend code'));
   }
 }
 
@@ -67,17 +66,11 @@ export function* handleResetPasswordWithOtp(
   // The address alone goes to the log: never the code or the passwords.
   console.log('Resetting password with OTP:', email);
   try {
-    const answer = (yield call(
-      resetPasswordWithOtp,
-      email,
-      otp,
-      newPassword,
-      confirmPassword,
-    )) as ResetPasswordAnswer;
-    yield put(resetPasswordSuccess(answer));
+    const answer = yield* call(resetPasswordWithOtp, email, otp, newPassword, confirmPassword);
+    yield* put(resetPasswordSuccess(answer));
   } catch (error) {
     console.error('Reset password error:', errorMessage(error));
-    yield put(resetPasswordFailure(errorMessage(error) || 'Failed to reset password'));
+    yield* put(resetPasswordFailure(errorMessage(error) || 'Failed to reset password'));
   }
 }
 
@@ -90,20 +83,20 @@ export function* handleChangePassword(
   const { changePasswordPayload, cbFn } = action.payload;
   try {
     const { currentPassword, newPassword } = changePasswordPayload;
-    yield call(authServices.changePassword, currentPassword, newPassword);
-    yield put(changePasswordSuccess());
-    if (cbFn) yield call(cbFn, 'Mot de passe changé avec succès.', 'success');
+    yield* call(authServices.changePassword, currentPassword, newPassword);
+    yield* put(changePasswordSuccess());
+    if (cbFn) yield* call(cbFn, 'Mot de passe changé avec succès.', 'success' as const);
   } catch (error) {
     const text = translateApiError(errorMessage(error)) || 'Unexpected error occurred';
-    yield put(changePasswordFailure(text));
-    if (cbFn) yield call(cbFn, text, 'error');
+    yield* put(changePasswordFailure(text));
+    if (cbFn) yield* call(cbFn, text, 'error' as const);
   }
 }
 
 export function* watchResetPasswordSaga(): Generator {
-  yield takeLatest(sendOtpRequest.type, handleSendOtp);
-  yield takeLatest(verifyOtpRequest.type, handleVerifyOtp);
-  yield takeLatest(resendOtpRequest.type, handleResendOtp);
-  yield takeLatest(resetPasswordRequest.type, handleResetPasswordWithOtp);
-  yield takeLatest(changePasswordRequest.type, handleChangePassword);
+  yield* takeLatest(sendOtpRequest.type, handleSendOtp);
+  yield* takeLatest(verifyOtpRequest.type, handleVerifyOtp);
+  yield* takeLatest(resendOtpRequest.type, handleResendOtp);
+  yield* takeLatest(resetPasswordRequest.type, handleResetPasswordWithOtp);
+  yield* takeLatest(changePasswordRequest.type, handleChangePassword);
 }

@@ -1,4 +1,4 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, fork } from 'typed-redux-saga';
 
 import { watchAccountSaga } from './accountSaga';
 import { watchAdSaga } from './adSaga';
@@ -52,5 +52,5 @@ export const watchers = [
 ] as const;
 
 export function* rootSaga(): Generator {
-  yield all(watchers.map((watcher) => fork(watcher)));
+  yield* all(watchers.map((watcher) => fork(watcher)));
 }

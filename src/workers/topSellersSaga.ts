@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -12,7 +12,6 @@ import {
 } from '../services/sellerScoreService';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
-import type { SellerScore } from '../services/types/sellerScore';
 import {
   createSellerScoreFailure,
   createSellerScoreRequest,
@@ -37,14 +36,14 @@ import {
 
 function* reportFailure(error: unknown, failure: (text: string) => PayloadAction<string>) {
   const text = translateApiError(errorMessage(error));
-  yield put(failure(text));
+  yield* put(failure(text));
   showToast(text, 'danger');
 }
 
 export function* fetchSellerScoresSaga(): Generator {
   try {
-    const scores = (yield call(getSellerScoresService)) as SellerScore[];
-    yield put(getSellerScoresSuccess(scores));
+    const scores = yield* call(getSellerScoresService);
+    yield* put(getSellerScoresSuccess(scores));
   } catch (error) {
     yield* reportFailure(error, getSellerScoresFailure);
   }
@@ -52,8 +51,8 @@ export function* fetchSellerScoresSaga(): Generator {
 
 export function* fetchSellerScoreByIdSaga(action: PayloadAction<number | string>): Generator {
   try {
-    const score = (yield call(getSellerScoreByIdService, action.payload)) as SellerScore | null;
-    yield put(getSellerScoreByIdSuccess(score));
+    const score = yield* call(getSellerScoreByIdService, action.payload);
+    yield* put(getSellerScoreByIdSuccess(score));
   } catch (error) {
     yield* reportFailure(error, getSellerScoreByIdFailure);
   }
@@ -61,8 +60,8 @@ export function* fetchSellerScoreByIdSaga(action: PayloadAction<number | string>
 
 export function* fetchSellerScoresCountSaga(): Generator {
   try {
-    const count = (yield call(getSellerScoresCountService)) as number;
-    yield put(getSellerScoresCountSuccess(count));
+    const count = yield* call(getSellerScoresCountService);
+    yield* put(getSellerScoresCountSuccess(count));
   } catch (error) {
     yield* reportFailure(error, getSellerScoresCountFailure);
   }
@@ -70,8 +69,8 @@ export function* fetchSellerScoresCountSaga(): Generator {
 
 export function* createSellerScoreSaga(action: PayloadAction<Record<string, unknown>>): Generator {
   try {
-    const score = (yield call(createSellerScoreService, action.payload)) as SellerScore;
-    yield put(createSellerScoreSuccess(score));
+    const score = yield* call(createSellerScoreService, action.payload);
+    yield* put(createSellerScoreSuccess(score));
     showToast('Score vendeur créé', 'success');
   } catch (error) {
     yield* reportFailure(error, createSellerScoreFailure);
@@ -81,8 +80,8 @@ export function* createSellerScoreSaga(action: PayloadAction<Record<string, unkn
 export function* updateSellerScoreSaga(action: PayloadAction<UpdateSellerScorePayload>): Generator {
   try {
     const { id, data } = action.payload;
-    const score = (yield call(updateSellerScoreService, id, data)) as SellerScore;
-    yield put(updateSellerScoreSuccess(score));
+    const score = yield* call(updateSellerScoreService, id, data);
+    yield* put(updateSellerScoreSuccess(score));
     showToast('Score vendeur mis à jour ', 'success');
   } catch (error) {
     yield* reportFailure(error, updateSellerScoreFailure);
@@ -91,8 +90,8 @@ export function* updateSellerScoreSaga(action: PayloadAction<UpdateSellerScorePa
 
 export function* deleteSellerScoreSaga(action: PayloadAction<number | string>): Generator {
   try {
-    yield call(deleteSellerScoreService, action.payload);
-    yield put(deleteSellerScoreSuccess(action.payload));
+    yield* call(deleteSellerScoreService, action.payload);
+    yield* put(deleteSellerScoreSuccess(action.payload));
     showToast('Score vendeur supprimé ', 'success');
   } catch (error) {
     yield* reportFailure(error, deleteSellerScoreFailure);
@@ -100,10 +99,10 @@ export function* deleteSellerScoreSaga(action: PayloadAction<number | string>): 
 }
 
 export function* watchTopSellersSaga(): Generator {
-  yield takeLatest(getSellerScoresRequest.type, fetchSellerScoresSaga);
-  yield takeLatest(getSellerScoreByIdRequest.type, fetchSellerScoreByIdSaga);
-  yield takeLatest(getSellerScoresCountRequest.type, fetchSellerScoresCountSaga);
-  yield takeLatest(createSellerScoreRequest.type, createSellerScoreSaga);
-  yield takeLatest(updateSellerScoreRequest.type, updateSellerScoreSaga);
-  yield takeLatest(deleteSellerScoreRequest.type, deleteSellerScoreSaga);
+  yield* takeLatest(getSellerScoresRequest.type, fetchSellerScoresSaga);
+  yield* takeLatest(getSellerScoreByIdRequest.type, fetchSellerScoreByIdSaga);
+  yield* takeLatest(getSellerScoresCountRequest.type, fetchSellerScoresCountSaga);
+  yield* takeLatest(createSellerScoreRequest.type, createSellerScoreSaga);
+  yield* takeLatest(updateSellerScoreRequest.type, updateSellerScoreSaga);
+  yield* takeLatest(deleteSellerScoreRequest.type, deleteSellerScoreSaga);
 }

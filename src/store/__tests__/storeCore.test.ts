@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { delay, put, takeLatest } from 'redux-saga/effects';
+import { delay, put, takeLatest } from 'typed-redux-saga';
 
 import { createAppStore } from '../createAppStore';
 import { PERSISTED_KEYS } from '../rootReducer';
@@ -120,8 +120,8 @@ describe('take-latest requests', () => {
       },
     });
     function* worker(action: ReturnType<typeof slice.actions.ask>): Generator {
-      yield delay(20);
-      yield put(slice.actions.answered(action.payload));
+      yield* delay(20);
+      yield* put(slice.actions.answered(action.payload));
     }
     const saga = createSagaMiddleware();
     const store = configureStore({
@@ -129,7 +129,7 @@ describe('take-latest requests', () => {
       middleware: (gdm) => gdm({ thunk: false }).concat(saga),
     });
     const task = saga.run(function* watcher() {
-      yield takeLatest(slice.actions.ask.type, worker);
+      yield* takeLatest(slice.actions.ask.type, worker);
     });
     store.dispatch(slice.actions.ask(1));
     store.dispatch(slice.actions.ask(2));
