@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -13,6 +12,7 @@ import { avatarOf } from './drawer/userDisplay';
 import type { HomeTabParamList } from '../config/navigationTypes';
 import { BrowseScreen, FavoritesScreen, ProfileScreen } from './tabScreens';
 import { useAuth } from '../store/useAuth';
+import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -53,13 +53,13 @@ function AvatarIcon({ uri, size, focused }: { uri: string; size: number; focused
 }
 
 export function HomeTabLayout() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
   const { theme } = useAppTheme();
   const { colors } = useThemeStyle();
   // Read so that a language switch redraws the labels at once.
   useLanguage();
-  const favoritesCount = useSelector(favoritesCountOf);
+  const favoritesCount = useAppSelectorHook(favoritesCountOf);
   const isDark = theme === 'dark';
 
   useEffect(() => {

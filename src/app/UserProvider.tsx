@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { tokenStore } from '../platform/tokenStore';
 import type { AuthUser } from '../services/types/authUser';
@@ -7,6 +6,7 @@ import { getBrandsRequest } from '../store/brandSlice';
 import { getAllCataloguesRequest } from '../store/catalogueSlice';
 import { getProfileRequest } from '../store/profileSlice';
 import type { RootState } from '../store/rootReducer';
+import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 export type UserContextValue = {
   user: AuthUser | null;
@@ -21,10 +21,12 @@ const UserContext = createContext<UserContextValue | null>(null);
 const EMPTY: readonly unknown[] = [];
 
 export function UserProvider({ children }: { children: ReactNode }) {
-  const dispatch = useDispatch();
-  const profileUser = useSelector((state: RootState) => state.profile.user);
-  const brands = useSelector((state: RootState) => state.brands?.brands ?? EMPTY);
-  const catalogues = useSelector((state: RootState) => state.catalogues?.catalogues ?? EMPTY);
+  const dispatch = useAppDispatchHook();
+  const profileUser = useAppSelectorHook((state: RootState) => state.profile.user);
+  const brands = useAppSelectorHook((state: RootState) => state.brands?.brands ?? EMPTY);
+  const catalogues = useAppSelectorHook(
+    (state: RootState) => state.catalogues?.catalogues ?? EMPTY,
+  );
 
   const [user, setUser] = useState<AuthUser | null>(profileUser);
   const [loading, setLoading] = useState(true);

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import {
   ALL_CLEAR,
@@ -10,6 +10,7 @@ import {
   type NetworkStatus,
 } from '../store/networkSlice';
 import type { RootState } from '../store/rootReducer';
+import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 export const START_GRACE_MS = 3000;
 export const PROBE_DELAY_MS = 3000;
@@ -80,9 +81,9 @@ export function useNetworkStatus(
   serverUrl?: string,
   connection?: ReconnectableConnection | null,
 ): NetworkStatusHandle {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const store = useStore<RootState>();
-  const networkStatus = useSelector((state: RootState) => state.network.status);
+  const networkStatus = useAppSelectorHook((state: RootState) => state.network.status);
 
   const mounted = useRef(true);
   const inGrace = useRef(true);

@@ -10,11 +10,11 @@ import {
   type ColorValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { setNetworkStatus, setServerRestored } from '../store/networkSlice';
 import type { RootState } from '../store/rootReducer';
 import { showToast } from './toast';
+import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 export const SERVER_RESTORED_TEXT = 'Connexion au serveur restaurée';
 export const RESTORED_TOAST_DELAY_MS = 100;
@@ -52,10 +52,12 @@ export type NetworkBannerProps = {
 };
 
 export function NetworkBanner({ onRefresh }: NetworkBannerProps) {
-  const dispatch = useDispatch();
-  const status = useSelector((state: RootState) => state.network.status);
-  const isAuthTransition = useSelector((state: RootState) => state.network.isAuthTransition);
-  const serverJustRestored = useSelector((state: RootState) => state.network.serverJustRestored);
+  const dispatch = useAppDispatchHook();
+  const status = useAppSelectorHook((state: RootState) => state.network.status);
+  const isAuthTransition = useAppSelectorHook((state: RootState) => state.network.isAuthTransition);
+  const serverJustRestored = useAppSelectorHook(
+    (state: RootState) => state.network.serverJustRestored,
+  );
   const insets = useSafeAreaInsets();
 
   const [refreshEnabled, setRefreshEnabled] = useState(true);

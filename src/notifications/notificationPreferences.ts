@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   DEFAULT_PREFERENCES,
@@ -10,6 +9,7 @@ import {
   type NotificationPreferencesSliceState,
 } from '../store/notificationPreferencesSlice';
 import type { RootState } from '../store/rootReducer';
+import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
@@ -53,8 +53,8 @@ export type NotificationPreferencesAccessor = {
 
 /** The slice's switches for screens; the stored entry replaces the slice on mount. */
 export function useNotificationPreferences(): NotificationPreferencesAccessor {
-  const dispatch = useDispatch();
-  const preferences = useSelector(selectPreferences);
+  const dispatch = useAppDispatchHook();
+  const preferences = useAppSelectorHook(selectPreferences);
 
   useEffect(() => {
     let live = true;

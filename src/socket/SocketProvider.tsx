@@ -9,7 +9,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../store/useAuth';
 import type { AuthUser } from '../services/types/authUser';
@@ -21,6 +20,7 @@ import { featureHandlerSets, setupPushHandlers } from './handlerSets';
 import type { AdTracker, LiveConnection, RootNavigation, SocketContextValue } from './types';
 import { useFcmToken } from './useFcmToken';
 import { userIdOf } from './userId';
+import { useAppDispatchHook } from '../store/hooks';
 
 export type { SocketContextValue } from './types';
 
@@ -61,7 +61,7 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
   const { user } = useAuth();
   const pushToken = useFcmToken();
   const navigation = useNavigation() as RootNavigation;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
 
   const current = useRef<LiveConnection | null>(null);
   // The record screens read is renewed when the flag changes, with the connection of that moment.

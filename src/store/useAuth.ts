@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { AuthUser } from '../services/types/authUser';
 import { clearError, loginRequest, logoutRequest, type LoginState } from './loginSlice';
 import { setAuthTransition } from './networkSlice';
 import type { RootState } from './rootReducer';
+import { useAppDispatchHook, useAppSelectorHook } from './hooks';
 
 /** How long the banner stays hidden after a sign-in or sign-out callback has run. */
 export const AUTH_TRANSITION_HOLD_MS = 600;
@@ -23,8 +23,8 @@ export type AuthState = {
 const selectLogin = (state: RootState): Partial<LoginState> | undefined => state.auth?.login;
 
 export function useAuth(): AuthState {
-  const dispatch = useDispatch();
-  const slice = useSelector(selectLogin) ?? {};
+  const dispatch = useAppDispatchHook();
+  const slice = useAppSelectorHook(selectLogin) ?? {};
 
   const login = useCallback(
     (email: string, password: string, onSuccess?: () => void) => {

@@ -3,7 +3,6 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
@@ -14,6 +13,7 @@ import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
 import type { CarCardData, ListingRecord } from './types';
 import { accountRefId } from './valueGuards';
+import { useAppDispatchHook } from '../../store/hooks';
 
 export type CarCardProps = {
   car: CarCardData | ListingRecord;
@@ -79,7 +79,7 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
   const { theme } = useAppTheme();
   const toast = useAppToast();
   const { user } = useAuth();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const isDark = theme === 'dark';
   const record = car as Record<string, unknown>;

@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
@@ -19,6 +18,7 @@ import { useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { accountIdOf } from './accountOf';
 import { isRecord, recordId } from './valueGuards';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export type FavoriteHeartButtonProps = {
   postId: string | number;
@@ -58,13 +58,13 @@ function HeartButton({
   const { colors } = useThemeStyle();
   const toast = useAppToast();
   const { user } = useAuth();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
 
-  const stored = useSelector((state: RootState) =>
+  const stored = useAppSelectorHook((state: RootState) =>
     isStoredFavorite(state.favorites?.favorites ?? [], postId),
   );
-  const toggling = useSelector((state: RootState) =>
+  const toggling = useAppSelectorHook((state: RootState) =>
     (state.favorites?.togglingIds ?? []).some((id: unknown) => id === postId),
   );
 

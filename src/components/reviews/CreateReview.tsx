@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
@@ -26,6 +25,7 @@ import {
   type ShownReview,
 } from './reviewModel';
 import { StarRatingInput } from './StarRatingInput';
+import { useAppDispatchHook } from '../../store/hooks';
 
 export type CreateReviewProps = {
   /** What a new review refers to; an edit passes the edited review's own `ref`. */
@@ -53,7 +53,7 @@ export function CreateReview({
 }: CreateReviewProps) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
 
   const [rating, setRating] = useState(0);

@@ -11,7 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
@@ -35,6 +34,7 @@ import {
   writerPicture,
   type ShownReview,
 } from './reviewModel';
+import { useAppDispatchHook } from '../../store/hooks';
 
 const STAR_INDEXES = [0, 1, 2, 3, 4] as const;
 const DANGER_FALLBACK = '#FF3B30';
@@ -127,7 +127,7 @@ export type ReviewCardViewProps = {
 export function ReviewCardView({ review, reviewType, user, rules, sheet }: ReviewCardViewProps) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const [helpful, setHelpful] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);

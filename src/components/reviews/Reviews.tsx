@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
 import type { RecordId } from '../../services/types/account';
@@ -21,6 +20,7 @@ import {
   type ShownReview,
 } from './reviewModel';
 import { styles } from './reviewsStyles';
+import { useAppSelectorHook } from '../../store/hooks';
 
 const STAR_INDEXES = [0, 1, 2, 3, 4] as const;
 const COLLAPSED_COUNT = 2;
@@ -37,7 +37,7 @@ const listingCardRules: ReviewCardRules = {
 };
 
 function ListingReviewCard({ review }: { review: ShownReview }) {
-  const user = useSelector(selectUser);
+  const user = useAppSelectorHook(selectUser);
   return (
     <ReviewCardView
       review={review}
@@ -55,8 +55,8 @@ export type ReviewsProps = { postId: RecordId | undefined };
 export function Reviews({ postId }: ReviewsProps) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const user = useSelector(selectUser);
-  const post = useSelector(selectPost);
+  const user = useAppSelectorHook(selectUser);
+  const post = useAppSelectorHook(selectPost);
   const [expanded, setExpanded] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
 

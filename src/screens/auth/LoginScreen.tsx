@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
-import { useDispatch } from 'react-redux';
 
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { useAuth } from '../../store/useAuth';
@@ -35,6 +34,7 @@ import {
 } from './login/loginValidation';
 import { styles } from './login/styles';
 import { AUTH_HEADER_PHOTO } from './authPictures';
+import { useAppDispatchHook } from '../../store/hooks';
 
 export const ERROR_CLEAR_DELAY_MS = 500;
 
@@ -42,7 +42,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'login'>;
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const toast = useAppToast();
   // The toast provider hands out its controller only after its first render; a failure restored
   // with the store must wait for it instead of calling a controller that is not there yet.

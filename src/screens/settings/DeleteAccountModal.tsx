@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
@@ -10,6 +9,7 @@ import { deleteAccountCascadeRequest, resetDeleteAccountState } from '../../stor
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme';
 import { DANGER_RED, styles } from './DeleteAccountModal.styles';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 /** Time between the success toast and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 1000;
@@ -34,10 +34,10 @@ export function DeleteAccountModal({
   onClose,
   onDeleted,
 }: DeleteAccountModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const deleting = useSelector(selectDeleting);
+  const deleting = useAppSelectorHook(selectDeleting);
   const [acknowledged, setAcknowledged] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   // Once the back end has removed the account nothing can be cancelled any more.

@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../store/useAuth';
 import { useAppToast } from '../../components/toast';
@@ -21,6 +20,7 @@ import { DeleteAccountModal } from './DeleteAccountModal';
 import { allPreferences, combinedPushValue } from './pushSwitch';
 import { renderSettingItem, type SettingItem } from './renderSettingItem';
 import { styles } from './SettingsScreen.styles';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export const APP_VERSION = '1.0.0';
 
@@ -42,7 +42,7 @@ function accountIdOf(user: unknown): string {
 
 export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const insets = useSafeAreaInsets();
   const toast = useAppToast();
   // Effects read the toast through a ref: the provider hands over its controller after mounting.
@@ -56,7 +56,7 @@ export function SettingsScreen() {
   const { preferences } = useNotificationPreferences();
   // Read so that a language switch redraws the texts.
   useLanguage();
-  const deleteAccountError = useSelector(selectDeleteError);
+  const deleteAccountError = useAppSelectorHook(selectDeleteError);
 
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [emailNotifications, setEmailNotifications] = useState(true);

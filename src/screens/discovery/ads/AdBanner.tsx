@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../../store/useAuth';
 import { AD_PLACEHOLDER_PICTURE } from '../../../components/CarCard/pictures';
@@ -23,19 +22,20 @@ import { getAdsRequest } from '../../../store/adsSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
 import { bannerAds, getAdImageUrl } from './activeAds';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const ROTATION_MS = 4000;
 
 export function AdBanner({ refreshTrigger = 0 }: { refreshTrigger?: number }) {
   const { colors } = useThemeStyle();
   const { width: windowWidth } = useWindowDimensions();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const toast = useAppToast();
   const { user } = useAuth();
   const { trackAdClick } = useSocket();
-  const ads = useSelector((state: RootState) => state.ads.ads);
-  const loading = useSelector((state: RootState) => state.ads.loading);
+  const ads = useAppSelectorHook((state: RootState) => state.ads.ads);
+  const loading = useAppSelectorHook((state: RootState) => state.ads.loading);
 
   const [index, setIndex] = useState(0);
   const [pressed, setPressed] = useState(false);

@@ -3,13 +3,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../../config/navigationTypes';
 import { WebPage } from '../../../platform/webView';
 import { useSocket } from '../../../socket/SocketProvider';
 import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
+import { useAppSelectorHook } from '../../../store/hooks';
 
 export const IMPRESSION_DELAY_MS = 30_000;
 
@@ -47,7 +47,7 @@ export function AdWebViewScreen() {
   const params = route.params ?? {};
   const adId = params.adId;
   // A link carries the ad's id alone: its page and title come from the loaded ads.
-  const known = useSelector((state: RootState) =>
+  const known = useAppSelectorHook((state: RootState) =>
     params.url || adId === undefined
       ? undefined
       : (state.ads.ads ?? []).find((ad) => String(ad.id) === String(adId)),

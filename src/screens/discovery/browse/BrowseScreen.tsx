@@ -4,7 +4,6 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../../store/useAuth';
 import CarCard from '../../../components/CarCard/CarCard';
@@ -24,6 +23,7 @@ import { SkeletonCard } from './SkeletonCard';
 import { SvgAlert } from './SvgAlert';
 import { TopSellersPodium } from './TopSellersPodium';
 import { useBrowseFeed } from './useBrowseFeed';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export { buildApiFilters, hasActiveFilters } from './browseFilters';
 export { buildInitialModeState } from './feedCache';
@@ -33,8 +33,8 @@ export { SvgAlert } from './SvgAlert';
 /** Saving an alert waits for the back end: success closes the form, a failure keeps it. */
 function useAlertSave(onSaved: () => void) {
   const toast = useAppToast();
-  const loading = useSelector((state: RootState) => state.alert.loading);
-  const error = useSelector((state: RootState) => state.alert.error);
+  const loading = useAppSelectorHook((state: RootState) => state.alert.loading);
+  const error = useAppSelectorHook((state: RootState) => state.alert.error);
   const waiting = useRef(false);
   const wasLoading = useRef(loading);
   useEffect(() => {
@@ -52,10 +52,10 @@ export function BrowseScreen() {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const { user } = useAuth();
-  const topThree = useSelector((state: RootState) => state.topSeller.topThree);
+  const topThree = useAppSelectorHook((state: RootState) => state.topSeller.topThree);
 
   const [sheetShown, setSheetShown] = useState(false);
   const [alertShown, setAlertShown] = useState(false);

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { CROWN_PICTURE, PLACEHOLDER_AVATAR } from '../../../components/CarCard/pictures';
 import { t } from '../../../i18n';
@@ -10,6 +9,7 @@ import type { SellerScore } from '../../../services/types/sellerScore';
 import type { RootState } from '../../../store/rootReducer';
 import { getSellerScoresRequest } from '../../../store/topSellerSlice';
 import { useThemeStyle } from '../../../theme';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 const RANKS = [
   { height: 120, space: 0, medal: '#FFD700', crown: true },
@@ -31,10 +31,10 @@ export function sellerRouteId(score: SellerScore): string | number {
 
 export function TopSellersPodium() {
   const { colors } = useThemeStyle();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
-  const topThree = useSelector((state: RootState) => state.topSeller.topThree);
-  const loading = useSelector((state: RootState) => state.topSeller.loading);
+  const topThree = useAppSelectorHook((state: RootState) => state.topSeller.topThree);
+  const loading = useAppSelectorHook((state: RootState) => state.topSeller.loading);
 
   useEffect(() => {
     dispatch(getSellerScoresRequest());

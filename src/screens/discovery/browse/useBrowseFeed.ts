@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { getPostsRequest } from '../../../store/postSlice';
 import type { RootState } from '../../../store/rootReducer';
@@ -25,6 +24,7 @@ import {
   mergePage,
   type BrowseModeCache,
 } from './feedCache';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export type PendingRequest = { mode: BrowseMode; page: number; tag: string };
 type Caches = Record<BrowseMode, BrowseModeCache>;
@@ -39,13 +39,13 @@ export type BrowseFeedOptions = {
 };
 
 export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions) {
-  const dispatch = useDispatch();
-  const posts = useSelector((state: RootState) => state.post.posts);
-  const postsMeta = useSelector((state: RootState) => state.post.postsMeta);
-  const postsTag = useSelector((state: RootState) => state.post.postsTag);
-  const loadingList = useSelector((state: RootState) => state.post.loadingList);
-  const loading = useSelector((state: RootState) => state.post.loading);
-  const error = useSelector((state: RootState) => state.post.error);
+  const dispatch = useAppDispatchHook();
+  const posts = useAppSelectorHook((state: RootState) => state.post.posts);
+  const postsMeta = useAppSelectorHook((state: RootState) => state.post.postsMeta);
+  const postsTag = useAppSelectorHook((state: RootState) => state.post.postsTag);
+  const loadingList = useAppSelectorHook((state: RootState) => state.post.loadingList);
+  const loading = useAppSelectorHook((state: RootState) => state.post.loading);
+  const error = useAppSelectorHook((state: RootState) => state.post.error);
 
   const [mode, setModeState] = useState<BrowseMode>('buy');
   const [search, setSearch] = useState('');

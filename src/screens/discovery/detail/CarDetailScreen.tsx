@@ -14,7 +14,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
@@ -43,6 +42,7 @@ import {
 import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
 import { ImageCarousel } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -51,16 +51,16 @@ export function CarDetailScreen() {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CarStackParamList, 'car-details'>>();
   const id = route.params?.id;
   const { user } = useAuth();
   const { width } = useWindowDimensions();
 
-  const selectedPost = useSelector((state: RootState) => state.post.selectedPost);
-  const loadingDetail = useSelector((state: RootState) => state.post.loadingDetail);
-  const conversations = useSelector((state: RootState) => state.conversation.conversations);
+  const selectedPost = useAppSelectorHook((state: RootState) => state.post.selectedPost);
+  const loadingDetail = useAppSelectorHook((state: RootState) => state.post.loadingDetail);
+  const conversations = useAppSelectorHook((state: RootState) => state.conversation.conversations);
 
   const [busy, setBusy] = useState(false);
   const lastFetchedId = useRef<string>('');

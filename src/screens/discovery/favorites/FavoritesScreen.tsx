@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../../store/useAuth';
 import { accountIdOf } from '../../../components/CarCard/accountOf';
@@ -27,6 +26,7 @@ import { getFavoritesRequest } from '../../../store/favoritesSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
 import { FavoritesSkeletonLoader } from './FavoritesSkeletonLoader';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export { FavoritesSkeletonLoader } from './FavoritesSkeletonLoader';
 
@@ -76,13 +76,13 @@ export function AnimatedFavoriteItem({
 
 export function FavoritesScreen() {
   const { colors } = useThemeStyle();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const toast = useAppToast();
   const { user } = useAuth();
-  const favorites = useSelector((state: RootState) => state.favorites.favorites);
-  const loading = useSelector((state: RootState) => state.favorites.loading);
-  const togglingIds = useSelector((state: RootState) => state.favorites.togglingIds);
+  const favorites = useAppSelectorHook((state: RootState) => state.favorites.favorites);
+  const loading = useAppSelectorHook((state: RootState) => state.favorites.loading);
+  const togglingIds = useAppSelectorHook((state: RootState) => state.favorites.togglingIds);
   const [removed, setRemoved] = useState<Set<string>>(() => new Set());
   const [placeholder, setPlaceholder] = useState(true);
   const signedIn = Boolean(user) && accountIdOf(user) !== '';
