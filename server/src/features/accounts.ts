@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
+import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, toInt, withIds } from '../records.ts';
 import { pictureValue } from '../uploads.ts';
@@ -42,12 +43,6 @@ function bodyOf(request: FastifyRequest): Body {
   return isRecord(request.body) ? request.body : {};
 }
 
-function idParam(request: FastifyRequest, form: ErrorForm): number {
-  const id = toInt((request.params as Record<string, unknown>).id);
-  if (id === null || id <= 0) throw notFound('Not Found', form);
-  return id;
-}
-
 function emailTaken(db: DatabaseSync, email: string): boolean {
   return Boolean(db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(email));
 }
@@ -65,7 +60,7 @@ function ownAccount(
 ): { user: CurrentUser; accountId: number } | null {
   const user = ctx.auth.requireUser(request, reply);
   if (!user) return null;
-  const accountId = idParam(request, form);
+  const accountId = idParam(request.params, form);
   if (!ctx.db.prepare(`SELECT 1 FROM accounts WHERE id = ?`).get(accountId)) {
     throw notFound('Not Found', form);
   }
@@ -266,7 +261,7 @@ export const accounts: Feature = {
     });
 
     app.get('/accounts/:id', { config: { errorForm: 'A' } }, (request) => {
-      const account = getAccountRecord(db, idParam(request, 'A'));
+      const account = getAccountRecord(db, idParam(request.params, 'A'));
       if (!account) throw notFound('Not Found', 'A');
       return account;
     });

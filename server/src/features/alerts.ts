@@ -14,7 +14,7 @@ import {
   withIds,
 } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { ownedPost, postRecord } from './listings.ts';
+import { ownedPost, postRecord } from './listingRecords.ts';
 
 export const ALERTS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS alerts (

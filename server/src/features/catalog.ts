@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
 import { notFound } from '../errors.ts';
+import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { textOrNull, timestamps, toInt, withIds } from '../records.ts';
 import { seedCatalog } from '../seed/catalog.ts';
@@ -180,12 +181,6 @@ export function catalogueRecord(db: DatabaseSync, row: Record<string, unknown>) 
   };
 }
 
-function idParam(value: unknown): number {
-  const id = toInt(value);
-  if (id === null || id < 1) throw notFound('Not Found', 'A');
-  return id;
-}
-
 export const catalog: Feature = {
   name: 'catalog',
   schema: CATALOG_SCHEMA,
@@ -205,7 +200,9 @@ export const catalog: Feature = {
     });
 
     app.get<{ Params: { id: string } }>('/brands/:id', formA, async (request) => {
-      const row = db.prepare('SELECT * FROM brands WHERE id = ?').get(idParam(request.params.id));
+      const row = db
+        .prepare('SELECT * FROM brands WHERE id = ?')
+        .get(idParam(request.params.id, 'A'));
       if (!row) throw notFound('Not Found', 'A');
       return brandRecords(db, [row])[0];
     });
@@ -224,7 +221,7 @@ export const catalog: Feature = {
     const oneCatalogue = async (request: { params: { id: string } }) => {
       const row = db
         .prepare('SELECT * FROM catalogues WHERE id = ?')
-        .get(idParam(request.params.id));
+        .get(idParam(request.params.id, 'A'));
       if (!row) throw notFound('Not Found', 'A');
       return catalogueRecord(db, row);
     };

@@ -4,7 +4,7 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { canSeePost, getPostRow, postRecord } from './listings.ts';
+import { canSeePost, getPostRow, postRecord } from './listingRecords.ts';
 
 export const FAVORITES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS favorites (

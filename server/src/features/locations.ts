@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
+import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { isRecord, nowIso, toInt } from '../records.ts';
 import { MADAGASCAR_REGIONS, OTHER_COUNTRIES } from '../seed/locations.ts';
@@ -70,12 +71,6 @@ function label(value: unknown): string {
     throw badRequest(`libelle must hold 1 to ${MAX_LABEL} characters`, FORM);
   }
   return text;
-}
-
-function idParam(request: FastifyRequest): number {
-  const id = toInt((request.params as Record<string, unknown>).id);
-  if (id === null || id <= 0) throw notFound('Not Found', FORM);
-  return id;
 }
 
 function parentId(db: DatabaseSync, resource: Resource, body: Row, required: boolean) {
@@ -150,7 +145,7 @@ function resourceRoutes(ctx: ServerContext, resource: Resource): void {
     return listed(db, resource, db.prepare(sql).all(...params));
   });
 
-  app.get(`${resource.path}/:id`, { config }, (request) => one(idParam(request)));
+  app.get(`${resource.path}/:id`, { config }, (request) => one(idParam(request.params, FORM)));
 
   app.post(resource.path, { config }, (request, reply) => {
     const user = requireAccount(ctx, request, reply);
@@ -176,7 +171,7 @@ function resourceRoutes(ctx: ServerContext, resource: Resource): void {
   app.put(`${resource.path}/:id`, { config }, (request, reply) => {
     const user = requireAccount(ctx, request, reply);
     if (!user) return reply;
-    const id = idParam(request);
+    const id = idParam(request.params, FORM);
     ownedRow(db, resource, id, user);
     const body = isRecord(request.body) ? request.body : {};
     const sets: string[] = ['updated_at = ?'];
@@ -197,7 +192,7 @@ function resourceRoutes(ctx: ServerContext, resource: Resource): void {
   app.delete(`${resource.path}/:id`, { config }, (request, reply) => {
     const user = requireAccount(ctx, request, reply);
     if (!user) return reply;
-    const id = idParam(request);
+    const id = idParam(request.params, FORM);
     const removed = entry(ownedRow(db, resource, id, user));
     try {
       db.prepare(`DELETE FROM ${resource.table} WHERE id = ?`).run(id);

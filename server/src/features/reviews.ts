@@ -12,7 +12,7 @@ import {
   onPostDeleted,
   postAccountRecord,
   setPostListLoader,
-} from './listings.ts';
+} from './listingRecords.ts';
 
 export const REVIEWS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS reviews (

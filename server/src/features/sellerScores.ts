@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { idParam } from '../params.ts';
 import { isRecord, nowIso, textOrNull, timestamps, toInt, withIds } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
 import { pictureRecord } from '../uploads.ts';
@@ -64,11 +65,8 @@ function readScore(db: DatabaseSync, id: number) {
   return scoreRecord(db, row);
 }
 
-function idParam(params: unknown): number {
-  const id = isRecord(params) ? toInt(params.id) : null;
-  if (id === null || id <= 0) throw badRequest('Invalid seller score id');
-  return id;
-}
+const scoreId = (params: unknown) =>
+  idParam(params, undefined, () => badRequest('Invalid seller score id'));
 
 type ScoreFields = {
   account_id?: number;
@@ -154,7 +152,7 @@ export const sellerScores: Feature = {
       return { count: Number(row?.count ?? 0) };
     });
 
-    app.get('/seller-scores/:id', async (request) => readScore(db, idParam(request.params)));
+    app.get('/seller-scores/:id', async (request) => readScore(db, scoreId(request.params)));
 
     app.post('/seller-scores', async (request, reply) => {
       if (!requireAdmin(ctx, request, reply)) return reply;
@@ -186,7 +184,7 @@ export const sellerScores: Feature = {
 
     app.put('/seller-scores/:id', async (request, reply) => {
       if (!requireAdmin(ctx, request, reply)) return reply;
-      const id = idParam(request.params);
+      const id = scoreId(request.params);
       readScore(db, id);
       const fields = scoreFields(request.body, false);
       delete fields.account_id;
@@ -205,7 +203,7 @@ export const sellerScores: Feature = {
 
     app.delete('/seller-scores/:id', async (request, reply) => {
       if (!requireAdmin(ctx, request, reply)) return reply;
-      const id = idParam(request.params);
+      const id = scoreId(request.params);
       const score = readScore(db, id);
       db.prepare(`DELETE FROM seller_scores WHERE id = ?`).run(id);
       return score;

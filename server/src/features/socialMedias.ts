@@ -1,9 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import type { FastifyRequest } from 'fastify';
-
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
+import { idParam } from '../params.ts';
 import { isRecord, nowIso, parseJsonColumn, timestamps, toInt, withIds } from '../records.ts';
 import { addAccountPopulator } from './users.ts';
 
@@ -91,12 +90,6 @@ export function saveAccountLinks(
   return Number(result.lastInsertRowid);
 }
 
-function idParam(request: FastifyRequest): number {
-  const id = toInt((request.params as Record<string, unknown>).id);
-  if (id === null || id <= 0) throw notFound('Not Found', FORM);
-  return id;
-}
-
 function ownedRow(db: DatabaseSync, id: number, user: CurrentUser): Row {
   const row = db.prepare(`SELECT * FROM social_medias WHERE id = ?`).get(id);
   if (!row) throw notFound('Not Found', FORM);
@@ -144,7 +137,9 @@ export const socialMedias: Feature = {
     );
 
     app.get('/social-medias/:id', { config }, (request) => {
-      const row = db.prepare(`SELECT * FROM social_medias WHERE id = ?`).get(idParam(request));
+      const row = db
+        .prepare(`SELECT * FROM social_medias WHERE id = ?`)
+        .get(idParam(request.params, FORM));
       if (!row) throw notFound('Not Found', FORM);
       return socialRecord(row);
     });
@@ -162,7 +157,7 @@ export const socialMedias: Feature = {
     app.put('/social-medias/:id', { config }, (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const id = idParam(request);
+      const id = idParam(request.params, FORM);
       ownedRow(db, id, user);
       const links = socialLinks(isRecord(request.body) ? request.body : {}, FORM);
       saveAccountLinks(db, user.accountId as number, links);
@@ -172,7 +167,7 @@ export const socialMedias: Feature = {
     app.delete('/social-medias/:id', { config }, (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const id = idParam(request);
+      const id = idParam(request.params, FORM);
       const removed = socialRecord(ownedRow(db, id, user));
       db.prepare(`DELETE FROM social_medias WHERE id = ?`).run(id);
       return removed;

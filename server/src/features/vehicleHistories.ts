@@ -4,7 +4,7 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
-import { canSeePost, getPostRow, ownedPost, setPostListLoader } from './listings.ts';
+import { canSeePost, getPostRow, ownedPost, setPostListLoader } from './listingRecords.ts';
 
 export const VEHICLE_HISTORIES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS vehicle_histories (

@@ -1,7 +1,8 @@
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
 import type { SeedContext } from '../context.ts';
-import { insertPeriod, insertPost } from '../features/listings.ts';
+import { insertPost } from '../features/listingWrites.ts';
+import { insertPeriod } from '../features/rentalPeriods.ts';
 import { getCatalogIds } from './catalog.ts';
 import { saveSeedImage } from './images.ts';
 import { getDemoUserIds } from './users.ts';

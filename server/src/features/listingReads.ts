@@ -1,0 +1,219 @@
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { CurrentUser, ServerContext } from '../context.ts';
+import { badRequest, notFound, type ErrorForm } from '../errors.ts';
+import { idParam, type IdParams } from '../params.ts';
+import { isRecord } from '../records.ts';
+import { setCatalogueVehicleLoader } from './catalog.ts';
+import { canSeePost, getPostRow, postRecord, type Activity } from './listingRecords.ts';
+import { addAccountPopulator } from './users.ts';
+
+const SORTS: Record<string, string> = {
+  latest: 'p.published_at DESC, p.id DESC',
+  oldest: 'p.published_at ASC, p.id ASC',
+  price_asc: 'p.price IS NULL, p.price ASC, p.id DESC',
+  price_desc: 'p.price IS NULL, p.price DESC, p.id DESC',
+};
+const RENT_SORTS: Record<string, string> = {
+  ...SORTS,
+  price_asc: 'p.daily_price IS NULL, p.daily_price ASC, p.id DESC',
+  price_desc: 'p.daily_price IS NULL, p.daily_price DESC, p.id DESC',
+};
+
+/** The lists of the feed arrive as JSON text, raw or percent-encoded; plain commas are read too. */
+export function readListParam(value: unknown): string[] {
+  const texts = Array.isArray(value) ? value : [value];
+  const out: string[] = [];
+  for (const raw of texts) {
+    if (typeof raw !== 'string' || raw.trim() === '') continue;
+    let entries: unknown[];
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      entries = Array.isArray(parsed) ? parsed : [parsed];
+    } catch {
+      entries = raw.replace(/^\[|\]$/g, '').split(',');
+    }
+    for (const entry of entries) {
+      const cleaned = String(entry).trim().replace(/^"|"$/g, '').toLowerCase();
+      if (cleaned !== '' && cleaned.length <= 60 && !out.includes(cleaned)) out.push(cleaned);
+    }
+  }
+  return out.slice(0, 50);
+}
+
+function queryInt(
+  query: Record<string, unknown>,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+  form: ErrorForm = 'B',
+) {
+  const value = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
+  if (value === undefined || value === '') return fallback;
+  const n = typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`Invalid ${key}`, form);
+  return n;
+}
+
+function inList(column: string, values: string[], where: string[], params: SQLInputValue[]) {
+  if (values.length === 0) return;
+  where.push(`${column} IN (${values.map(() => '?').join(', ')})`);
+  params.push(...values);
+}
+
+function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity) {
+  const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
+  const page = queryInt(query, 'page', 1, 1, 100_000);
+  const pageSize = queryInt(query, 'pageSize', 10, 1, 100);
+  const sortKey = typeof query.sort === 'string' && query.sort !== '' ? query.sort : 'latest';
+  const sorts = activity === 'location' ? RENT_SORTS : SORTS;
+  const order = sorts[sortKey];
+  if (!order) throw badRequest('Invalid sort', 'B');
+
+  const where = ['p.published_at IS NOT NULL', 'p.sold = 0'];
+  const params: SQLInputValue[] = [];
+  where.push(activity === 'location' ? 'p.for_rent = 1' : 'p.for_sale = 1');
+  // Rentals are priced by the day, sales by their price.
+  const priceColumn = activity === 'location' ? 'p.daily_price' : 'p.price';
+  const priceMin = queryInt(query, 'filterPriceStart', -1, 0, 1e12);
+  const priceMax = queryInt(query, 'filterPriceEnd', -1, 0, 1e12);
+  if (priceMin >= 0) {
+    where.push(`${priceColumn} >= ?`);
+    params.push(priceMin);
+  }
+  if (priceMax >= 0) {
+    where.push(`${priceColumn} <= ?`);
+    params.push(priceMax);
+  }
+  inList('p.transmission', readListParam(query.filterGearBox), where, params);
+  inList('p.fuel_type', readListParam(query.filterFuel), where, params);
+  const types = [...readListParam(query.filterType), ...readListParam(query.vehicle_type)].map(
+    (type) => type.toUpperCase(),
+  );
+  inList('p.vehicle_type', types, where, params);
+  const brands = readListParam(query.filterBrand);
+  if (brands.length > 0) {
+    const marks = brands.map(() => '?').join(', ');
+    where.push(
+      `p.brand_id IN (SELECT id FROM brands WHERE CAST(id AS TEXT) IN (${marks}) OR lower(name) IN (${marks}))`,
+    );
+    params.push(...brands, ...brands);
+  }
+  const categories = readListParam(query.filterCategories);
+  if (categories.length > 0) {
+    where.push(
+      `p.id IN (SELECT post_id FROM catalogue_vehicles WHERE CAST(catalogue_id AS TEXT) IN (${categories.map(() => '?').join(', ')}))`,
+    );
+    params.push(...categories);
+  }
+  const whereSql = ` WHERE ${where.join(' AND ')}`;
+  const total = Number(
+    db.prepare(`SELECT COUNT(*) AS total FROM posts p${whereSql}`).get(...params)?.total ?? 0,
+  );
+  const rows = db
+    .prepare(`SELECT p.* FROM posts p${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, pageSize, (page - 1) * pageSize);
+  return {
+    data: rows.map((row) => postRecord(db, row)),
+    meta: { page, pageSize, pageCount: Math.ceil(total / pageSize), total },
+  };
+}
+
+function ownListings(db: DatabaseSync, request: FastifyRequest, user: CurrentUser) {
+  const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
+  const page = queryInt(query, 'page', 1, 1, 100_000, 'A');
+  const pageSize = queryInt(query, 'pageSize', 10, 1, 100, 'A');
+  const accountId = user.accountId ?? -1;
+  const total = Number(
+    db.prepare(`SELECT COUNT(*) AS total FROM posts WHERE account_id = ?`).get(accountId)?.total ??
+      0,
+  );
+  const rows = db
+    .prepare(
+      `SELECT * FROM posts WHERE account_id = ? ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(accountId, pageSize, (page - 1) * pageSize);
+  return {
+    data: rows.map((row) => postRecord(db, row)),
+    meta: { page, pageSize, pageCount: Math.ceil(total / pageSize), total },
+  };
+}
+
+function publishedPosts(db: DatabaseSync, postIds: number[]) {
+  if (postIds.length === 0) return [];
+  return db
+    .prepare(
+      `SELECT * FROM posts WHERE published_at IS NOT NULL AND id IN (${postIds.map(() => '?').join(', ')})`,
+    )
+    .all(...postIds)
+    .map((row) => postRecord(db, row));
+}
+
+setCatalogueVehicleLoader(publishedPosts);
+
+// A seller's page shows the account's published listings.
+addAccountPopulator((db, account) => {
+  account.vehicles = db
+    .prepare(
+      `SELECT * FROM posts WHERE account_id = ? AND published_at IS NOT NULL ORDER BY published_at DESC`,
+    )
+    .all(account.id)
+    .map((row) => postRecord(db, row));
+});
+
+/** The feed, the owner's list, the detail and the other public lists. */
+export function listingReadRoutes(ctx: ServerContext): void {
+  const { app, db, auth } = ctx;
+  const formA = { config: { errorForm: 'A' as const } };
+  const formB = { config: { errorForm: 'B' as const } };
+
+  app.get('/posts/sales', formB, async (request) => feedPage(db, request, 'vente'));
+  app.get('/posts/rents', formB, async (request) => feedPage(db, request, 'location'));
+
+  app.get('/user/posts', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    return ownListings(db, request, user);
+  });
+
+  app.get<IdParams>('/posts/:id', formA, async (request) => {
+    const user = auth.optionalUser(request);
+    const row = getPostRow(db, idParam(request.params.id, 'A'));
+    if (!row || !canSeePost(row, user)) throw notFound('Not Found', 'A');
+    return postRecord(db, row, { detail: true, viewer: user });
+  });
+
+  // Lists no screen reads; answered so the whole service set has a counterpart.
+  const publicRows = (sql: string, ...params: SQLInputValue[]) =>
+    db
+      .prepare(sql)
+      .all(...params)
+      .map((row) => postRecord(db, row));
+  app.get('/posts/top-posts-of-week', formA, async () =>
+    publicRows(
+      `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 ORDER BY published_at DESC, id DESC LIMIT 8`,
+    ),
+  );
+  app.get('/posts/user/recommendations', formA, async () =>
+    publicRows(
+      `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 ORDER BY id DESC LIMIT 8`,
+    ),
+  );
+  app.get<IdParams>('/posts/same-categories/:id', formA, async (request) => {
+    const id = idParam(request.params.id, 'A');
+    if (!getPostRow(db, id)) throw notFound('Not Found', 'A');
+    return {
+      data: publicRows(
+        `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 AND id <> ? AND id IN (
+           SELECT post_id FROM catalogue_vehicles WHERE catalogue_id IN (
+             SELECT catalogue_id FROM catalogue_vehicles WHERE post_id = ?))
+         ORDER BY published_at DESC LIMIT 12`,
+        id,
+        id,
+      ),
+    };
+  });
+}

@@ -1,0 +1,355 @@
+import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+
+import type { CurrentUser, ServerContext } from '../context.ts';
+import { badRequest, forbidden, type ErrorForm } from '../errors.ts';
+import { refId, type IdParams } from '../params.ts';
+import { inTransaction, isRecord, nowIso, textOrNull, toBool, toInt } from '../records.ts';
+import { fileUnderCatalogue, VEHICLE_TYPES } from './catalog.ts';
+import {
+  freshPost,
+  ownedPost,
+  photoIds,
+  runPostDeletedHooks,
+  type Activity,
+  type PostRow,
+} from './listingRecords.ts';
+
+const FUELS = ['essence', 'diesel', 'hybride', 'electrique', 'gpl'] as const;
+const GEARBOXES = ['manual', 'automatic'] as const;
+const RENTAL_PRICE_KEYS = [
+  'daily_rental_period',
+  'weekly_rental_period',
+  'half_day_rental_period',
+  'mileage_rental_period',
+] as const;
+
+type Fields = Record<string, SQLInputValue>;
+
+function intIn(
+  value: unknown,
+  field: string,
+  min: number,
+  max: number,
+  form: ErrorForm,
+): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) {
+    throw badRequest(`Invalid ${field}`, form);
+  }
+  return n;
+}
+
+function text(value: unknown, field: string, max: number, form: ErrorForm): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string' || value.length > max) throw badRequest(`Invalid ${field}`, form);
+  return value.trim();
+}
+
+function code(
+  value: unknown,
+  field: string,
+  allowed: readonly string[],
+  form: ErrorForm,
+): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const lower = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (!allowed.includes(lower)) throw badRequest(`Invalid ${field}`, form);
+  return lower;
+}
+
+function bool(value: unknown, field: string, form: ErrorForm): number {
+  if (typeof value !== 'boolean') throw badRequest(`Invalid ${field}`, form);
+  return value ? 1 : 0;
+}
+
+function activityList(value: unknown, form: ErrorForm): Activity[] {
+  const list = Array.isArray(value) ? value : [value];
+  const out: Activity[] = [];
+  for (const entry of list) {
+    if (entry !== 'vente' && entry !== 'location') throw badRequest('Invalid activity', form);
+    if (!out.includes(entry)) out.push(entry);
+  }
+  if (out.length === 0) throw badRequest('Invalid activity', form);
+  return out;
+}
+
+function rentalPrice(value: unknown, form: ErrorForm): Record<string, number | null> | null {
+  if (value === null || value === undefined) return null;
+  if (!isRecord(value)) throw badRequest('Invalid rental_price', form);
+  const out: Record<string, number | null> = {};
+  for (const key of RENTAL_PRICE_KEYS) {
+    out[key] = intIn(value[key], `rental_price.${key}`, 0, 1_000_000_000, form);
+  }
+  return out;
+}
+
+function brandFor(db: DatabaseSync, value: unknown, vehicleType: string, form: ErrorForm) {
+  if (value === null || value === undefined || value === '') return null;
+  const id = refId(value);
+  const row =
+    id === null ? null : db.prepare(`SELECT vehicle_type FROM brands WHERE id = ?`).get(id);
+  if (!row) throw badRequest('Unknown brand', form);
+  if (row.vehicle_type !== vehicleType) throw badRequest('Brand of another vehicle type', form);
+  return id;
+}
+
+function categoryIds(db: DatabaseSync, value: unknown, form: ErrorForm): number[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid categories', form);
+  const known = db.prepare(`SELECT 1 FROM catalogues WHERE id = ?`);
+  const ids: number[] = [];
+  for (const entry of value) {
+    const id = refId(entry);
+    if (id === null || !known.get(id)) throw badRequest('Unknown category', form);
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+function tagList(value: unknown, form: ErrorForm): string[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid tags', form);
+  return value.map((tag) => {
+    if (typeof tag !== 'string' || tag.length > 40) throw badRequest('Invalid tags', form);
+    return tag.trim();
+  });
+}
+
+/**
+ * Photos in the order given. Each must be one of the user's own uploads, or a photo the
+ * listing already shows, so nobody attaches another user's files.
+ */
+function photoList(
+  db: DatabaseSync,
+  value: unknown,
+  user: CurrentUser,
+  current: number[],
+  form: ErrorForm,
+): number[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid photos', form);
+  const owner = db.prepare(`SELECT owner_user_id FROM uploads WHERE id = ?`);
+  const ids: number[] = [];
+  for (const entry of value) {
+    const id = refId(entry);
+    const row = id === null ? undefined : owner.get(id);
+    if (id === null || !row) throw badRequest('Unknown photo', form);
+    if (!current.includes(id) && toInt(row.owner_user_id) !== user.id) {
+      throw badRequest('Unknown photo', form);
+    }
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+type PostInput = { fields: Fields; categories: number[] | null };
+
+/**
+ * Validates a creation (all required fields) or a change (only the fields given). Unknown
+ * fields, the owner and the read-only fields of a whole listing sent back are ignored.
+ */
+function readPostInput(
+  db: DatabaseSync,
+  body: unknown,
+  user: CurrentUser,
+  form: ErrorForm,
+  existing: PostRow | null,
+): PostInput {
+  if (!isRecord(body)) throw badRequest('Invalid body', form);
+  const has = (key: string) => key in body && body[key] !== undefined;
+  const fields: Fields = {};
+  const vehicleType = existing
+    ? String(existing.vehicle_type)
+    : typeof body.vehicle_type === 'string' &&
+        (VEHICLE_TYPES as readonly string[]).includes(body.vehicle_type)
+      ? body.vehicle_type
+      : null;
+  if (vehicleType === null) throw badRequest('Invalid vehicle_type', form);
+  if (!existing) fields.vehicle_type = vehicleType;
+
+  if (!existing || has('title')) {
+    const title = text(body.title, 'title', 120, form);
+    if (!title) throw badRequest('Title is required', form);
+    fields.title = title;
+  }
+  if (has('description'))
+    fields.description = text(body.description, 'description', 5000, form) ?? '';
+  for (const key of ['model', 'city'] as const) {
+    if (has(key)) fields[key] = text(body[key], key, 80, form);
+  }
+  if (has('color')) fields.color = text(body.color, 'color', 40, form);
+  const year = new Date().getUTCFullYear() + 1;
+  if (has('year')) fields.year = intIn(body.year, 'year', 1950, year, form);
+  if (has('mileage')) fields.mileage = intIn(body.mileage, 'mileage', 0, 3_000_000, form);
+  if (has('price')) fields.price = intIn(body.price, 'price', 0, 100_000_000_000, form);
+  if (has('seats')) fields.seats = intIn(body.seats, 'seats', 1, 60, form);
+  if (has('fiscal_power'))
+    fields.fiscal_power = intIn(body.fiscal_power, 'fiscal_power', 1, 99, form);
+  if (has('cylindre')) fields.cylindre = intIn(body.cylindre, 'cylindre', 30, 3000, form);
+  // A motorbike has no doors, whatever the form sent.
+  if (vehicleType === 'AUTO' && has('doors')) fields.doors = intIn(body.doors, 'doors', 1, 9, form);
+  if (has('fuel_type')) fields.fuel_type = code(body.fuel_type, 'fuel_type', FUELS, form);
+  if (has('transmission')) {
+    fields.transmission = code(body.transmission, 'transmission', GEARBOXES, form);
+  }
+  if (has('tags')) fields.tags = JSON.stringify(tagList(body.tags, form));
+  if (has('isAnonymous')) fields.is_anonymous = bool(body.isAnonymous, 'isAnonymous', form);
+  // The edit screen names the rental flag `is_rentable`.
+  const rentalKey = has('is_rental') ? 'is_rental' : has('is_rentable') ? 'is_rentable' : null;
+  if (rentalKey) fields.is_rental = bool(body[rentalKey], rentalKey, form);
+  if (has('rental_price')) {
+    const prices = rentalPrice(body.rental_price, form);
+    fields.rental_price = prices ? JSON.stringify(prices) : null;
+    fields.daily_price = prices?.daily_rental_period ?? null;
+  }
+  if (!existing || has('activity')) {
+    const activity = activityList(body.activity ?? ['vente'], form);
+    fields.activity = JSON.stringify(activity);
+    fields.for_sale = activity.includes('vente') ? 1 : 0;
+    fields.for_rent = activity.includes('location') ? 1 : 0;
+    if (activity.includes('location') && !rentalKey) fields.is_rental = 1;
+  }
+  if (has('brand_id')) fields.brand_id = brandFor(db, body.brand_id, vehicleType, form);
+  if (has('photos')) {
+    const current = existing ? photoIds(existing) : [];
+    fields.photos = JSON.stringify(photoList(db, body.photos, user, current, form));
+  }
+  if (!existing && body.status === 'published') {
+    const now = nowIso();
+    fields.published_at = now;
+    fields.published_stamp = now;
+  }
+  const categories = has('categories') ? categoryIds(db, body.categories, form) : null;
+  return { fields, categories };
+}
+
+function setCategories(db: DatabaseSync, postId: number, ids: number[]): void {
+  db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(postId);
+  for (const id of ids) fileUnderCatalogue(db, id, postId);
+}
+
+export function insertPost(
+  db: DatabaseSync,
+  accountId: number,
+  fields: Fields,
+  categories: number[],
+  createdAt = nowIso(),
+): number {
+  const columns = ['account_id', ...Object.keys(fields), 'created_at', 'updated_at'];
+  const values = [accountId, ...Object.values(fields), createdAt, createdAt];
+  return inTransaction(db, () => {
+    const result = db
+      .prepare(
+        `INSERT INTO posts (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      )
+      .run(...values);
+    const id = Number(result.lastInsertRowid);
+    setCategories(db, id, categories);
+    return id;
+  });
+}
+
+function updatePost(db: DatabaseSync, postId: number, fields: Fields): void {
+  const entries = Object.entries(fields);
+  const sets = [...entries.map(([column]) => `${column} = ?`), 'updated_at = ?'];
+  db.prepare(`UPDATE posts SET ${sets.join(', ')} WHERE id = ?`).run(
+    ...entries.map(([, value]) => value),
+    nowIso(),
+    postId,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+/** Creation, edits, status changes and deletion of the owner's listings. */
+export function listingWriteRoutes(ctx: ServerContext): void {
+  const { app, db, auth, events } = ctx;
+  const formA = { config: { errorForm: 'A' as const } };
+  const formB = { config: { errorForm: 'B' as const } };
+
+  app.post('/posts', formB, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    if (user.accountId === null) throw forbidden('An account is required', 'B');
+    const body = isRecord(request.body) ? request.body : {};
+    // The owner is the signed-in user; a body naming someone else is refused.
+    if (body.account_id !== undefined && refId(body.account_id) !== user.accountId) {
+      throw forbidden('account_id is not your account', 'B');
+    }
+    const input = readPostInput(db, body, user, 'B', null);
+    const id = insertPost(db, user.accountId, input.fields, input.categories ?? []);
+    const post = freshPost(db, id, user);
+    events.toUser(user.id, 'post_created_confirmation', { ...post, creatorId: user.id });
+    return reply.code(201).send(post);
+  });
+
+  app.put<IdParams>('/posts/:id', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'A');
+    const input = readPostInput(db, request.body, user, 'A', row);
+    inTransaction(db, () => {
+      updatePost(db, row.id, input.fields);
+      if (input.categories) setCategories(db, row.id, input.categories);
+    });
+    return freshPost(db, row.id, user);
+  });
+
+  const statusChange = (change: 'publish' | 'unpublish' | 'sold') =>
+    app.post<IdParams>(`/posts/:id/${change}`, formA, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownedPost(db, request.params.id, user, 'A');
+      const now = nowIso();
+      if (change === 'publish') {
+        if (toBool(row.sold)) throw badRequest('A sold listing cannot be published again', 'A');
+        db.prepare(
+          `UPDATE posts SET published_at = COALESCE(published_at, ?), published_stamp = ?, updated_at = ? WHERE id = ?`,
+        ).run(now, now, now, row.id);
+      } else if (change === 'unpublish') {
+        db.prepare(`UPDATE posts SET published_at = NULL, updated_at = ? WHERE id = ?`).run(
+          now,
+          row.id,
+        );
+      } else {
+        db.prepare(`UPDATE posts SET sold = 1, updated_at = ? WHERE id = ?`).run(now, row.id);
+      }
+      const post = freshPost(db, row.id, user);
+      events.broadcast(`${change === 'sold' ? 'sold' : change}_post`, post);
+      return { post };
+    });
+  statusChange('publish');
+  statusChange('unpublish');
+  statusChange('sold');
+
+  app.put<IdParams>('/posts/:id/status', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'A');
+    const status = isRecord(request.body) ? request.body.status : undefined;
+    if (status !== 'published' && status !== 'draft') throw badRequest('Invalid status', 'A');
+    const now = nowIso();
+    db.prepare(`UPDATE posts SET published_at = ?, updated_at = ? WHERE id = ?`).run(
+      status === 'published' ? (textOrNull(row.published_at) ?? now) : null,
+      now,
+      row.id,
+    );
+    return freshPost(db, row.id, user);
+  });
+
+  app.delete<IdParams>('/posts/:id', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'A');
+    const post = freshPost(db, row.id, user);
+    inTransaction(db, () => {
+      db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(row.id);
+      db.prepare(`DELETE FROM posts WHERE id = ?`).run(row.id);
+      runPostDeletedHooks(db, row.id);
+    });
+    events.broadcast('delete_post', post);
+    return post;
+  });
+}

@@ -1,0 +1,190 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { ServerContext } from '../context.ts';
+import { badRequest, notFound, type ErrorForm } from '../errors.ts';
+import { refId, type IdParams } from '../params.ts';
+import { inTransaction, isRecord, nowIso, parseJsonColumn, toInt } from '../records.ts';
+import { freshPost, ownedPost } from './listingRecords.ts';
+
+// A listing's rental periods: the days and slots its owner opens for hire.
+
+const DAY = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z)?$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function dayText(value: unknown, field: string, form: ErrorForm): string {
+  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(value))) {
+    throw badRequest(`Invalid ${field}`, form);
+  }
+  return value;
+}
+
+function timeSlot(value: unknown, form: ErrorForm) {
+  if (!isRecord(value)) throw badRequest('Invalid timeSlot', form);
+  const { type, period, startTime, endTime } = value;
+  if (type !== null && type !== 'morning' && type !== 'afternoon') {
+    throw badRequest('Invalid timeSlot type', form);
+  }
+  if (period !== 'fulltime' && period !== 'halftime')
+    throw badRequest('Invalid timeSlot period', form);
+  if (typeof startTime !== 'string' || !TIME.test(startTime))
+    throw badRequest('Invalid startTime', form);
+  if (typeof endTime !== 'string' || !TIME.test(endTime) || endTime <= startTime) {
+    throw badRequest('Invalid endTime', form);
+  }
+  return { type, period, startTime, endTime };
+}
+
+function daysOfWeek(value: unknown, form: ErrorForm): number[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > 7) {
+    throw badRequest('Invalid daysOfWeek', form);
+  }
+  const days: number[] = [];
+  for (const day of value) {
+    if (!Number.isInteger(day) || day < 0 || day > 6) throw badRequest('Invalid daysOfWeek', form);
+    if (!days.includes(day)) days.push(day);
+  }
+  return days;
+}
+
+function rangeDays(from: string, to: string, form: ErrorForm) {
+  if (from.slice(0, 10) > to.slice(0, 10)) throw badRequest('A period ends before it starts', form);
+}
+
+/** The periods of a creation body: each entry becomes one stored period holding its slot. */
+function newPeriods(body: unknown, postId: number, form: ErrorForm): Record<string, unknown>[] {
+  const periods = isRecord(body) ? body.rental_periods : undefined;
+  if (!isRecord(periods)) throw badRequest('rental_periods is required', form);
+  if (refId(periods.post) !== postId)
+    throw badRequest('rental_periods.post names another listing', form);
+  const range = periods.range;
+  const recurring = periods.recurring;
+  if ((range === undefined) === (recurring === undefined)) {
+    throw badRequest('Give either range or recurring', form);
+  }
+  const entries = range ?? recurring;
+  if (!Array.isArray(entries) || entries.length === 0 || entries.length > 20) {
+    throw badRequest('Invalid periods', form);
+  }
+  return entries.map((entry: unknown) => {
+    if (!isRecord(entry)) throw badRequest('Invalid period', form);
+    const slot = timeSlot(entry.timeSlot, form);
+    if (range !== undefined) {
+      const from = dayText(entry.from, 'from', form);
+      const to = dayText(entry.to, 'to', form);
+      rangeDays(from, to, form);
+      return { type: 'range', from, to, timeSlots: [slot] };
+    }
+    const startDate = dayText(entry.startDate, 'startDate', form);
+    const endDate = dayText(entry.endDate, 'endDate', form);
+    rangeDays(startDate, endDate, form);
+    return {
+      type: 'recurring',
+      startDate,
+      endDate,
+      daysOfWeek: daysOfWeek(entry.daysOfWeek, form),
+      timeSlots: [slot],
+    };
+  });
+}
+
+/** An edited period keeps its kind; the day fields of that kind and its slots are checked. */
+function changedPeriod(stored: Record<string, unknown>, value: unknown, form: ErrorForm) {
+  if (!isRecord(value)) throw badRequest('updatedRentalPeriod is required', form);
+  const slots = value.timeSlots;
+  if (!Array.isArray(slots) || slots.length === 0 || slots.length > 4) {
+    throw badRequest('Invalid timeSlots', form);
+  }
+  const next: Record<string, unknown> = {
+    ...stored,
+    timeSlots: slots.map((slot) => timeSlot(slot, form)),
+  };
+  switch (stored.type) {
+    case 'range': {
+      next.from = dayText(value.from ?? stored.from, 'from', form);
+      next.to = dayText(value.to ?? stored.to, 'to', form);
+      rangeDays(String(next.from), String(next.to), form);
+      break;
+    }
+    case 'recurring':
+      next.daysOfWeek = daysOfWeek(value.daysOfWeek ?? stored.daysOfWeek, form);
+      break;
+    case 'single':
+      next.date = dayText(value.date ?? stored.date, 'date', form);
+      break;
+    default:
+      break;
+  }
+  return next;
+}
+
+function storedPeriod(db: DatabaseSync, postId: number, periodValue: unknown, form: ErrorForm) {
+  const periodId = toInt(periodValue);
+  const row =
+    periodId === null
+      ? undefined
+      : db
+          .prepare(`SELECT * FROM rental_periods WHERE id = ? AND post_id = ?`)
+          .get(periodId, postId);
+  if (!row) throw notFound('Unknown rental period', form);
+  return { id: Number(row.id), data: parseJsonColumn<Record<string, unknown>>(row.data, {}) };
+}
+
+export function insertPeriod(
+  db: DatabaseSync,
+  postId: number,
+  data: Record<string, unknown>,
+): void {
+  const now = nowIso();
+  db.prepare(
+    `INSERT INTO rental_periods (post_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)`,
+  ).run(postId, JSON.stringify(data), now, now);
+}
+
+/** The owner's edits of a listing's rental periods. */
+export function rentalPeriodRoutes(ctx: ServerContext): void {
+  const { app, db, auth, events } = ctx;
+  const formA = { config: { errorForm: 'A' as const } };
+  const formB = { config: { errorForm: 'B' as const } };
+
+  app.post<IdParams>('/posts/:id/set-availability', formB, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'B');
+    const periods = newPeriods(request.body, row.id, 'B');
+    inTransaction(db, () => {
+      for (const period of periods) insertPeriod(db, row.id, period);
+      db.prepare(`UPDATE posts SET updated_at = ? WHERE id = ?`).run(nowIso(), row.id);
+    });
+    return freshPost(db, row.id, user);
+  });
+
+  app.post<IdParams>('/posts/:id/delete-availability', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'A');
+    const body = isRecord(request.body) ? request.body : {};
+    const period = storedPeriod(db, row.id, body.rental_periods_id, 'A');
+    db.prepare(`DELETE FROM rental_periods WHERE id = ?`).run(period.id);
+    const post = freshPost(db, row.id, user);
+    events.broadcast('delete_post_availability', post);
+    return post;
+  });
+
+  app.put<IdParams>('/posts/:id/update-availability', formA, async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const row = ownedPost(db, request.params.id, user, 'A');
+    const body = isRecord(request.body) ? request.body : {};
+    const period = storedPeriod(db, row.id, body.rental_periods_id, 'A');
+    const next = changedPeriod(period.data, body.updatedRentalPeriod, 'A');
+    for (const key of ['id', '_id', 'post', 'created_at', 'updated_at', 'createdAt', 'updatedAt']) {
+      delete next[key];
+    }
+    db.prepare(`UPDATE rental_periods SET data = ?, updated_at = ? WHERE id = ?`).run(
+      JSON.stringify(next),
+      nowIso(),
+      period.id,
+    );
+    return freshPost(db, row.id, user);
+  });
+}
