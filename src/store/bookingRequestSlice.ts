@@ -1,25 +1,273 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RecordId } from '../services/types/account';
+import type {
+  Booking,
+  BookingRequest,
+  BookingRequestPayload,
+  PostBookingsQuery,
+} from '../services/types/booking';
 import { logoutSuccess } from './loginSlice';
 
-export type BookingRequestSliceState = {
-  loading: boolean;
-  error: string | null;
+/** Called by the booking workers, without arguments, once the answer is in the store. */
+export type BookingCallback = () => void;
+
+export type CreateBookingPayload = {
+  requestPayload: BookingRequestPayload;
+  callFn?: BookingCallback;
 };
 
-const initialState: BookingRequestSliceState = {
-  loading: false,
-  error: null,
+export type BookingIdPayload = { id: RecordId; callbackFn?: BookingCallback };
+export type CancelPayload = BookingIdPayload & { reason: string };
+export type AssignDriverPayload = {
+  id_driver: RecordId;
+  id_booking: RecordId;
+  callbackFn?: BookingCallback;
 };
+
+export type BookingSliceState = {
+  userRequests: BookingRequest[];
+  myRequests: BookingRequest[];
+  myBooking: Booking[];
+  error: string | null;
+  loading: boolean;
+  accountBookings: Booking[];
+  postBooking: unknown;
+  loadingBookings: boolean;
+  loadingRequests: boolean;
+};
+
+export const initialBookingState: BookingSliceState = {
+  userRequests: [],
+  myRequests: [],
+  myBooking: [],
+  error: null,
+  loading: false,
+  accountBookings: [],
+  postBooking: [],
+  loadingBookings: false,
+  loadingRequests: false,
+};
+
+function start(state: BookingSliceState) {
+  state.loading = true;
+  state.error = null;
+}
+
+function fail(state: BookingSliceState, action: PayloadAction<string>) {
+  state.loading = false;
+  state.error = action.payload;
+}
+
+function replaceById<T extends { id?: RecordId }>(list: T[], entry: T): void {
+  list.forEach((item, index) => {
+    if (item.id === entry.id) list[index] = entry;
+  });
+}
+
+function replaceByUnderscoreId<T extends { _id?: RecordId }>(list: T[], entry: T): void {
+  list.forEach((item, index) => {
+    if (item._id === entry._id) list[index] = entry;
+  });
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const slice = createSlice({
   name: 'booking request',
-  initialState,
-  reducers: {},
+  initialState: initialBookingState,
+  reducers: {
+    createBookingRequest(state, _action: PayloadAction<CreateBookingPayload>) {
+      start(state);
+    },
+    createBookingSuccess(state, action: PayloadAction<BookingRequest>) {
+      state.loading = false;
+      const index = state.myRequests.findIndex((entry) => entry?.id === action.payload.id);
+      if (index >= 0) replaceById(state.myRequests, action.payload);
+      else state.myRequests.push(action.payload);
+    },
+    createBookingFailure: fail,
+
+    getMyBookingRequest(state) {
+      state.myRequests = [];
+      state.loadingRequests = true;
+      state.error = null;
+    },
+    getMyRequestSuccess(state, action: PayloadAction<BookingRequest[]>) {
+      state.loadingRequests = false;
+      state.myRequests = action.payload;
+    },
+    getMyBookingFailure(state, action: PayloadAction<string>) {
+      state.loadingRequests = false;
+      state.error = action.payload;
+    },
+
+    getAccountBookings(state) {
+      state.accountBookings = [];
+      state.loadingBookings = true;
+    },
+    getAccountBookingSuccess(state, action: PayloadAction<Booking[]>) {
+      state.loading = false;
+      state.loadingBookings = false;
+      state.accountBookings = action.payload;
+      state.error = null;
+    },
+    getAccountBookingsFaillure(state, action: PayloadAction<string>) {
+      state.loadingBookings = false;
+      state.error = action.payload;
+    },
+
+    acceptBookingRequest(state, _action: PayloadAction<BookingIdPayload>) {
+      start(state);
+    },
+    acceptBookingRequestSuccess(state, action: PayloadAction<Booking[]>) {
+      state.loading = false;
+      const bookings = Array.isArray(action.payload) ? action.payload : [];
+      state.myBooking = [...state.myBooking, ...bookings];
+      for (const booking of bookings) replaceByUnderscoreId(state.accountBookings, booking);
+      state.error = null;
+    },
+    acceptBookingFaillure: fail,
+
+    denyBookingRequest(state, _action: PayloadAction<BookingIdPayload>) {
+      start(state);
+    },
+    denyBookingRequestSuccess(state, action: PayloadAction<BookingRequest>) {
+      state.loading = false;
+      replaceById(state.userRequests, action.payload);
+      for (const entry of state.accountBookings) {
+        if (entry._id === action.payload.id) entry.status = action.payload.status;
+      }
+      state.error = null;
+    },
+    denyBookingFaillure: fail,
+
+    cancelBookingRequest(state, _action: PayloadAction<CancelPayload>) {
+      start(state);
+    },
+    cancelBookingRequestSuccess(state, action: PayloadAction<BookingRequest>) {
+      state.loading = false;
+      replaceById(state.myRequests, action.payload);
+      replaceById(state.userRequests, action.payload);
+    },
+    cancelBookingRequestFaillure: fail,
+
+    cancelBooking(state, _action: PayloadAction<CancelPayload>) {
+      start(state);
+    },
+    cancelBookingSuccess(state, action: PayloadAction<Booking>) {
+      state.loading = false;
+      replaceByUnderscoreId(state.myBooking, action.payload);
+      replaceByUnderscoreId(state.accountBookings, action.payload);
+    },
+    cancelBookingFailure: fail,
+
+    asignDriverToBookingRequest(state, _action: PayloadAction<AssignDriverPayload>) {
+      start(state);
+    },
+    asignDriverToBookingRequestSuccess(state, action: PayloadAction<Booking>) {
+      state.loading = false;
+      for (const list of [state.myBooking, state.accountBookings]) {
+        for (const entry of list) {
+          if (entry._id === action.payload._id) entry.driver = action.payload.driver;
+        }
+      }
+      state.error = null;
+    },
+    asignDriverToBookingFaillure(state, action: PayloadAction<string>) {
+      console.error('  error:', action.payload);
+      fail(state, action);
+    },
+
+    getUserBookingRequest(state) {
+      start(state);
+    },
+    getUserBookingSuccess(state, action: PayloadAction<BookingRequest[]>) {
+      state.loading = false;
+      state.userRequests = action.payload;
+    },
+    getUserBookingFailure: fail,
+
+    getConfirmedBookingsSuccess(state, action: PayloadAction<Booking[]>) {
+      state.loading = false;
+      state.myBooking = action.payload;
+    },
+
+    getPostBookings(state, _action: PayloadAction<PostBookingsQuery>) {
+      state.loading = true;
+    },
+    getPostBookingSuccess(state, action: PayloadAction<unknown>) {
+      state.loading = false;
+      state.postBooking = action.payload;
+      state.error = null;
+    },
+    getPostBookingFaillure: fail,
+
+    // Live answers: the renter's own request takes the status the owner's side gave it,
+    // and so does the owner's received entry of that request.
+    setBookingRequestStatus(state, action: PayloadAction<{ id: RecordId; status: string }>) {
+      const { id, status } = action.payload;
+      for (const entry of state.myRequests) if (sameId(entry?.id, id)) entry.status = status;
+      for (const entry of state.accountBookings) {
+        const requestId = entry.booking_request?.id ?? entry._id;
+        if (sameId(requestId, id)) entry.status = status;
+      }
+    },
+    // A request made on one of the user's own vehicles joins the received list.
+    receiveBookingRequest(state, action: PayloadAction<Booking>) {
+      const index = state.accountBookings.findIndex((entry) =>
+        sameId(entry._id, action.payload._id),
+      );
+      if (index >= 0) state.accountBookings[index] = action.payload;
+      else state.accountBookings.unshift(action.payload);
+    },
+
+    defaulBookingRequest() {
+      return initialBookingState;
+    },
+  },
   // The next user on the device must never see the previous one's records.
   extraReducers: (builder) => {
-    builder.addCase(logoutSuccess, () => initialState);
+    builder.addCase(logoutSuccess, () => initialBookingState);
   },
 });
+
+export const {
+  createBookingRequest,
+  createBookingSuccess,
+  createBookingFailure,
+  getMyBookingRequest,
+  getMyRequestSuccess,
+  getMyBookingFailure,
+  getAccountBookings,
+  getAccountBookingSuccess,
+  getAccountBookingsFaillure,
+  acceptBookingRequest,
+  acceptBookingRequestSuccess,
+  acceptBookingFaillure,
+  denyBookingRequest,
+  denyBookingRequestSuccess,
+  denyBookingFaillure,
+  cancelBookingRequest,
+  cancelBookingRequestSuccess,
+  cancelBookingRequestFaillure,
+  cancelBooking,
+  cancelBookingSuccess,
+  cancelBookingFailure,
+  asignDriverToBookingRequest,
+  asignDriverToBookingRequestSuccess,
+  asignDriverToBookingFaillure,
+  getUserBookingRequest,
+  getUserBookingSuccess,
+  getUserBookingFailure,
+  getConfirmedBookingsSuccess,
+  getPostBookings,
+  getPostBookingSuccess,
+  getPostBookingFaillure,
+  setBookingRequestStatus,
+  receiveBookingRequest,
+  defaulBookingRequest,
+} = slice.actions;
 
 export default slice.reducer;

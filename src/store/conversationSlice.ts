@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../services/mappers/records';
+import type { RecordId } from '../services/types/account';
+import type { DayDecision } from '../services/types/booking';
 import type { Conversation, CreateConversationBody } from '../services/types/conversation';
 import { logoutSuccess } from './loginSlice';
 
@@ -58,6 +61,36 @@ const slice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
+    // The chat shows a booking request's new status without a reload.
+    updatBookingRequestSuccess(
+      state,
+      action: PayloadAction<{ bookingRequestId: RecordId; status: string }>,
+    ) {
+      const { bookingRequestId, status } = action.payload;
+      for (const conversation of state.conversations) {
+        const request = conversation.booking_request;
+        if (isRecord(request) && request.id === bookingRequestId) {
+          conversation.booking_request = { ...request, status };
+        }
+      }
+    },
+    updateBookingRequestActionRequest(
+      state,
+      _action: PayloadAction<{ bookingRequestId: RecordId; content: DayDecision[] }>,
+    ) {
+      state.loading = true;
+      state.error = null;
+    },
+    updateBookingRequestActionSuccess(
+      state,
+      _action: PayloadAction<{ content: DayDecision[]; message: unknown }>,
+    ) {
+      state.loading = false;
+    },
+    updateBookingRequestActionFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
   },
   // The next user on the device must never see the previous one's records.
   extraReducers: (builder) => {
@@ -72,6 +105,10 @@ export const {
   createConversationRequest,
   createConversationSuccess,
   createConversationFailure,
+  updatBookingRequestSuccess,
+  updateBookingRequestActionRequest,
+  updateBookingRequestActionSuccess,
+  updateBookingRequestActionFailure,
 } = slice.actions;
 
 export default slice.reducer;

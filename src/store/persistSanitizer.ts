@@ -16,6 +16,8 @@ const SECRET_FIELDS = new Set([
 // A plain-record value under a sub-state key resets fields of that sub-state.
 export const TRANSIENT_FIELDS: Record<string, Record<string, unknown>> = {
   favorites: { togglingIds: [] },
+  // An error of an earlier session is no news at the next start.
+  booking: { error: null },
   auth: {
     // The token is never stored with the store; the restored sign-in keeps an empty one.
     login: { jwt: '' },
