@@ -8,7 +8,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { getFavoritesRequest } from '../store/favoritesSlice';
 import type { RootState } from '../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../theme/ThemeProvider';
-import { avatarOf } from './drawer/userDisplay';
+import { avatarOf } from '../components/userDisplay';
 import type { HomeTabParamList } from '../config/navigationTypes';
 import { BrowseScreen, FavoritesScreen, ProfileScreen } from './tabScreens';
 import { useAuth } from '../store/useAuth';

@@ -10,6 +10,7 @@ import {
 } from '../store/notificationPreferencesSlice';
 import type { RootState } from '../store/rootReducer';
 import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
+import { isRecord } from '../services/mappers/records';
 
 export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
@@ -18,10 +19,6 @@ export async function savePreferencesToStorage(
   preferences: NotificationPreferencesSliceState,
 ): Promise<void> {
   await AsyncStorage.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(preferences));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored record as it was stored; the defaults when nothing usable is stored. Never fails. */

@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RecordId } from '../services/types/account';
 import type { Alert, AlertCreatePayload, AlertMatch } from '../services/types/alert';
 import { logoutSuccess } from './loginSlice';
+import { sameId } from '../services/mappers/records';
 
 export type AlertSliceState = {
   alerts: Alert[];
@@ -54,9 +55,7 @@ const alertSlice = createSlice({
     /** The created alert, from the answer or the live event: one entry per id. */
     createAlertSuccess(state, action: PayloadAction<Alert>) {
       state.loading = false;
-      const index = state.alerts.findIndex(
-        (alert) => String(alert.id) === String(action.payload.id),
-      );
+      const index = state.alerts.findIndex((alert) => sameId(alert.id, action.payload.id));
       if (index >= 0) state.alerts[index] = action.payload;
       else state.alerts.push(action.payload);
     },

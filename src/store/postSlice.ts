@@ -15,6 +15,7 @@ import type {
 import type { Review, ReviewBody } from '../services/types/review';
 import type { FileDescriptor, UploadedFile } from '../services/types/upload';
 import { logoutSuccess } from './loginSlice';
+import { sameId } from '../services/mappers/records';
 
 export type PostCallbackStatus = 'success' | 'error';
 /** Called by the post workers with the outcome text and its status. */
@@ -100,9 +101,6 @@ function dropPeriod(post: Post, periodId: RecordId): Post {
   if (!Array.isArray(post.rental_periods)) return post;
   return { ...post, rental_periods: post.rental_periods.filter((p) => p.id !== periodId) };
 }
-
-const sameText = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const postSlice = createSlice({
   name: 'post',
@@ -383,7 +381,7 @@ const postSlice = createSlice({
       // Only the open listing's own reviews replace its list: an account's reviews,
       // or those of another listing answered late, leave it alone.
       const selected = state.selectedPost;
-      if (selected && review_type !== 'ACCOUNT' && sameText(selected.id, ref)) {
+      if (selected && review_type !== 'ACCOUNT' && sameId(selected.id, ref)) {
         selected.reviews = reviews;
       }
     },

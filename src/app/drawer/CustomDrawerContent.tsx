@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import type { DrawerParamList, RootStackParamList } from '../../config/navigationTypes';
 import { useAuth } from '../../store/useAuth';
-import { avatarOf, displayNameOf, emailOf } from './userDisplay';
+import { avatarOf, displayNameOf, emailOf } from '../../components/userDisplay';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

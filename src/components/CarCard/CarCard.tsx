@@ -12,7 +12,7 @@ import { useAppToast } from '../toast';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
 import type { CarCardData, ListingRecord } from './types';
-import { accountRefId } from './valueGuards';
+import { accountRefId } from '../../services/mappers/records';
 import { useAppDispatchHook } from '../../store/hooks';
 
 export type CarCardProps = {

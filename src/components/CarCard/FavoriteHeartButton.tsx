@@ -17,7 +17,7 @@ import { toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { accountIdOf } from './accountOf';
-import { isRecord, recordId } from './valueGuards';
+import { isRecord, recordId } from '../../services/mappers/records';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export type FavoriteHeartButtonProps = {

@@ -1,4 +1,4 @@
-import { isRecord } from './valueGuards';
+import { isRecord } from '../../services/mappers/records';
 
 /** The signed-in user's account id as text, or the empty text when there is none. */
 export function accountIdOf(user: unknown): string {

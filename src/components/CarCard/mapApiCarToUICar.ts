@@ -1,13 +1,7 @@
 import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
-import {
-  accountRefId,
-  formatDeviceNumber,
-  isInvalidValue,
-  isRecord,
-  safeNumber,
-  safeString,
-} from './valueGuards';
+import { formatDeviceNumber, isInvalidValue, safeNumber, safeString } from './valueGuards';
+import { accountRefId, isRecord } from '../../services/mappers/records';
 
 function translateTransmission(code: string): string {
   const lower = code.toLowerCase();

@@ -1,14 +1,13 @@
 import { DEFAULT_CAR_PHOTO, PLACEHOLDER_AVATAR, VIEW_MODEL_PLACEHOLDER_AVATAR } from './pictures';
 import type { CardDisplayRecord, ListingRecord } from './types';
 import {
-  accountRefId,
   formatDeviceNumber,
   isApiPost,
   isInvalidValue,
-  isRecord,
   safeNumber,
   safeString,
 } from './valueGuards';
+import { accountRefId, isRecord } from '../../services/mappers/records';
 
 /** Price short form with the currency, rounded down: 1,500,000 → "1M MGA(Ar)". */
 export function formatPrice(value: unknown): string {

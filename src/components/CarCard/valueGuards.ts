@@ -1,8 +1,6 @@
-// Tolerant readers: back-end records arrive with missing, null or oddly typed fields.
+import { isRecord } from '../../services/mappers/records';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Tolerant readers: back-end records arrive with missing, null or oddly typed fields.
 
 export function isInvalidValue(value: unknown): boolean {
   return (
@@ -38,18 +36,4 @@ let deviceFormat: Intl.NumberFormat | undefined;
 export function formatDeviceNumber(n: number): string {
   deviceFormat ??= new Intl.NumberFormat();
   return deviceFormat.format(n);
-}
-
-/** A record's id as text: `_id`, else `id`, else the empty text. */
-export function recordId(value: unknown): string {
-  if (!isRecord(value)) return '';
-  const id = value._id ?? value.id;
-  return id === undefined || id === null ? '' : String(id);
-}
-
-/** An account reference as text: the id itself when sent as text, else the record's id. */
-export function accountRefId(account: unknown, fallback = ''): string {
-  if (typeof account === 'string') return account;
-  if (isRecord(account)) return recordId(account);
-  return fallback;
 }

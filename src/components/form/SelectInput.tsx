@@ -14,8 +14,9 @@ import {
 import type { ThemePalette } from '../../theme/colors';
 import { FieldError } from './FieldError';
 import { ERROR_RED, type FocusProps, type FormInputStyles } from './formTypes';
-import { matchOptions, normalizeOptions, sameId, type SelectOption } from './selectOptions';
+import { matchOptions, normalizeOptions, type SelectOption } from './selectOptions';
 import { SheetModal } from './SheetModal';
+import { sameId } from '../../services/mappers/records';
 
 export type SelectInputProps<T extends FieldValues> = FocusProps & {
   label: string;

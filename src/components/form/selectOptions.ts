@@ -1,10 +1,5 @@
+import { isRecord } from '../../services/mappers/records';
 export type SelectOption = { id: string | number; libelle: string };
-
-type Candidate = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Candidate {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasIdAndLabel(value: unknown): value is SelectOption {
   if (!isRecord(value)) return false;
@@ -35,9 +30,4 @@ export function matchOptions(options: SelectOption[], search: string): SelectOpt
   if (!/\S/.test(search)) return options;
   const needle = search.toLowerCase();
   return options.filter((option) => option.libelle.toLowerCase().includes(needle));
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
 }

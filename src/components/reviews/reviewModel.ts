@@ -1,5 +1,5 @@
 import { PLACEHOLDER_AVATAR, stockPicture } from '../CarCard/pictures';
-import { isRecord } from '../../services/mappers/records';
+import { isRecord, sameId } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type { AuthUser } from '../../services/types/authUser';
 import type { Review, ReviewBody, ReviewType } from '../../services/types/review';
@@ -36,9 +36,6 @@ const isScalarId = (value: unknown): value is Scalar =>
   (typeof value === 'number' && Number.isFinite(value));
 
 const firstId = (...values: unknown[]): Scalar | undefined => values.find(isScalarId);
-
-const sameText = (a: Scalar | undefined, b: Scalar | undefined) =>
-  a !== undefined && b !== undefined && String(a) === String(b);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -105,7 +102,7 @@ function compareOwner(
   writerId: Scalar | undefined,
   writerUser?: Scalar,
 ) {
-  return sameText(accountIdOf(user), writerId) || sameText(userIdOf(user), writerUser);
+  return sameId(accountIdOf(user), writerId) || sameId(userIdOf(user), writerUser);
 }
 
 /** Whether the signed-in user wrote the review (shared card). */

@@ -1,6 +1,6 @@
-import { displayNameOf, avatarOf, emailOf } from '../../app/drawer/userDisplay';
+import { displayNameOf, avatarOf, emailOf } from '../../components/userDisplay';
 import { stockPicture } from '../../components/CarCard/pictures';
-import { isRecord } from '../../components/CarCard/valueGuards';
+import { isRecord } from '../../services/mappers/records';
 import { t } from '../../i18n';
 
 /** The cover shown when the account has none: a stock picture of 800 by 600. */

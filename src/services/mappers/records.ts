@@ -2,6 +2,26 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Ids arrive as numbers from records and as text from links: equal when their texts are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/** A record's id as text: `_id`, else `id`, else the empty text. */
+export function recordId(value: unknown): string {
+  if (!isRecord(value)) return '';
+  const id = value._id ?? value.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** An account reference as text: the id itself when sent as text, else the record's id. */
+export function accountRefId(account: unknown, fallback = ''): string {
+  if (typeof account === 'string') return account;
+  if (isRecord(account)) return recordId(account);
+  return fallback;
+}
+
 /** Copies the listed fields that the source holds, in the list's order; absent stays absent. */
 export function copyFields(
   source: Record<string, unknown>,

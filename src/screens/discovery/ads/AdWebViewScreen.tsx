@@ -10,6 +10,7 @@ import { useSocket } from '../../../socket/SocketProvider';
 import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
 import { useAppSelectorHook } from '../../../store/hooks';
+import { sameId } from '../../../services/mappers/records';
 
 export const IMPRESSION_DELAY_MS = 30_000;
 
@@ -50,7 +51,7 @@ export function AdWebViewScreen() {
   const known = useAppSelectorHook((state: RootState) =>
     params.url || adId === undefined
       ? undefined
-      : (state.ads.ads ?? []).find((ad) => String(ad.id) === String(adId)),
+      : (state.ads.ads ?? []).find((ad) => sameId(ad.id, adId)),
   );
   const url = params.url ?? known?.redirection;
   const title = params.title ?? known?.title;

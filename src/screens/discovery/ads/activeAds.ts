@@ -1,4 +1,4 @@
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord } from '../../../services/mappers/records';
 
 /** The fields of an ad that the selection reads. */
 export type AdLike = {

@@ -1,6 +1,6 @@
 import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';
 import type { CarCardData, ListingRecord } from '../../../components/CarCard/types';
-import { isRecord, recordId } from '../../../components/CarCard/valueGuards';
+import { isRecord, recordId } from '../../../services/mappers/records';
 import type { BrowseMode } from './browseFilters';
 
 export const PAGE_SIZE = 12;

@@ -18,7 +18,7 @@ import {
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
 import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord, sameId } from '../../../services/mappers/records';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import {
@@ -43,9 +43,6 @@ import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
 import { ImageCarousel } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 export function CarDetailScreen() {
   const { colors } = useThemeStyle();

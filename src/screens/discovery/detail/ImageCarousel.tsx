@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord } from '../../../services/mappers/records';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };

@@ -1,5 +1,5 @@
 import { formatPrice } from '../../../components/CarCard/normalizeCarData';
-import { isRecord } from '../../../components/CarCard/valueGuards';
+import { isRecord } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
   columns: number;

@@ -17,7 +17,7 @@ import { accountIdOf } from '../../../components/CarCard/accountOf';
 import CarCard from '../../../components/CarCard/CarCard';
 import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';
 import type { ListingRecord } from '../../../components/CarCard/types';
-import { recordId } from '../../../components/CarCard/valueGuards';
+import { recordId } from '../../../services/mappers/records';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';

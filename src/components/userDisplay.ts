@@ -1,5 +1,5 @@
-import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
-import { isRecord } from '../../components/CarCard/valueGuards';
+import { PLACEHOLDER_AVATAR } from './CarCard/pictures';
+import { isRecord } from '../services/mappers/records';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
