@@ -2,6 +2,7 @@ import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
 import { formatDeviceNumber, isInvalidValue, safeNumber, safeString } from './valueGuards';
 import { accountRefId, isRecord } from '../../services/mappers/records';
+import { MILLION, THOUSAND, shortAmount } from '../shortAmount';
 
 function translateTransmission(code: string): string {
   const lower = code.toLowerCase();
@@ -18,14 +19,21 @@ function translateFuel(code: string): string {
 }
 
 function salePrice(p: number): string {
-  if (p >= 1_000_000) return `${Math.floor(p / 1_000_000)}M MGA`;
-  if (p >= 1_000) return `${Math.floor(p / 1_000)}K MGA`;
-  return `${formatDeviceNumber(p)} MGA`;
+  return shortAmount(
+    p,
+    [MILLION, THOUSAND],
+    (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA`,
+    (rest) => `${formatDeviceNumber(rest)} MGA`,
+  );
 }
 
 function dailyPrice(d: number): string {
-  if (d >= 1_000) return `${Math.floor(d / 1_000)}K MGA/jour`;
-  return `${formatDeviceNumber(d)} MGA/jour`;
+  return shortAmount(
+    d,
+    [THOUSAND],
+    (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA/jour`,
+    (rest) => `${formatDeviceNumber(rest)} MGA/jour`,
+  );
 }
 
 function cardPrice(listing: ListingRecord): string {

@@ -8,17 +8,19 @@ import {
   safeString,
 } from './valueGuards';
 import { accountRefId, isRecord } from '../../services/mappers/records';
+import { BILLION, MILLION, THOUSAND, shortAmount } from '../shortAmount';
 
 /** Price short form with the currency, rounded down: 1,500,000 → "1M MGA(Ar)". */
 export function formatPrice(value: unknown): string {
   if (isInvalidValue(value)) return '';
   const n = safeNumber(value);
   if (n === 0) return '';
-  const magnitude = Math.abs(n);
-  if (magnitude >= 1_000_000_000) return `${Math.floor(n / 1_000_000_000)}B MGA(Ar)`;
-  if (magnitude >= 1_000_000) return `${Math.floor(n / 1_000_000)}M MGA(Ar)`;
-  if (magnitude >= 1_000) return `${Math.floor(n / 1_000)}K MGA(Ar)`;
-  return `${formatDeviceNumber(n)} MGA(Ar)`;
+  return shortAmount(
+    n,
+    [BILLION, MILLION, THOUSAND],
+    (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA(Ar)`,
+    (rest) => `${formatDeviceNumber(rest)} MGA(Ar)`,
+  );
 }
 
 function firstPhotoUrl(photos: unknown): string {

@@ -1,5 +1,6 @@
 import { t } from '../../../i18n';
 import type { AlertCreatePayload } from '../../../services/types/alert';
+import { MILLION, THOUSAND, shortAmount } from '../../../components/shortAmount';
 
 export type { AlertCreatePayload } from '../../../services/types/alert';
 
@@ -184,8 +185,12 @@ export function buildAlertPayload(values: AlertFormValues): AlertFormPayload {
 /** Slider labels: "0 Ar", "500k Ar", "2.5M Ar". */
 export function formatPrice(value: number): string {
   if (value === 0) return '0 Ar';
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M Ar`;
-  return `${(value / 1_000).toFixed(0)}k Ar`;
+  return shortAmount(
+    value,
+    [MILLION],
+    (amount, unit) => `${amount.toFixed(1)}${unit.suffix} Ar`,
+    (rest) => `${(rest / THOUSAND.size).toFixed(0)}k Ar`,
+  );
 }
 
 /** The two thumbs always stay at least one step apart. */
