@@ -1,0 +1,51 @@
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
+
+import type { PickedImage, PickImagesOptions, PickImagesResult } from './types';
+
+export function pickerOptions(options: PickImagesOptions = {}): ImagePickerOptions {
+  const limit = Math.max(1, Math.floor(options.selectionLimit ?? 1));
+  return {
+    mediaTypes: ['images'],
+    quality: options.quality ?? 0.8,
+    allowsMultipleSelection: limit > 1,
+    selectionLimit: limit,
+  };
+}
+
+export function toPickedImage(asset: ImagePickerAsset): PickedImage {
+  const picked: PickedImage = { uri: asset.uri, asset };
+  if (asset.fileName) picked.name = asset.fileName;
+  // The picker's `type` is the media kind ("image"); the upload needs the MIME type.
+  if (asset.mimeType) picked.type = asset.mimeType;
+  if (typeof asset.fileSize === 'number') picked.fileSize = asset.fileSize;
+  if (asset.width) picked.width = asset.width;
+  if (asset.height) picked.height = asset.height;
+  return picked;
+}
+
+function errorCode(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error && typeof error.code === 'string') {
+    return error.code;
+  }
+  return 'E_PICKER';
+}
+
+/** Runs a picker call and turns every answer, failures included, into a result. */
+export async function settle(
+  open: () => Promise<{ canceled: boolean; assets: ImagePickerAsset[] | null }>,
+  limit: number,
+): Promise<PickImagesResult> {
+  try {
+    const answer = await open();
+    if (answer.canceled || !answer.assets || answer.assets.length === 0) {
+      return { status: 'cancelled' };
+    }
+    // A browser's chooser does not enforce the limit: keep the first ones.
+    const assets = answer.assets.filter((asset) => asset && typeof asset.uri === 'string');
+    if (assets.length === 0) return { status: 'cancelled' };
+    return { status: 'picked', images: assets.slice(0, limit).map(toPickedImage) };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { status: 'error', code: errorCode(error), message };
+  }
+}
