@@ -25,6 +25,7 @@ import {
   type RecoveryStep,
 } from './forgotPassword/useForgotPassword';
 import { AUTH_HEADER_PHOTO } from './authPictures';
+import { PASSWORD_RULES } from '../../components/form/passwordRules';
 
 type CodeBoxHandles = { current: (TextInputInstance | null)[] };
 
@@ -53,12 +54,11 @@ const NEXT: Record<
   },
 };
 
-const REQUIREMENTS: readonly { key: string; test: (password: string) => boolean }[] = [
-  { key: 'forgotPassword.reset.minLength', test: (p) => p.length >= 8 },
-  { key: 'forgotPassword.reset.uppercase', test: (p) => /[A-Z]/.test(p) },
-  { key: 'forgotPassword.reset.lowercase', test: (p) => /[a-z]/.test(p) },
-  { key: 'forgotPassword.reset.number', test: (p) => /[0-9]/.test(p) },
-];
+// The checklist's lines are this screen's own texts, keyed by rule.
+const REQUIREMENTS = PASSWORD_RULES.map((rule) => ({
+  key: `forgotPassword.reset.${rule.id}`,
+  test: rule.test,
+}));
 
 function fieldIconColor(error: boolean, focused: boolean, colors: ThemePalette): string {
   return error ? ERROR_RED : focused ? colors.primary : colors.text;

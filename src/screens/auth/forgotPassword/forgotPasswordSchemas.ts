@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { passwordFieldSchema } from '../../../components/form/passwordRules';
+
 // Within a field the rules are checked in the order given; the first failing one is reported.
 export const forgotPasswordSchema = yup.object({
   email: yup
@@ -17,13 +19,7 @@ export const otpSchema = yup.object({
 });
 
 export const passwordResetSchema = yup.object({
-  password: yup
-    .string()
-    .min(8, 'Le mot de passe doit contenir au moins 8 caractères')
-    .matches(/[a-z]/, 'Le mot de passe doit contenir au moins une minuscule')
-    .matches(/[A-Z]/, 'Le mot de passe doit contenir au moins une majuscule')
-    .matches(/[0-9]/, 'Le mot de passe doit contenir au moins un chiffre')
-    .required('Le mot de passe est requis'),
+  password: passwordFieldSchema(['minLength', 'lowercase', 'uppercase', 'number']),
   confirmPassword: yup
     .string()
     .oneOf([yup.ref('password')], 'Les mots de passe ne correspondent pas')

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { passwordFieldSchema } from '../../../components/form/passwordRules';
+
 // Rules of a field are listed in the order they are tested.
 export const userInfoSchema = yup.object({
   firstName: yup
@@ -47,13 +49,7 @@ export const locationInfoSchema = yup.object({
 });
 
 export const passwordSchema = yup.object({
-  password: yup
-    .string()
-    .min(8, 'Le mot de passe doit contenir au moins 8 caractères')
-    .matches(/[A-Z]/, 'Le mot de passe doit contenir au moins une majuscule')
-    .matches(/[a-z]/, 'Le mot de passe doit contenir au moins une minuscule')
-    .matches(/[0-9]/, 'Le mot de passe doit contenir au moins un chiffre')
-    .required('Le mot de passe est requis'),
+  password: passwordFieldSchema(),
   confirmPassword: yup
     .string()
     .oneOf([yup.ref('password')], 'Les mots de passe ne correspondent pas')

@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
 import type { PasswordInfo } from '../useRegisterForm';
 import { WizardTextField } from '../WizardTextField';
-
-export const PASSWORD_RULES: readonly { test: (password: string) => boolean; text: string }[] = [
-  { test: (p) => p.length >= 8, text: 'Au moins 8 caractères' },
-  { test: (p) => /[A-Z]/.test(p), text: 'Une lettre majuscule' },
-  { test: (p) => /[a-z]/.test(p), text: 'Une lettre minuscule' },
-  { test: (p) => /[0-9]/.test(p), text: 'Un chiffre' },
-];
 
 function Checklist({ password, styles }: { password: string; styles: RegisterStyles }) {
   return (
@@ -20,14 +14,14 @@ function Checklist({ password, styles }: { password: string; styles: RegisterSty
       {PASSWORD_RULES.map((rule) => {
         const met = rule.test(password);
         return (
-          <View key={rule.text} style={styles.checklistRow}>
+          <View key={rule.hint} style={styles.checklistRow}>
             <Ionicons
               name={met ? 'checkmark-circle' : 'ellipse-outline'}
               size={16}
               color={met ? '#10b981' : '#999'}
               testID={`rule-${met ? 'met' : 'unmet'}`}
             />
-            <Text style={styles.checklistText}>{rule.text}</Text>
+            <Text style={styles.checklistText}>{rule.hint}</Text>
           </View>
         );
       })}
