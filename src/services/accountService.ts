@@ -14,7 +14,7 @@ export async function createAccountService(body: Record<string, unknown>): Promi
     answer = response.data;
   } catch (error) {
     console.error('[createAccountService] Échec de la création du compte:', errorText(error));
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
   return mapAccount(answer, 'create');
 }
@@ -25,7 +25,7 @@ export async function getAccountByIdService(id: RecordId): Promise<Account> {
     const { data } = await serviceBuilder('/accounts').getOneService<AccountAnswer>(id);
     answer = data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapAccount(answer);
 }
@@ -36,7 +36,7 @@ export async function getAllAccountsService(): Promise<Account[]> {
     const response = await serviceBuilder('/accounts').getAllService<unknown>().request;
     answer = response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   if (!Array.isArray(answer)) throw new Error('La liste des comptes est invalide');
   return answer.map((record) => mapAccount(record as AccountAnswer));
@@ -51,7 +51,7 @@ export async function updateAccountService(
     const response = await serviceBuilder('/accounts').updateService<AccountAnswer>(id, body);
     answer = response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapAccount(answer, 'update');
 }
@@ -62,7 +62,7 @@ export async function deleteAccountService(id: RecordId): Promise<Account> {
     const response = await serviceBuilder('/accounts').deleteService<AccountAnswer>(id);
     answer = response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapAccount(answer, 'delete');
 }
@@ -90,7 +90,7 @@ export async function deleteAccountCascadeService(accountId: RecordId): Promise<
     return response.data;
   } catch (error) {
     console.error(tag, 'Statut:', statusOf(error), 'Réponse:', bodyOf(error));
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -99,7 +99,7 @@ export async function desactivateAccount(): Promise<unknown> {
     const response = await apiClient.post('/users-permissions/user/disable-account');
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 
@@ -108,7 +108,7 @@ export async function activateAccount(): Promise<unknown> {
     const response = await apiClient.post('/users-permissions/user/enable-account');
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 

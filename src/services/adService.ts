@@ -44,21 +44,23 @@ export async function getAdsService(): Promise<Ad[]> {
 }
 
 export async function getAdsByIdService(id: RecordId): Promise<Ad> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const { data } = await ads().getOneService(id);
     return mapAd(data);
   });
 }
 
 export async function createAdsService(body: AdBody): Promise<Ad> {
-  return withServiceError(['A'], async () => mapAd((await ads().createService(body)).data));
+  return withServiceError(['nested'], async () => mapAd((await ads().createService(body)).data));
 }
 
 /** Body first, id second. */
 export async function updateAdsService(body: AdBody, id: RecordId): Promise<Ad> {
-  return withServiceError(['A'], async () => mapAd((await ads().updateService(id, body)).data));
+  return withServiceError(['nested'], async () =>
+    mapAd((await ads().updateService(id, body)).data),
+  );
 }
 
 export async function deleteAdsById(id: RecordId): Promise<Ad> {
-  return withServiceError(['A'], async () => mapAd((await ads().deleteService(id)).data));
+  return withServiceError(['nested'], async () => mapAd((await ads().deleteService(id)).data));
 }

@@ -120,20 +120,20 @@ function listOf(value: unknown, what: string): unknown[] {
 }
 
 export async function createAlertService(body: AlertCreatePayload): Promise<Alert> {
-  return withServiceError(['A'], async () =>
+  return withServiceError(['nested'], async () =>
     parseAlertRecord((await apiClient.post('/alerts', body)).data),
   );
 }
 
 export async function getAlertService(): Promise<Alert[]> {
-  return withServiceError(['A'], async () =>
+  return withServiceError(['nested'], async () =>
     listOf((await apiClient.get('/alerts')).data, 'Alert').map(parseAlertRecord),
   );
 }
 
 export async function getAlertMatchService(): Promise<AlertMatch[]> {
   return withServiceError(
-    ['A'],
+    ['nested'],
     async () =>
       listOf((await apiClient.get('/alert-matches/user-criteria')).data, 'Alert match').map(
         mapMatch,
@@ -144,7 +144,7 @@ export async function getAlertMatchService(): Promise<AlertMatch[]> {
 
 export async function getAlertMatchByIdService(id: RecordId): Promise<AlertMatch> {
   return withServiceError(
-    ['A'],
+    ['nested'],
     async () => mapMatch((await apiClient.get(`/alert-matches/${idSegment(id)}`)).data),
     '[getAlertMatchByIdService]',
   );
@@ -152,14 +152,14 @@ export async function getAlertMatchByIdService(id: RecordId): Promise<AlertMatch
 
 export async function proposeAlertMatchService(body: Record<string, unknown>): Promise<unknown> {
   return withServiceError(
-    ['B'],
+    ['plain'],
     async () => (await apiClient.post('/alert-matches/create', body)).data,
   );
 }
 
 export async function markAlertMatchAsRead(matchId: RecordId): Promise<unknown> {
   return withServiceError(
-    ['B'],
+    ['plain'],
     async () =>
       (await apiClient.put(`/alert-matches/${idSegment(matchId)}`, { isRead: true })).data,
   );

@@ -18,7 +18,7 @@ async function run<T>(request: () => Promise<T>): Promise<T> {
   try {
     return await request();
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 
@@ -61,7 +61,7 @@ export async function cancelBooking(id: RecordId, reason: string): Promise<unkno
     });
     return response.data;
   } catch (error) {
-    const failure = toServiceError(error, ['A']);
+    const failure = toServiceError(error, ['nested']);
     console.error(" Échec de l'annulation: ", (failure as { message?: string }).message);
     throw failure;
   }
@@ -113,7 +113,7 @@ export async function getAccountBookingService(): Promise<unknown> {
     return response.data;
   } catch (error) {
     console.error('  ERROR:', error);
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 

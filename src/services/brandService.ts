@@ -30,6 +30,6 @@ export async function getBrandService(): Promise<Brand[]> {
     if (!Array.isArray(response.data)) throw new TypeError('Brand list expected');
     return response.data.map(mapBrand);
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }

@@ -71,7 +71,7 @@ function listOf(value: unknown): unknown[] {
 }
 
 export async function getAllCatalogueService(): Promise<Catalogue[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/catalogues').getAllService().request;
     return listOf(response.data).map((raw) => mapCatalogue(raw, {}));
   });
@@ -79,7 +79,7 @@ export async function getAllCatalogueService(): Promise<Catalogue[]> {
 
 /** The catalogues of one vehicle type; the filter's brackets travel unencoded. */
 export async function getCatalogueService(vehicleType: VehicleType): Promise<Catalogue[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const endpoint = `/catalogues?_where[0][vehicle_type]=${encodeURIComponent(vehicleType)}`;
     const response = await serviceBuilder(endpoint).getAllService().request;
     return listOf(response.data).map((raw) => mapCatalogue(raw, { noId: true }));
@@ -87,14 +87,14 @@ export async function getCatalogueService(vehicleType: VehicleType): Promise<Cat
 }
 
 export async function getCatalogueByIdService(id: RecordId): Promise<Catalogue> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const { data } = await serviceBuilder('/catalogues/custom').getOneService(id);
     return mapCatalogue(data, { noImage: true, noUnderscoreId: true });
   });
 }
 
 export async function createCatalogueService(body: Record<string, unknown>): Promise<Catalogue> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/catalogues').createService(body);
     return mapCatalogue(response.data, {
       noImage: true,
@@ -110,14 +110,14 @@ export async function updateCatalogueService(
   id: RecordId,
   body: CatalogueUpdateBody,
 ): Promise<Catalogue> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/catalogues').updateService(id, body);
     return mapCatalogue(response.data, SHORT);
   });
 }
 
 export async function deleteCatalogueById(id: RecordId): Promise<Catalogue> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/catalogues').deleteService(id);
     return mapCatalogue(response.data, SHORT);
   });

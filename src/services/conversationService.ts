@@ -9,7 +9,7 @@ export async function createConversationService(
     const response = await apiClient.post<Conversation>('/conversations', body);
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -19,6 +19,6 @@ export async function getConversationsService(): Promise<Conversation[]> {
     const response = await apiClient.get<unknown>('/conversations');
     return Array.isArray(response.data) ? (response.data as Conversation[]) : [];
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }

@@ -9,14 +9,14 @@ import type { Driver, DriverCreationBody, DriverCreationResult } from './types/d
 
 /** Creates a driver with its verification submission; the body is sent as given. */
 export async function createDriverService(body: DriverCreationBody): Promise<DriverCreationResult> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.post('/drivers/create', body);
     return mapDriverCreation(response.data);
   });
 }
 
 export async function getSocietyDrivers(): Promise<Driver[]> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.get('/drivers');
     const list: unknown = response.data;
     if (!Array.isArray(list)) throw new TypeError('Drivers: list expected');
@@ -31,7 +31,7 @@ export async function updateDriverStatus({
   id: RecordId;
   status: string;
 }): Promise<Driver> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.put(`/drivers/${idSegment(id)}/status`, { status });
     return mapDriver(response.data);
   });
@@ -44,7 +44,7 @@ export async function updateDriverDisponibility({
   id: RecordId;
   isDisponible: boolean;
 }): Promise<Driver> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.put(`/drivers/${idSegment(id)}/disponibility`, {
       isDisponible,
     });
@@ -53,7 +53,7 @@ export async function updateDriverDisponibility({
 }
 
 export async function deleteDriver(id: RecordId): Promise<unknown> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.delete(`/drivers/${idSegment(id)}`);
     return response.data;
   });

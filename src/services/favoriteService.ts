@@ -28,7 +28,7 @@ function toFavorite(raw: Record<string, unknown>): Favorite {
 }
 
 export async function getFavoritesService(): Promise<Favorite[]> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.get('/my-favorites');
     if (!Array.isArray(response.data)) throw new TypeError('Favourite list expected');
     return response.data
@@ -38,7 +38,7 @@ export async function getFavoritesService(): Promise<Favorite[]> {
 }
 
 export async function getFavoriteByIdService(id: RecordId): Promise<Favorite> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.get(`/favorites/${idSegment(id)}`);
     if (!isRecord(response.data)) throw new TypeError('Favourite expected');
     return toFavorite(response.data);
@@ -55,7 +55,7 @@ export async function toggleFavoriteService({
   if (post === '' || post === undefined || post === null) {
     console.error('[toggleFavoriteService] post manquant');
   }
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.post('/favorites/toggle', { account, post });
     const body: unknown = response.data;
     if (!isRecord(body) || !isRecord(body.favorite)) {
@@ -75,5 +75,5 @@ export async function toggleFavoriteService({
 }
 
 export async function deleteFavoriteService(id: RecordId): Promise<void> {
-  await withServiceError(['B'], () => apiClient.delete(`/favorites/${idSegment(id)}`));
+  await withServiceError(['plain'], () => apiClient.delete(`/favorites/${idSegment(id)}`));
 }

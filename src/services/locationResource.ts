@@ -24,7 +24,7 @@ export function locationResource<T>(
     try {
       answer = (await send()).data;
     } catch (error) {
-      throw toServiceError(error, ['A']);
+      throw toServiceError(error, ['nested']);
     }
     return mapLocationEntry(answer);
   }
@@ -35,7 +35,7 @@ export function locationResource<T>(
       try {
         answer = (await serviceBuilder(path).getAllService<unknown>().request).data;
       } catch (error) {
-        throw toServiceError(error, ['A']);
+        throw toServiceError(error, ['nested']);
       }
       return mapList(answer, mapListed);
     },

@@ -8,7 +8,7 @@ export async function requestResetOtp(email: string): Promise<unknown> {
     const response = await apiClient.post('/accounts/request-password-reset-otp', { email });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B', 'A']);
+    throw toServiceError(error, ['plain', 'nested']);
   }
 }
 
@@ -27,7 +27,7 @@ export async function resetPasswordWithOtp(
     });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B', 'A']);
+    throw toServiceError(error, ['plain', 'nested']);
   }
 }
 
@@ -42,7 +42,7 @@ export async function changePassword(
     });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -51,7 +51,7 @@ export async function forgotPassword(email: string): Promise<{ ok?: boolean }> {
     const response = await apiClient.post<{ ok?: boolean }>('/auth/forgot-password', { email });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 
@@ -68,6 +68,6 @@ export async function resetPassword(
     });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['A', 'B']);
+    throw toServiceError(error, ['nested', 'plain']);
   }
 }

@@ -88,7 +88,7 @@ export async function getPostsService({
     return pageOf(response.data, mapPost);
   } catch (error) {
     console.error('Error in getPostsService:', error);
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -109,7 +109,7 @@ export async function getPostsRentService(query: FilteredPostsQuery = {}): Promi
     return pageOf(response.data, mapPost);
   } catch (error) {
     console.error('Error in getPostsService:', error);
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -117,7 +117,7 @@ export async function getPostsWithTypeService(
   vehicleType: string,
   query: FilteredPostsQuery = {},
 ): Promise<PostsPage> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const params = filteredQuery(query, { filterType: [vehicleType] });
     const response = await apiClient.get(
       `/posts/sales?vehicle_type=${encodeURIComponent(vehicleType)}&${params.toString()}`,
@@ -128,28 +128,28 @@ export async function getPostsWithTypeService(
 }
 
 export async function getPostsTopOfTheWeek(): Promise<Post[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/posts/top-posts-of-week').getAllService().request;
     return listOf(response.data).map(mapPost);
   });
 }
 
 export async function createPostService(body: Record<string, unknown>): Promise<Post> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const response = await serviceBuilder('/posts').createService(body);
     return mapWrittenPost(response.data);
   });
 }
 
 export async function getUserPostsService(page = 1, pageSize = 10): Promise<PostsPage> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.get('/user/posts', { params: { page, pageSize } });
     return pageOf(response.data, mapUserPost);
   });
 }
 
 export async function getPostByIdService(id: RecordId): Promise<Post> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const { data } = await serviceBuilder('/posts').getOneService(id);
     return mapPostDetail(data);
   });
@@ -159,7 +159,7 @@ export async function updatePostService(
   id: RecordId,
   body: Record<string, unknown>,
 ): Promise<Post> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/posts').updateService(id, body);
     return mapUpdatedPost(response.data);
   });
@@ -176,7 +176,7 @@ export async function attachExistingPhotosService(
   photos: UploadedFile[],
 ): Promise<unknown> {
   const post = await getPostByIdService(id);
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.put(`/posts/${idSegment(id)}`, {
       photos: [...(post.photos ?? []), ...photos],
     });
@@ -185,7 +185,7 @@ export async function attachExistingPhotosService(
 }
 
 export async function setPostAvailabilityService(creation: AvailabilityCreation): Promise<Post> {
-  return withServiceError(['B'], async () => {
+  return withServiceError(['plain'], async () => {
     const periods = creation.rental_periods;
     const response = await apiClient.post(`/posts/${idSegment(periods.post)}/set-availability`, {
       rental_periods: periods,
@@ -198,7 +198,7 @@ export async function deletePostAvailabilityService({
   postId,
   rental_periods_id,
 }: AvailabilityDeletion): Promise<Post> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.post(`/posts/${idSegment(postId)}/delete-availability`, {
       rental_periods_id,
     });
@@ -211,7 +211,7 @@ export async function updatePostAvailabilityService({
   rental_periods_id,
   updatedRentalPeriod,
 }: AvailabilityUpdate): Promise<Post> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.put(`/posts/${idSegment(postId)}/update-availability`, {
       rental_periods_id,
       updatedRentalPeriod,
@@ -221,14 +221,14 @@ export async function updatePostAvailabilityService({
 }
 
 export async function deletePostById(id: RecordId): Promise<unknown> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/posts').deleteService(id);
     return response.data;
   });
 }
 
 export async function postSameCategoryService(id: RecordId): Promise<Post[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.get(`/posts/same-categories/${idSegment(id)}`);
     const body = (isRecord(response.data) ? response.data : {}) as ListAnswer;
     return listOf(body.data).map(mapWrittenPost);
@@ -236,14 +236,14 @@ export async function postSameCategoryService(id: RecordId): Promise<Post[]> {
 }
 
 export async function toggleStatusService(id: RecordId, status: string): Promise<Post> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.put(`/posts/${idSegment(id)}/status`, { status });
     return mapStatusPost(response.data);
   });
 }
 
 async function statusChange(id: RecordId, change: 'publish' | 'unpublish' | 'sold') {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.post<{ post?: RawPost }>(`/posts/${idSegment(id)}/${change}`);
     return mapStatusPost(response.data?.post);
   });
@@ -254,7 +254,7 @@ export const publishService = (id: RecordId): Promise<Post> => statusChange(id, 
 export const soldPostService = (id: RecordId): Promise<Post> => statusChange(id, 'sold');
 
 export async function postRecommendationService(): Promise<Post[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.get('/posts/user/recommendations');
     return listOf(response.data).map(mapWrittenPost);
   });

@@ -17,7 +17,7 @@ export async function requestOTP(email: string, username: string): Promise<unkno
     const response = await apiClient.post('/accounts/request-otp', { email, username });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B'], 'Failed to request OTP');
+    throw toServiceError(error, ['plain'], 'Failed to request OTP');
   }
 }
 
@@ -26,7 +26,7 @@ export async function resendEmail(email: string, username: string): Promise<unkn
     const response = await apiClient.post('/accounts/request-otp', { email, username });
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['B'], 'Failed to resend OTP code');
+    throw toServiceError(error, ['plain'], 'Failed to resend OTP code');
   }
 }
 
@@ -41,7 +41,7 @@ export async function createAccountWithOTP(body: AccountCreationByOtp): Promise<
   } catch (error) {
     throw toServiceError(
       error,
-      ['B'],
+      ['plain'],
       'Failed to create account with OTP. Please check your verification code.',
     );
   }
@@ -62,7 +62,7 @@ export async function confirmEmail(confirmation: string): Promise<unknown> {
     const response = await apiClient.get(`/auth/email-confirmation?confirmation=${confirmation}`);
     return response.data;
   } catch (error) {
-    throw toServiceError(error, ['A', 'B'], 'Email confirmation failed');
+    throw toServiceError(error, ['nested', 'plain'], 'Email confirmation failed');
   }
 }
 
@@ -88,6 +88,6 @@ export async function register(
       avatar: user.avatar,
     };
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }

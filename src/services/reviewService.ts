@@ -41,7 +41,7 @@ export async function getReviewsService(ref: RecordId, type: string): Promise<Re
     );
     return reviewList(response.data);
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 
@@ -70,7 +70,7 @@ export async function getAllReviewsService(page = 1, pageSize = 20): Promise<Rev
     return result;
   } catch (error) {
     if (isAxiosError(error)) console.error('[getAllReviewsService]', error.response?.data);
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -120,7 +120,7 @@ export async function updateReviewService(body: ReviewBody, id: RecordId): Promi
     const response = await apiClient.put(`/reviews/${idSegment(id)}`, body);
     return mapReview(response.data);
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }
 
@@ -129,6 +129,6 @@ export async function deleteReviewService(id: RecordId): Promise<Review> {
     const response = await serviceBuilder('/reviews').deleteService(id);
     return mapReview(response.data);
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
 }

@@ -48,7 +48,7 @@ export async function getSellerScoresService(): Promise<SellerScore[]> {
       );
     }
     if (isForbidden(error)) return [];
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -58,7 +58,7 @@ export async function getSellerScoreByIdService(id: number | string): Promise<Se
     return mapSellerScore(response.data);
   } catch (error) {
     if (isForbidden(error)) return null;
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -70,7 +70,7 @@ export async function getSellerScoresCountService(): Promise<number> {
     return count;
   } catch (error) {
     if (isForbidden(error)) return 0;
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -81,7 +81,7 @@ export async function createSellerScoreService(
     const response = await apiClient.post<unknown>(ENDPOINT, fields);
     return mapSellerScore(response.data);
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -93,7 +93,7 @@ export async function updateSellerScoreService(
     const response = await apiClient.put<unknown>(`${ENDPOINT}/${idSegment(id)}`, data);
     return mapSellerScore(response.data);
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }
 
@@ -101,6 +101,6 @@ export async function deleteSellerScoreService(id: number | string): Promise<voi
   try {
     await apiClient.delete(`${ENDPOINT}/${idSegment(id)}`);
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }

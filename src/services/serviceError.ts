@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 
 export type ServiceError = { message: string };
 
-/** A: `message[0].messages[0].message`; B: a plain text `message`. */
-export type ErrorBodyForm = 'A' | 'B';
+/** `nested`: `message[0].messages[0].message`; `plain`: a plain text `message`. */
+export type ErrorBodyForm = 'nested' | 'plain';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
@@ -24,8 +24,8 @@ export function plainMessage(body: unknown): string | undefined {
 }
 
 const readers: Record<ErrorBodyForm, (body: unknown) => string | undefined> = {
-  A: nestedMessage,
-  B: plainMessage,
+  nested: nestedMessage,
+  plain: plainMessage,
 };
 
 /**

@@ -19,7 +19,7 @@ export async function getSocialMediaService(): Promise<SocialMediaLinks[]> {
   try {
     answer = (await serviceBuilder(PATH).getAllService<unknown>().request).data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   if (!Array.isArray(answer)) throw new Error('La liste des réseaux sociaux est invalide');
   return answer.map((record) => mapSocialMediaLinks(record as Record<string, unknown>));
@@ -30,7 +30,7 @@ export async function createSocialMediaService(body: SocialMediaBody): Promise<S
   try {
     answer = (await serviceBuilder(PATH).createService<Record<string, unknown>>(body)).data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapSocialMediaLinks(answer);
 }
@@ -40,7 +40,7 @@ export async function getSocialMediaByIdService(id: RecordId): Promise<SocialMed
   try {
     answer = (await serviceBuilder(PATH).getOneService<Record<string, unknown>>(id)).data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapSocialMediaLinks(answer);
 }
@@ -53,7 +53,7 @@ export async function updateSocialMediaService(
   try {
     answer = (await serviceBuilder(PATH).updateService<Record<string, unknown>>(id, body)).data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapSocialMediaLinks(answer);
 }
@@ -63,7 +63,7 @@ export async function deleteSocialMediaById(id: RecordId): Promise<SocialMediaLi
   try {
     answer = (await serviceBuilder(PATH).deleteService<Record<string, unknown>>(id)).data;
   } catch (error) {
-    throw toServiceError(error, ['A']);
+    throw toServiceError(error, ['nested']);
   }
   return mapSocialMediaLinks(answer);
 }

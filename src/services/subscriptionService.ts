@@ -11,6 +11,6 @@ export async function changeSubscriptionService(
     return response.data;
   } catch (error) {
     console.error('[changeSubscriptionService]', (error as { message?: unknown })?.message);
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
 }

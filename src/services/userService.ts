@@ -27,7 +27,7 @@ export async function getProfile(token?: string | null): Promise<AuthUser> {
     });
     answer = response.data;
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
   return toUserRecord(answer);
 }
@@ -37,7 +37,7 @@ export async function updateProfile(body: Record<string, unknown>): Promise<Auth
   try {
     answer = (await apiClient.put<AuthUser>('/users-permissions/users/me', body)).data;
   } catch (error) {
-    throw toServiceError(error, ['B']);
+    throw toServiceError(error, ['plain']);
   }
   return toUserRecord(answer);
 }

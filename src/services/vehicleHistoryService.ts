@@ -20,7 +20,7 @@ function mapHistory(raw: unknown): VehicleHistory {
 export async function createMultipleVehicleHistoryService(
   body: MultipleHistoriesBody,
 ): Promise<VehicleHistory[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.post('/vehicle-histories/create-multiple-histories', body);
     const data = isRecord(response.data) ? response.data.data : undefined;
     if (!Array.isArray(data)) throw new TypeError('Vehicle history list expected');
@@ -37,7 +37,7 @@ export async function createMultipleVehicleHistoryService(
 }
 
 export async function getVehicleHistorieService(): Promise<VehicleHistory[]> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await histories().getAllService().request;
     if (!Array.isArray(response.data)) throw new TypeError('Vehicle history list expected');
     return response.data.map(mapHistory);
@@ -47,7 +47,7 @@ export async function getVehicleHistorieService(): Promise<VehicleHistory[]> {
 export async function createVehicleHistoryService(
   body: Record<string, unknown>,
 ): Promise<VehicleHistory> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await histories().createService(body);
     return copyFields(requireRecord(response.data, 'Vehicle history'), [
       'id',
@@ -58,7 +58,7 @@ export async function createVehicleHistoryService(
 }
 
 export async function getVehicleHistoryByIdService(id: RecordId): Promise<VehicleHistory> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const { data } = await histories().getOneService(id);
     return mapHistory(data);
   });
@@ -69,14 +69,14 @@ export async function updatePostService(
   id: RecordId,
   body: Record<string, unknown>,
 ): Promise<VehicleHistory> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await histories().updateService(id, body);
     return mapHistory(response.data);
   });
 }
 
 export async function deleteHistorieServiceById(id: RecordId): Promise<VehicleHistory> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await histories().deleteService(id);
     return mapHistory(response.data);
   });

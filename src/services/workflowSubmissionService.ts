@@ -11,7 +11,7 @@ import type {
 
 export async function getworkflowSubmissionVerificationService(): Promise<VerificationState> {
   return withServiceError(
-    ['A'],
+    ['nested'],
     async () => {
       const response = await apiClient.get('/workflow-submissions/my_account');
       return mapVerificationState(response.data);
@@ -24,7 +24,7 @@ export async function getworkflowSubmissionVerificationService(): Promise<Verifi
 export async function workflowSubmissionCreate(
   body: WorkflowSubmissionCreation,
 ): Promise<WorkflowSubmission> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.post('/work-flow-documents', body);
     return mapWorkflowSubmission(response.data);
   });
@@ -34,7 +34,7 @@ export async function workflowSubmissionCreate(
 export async function reuploadWorkflowFile(
   body: WorkflowSubmissionCreation,
 ): Promise<WorkflowSubmission> {
-  return withServiceError(['A'], async () => {
+  return withServiceError(['nested'], async () => {
     const response = await apiClient.post('/work-flow-documents/reupload', body);
     return mapWorkflowSubmission(response.data);
   });

@@ -143,17 +143,17 @@ describe('toServiceError', () => {
   const plain = { message: 'Post not found' };
 
   it.each([
-    ['A reads the nested list', nested, ['A'], 'Email already taken'],
-    ['A ignores a plain text', plain, ['A'], 'Request failed with status code 400'],
-    ['B reads the plain text', plain, ['B'], 'Post not found'],
-    ['B ignores the nested list', nested, ['B'], 'Request failed with status code 400'],
-    ['B then A falls through to the list', nested, ['B', 'A'], 'Email already taken'],
+    ['A reads the nested list', nested, ['nested'], 'Email already taken'],
+    ['A ignores a plain text', plain, ['nested'], 'Request failed with status code 400'],
+    ['B reads the plain text', plain, ['plain'], 'Post not found'],
+    ['B ignores the nested list', nested, ['plain'], 'Request failed with status code 400'],
+    ['B then A falls through to the list', nested, ['plain', 'nested'], 'Email already taken'],
   ] as const)('%s', (_label, body, forms, expected) => {
     expect(toServiceError(clientError(body), forms)).toEqual({ message: expected });
   });
 
   it('rethrows anything that is not a client error unchanged', () => {
     const fault = new TypeError('mapping broke');
-    expect(toServiceError(fault, ['A'])).toBe(fault);
+    expect(toServiceError(fault, ['nested'])).toBe(fault);
   });
 });
