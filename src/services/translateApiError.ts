@@ -1,4 +1,6 @@
 import { t } from '../i18n';
+import { errorMessage } from './serviceError';
+import { firstRuleMessage, hasAny, type MessageRule } from './messageRules';
 
 // First match wins; fragments are plain substrings of the lower-case text.
 const RULES: readonly { fragments: readonly string[]; key: string }[] = [
@@ -18,11 +20,18 @@ const RULES: readonly { fragments: readonly string[]; key: string }[] = [
   { fragments: ['identifier', 'password'], key: 'auth.errors.errorEmailAdress' },
 ];
 
+const KEY_RULES: readonly MessageRule[] = RULES.map(({ fragments, key }) => ({
+  test: (lower) => hasAny(lower, ...fragments),
+  message: key,
+}));
+
 export function translateApiError(message?: string | null): string {
   if (!message) return t('common.error');
-  const lower = message.toLowerCase();
-  const rule = RULES.find(({ fragments }) =>
-    fragments.some((fragment) => lower.includes(fragment)),
-  );
-  return rule ? t(rule.key) : message;
+  const key = firstRuleMessage(message, KEY_RULES);
+  return key ? t(key) : message;
+}
+
+/** The user's text for any thrown value: its own message, translated. */
+export function failureText(error: unknown): string {
+  return translateApiError(errorMessage(error));
 }

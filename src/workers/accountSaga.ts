@@ -21,7 +21,7 @@ import {
 import { errorMessage } from '../services/serviceError';
 import { createSocialMediaService, updateSocialMediaService } from '../services/socialMediaService';
 import { changeSubscriptionService } from '../services/subscriptionService';
-import { translateApiError } from '../services/translateApiError';
+import { failureText, translateApiError } from '../services/translateApiError';
 import type { Account, AccountReview, RecordId } from '../services/types/account';
 import type { AuthUser } from '../services/types/authUser';
 import type { ReviewBody } from '../services/types/review';
@@ -80,10 +80,6 @@ import {
 
 /** The subscription-transaction slice's replace action, by its type. */
 export const addNewTransaction = createAction<unknown[]>('siteInformation/addNewTransaction');
-
-function failureText(error: unknown): string {
-  return translateApiError(errorMessage(error));
-}
 
 function uploadedId(records: UploadedFile[]): { id: RecordId } {
   const first = records[0];

@@ -10,7 +10,7 @@ import {
   toggleFavoriteService,
 } from '../services/favoriteService';
 import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText, translateApiError } from '../services/translateApiError';
 import type { RecordId } from '../services/types/account';
 import type {
   Favorite,
@@ -64,7 +64,7 @@ export function* toggleFavoriteSaga(action: PayloadAction<ToggleFavoriteBody>): 
     console.log('[toggleFavoriteSaga]', result.message);
     yield* put(toggleFavoriteSuccess({ favorite: result.favorite, isFavorite: result.isFavorite }));
   } catch (error) {
-    const text = translateApiError(errorMessage(error)) || 'Erreur lors de la mise à jour';
+    const text = failureText(error) || 'Erreur lors de la mise à jour';
     yield* fail(toggleFavoriteFailure({ error: text, postId: action.payload.post }), text);
   }
 }
@@ -75,7 +75,7 @@ export function* deleteFavoriteSaga(action: PayloadAction<RecordId>): SagaIterat
     yield* put(deleteFavoriteSuccess(action.payload));
     showToast('Favori supprimé', 'success');
   } catch (error) {
-    const text = translateApiError(errorMessage(error)) || 'Erreur lors de la suppression';
+    const text = failureText(error) || 'Erreur lors de la suppression';
     yield* fail(deleteFavoriteFailure(text), text);
   }
 }

@@ -2,8 +2,7 @@ import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { forgotPassword } from '../services/passwordService';
-import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText } from '../services/translateApiError';
 import {
   forgotPasswordFailure,
   forgotPasswordRequest,
@@ -17,8 +16,7 @@ export function* handleForgotPassword(action: PayloadAction<{ email: string }>):
   } catch (error) {
     yield* put(
       forgotPasswordFailure(
-        translateApiError(errorMessage(error)) ||
-          'Erreur lors de la réinitialisation du mot de passe',
+        failureText(error) || 'Erreur lors de la réinitialisation du mot de passe',
       ),
     );
   }

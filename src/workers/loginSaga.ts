@@ -4,7 +4,7 @@ import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { clearSession, errorRecordMessage, login, storeSession } from '../services/authService';
 import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText, translateApiError } from '../services/translateApiError';
 import type { LoginRequestPayload, LogoutRequestPayload } from '../store/loginSlice';
 import {
   loginFailure,
@@ -19,7 +19,7 @@ import { flushPersistedState } from '../store/persistControl';
 import { setAuthTransition } from '../store/networkSlice';
 import { getProfileRequest } from '../store/profileSlice';
 
-function failureText(error: unknown): string {
+function loginFailureText(error: unknown): string {
   const message = errorMessage(error);
   if (message) return translateApiError(message);
   const fromBody = isAxiosError(error) ? errorRecordMessage(error.response?.data) : undefined;
@@ -50,7 +50,7 @@ export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Genera
   } catch (error) {
     yield* call(discardSession);
     yield* put(setAuthTransition(false));
-    yield* put(loginFailure(failureText(error)));
+    yield* put(loginFailure(loginFailureText(error)));
   }
 }
 
@@ -82,7 +82,7 @@ export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Gene
     if (fnAction) yield* call(fnAction);
   } catch (error) {
     yield* put(setAuthTransition(false));
-    yield* put(logoutFailure(translateApiError(errorMessage(error))));
+    yield* put(logoutFailure(failureText(error)));
     return;
   }
   yield* put(setAuthTransition(false));

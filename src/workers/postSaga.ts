@@ -25,7 +25,7 @@ import {
   type ReviewsPage,
 } from '../services/reviewService';
 import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText, translateApiError } from '../services/translateApiError';
 import { uploadPhotoService } from '../services/uploadService';
 import { createMultipleVehicleHistoryService } from '../services/vehicleHistoryService';
 import type { RecordId } from '../services/types/account';
@@ -103,8 +103,6 @@ import {
 type ActionOf<Creator extends (...args: never[]) => { payload: unknown }> = PayloadAction<
   ReturnType<Creator>['payload']
 >;
-
-const failureText = (error: unknown): string => translateApiError(errorMessage(error));
 
 // Body keys of a new listing, in the order the back end receives them.
 const CREATE_KEYS = [

@@ -2,8 +2,7 @@ import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { requestOTP, resendEmail } from '../services/registerService';
-import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText } from '../services/translateApiError';
 import type { AuthUser } from '../services/types/authUser';
 import type { RegisterPayload } from '../services/types/register';
 import {
@@ -27,7 +26,7 @@ export function* handleRegister(
     yield* call(requestOTP, email, username);
     yield* put(registerSuccess(placeholderUser(email, username)));
   } catch (error) {
-    yield* put(registerFailure(translateApiError(errorMessage(error))));
+    yield* put(registerFailure(failureText(error)));
   }
 }
 
@@ -38,7 +37,7 @@ export function* handleResendEmail(
     yield* call(resendEmail, action.payload.email, action.payload.username);
     yield* put(resendEmailSuccess());
   } catch (error) {
-    yield* put(resendEmailFailure(translateApiError(errorMessage(error))));
+    yield* put(resendEmailFailure(failureText(error)));
   }
 }
 

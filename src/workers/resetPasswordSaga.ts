@@ -4,7 +4,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { authServices } from '../services/authServices';
 import { requestResetOtp, resetPasswordWithOtp } from '../services/passwordService';
 import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText } from '../services/translateApiError';
 import {
   changePasswordFailure,
   changePasswordRequest,
@@ -32,9 +32,7 @@ export function* handleSendOtp(action: PayloadAction<{ email: string }>): Genera
     yield* call(requestResetOtp, action.payload.email);
     yield* put(sendOtpSuccess());
   } catch (error) {
-    yield* put(
-      sendOtpFailure(translateApiError(errorMessage(error)) || 'Failed to send verification code'),
-    );
+    yield* put(sendOtpFailure(failureText(error) || 'Failed to send verification code'));
   }
 }
 
@@ -87,7 +85,7 @@ export function* handleChangePassword(
     yield* put(changePasswordSuccess());
     if (cbFn) yield* call(cbFn, 'Mot de passe changé avec succès.', 'success' as const);
   } catch (error) {
-    const text = translateApiError(errorMessage(error)) || 'Unexpected error occurred';
+    const text = failureText(error) || 'Unexpected error occurred';
     yield* put(changePasswordFailure(text));
     if (cbFn) yield* call(cbFn, text, 'error' as const);
   }

@@ -10,8 +10,7 @@ import {
   getSellerScoresService,
   updateSellerScoreService,
 } from '../services/sellerScoreService';
-import { errorMessage } from '../services/serviceError';
-import { translateApiError } from '../services/translateApiError';
+import { failureText } from '../services/translateApiError';
 import {
   createSellerScoreFailure,
   createSellerScoreRequest,
@@ -35,7 +34,7 @@ import {
 } from '../store/topSellerSlice';
 
 function* reportFailure(error: unknown, failure: (text: string) => PayloadAction<string>) {
-  const text = translateApiError(errorMessage(error));
+  const text = failureText(error);
   yield* put(failure(text));
   showToast(text, 'danger');
 }
