@@ -14,10 +14,11 @@ import type {
   ServerEvents,
   ServerOptions,
 } from './context.ts';
-import { installErrorHandler } from './errors.ts';
+import { badRequest, installErrorHandler } from './errors.ts';
 import { features } from './features.ts';
 import { createMailbox } from './mail.ts';
-import { baseUrlFromHost, inTransaction, runWithBaseUrl, setFallbackBaseUrl } from './records.ts';
+import { installRateLimits } from './limits.ts';
+import { inTransaction, isRecord, runWithBaseUrl } from './records.ts';
 import { createEvents, createSocketServer, prepareSocket } from './socket.ts';
 
 export type { ServerOptions } from './context.ts';
@@ -33,6 +34,28 @@ export type MovantaServer = {
   close(): Promise<void>;
 };
 
+/** Deeper than any record a client sends (an alert's criteria are three levels). */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deep a parsed JSON value nests, counted without recursion and up to `stopAt` + 1. */
+export function nestingDepth(value: unknown, stopAt: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > stopAt) return deepest;
+    const children = Array.isArray(current)
+      ? current
+      : isRecord(current)
+        ? Object.values(current)
+        : [];
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 export const SERVER_DIR = resolve(import.meta.dirname, '..');
 
 function resolveOptions(options: ServerOptions, scratchDir: string | null): ResolvedOptions {
@@ -44,6 +67,7 @@ function resolveOptions(options: ServerOptions, scratchDir: string | null): Reso
     uploadDir: resolve(uploadDir),
     testMode: options.testMode ?? false,
     seed: options.seed ?? true,
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
   };
 }
 
@@ -94,11 +118,10 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
   });
   installErrorHandler(app);
 
-  app.addHook('onRequest', (request, reply, done) => {
-    const base = baseUrlFromHost(request.protocol, request.headers.host);
-    if (base) runWithBaseUrl(base, done);
-    else done();
-  });
+  // Absolute addresses come from the configured public URL, else the address we listen on;
+  // never from the request's Host header, which the client chooses.
+  const base = { url: options.publicUrl ?? 'http://127.0.0.1:8080' };
+  app.addHook('onRequest', (request, reply, done) => runWithBaseUrl(base.url, done));
   // Open CORS: the Expo dev server runs on another origin, and tokens travel in headers, not cookies.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -118,14 +141,22 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
     done();
   });
 
-  // An empty JSON body (POST without payload) reads as an empty record.
+  // An empty JSON body (POST without payload) reads as an empty record; a body nested deeper
+  // than any record of ours is refused before a handler has to walk it.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
-    return jsonParser(request, text, done);
+    return jsonParser(request, text, (error, value) => {
+      if (error) return done(error);
+      if (nestingDepth(value, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+        return done(badRequest('The body is nested too deeply'));
+      }
+      return done(null, value);
+    });
   });
 
+  const limits = await installRateLimits(app, auth);
   const io = createSocketServer(app.server, auth);
   const ctx: ServerContext = {
     app,
@@ -134,11 +165,12 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
     options,
     auth,
     events: createEvents(io),
+    limits,
     mail: createMailbox(db, !options.testMode),
   };
   for (const feature of features) feature.routes?.(ctx);
   io.on('connection', (socket) => {
-    prepareSocket(socket);
+    prepareSocket(socket, () => base.url);
     for (const feature of features) feature.socket?.(ctx, socket);
   });
   await app.ready();
@@ -155,7 +187,7 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
       const actualPort = typeof address === 'object' && address ? address.port : port;
       const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
       const url = `http://${shownHost}:${actualPort}`;
-      setFallbackBaseUrl(url);
+      if (!options.publicUrl) base.url = url;
       return url;
     },
     async close() {

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Limits } from './limits.ts';
 import type { DefaultEventsMap, Socket, Server as SocketIOServer } from 'socket.io';
 
 export type ServerOptions = {
@@ -15,6 +16,8 @@ export type ServerOptions = {
   seed?: boolean;
   /** HMAC secret of the bearer tokens; kept in the settings table when absent. */
   tokenSecret?: string;
+  /** Base of the absolute addresses we hand out (uploads); the listening address when absent. */
+  publicUrl?: string;
 };
 
 export type ResolvedOptions = {
@@ -23,6 +26,7 @@ export type ResolvedOptions = {
   uploadDir: string;
   testMode: boolean;
   seed: boolean;
+  publicUrl: string | null;
 };
 
 /** The signed-in user as the token names it, read afresh from the database. */
@@ -86,6 +90,7 @@ export type ServerContext = {
   auth: AuthHelpers;
   events: ServerEvents;
   mail: Mailbox;
+  limits: Limits;
 };
 
 export type SeedContext = {

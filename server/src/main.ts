@@ -16,6 +16,7 @@ const server = await createServer({
     (dbPath === ':memory:' ? undefined : join(SERVER_DIR, 'data', 'uploads')),
   testMode: env.MOVANTA_TEST_MODE === '1',
   tokenSecret: env.MOVANTA_TOKEN_SECRET || undefined,
+  publicUrl: env.MOVANTA_PUBLIC_URL || undefined,
 });
 const url = await server.listen(Number.isInteger(port) ? port : 8080, host);
 console.log(`Movanta stand-in listening on ${url}`);

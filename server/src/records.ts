@@ -74,33 +74,21 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Absolute addresses (upload URLs) follow the host the client used, so a phone on the LAN gets
-// addresses it can reach; outside a request the address the server listens on is used.
+// Absolute addresses (upload URLs) use the server's public base URL, which each request and
+// socket event runs with; outside them (seeds, scripts) the default local address is used.
 const baseUrlStore = new AsyncLocalStorage<string>();
-let fallbackBaseUrl = 'http://127.0.0.1:8080';
-
-export function setFallbackBaseUrl(url: string): void {
-  fallbackBaseUrl = url.replace(/\/+$/, '');
-}
+const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
 
 export function runWithBaseUrl<T>(baseUrl: string, fn: () => T): T {
   return baseUrlStore.run(baseUrl.replace(/\/+$/, ''), fn);
 }
 
 export function currentBaseUrl(): string {
-  return baseUrlStore.getStore() ?? fallbackBaseUrl;
+  return baseUrlStore.getStore() ?? DEFAULT_BASE_URL;
 }
 
 /** An absolute URL for a server path such as '/uploads/abc.png'; absolute URLs pass unchanged. */
 export function publicUrl(path: string): string {
   if (/^https?:\/\//i.test(path)) return path;
   return `${currentBaseUrl()}${path.startsWith('/') ? '' : '/'}${path}`;
-}
-
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The base URL a request reached us by, or null when its Host header is unusable. */
-export function baseUrlFromHost(protocol: string, host: string | undefined): string | null {
-  if (!host || !HOST_PATTERN.test(host)) return null;
-  return `${protocol === 'https' ? 'https' : 'http'}://${host}`;
 }

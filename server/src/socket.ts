@@ -3,7 +3,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 
 import type { AuthHelpers, AuthedSocket, MovantaIo, ServerEvents } from './context.ts';
-import { baseUrlFromHost, runWithBaseUrl } from './records.ts';
+import { runWithBaseUrl } from './records.ts';
 
 export function userRoom(userId: number): string {
   return `user:${userId}`;
@@ -41,11 +41,9 @@ export function createSocketServer(server: HttpServer, auth: AuthHelpers): Movan
 }
 
 /** Run on every new connection before the features' handlers are installed. */
-export function prepareSocket(socket: AuthedSocket): void {
-  // Records built inside event handlers get addresses on the host this client used.
-  const protocol = socket.handshake.secure ? 'https' : 'http';
-  const base = baseUrlFromHost(protocol, socket.handshake.headers.host);
-  if (base) socket.use((_packet, next) => runWithBaseUrl(base, () => next()));
+export function prepareSocket(socket: AuthedSocket, baseUrl: () => string): void {
+  // Records built inside event handlers get the server's public addresses.
+  socket.use((_packet, next) => runWithBaseUrl(baseUrl(), () => next()));
   // The in-memory adapter joins at once, before any handler runs.
   if (socket.data.userId !== null) void socket.join(userRoom(socket.data.userId));
 }

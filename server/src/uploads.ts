@@ -5,6 +5,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import sharp from 'sharp';
 
 import type { Feature } from './context.ts';
 import { HttpError, badRequest } from './errors.ts';
@@ -85,6 +86,29 @@ export function imageSize(data: Buffer, type: ImageType): { width: number; heigh
     return null;
   }
   return null;
+}
+
+const SHARP_FORMATS: Record<string, string> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/**
+ * Whether the bytes decode whole as a picture of the type their signature claims. A header
+ * alone (`FF D8 FF`) or a cut-off file is not a picture. Decoding runs off the event loop.
+ */
+export async function isDecodablePicture(data: Buffer, type: ImageType): Promise<boolean> {
+  try {
+    const image = sharp(data, { failOn: 'truncated', limitInputPixels: 50_000_000 });
+    const meta = await image.metadata();
+    if (meta.format !== SHARP_FORMATS[type.mime]) return false;
+    await image.stats();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export const UPLOADS_SCHEMA = `
@@ -224,6 +248,14 @@ function cleanName(name: string, ext: string): string {
   return cleaned || `file${ext}`;
 }
 
+/** A form the parser cannot read (no boundary, cut short) is the client's fault: 400, not 500. */
+function clientFault(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return badRequest('Invalid multipart form: the body is malformed or incomplete');
+}
+
 function unsupportedType(): HttpError {
   return badRequest('Unsupported file type: only JPEG, PNG, WebP and GIF images are accepted');
 }
@@ -253,24 +285,32 @@ export const uploads: Feature = {
           fieldSize: 64 * 1024,
         },
       });
-      scope.post('/upload', async (request, reply) => {
+      const limited = { config: { rateLimit: ctx.limits.write('uploads') } };
+      scope.post('/upload', limited, async (request, reply) => {
         const user = ctx.auth.requireUser(request, reply);
         if (!user) return reply;
         if (!request.isMultipart()) throw badRequest('A multipart form is expected');
         // Every file is read and checked before any is stored, so a refused request stores nothing.
         const received: { data: Buffer; name: string }[] = [];
-        for await (const part of request.parts()) {
-          if (part.type !== 'file') continue;
-          if (part.fieldname !== 'files') {
-            await part.toBuffer();
-            throw badRequest(`Unexpected file field: ${part.fieldname.slice(0, 64)}`);
+        try {
+          for await (const part of request.parts()) {
+            if (part.type !== 'file') continue;
+            if (part.fieldname !== 'files') {
+              await part.toBuffer();
+              throw badRequest(`Unexpected file field: ${part.fieldname.slice(0, 64)}`);
+            }
+            const data = await part.toBuffer();
+            if (part.file.truncated) throw new HttpError(413, 'Payload too large');
+            received.push({ data, name: part.filename });
           }
-          const data = await part.toBuffer();
-          if (part.file.truncated) throw new HttpError(413, 'Payload too large');
-          received.push({ data, name: part.filename });
+        } catch (error) {
+          throw clientFault(error);
         }
         if (received.length === 0) throw badRequest('Files are empty');
-        if (received.some((file) => !sniffImageType(file.data))) throw unsupportedType();
+        for (const file of received) {
+          const type = sniffImageType(file.data);
+          if (!type || !(await isDecodablePicture(file.data, type))) throw unsupportedType();
+        }
         return received.map((file) =>
           saveUpload(db, options.uploadDir, { ...file, ownerUserId: user.id }),
         );

@@ -147,14 +147,13 @@ describe('GET /users/me', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
-  test('picture addresses follow the host the client used', async () => {
+  test('picture addresses never follow the Host header the client sent', async () => {
     const token = await t.login(DEMO.email, DEMO.password);
-    const port = new URL(t.baseUrl).port;
     // fetch() may not set Host; a plain request can.
     const body = await new Promise<string>((resolve, reject) => {
       const request = httpGet(
         `${t.baseUrl}/users/me`,
-        { headers: { Host: `phone.lan:${port}`, Authorization: `Bearer ${token}` } },
+        { headers: { Host: 'evil.example', Authorization: `Bearer ${token}` } },
         (response) => {
           let text = '';
           response.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -164,7 +163,7 @@ describe('GET /users/me', () => {
       request.on('error', reject);
     });
     const me = JSON.parse(body);
-    assert.ok(String(me.account.avatar.url).startsWith(`http://phone.lan:${port}/uploads/`));
+    assert.ok(String(me.account.avatar.url).startsWith(`${t.baseUrl}/uploads/`));
   });
 
   test('without a valid token it is a 401 in the plain form', async () => {

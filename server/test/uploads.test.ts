@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { makeSeedPng } from '../src/seed/images.ts';
 import { MAX_UPLOAD_BYTES } from '../src/uploads.ts';
 import { DEMO, startTestServer, type TestServer } from './helpers.ts';
@@ -12,6 +14,11 @@ let t: TestServer;
 let token: string;
 let uploadDir: string;
 before(async () => {
+  jpeg = await sharp({
+    create: { width: 32, height: 16, channels: 3, background: '#336699' },
+  })
+    .jpeg()
+    .toBuffer();
   uploadDir = mkdtempSync(join(tmpdir(), 'movanta-upload-test-'));
   t = await startTestServer({ uploadDir });
   token = await t.login(DEMO.email, DEMO.password);
@@ -21,12 +28,9 @@ after(async () => {
   rmSync(uploadDir, { recursive: true, force: true });
 });
 
-/** A tiny baseline JPEG header with a 32×16 frame. */
-function jpegBytes(): Buffer {
-  const app0 = Buffer.from('ffe000104a46494600010100000100010000', 'hex');
-  const sof0 = Buffer.from('ffc0001108001000200301220002110103110100', 'hex');
-  return Buffer.concat([Buffer.from('ffd8', 'hex'), app0, sof0, Buffer.from('ffd9', 'hex')]);
-}
+/** A real 32×16 JPEG, made once. */
+let jpeg: Buffer;
+const jpegBytes = () => jpeg;
 
 type FilePart = { data: Buffer; type?: string; name?: string; field?: string };
 

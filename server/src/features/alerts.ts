@@ -351,15 +351,17 @@ export const alerts: Feature = {
       now,
     );
   },
-  routes({ app, db, auth, events }) {
+  routes({ app, db, auth, events, limits }) {
     const formA = { config: { errorForm: 'A' as const } };
     const formB = { config: { errorForm: 'B' as const } };
+    const writeA = { config: { errorForm: 'A' as const, rateLimit: limits.write('alerts') } };
+    const writeB = { config: { errorForm: 'B' as const, rateLimit: limits.write('alerts') } };
     const accountOf = (user: CurrentUser, form: ErrorForm) => {
       if (user.accountId === null) throw forbidden('An account is required', form);
       return user.accountId;
     };
 
-    app.post('/alerts', formA, async (request, reply) => {
+    app.post('/alerts', writeA, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const accountId = accountOf(user, 'A');
@@ -415,7 +417,7 @@ export const alerts: Feature = {
     });
 
     // A seller proposes one of their own published listings to an alert.
-    app.post('/alert-matches/create', formB, async (request, reply) => {
+    app.post('/alert-matches/create', writeB, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const accountId = accountOf(user, 'B');

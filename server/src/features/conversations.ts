@@ -140,7 +140,8 @@ export const conversations: Feature = {
         .map((row) => conversationRecord(db, row));
     });
 
-    app.post('/conversations', async (request, reply) => {
+    const writes = { config: { rateLimit: ctx.limits.write('conversations') } };
+    app.post('/conversations', writes, async (request, reply) => {
       const user = ctx.auth.requireUser(request, reply);
       if (!user) return reply;
       const body = parseCreateBody(request.body);

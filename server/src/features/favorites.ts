@@ -60,8 +60,9 @@ export const favorites: Feature = {
       for (const postId of others(seller.accountId)) insert.run(seller.accountId, postId, now, now);
     }
   },
-  routes({ app, db, auth }) {
+  routes({ app, db, auth, limits }) {
     const formB = { config: { errorForm: 'B' as const } };
+    const writes = { config: { errorForm: 'B' as const, rateLimit: limits.write('favorites') } };
 
     app.get('/my-favorites', formB, async (request, reply) => {
       const user = auth.requireUser(request, reply);
@@ -79,7 +80,7 @@ export const favorites: Feature = {
     });
 
     // Adds the listing when it is not a favourite, removes it when it is, and says which.
-    app.post('/favorites/toggle', formB, async (request, reply) => {
+    app.post('/favorites/toggle', writes, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const accountId = requireAccount(user);
@@ -115,7 +116,7 @@ export const favorites: Feature = {
       };
     });
 
-    app.delete<{ Params: { id: string } }>('/favorites/:id', formB, async (request, reply) => {
+    app.delete<{ Params: { id: string } }>('/favorites/:id', writes, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownFavorite(db, request.params.id, requireAccount(user));

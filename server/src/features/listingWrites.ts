@@ -266,8 +266,9 @@ function updatePost(db: DatabaseSync, postId: number, fields: Fields): void {
 /** Creation, edits, status changes and deletion of the owner's listings. */
 export function listingWriteRoutes(ctx: ServerContext): void {
   const { app, db, auth, events } = ctx;
-  const formA = { config: { errorForm: 'A' as const } };
-  const formB = { config: { errorForm: 'B' as const } };
+  const rateLimit = ctx.limits.write('listings');
+  const formA = { config: { errorForm: 'A' as const, rateLimit } };
+  const formB = { config: { errorForm: 'B' as const, rateLimit } };
 
   app.post('/posts', formB, async (request, reply) => {
     const user = auth.requireUser(request, reply);

@@ -143,8 +143,9 @@ export function insertPeriod(
 /** The owner's edits of a listing's rental periods. */
 export function rentalPeriodRoutes(ctx: ServerContext): void {
   const { app, db, auth, events } = ctx;
-  const formA = { config: { errorForm: 'A' as const } };
-  const formB = { config: { errorForm: 'B' as const } };
+  const rateLimit = ctx.limits.write('listings');
+  const formA = { config: { errorForm: 'A' as const, rateLimit } };
+  const formB = { config: { errorForm: 'B' as const, rateLimit } };
 
   app.post<IdParams>('/posts/:id/set-availability', formB, async (request, reply) => {
     const user = auth.requireUser(request, reply);

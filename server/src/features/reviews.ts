@@ -171,7 +171,8 @@ export const reviews: Feature = {
       insert.run('ACCOUNT', seller.accountId, stars, text, writer.userId, at, at);
     });
   },
-  routes({ app, db, auth, events }) {
+  routes({ app, db, auth, events, limits }) {
+    const writes = { config: { errorForm: 'A' as const, rateLimit: limits.write('reviews') } };
     // The reads by ref take the nested form, the paged reads the plain one.
     const formOf = (query: Record<string, unknown>): ErrorForm =>
       ['_limit', '_start', '_sort'].some((key) => key in query) ? 'B' : 'A';
@@ -206,7 +207,7 @@ export const reviews: Feature = {
       },
     );
 
-    app.post('/reviews', { config: { errorForm: 'A' } }, async (request, reply) => {
+    app.post('/reviews', writes, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
@@ -242,51 +243,46 @@ export const reviews: Feature = {
       return reply.code(201).send(review);
     });
 
-    app.put<{ Params: { id: string } }>(
-      '/reviews/:id',
-      { config: { errorForm: 'A' } },
-      async (request, reply) => {
-        const user = auth.requireUser(request, reply);
-        if (!user) return reply;
-        const row = ownReview(db, request.params.id, user, 'A');
-        const body = isRecord(request.body) ? request.body : {};
-        // What is reviewed stays what it was.
-        if (body.ref !== undefined && toInt(body.ref) !== Number(row.ref))
-          throw badRequest('ref cannot change', 'A');
-        if (body.review_type !== undefined && body.review_type !== row.review_type) {
-          throw badRequest('review_type cannot change', 'A');
-        }
-        const next = {
-          rating: body.rating === undefined ? Number(row.rating) : rating(body.rating, 'A'),
-          description:
-            body.description === undefined
-              ? String(row.description)
-              : description(body.description, 'A'),
-        };
-        db.prepare(
-          `UPDATE reviews SET rating = ?, description = ?, updated_at = ? WHERE id = ?`,
-        ).run(next.rating, next.description, nowIso(), Number(row.id));
-        const review = reviewRecord(
-          db,
-          db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(Number(row.id)) ?? {},
-        );
-        events.broadcast('update_review', review);
-        return review;
-      },
-    );
+    app.put<{ Params: { id: string } }>('/reviews/:id', writes, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownReview(db, request.params.id, user, 'A');
+      const body = isRecord(request.body) ? request.body : {};
+      // What is reviewed stays what it was.
+      if (body.ref !== undefined && toInt(body.ref) !== Number(row.ref))
+        throw badRequest('ref cannot change', 'A');
+      if (body.review_type !== undefined && body.review_type !== row.review_type) {
+        throw badRequest('review_type cannot change', 'A');
+      }
+      const next = {
+        rating: body.rating === undefined ? Number(row.rating) : rating(body.rating, 'A'),
+        description:
+          body.description === undefined
+            ? String(row.description)
+            : description(body.description, 'A'),
+      };
+      db.prepare(`UPDATE reviews SET rating = ?, description = ?, updated_at = ? WHERE id = ?`).run(
+        next.rating,
+        next.description,
+        nowIso(),
+        Number(row.id),
+      );
+      const review = reviewRecord(
+        db,
+        db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(Number(row.id)) ?? {},
+      );
+      events.broadcast('update_review', review);
+      return review;
+    });
 
-    app.delete<{ Params: { id: string } }>(
-      '/reviews/:id',
-      { config: { errorForm: 'A' } },
-      async (request, reply) => {
-        const user = auth.requireUser(request, reply);
-        if (!user) return reply;
-        const row = ownReview(db, request.params.id, user, 'A');
-        const review = reviewRecord(db, row);
-        db.prepare(`DELETE FROM reviews WHERE id = ?`).run(Number(row.id));
-        events.broadcast('delete_review', review);
-        return review;
-      },
-    );
+    app.delete<{ Params: { id: string } }>('/reviews/:id', writes, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownReview(db, request.params.id, user, 'A');
+      const review = reviewRecord(db, row);
+      db.prepare(`DELETE FROM reviews WHERE id = ?`).run(Number(row.id));
+      events.broadcast('delete_review', review);
+      return review;
+    });
   },
 };

@@ -1,0 +1,59 @@
+import rateLimit, { type RateLimitOptions, type RateLimitPluginOptions } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bearerToken } from './auth.ts';
+import type { AuthHelpers } from './context.ts';
+import { HttpError } from './errors.ts';
+
+/** The app's error translation turns any text holding "too many requests" into its own words. */
+export const TOO_MANY_REQUESTS = 'Too many requests: please wait a moment and try again';
+
+/** Writes one account may make per minute, by kind; a flood is refused with 429, not stored. */
+export const WRITE_LIMITS = {
+  reviews: 10,
+  alerts: 10,
+  conversations: 10,
+  messages: 60,
+  favorites: 60,
+  listings: 30,
+  uploads: 20,
+} as const;
+export type WriteKind = keyof typeof WRITE_LIMITS;
+export const WRITE_WINDOW_MS = 60_000;
+
+export type Limits = {
+  /** Route config of a write counted per signed-in account (per address without a token). */
+  write(kind: WriteKind): RateLimitOptions;
+};
+
+export function requestIp(request: FastifyRequest): string {
+  return request.ip || request.socket.remoteAddress || 'unknown';
+}
+
+/** Registers the rate-limit plugin (no global limit: routes opt in) and answers 429 in the route's form. */
+export async function installRateLimits(
+  app: FastifyInstance,
+  auth: Pick<AuthHelpers, 'verifyToken'>,
+): Promise<Limits> {
+  const options: RateLimitPluginOptions = {
+    global: false,
+    // Entries are dropped least-recently-used first, so many keys cannot grow the memory.
+    cache: 10_000,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(context.statusCode, TOO_MANY_REQUESTS),
+  };
+  await app.register(rateLimit, options);
+  const accountKey = (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    const userId = token ? auth.verifyToken(token) : null;
+    return userId !== null ? `user:${userId}` : `ip:${requestIp(request)}`;
+  };
+  return {
+    write: (kind) => ({
+      max: WRITE_LIMITS[kind],
+      timeWindow: WRITE_WINDOW_MS,
+      keyGenerator: accountKey,
+      groupId: kind,
+    }),
+  };
+}
