@@ -5,7 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { createAuthHelpers, hashPassword, resolveTokenSecret } from './auth.ts';
+import { createAuthHelpers, hashPasswordSync, resolveTokenSecret } from './auth.ts';
 import type {
   MovantaIo,
   ResolvedOptions,
@@ -108,7 +108,11 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
   for (const feature of features) if (feature.schema) db.exec(feature.schema);
   const auth = createAuthHelpers(db, resolveTokenSecret(db, serverOptions.tokenSecret));
   if (options.seed)
-    seedFeatures(db, { options, uploadDir: options.uploadDir, auth: { hashPassword } });
+    seedFeatures(db, {
+      options,
+      uploadDir: options.uploadDir,
+      auth: { hashPassword: hashPasswordSync },
+    });
 
   const app = Fastify({
     logger: false,

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -11,13 +11,21 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 /** Longer inputs are refused before hashing, so a huge body cannot tie up the process. */
 export const MAX_PASSWORD_LENGTH = 1024;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT.keyLength, {
-    N: SCRYPT.N,
-    r: SCRYPT.r,
-    p: SCRYPT.p,
+type ScryptParams = { N: number; r: number; p: number; maxmem?: number };
+
+/** scrypt on the thread pool, so a hash never holds up the event loop. */
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  params: ScryptParams,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, params, (error, key) => (error ? reject(error) : resolve(key)));
   });
+}
+
+function formatHash(salt: Buffer, hash: Buffer): string {
   return [
     'scrypt',
     SCRYPT.N,
@@ -28,7 +36,20 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const PARAMS = { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p };
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT.keyLength, PARAMS));
+}
+
+/** The blocking form, for seeding before the server listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, SCRYPT.keyLength, PARAMS));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
@@ -36,13 +57,18 @@ export function verifyPassword(password: string, stored: string): boolean {
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   if (expected.length === 0 || password.length > MAX_PASSWORD_LENGTH) return false;
-  const actual = scryptSync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r });
+  const actual = await scryptAsync(password, salt, expected.length, {
+    N,
+    r,
+    p,
+    maxmem: 256 * N * r,
+  });
   return timingSafeEqual(actual, expected);
 }
 
 // A hash to compare against when the e-mail is unknown, so both cases take the same time.
-let dummyHash: string | null = null;
-export function dummyPasswordHash(): string {
+let dummyHash: Promise<string> | null = null;
+export function dummyPasswordHash(): Promise<string> {
   dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
   return dummyHash;
 }
@@ -59,15 +85,31 @@ function sign(data: string, secret: string): Buffer {
   return createHmac('sha256', secret).update(data).digest();
 }
 
-/** An HS256 JSON web token naming the user, valid for 30 days. */
-export function issueToken(userId: number, secret: string, now = Date.now()): string {
+/** An HS256 JSON web token naming the user and its session, valid for 30 days. */
+export function issueToken(
+  userId: number,
+  secret: string,
+  now = Date.now(),
+  sessionId?: string,
+): string {
   const iat = Math.floor(now / 1000);
-  const payload = base64url(JSON.stringify({ id: userId, iat, exp: iat + TOKEN_LIFETIME_SECONDS }));
+  const payload = base64url(
+    JSON.stringify({ id: userId, sid: sessionId, iat, exp: iat + TOKEN_LIFETIME_SECONDS }),
+  );
   const body = `${TOKEN_HEADER}.${payload}`;
   return `${body}.${base64url(sign(body, secret))}`;
 }
 
 export function verifyToken(token: string, secret: string, now = Date.now()): number | null {
+  return readToken(token, secret, now)?.userId ?? null;
+}
+
+/** The user and session a validly signed, unexpired token names. */
+export function readToken(
+  token: string,
+  secret: string,
+  now = Date.now(),
+): { userId: number; sessionId: string | null } | null {
   if (typeof token !== 'string' || token.length > 2048) return null;
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== TOKEN_HEADER) return null;
@@ -81,10 +123,22 @@ export function verifyToken(token: string, secret: string, now = Date.now()): nu
     return null;
   }
   if (typeof payload !== 'object' || payload === null) return null;
-  const { id, exp } = payload as { id?: unknown; exp?: unknown };
+  const { id, exp, sid } = payload as { id?: unknown; exp?: unknown; sid?: unknown };
   if (typeof exp !== 'number' || exp * 1000 <= now) return null;
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return null;
+  return { userId: id, sessionId: typeof sid === 'string' ? sid : null };
 }
+
+/** One row per signed-in device: a token is good only while its session is. */
+export const SESSIONS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+`;
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -93,7 +147,11 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export function loadCurrentUser(db: DatabaseSync, userId: number): CurrentUser | null {
+export function loadCurrentUser(
+  db: DatabaseSync,
+  userId: number,
+  sessionId: string | null = null,
+): CurrentUser | null {
   const row = db
     .prepare(
       `SELECT u.id, u.username, u.email, u.role, u.confirmed, u.blocked, a.id AS account_id
@@ -109,22 +167,43 @@ export function loadCurrentUser(db: DatabaseSync, userId: number): CurrentUser |
     confirmed: toBool(row.confirmed),
     blocked: toBool(row.blocked),
     accountId: toInt(row.account_id),
+    sessionId,
   };
 }
 
 export function createAuthHelpers(db: DatabaseSync, secret: string): AuthHelpers {
+  const liveSession = db.prepare(
+    `SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND expires_at > ?`,
+  );
   const userFromToken = (token: unknown): CurrentUser | null => {
     if (typeof token !== 'string' || token === '') return null;
-    const userId = verifyToken(token, secret);
-    if (userId === null) return null;
-    const user = loadCurrentUser(db, userId);
+    const claims = readToken(token, secret);
+    // A token without a session, or whose session ended (password change), is void.
+    if (!claims?.sessionId || !liveSession.get(claims.sessionId, claims.userId, Date.now())) {
+      return null;
+    }
+    const user = loadCurrentUser(db, claims.userId, claims.sessionId);
     return user && !user.blocked ? user : null;
   };
   const optionalUser = (request: FastifyRequest) => userFromToken(bearerToken(request));
   return {
     hashPassword,
     verifyPassword,
-    issueToken: (userId) => issueToken(userId, secret),
+    issueToken(userId) {
+      const now = Date.now();
+      const sessionId = randomBytes(16).toString('hex');
+      db.prepare(`DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?`).run(userId, now);
+      db.prepare(
+        `INSERT INTO sessions (id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)`,
+      ).run(sessionId, userId, now + TOKEN_LIFETIME_SECONDS * 1000, new Date(now).toISOString());
+      return issueToken(userId, secret, now, sessionId);
+    },
+    endSessions(userId, keep) {
+      db.prepare(`DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?`).run(
+        userId,
+        keep ?? null,
+      );
+    },
     verifyToken: (token) => verifyToken(token, secret),
     userFromToken,
     optionalUser,

@@ -38,12 +38,17 @@ export type CurrentUser = {
   confirmed: boolean;
   blocked: boolean;
   accountId: number | null;
+  /** The session of the token the request came with. */
+  sessionId: string | null;
 };
 
 export type AuthHelpers = {
-  hashPassword(password: string): string;
-  verifyPassword(password: string, stored: string): boolean;
+  hashPassword(password: string): Promise<string>;
+  verifyPassword(password: string, stored: string): Promise<boolean>;
+  /** Opens a session for the user and returns its token. */
   issueToken(userId: number): string;
+  /** Ends the user's sessions, all of them or all but `keep`: their tokens stop working. */
+  endSessions(userId: number, keep?: string | null): void;
   /** The user id a valid, unexpired token names, else null. */
   verifyToken(token: string): number | null;
   /** The user of a token, or null when the token is missing, invalid or names no usable user. */
@@ -96,7 +101,7 @@ export type ServerContext = {
 export type SeedContext = {
   options: ResolvedOptions;
   uploadDir: string;
-  auth: Pick<AuthHelpers, 'hashPassword'>;
+  auth: { hashPassword(password: string): string };
 };
 
 export type Feature = {

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { get as httpGet } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { hashPassword, issueToken, verifyPassword, verifyToken } from '../src/auth.ts';
+import {
+  hashPassword,
+  hashPasswordSync,
+  issueToken,
+  verifyPassword,
+  verifyToken,
+} from '../src/auth.ts';
 import { DEMO, PRO, startTestServer, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -218,14 +224,15 @@ describe('GET /users/me', () => {
 });
 
 describe('passwords and tokens', () => {
-  test('hashes are salted and verify only the right password', () => {
-    const a = hashPassword('Demo1234!');
-    const b = hashPassword('Demo1234!');
+  test('hashes are salted and verify only the right password', async () => {
+    const a = await hashPassword('Demo1234!');
+    const b = hashPasswordSync('Demo1234!');
     assert.notEqual(a, b);
     assert.ok(!a.includes('Demo1234!'));
-    assert.equal(verifyPassword('Demo1234!', a), true);
-    assert.equal(verifyPassword('demo1234!', a), false);
-    assert.equal(verifyPassword('Demo1234!', 'not-a-hash'), false);
+    assert.equal(await verifyPassword('Demo1234!', a), true);
+    assert.equal(await verifyPassword('Demo1234!', b), true);
+    assert.equal(await verifyPassword('demo1234!', a), false);
+    assert.equal(await verifyPassword('Demo1234!', 'not-a-hash'), false);
   });
 
   test('tokens expire', () => {

@@ -215,7 +215,7 @@ export const accounts: Feature = {
     });
 
     // Sign-up, second request: the code and every detail; the new member is confirmed by it.
-    app.post('/accounts/create-account-otp', { config: { errorForm: 'B' } }, (request) => {
+    app.post('/accounts/create-account-otp', { config: { errorForm: 'B' } }, async (request) => {
       const body = bodyOf(request);
       const code = requireCode(body.otp_code, 'B');
       const email = requireEmail(body.email, 'B');
@@ -227,8 +227,12 @@ export const accounts: Feature = {
       const result = checkCode(db, email, 'signup', code);
       if (result !== 'ok') refuseCode(result);
 
-      const passwordHash = ctx.auth.hashPassword(password);
+      const passwordHash = await ctx.auth.hashPassword(password);
       const created = inTransaction(db, () => {
+        // The hash ran off the event loop: another request may have used the code or the names.
+        if (checkCode(db, email, 'signup', code) !== 'ok') refuseCode('invalid');
+        if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
+        if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
         const ids = createUserWithAccount(db, {
           username,
           email,

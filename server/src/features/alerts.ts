@@ -54,6 +54,13 @@ CREATE TABLE IF NOT EXISTS crm_listings (
 `;
 
 const FREQUENCIES = ['immediate', 'daily', 'weekly'] as const;
+/** Alerts one account may keep; the matches of all of them fit in one default page. */
+export const MAX_ALERTS_PER_ACCOUNT = 20;
+/** Listings of each source a match carries. */
+const MATCH_RESULTS = 20;
+export const ALERT_MESSAGES = {
+  cap: `Alert limit reached: ${MAX_ALERTS_PER_ACCOUNT} alerts per account`,
+} as const;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,24}$/;
 
 function alertRecord(row: Record<string, unknown>) {
@@ -128,9 +135,9 @@ function matchingPosts(db: DatabaseSync, alert: Record<string, unknown>) {
   }
   return db
     .prepare(
-      `SELECT p.* FROM posts p WHERE ${where.join(' AND ')} ORDER BY p.published_at DESC LIMIT 20`,
+      `SELECT p.* FROM posts p WHERE ${where.join(' AND ')} ORDER BY p.published_at DESC LIMIT ?`,
     )
-    .all(...params)
+    .all(...params, MATCH_RESULTS)
     .map((row) => postRecord(db, row));
 }
 
@@ -148,7 +155,8 @@ function matchingCrm(db: DatabaseSync, alert: Record<string, unknown>) {
     .filter((item) => {
       if (criteria.type && item.Vehicle_type !== criteria.type) return false;
       return brand === '' || String(item.brand).toLowerCase() === brand;
-    });
+    })
+    .slice(0, MATCH_RESULTS);
 }
 
 function matchRecord(db: DatabaseSync, alert: Record<string, unknown>) {
@@ -221,6 +229,13 @@ function readAlert(body: unknown, form: ErrorForm) {
     label: label.trim(),
     listingType: listingType ?? null,
   };
+}
+
+function pageNumber(value: unknown, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = toInt(value);
+  if (n === null || n < 1 || n > max) throw badRequest('Invalid page', 'A');
+  return n;
 }
 
 function ownAlertMatch(db: DatabaseSync, idValue: unknown, user: CurrentUser, form: ErrorForm) {
@@ -366,6 +381,10 @@ export const alerts: Feature = {
       if (!user) return reply;
       const accountId = accountOf(user, 'A');
       const input = readAlert(request.body, 'A');
+      const count = db
+        .prepare(`SELECT COUNT(*) AS n FROM alerts WHERE account_id = ?`)
+        .get(accountId)?.n;
+      if (Number(count) >= MAX_ALERTS_PER_ACCOUNT) throw badRequest(ALERT_MESSAGES.cap, 'A');
       const now = nowIso();
       const result = db
         .prepare(
@@ -403,9 +422,13 @@ export const alerts: Feature = {
     app.get('/alert-matches/user-criteria', formA, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
+      // Paged by alert (`page`, `pageSize`); the default page holds every alert an account may keep.
+      const query = isRecord(request.query) ? request.query : {};
+      const page = pageNumber(query.page, 1, 100_000);
+      const pageSize = pageNumber(query.pageSize, MAX_ALERTS_PER_ACCOUNT, MAX_ALERTS_PER_ACCOUNT);
       return db
-        .prepare(`SELECT * FROM alerts WHERE account_id = ? ORDER BY id`)
-        .all(accountOf(user, 'A'))
+        .prepare(`SELECT * FROM alerts WHERE account_id = ? ORDER BY id LIMIT ? OFFSET ?`)
+        .all(accountOf(user, 'A'), pageSize, (page - 1) * pageSize)
         .map((alert) => matchRecord(db, alert));
     });
 

@@ -38,8 +38,8 @@ export function runPostDeletedHooks(db: DatabaseSync, postId: number): void {
   for (const hook of deletedHooks) hook(db, postId);
 }
 
-/** Per-listing lists kept by other features (reviews, histories). */
-export type PostListLoader = (db: DatabaseSync, postId: number) => unknown[];
+/** Per-listing lists kept by other features (reviews, histories); `whole` for the detail read. */
+export type PostListLoader = (db: DatabaseSync, postId: number, whole: boolean) => unknown[];
 const listLoaders: { reviews: PostListLoader | null; histories: PostListLoader | null } = {
   reviews: null,
   histories: null,
@@ -134,7 +134,7 @@ export function postRecord(
     doors: toInt(row.doors),
     fiscal_power: toInt(row.fiscal_power),
     fuel_type: textOrNull(row.fuel_type),
-    histories: listLoaders.histories?.(db, id) ?? [],
+    histories: listLoaders.histories?.(db, id, Boolean(options.detail)) ?? [],
     mileage: toInt(row.mileage),
     model: textOrNull(row.model),
     photos: photoIds(row)
@@ -150,7 +150,8 @@ export function postRecord(
     publishedAt: textOrNull(row.published_stamp),
     sold: toBool(row.sold),
     vehicle_type: String(row.vehicle_type),
-    reviews: listLoaders.reviews?.(db, id) ?? [],
+    // The detail's average reads every review; lists carry a recent slice, whatever is written.
+    reviews: listLoaders.reviews?.(db, id, Boolean(options.detail)) ?? [],
     cylindre: toInt(row.cylindre),
     isAnonymous: toBool(row.is_anonymous),
     seats: toInt(row.seats),

@@ -39,10 +39,10 @@ function userIdByEmail(db: DatabaseSync, email: string): number | null {
   return row ? Number(row.id) : null;
 }
 
-function setPassword(ctx: ServerContext, userId: number, password: string): void {
+function setPassword(ctx: ServerContext, userId: number, passwordHash: string): void {
   ctx.db
     .prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?`)
-    .run(ctx.auth.hashPassword(password), nowIso(), userId);
+    .run(passwordHash, nowIso(), userId);
 }
 
 function linkHash(token: string): Buffer {
@@ -68,7 +68,7 @@ export const passwords: Feature = {
       return { ok: true, message: 'Si un compte existe pour cet email, un code a été envoyé.' };
     });
 
-    app.post('/accounts/reset-password-with-otp', plain, (request) => {
+    app.post('/accounts/reset-password-with-otp', plain, async (request) => {
       const body = bodyOf(request);
       const email = requireEmail(body.email, 'B');
       const code = requireCode(body.otp_code, 'B');
@@ -78,15 +78,18 @@ export const passwords: Feature = {
       // An address without an account has no code, and fails like a wrong code.
       const result = checkCode(db, email, 'reset', code);
       if (result !== 'ok' || userId === null) refuseCode(result === 'ok' ? 'invalid' : result);
-      // The code is spent with the change, so it cannot serve twice.
+      const hash = await auth.hashPassword(password);
+      // The code is spent with the change, so it cannot serve twice; every session ends with it.
       inTransaction(db, () => {
-        setPassword(ctx, userId, password);
+        if (checkCode(db, email, 'reset', code) !== 'ok') refuseCode('invalid');
+        setPassword(ctx, userId, hash);
         consumeCode(db, email, 'reset');
+        auth.endSessions(userId);
       });
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
     });
 
-    app.post('/users-permissions/user/update-password', plain, (request, reply) => {
+    app.post('/users-permissions/user/update-password', plain, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = bodyOf(request);
@@ -96,11 +99,16 @@ export const passwords: Feature = {
       }
       const next = requireStrongPassword(body.newPassword, 'B', 'newPassword');
       const row = db.prepare(`SELECT password_hash FROM users WHERE id = ?`).get(user.id);
-      if (!row || !auth.verifyPassword(current, String(row.password_hash))) {
+      if (!row || !(await auth.verifyPassword(current, String(row.password_hash)))) {
         throw badRequest(PASSWORD_MESSAGES.wrongCurrent, 'B');
       }
       if (next === current) throw badRequest(PASSWORD_MESSAGES.sameAsCurrent, 'B');
-      setPassword(ctx, user.id, next);
+      const hash = await auth.hashPassword(next);
+      // The device that changed it stays signed in; every other session ends.
+      inTransaction(db, () => {
+        setPassword(ctx, user.id, hash);
+        auth.endSessions(user.id, user.sessionId);
+      });
       return { ok: true, message: 'Mot de passe modifié' };
     });
 
@@ -126,7 +134,7 @@ export const passwords: Feature = {
       return { ok: true };
     });
 
-    app.post('/auth/reset-password', nested, (request) => {
+    app.post('/auth/reset-password', nested, async (request) => {
       const body = bodyOf(request);
       const token = body.code;
       if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) {
@@ -146,9 +154,15 @@ export const passwords: Feature = {
         throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
       }
       const userId = Number(match.user_id);
+      const hash = await auth.hashPassword(password);
       inTransaction(db, () => {
-        setPassword(ctx, userId, password);
-        db.prepare(`DELETE FROM password_reset_links WHERE id = ?`).run(Number(match.id));
+        const spent = db
+          .prepare(`DELETE FROM password_reset_links WHERE id = ? AND token_hash = ?`)
+          .run(Number(match.id), String(match.token_hash));
+        // Another request used the link while this one was hashing.
+        if (spent.changes === 0) throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+        setPassword(ctx, userId, hash);
+        auth.endSessions(userId);
       });
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
     });

@@ -1,18 +1,13 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
-import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
+import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { isRecord, nowIso, textOrNull, timestamps, toInt, withIds } from '../records.ts';
+import { pictureRecord } from '../uploads.ts';
 import { getDemoUserIds } from '../seed/users.ts';
 import { addAccountPopulator } from './users.ts';
-import {
-  canSeePost,
-  getPostRow,
-  onPostDeleted,
-  postAccountRecord,
-  setPostListLoader,
-} from './listingRecords.ts';
+import { canSeePost, getPostRow, onPostDeleted, setPostListLoader } from './listingRecords.ts';
 
 export const REVIEWS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS reviews (
@@ -26,6 +21,8 @@ CREATE TABLE IF NOT EXISTS reviews (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reviews_ref ON reviews (review_type, ref);
+CREATE INDEX IF NOT EXISTS reviews_recent ON reviews (review_type, ref, created_at, id);
+CREATE INDEX IF NOT EXISTS reviews_writer ON reviews (writer_user_id, review_type, ref);
 `;
 
 const REVIEW_LIST: ListSpec = {
@@ -46,37 +43,67 @@ const REVIEW_LIST: ListSpec = {
 
 const REVIEW_TYPES = ['ACCOUNT', 'VEHICLE'] as const;
 
-/** A review with its author's account populated (names, avatar, user), never an e-mail. */
+/** Reviews a record carries inside a list (feed, lists of accounts): the most recent few. */
+export const REVIEW_SLICE = 5;
+
+export const REVIEW_MESSAGES = {
+  duplicate: 'Vous avez déjà donné votre avis ici (already reviewed)',
+  ownListing: 'You cannot review your own listing',
+  ownAccount: 'You cannot review your own account',
+} as const;
+
+/**
+ * The author as the review cards read it: ids, names, username and picture. No contact
+ * details: a review goes to anyone.
+ */
+function reviewAuthor(db: DatabaseSync, userId: number) {
+  const row = db
+    .prepare(
+      `SELECT a.id, a.first_name, a.last_name, a.avatar, u.username FROM users u
+       JOIN accounts a ON a.user_id = u.id WHERE u.id = ?`,
+    )
+    .get(userId);
+  if (!row) return userId;
+  return {
+    ...withIds({ id: Number(row.id) }),
+    user_id: userId,
+    first_name: textOrNull(row.first_name),
+    last_name: textOrNull(row.last_name),
+    username: textOrNull(row.username),
+    avatar: pictureRecord(db, row.avatar),
+  };
+}
+
 export function reviewRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  const account = db
-    .prepare(`SELECT id FROM accounts WHERE user_id = ?`)
-    .get(Number(row.writer_user_id));
   return {
     ...withIds({ id: Number(row.id) }),
     rating: Number(row.rating),
     review_type: String(row.review_type),
     ref: Number(row.ref),
     description: String(row.description),
-    writter: account ? postAccountRecord(db, Number(account.id)) : Number(row.writer_user_id),
+    writter: reviewAuthor(db, Number(row.writer_user_id)),
     ...timestamps(row),
   };
 }
 
-function reviewsOf(db: DatabaseSync, type: 'ACCOUNT' | 'VEHICLE', ref: number) {
+/** The reviews of a record, newest first: all of them, or the `limit` most recent. */
+function reviewsOf(db: DatabaseSync, type: 'ACCOUNT' | 'VEHICLE', ref: number, limit?: number) {
   return db
     .prepare(
-      `SELECT * FROM reviews WHERE review_type = ? AND ref = ? ORDER BY created_at DESC, id DESC`,
+      `SELECT * FROM reviews WHERE review_type = ? AND ref = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
     )
-    .all(type, ref)
+    .all(type, ref, limit ?? -1)
     .map((row) => reviewRecord(db, row));
 }
 
-setPostListLoader('reviews', (db, postId) => reviewsOf(db, 'VEHICLE', postId));
+setPostListLoader('reviews', (db, postId, whole) =>
+  reviewsOf(db, 'VEHICLE', postId, whole ? undefined : REVIEW_SLICE),
+);
 onPostDeleted((db, postId) => {
   db.prepare(`DELETE FROM reviews WHERE review_type = 'VEHICLE' AND ref = ?`).run(postId);
 });
-addAccountPopulator((db, account) => {
-  account.reviews = reviewsOf(db, 'ACCOUNT', Number(account.id));
+addAccountPopulator((db, account, _row, whole) => {
+  account.reviews = reviewsOf(db, 'ACCOUNT', Number(account.id), whole ? undefined : REVIEW_SLICE);
 });
 
 function rating(value: unknown, form: ErrorForm): number {
@@ -106,9 +133,19 @@ function checkRef(
   if (type === 'VEHICLE') {
     const post = getPostRow(db, ref);
     if (!post || !canSeePost(post, user)) throw notFound('Listing not found', form);
-  } else if (!db.prepare(`SELECT 1 FROM accounts WHERE id = ?`).get(ref)) {
-    throw notFound('Account not found', form);
+    if (Number(post.account_id) === user.accountId) {
+      throw forbidden(REVIEW_MESSAGES.ownListing, form);
+    }
+  } else {
+    if (!db.prepare(`SELECT 1 FROM accounts WHERE id = ?`).get(ref)) {
+      throw notFound('Account not found', form);
+    }
+    if (ref === user.accountId) throw forbidden(REVIEW_MESSAGES.ownAccount, form);
   }
+  const earlier = db
+    .prepare(`SELECT 1 FROM reviews WHERE writer_user_id = ? AND review_type = ? AND ref = ?`)
+    .get(user.id, type, ref);
+  if (earlier) throw new HttpError(409, REVIEW_MESSAGES.duplicate, form);
   return ref;
 }
 

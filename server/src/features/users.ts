@@ -1,8 +1,11 @@
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
-import { MAX_PASSWORD_LENGTH, dummyPasswordHash } from '../auth.ts';
+import { MAX_PASSWORD_LENGTH, SESSIONS_SCHEMA, dummyPasswordHash } from '../auth.ts';
 import type { Feature } from '../context.ts';
-import { badRequest } from '../errors.ts';
+import type { FastifyRequest } from 'fastify';
+
+import { badRequest, HttpError } from '../errors.ts';
+import { requestIp, TOO_MANY_REQUESTS } from '../limits.ts';
 import {
   inTransaction,
   isRecord,
@@ -96,6 +99,8 @@ export type AccountPopulator = (
   db: DatabaseSync,
   account: AccountRecord,
   row: Record<string, unknown>,
+  /** A single account's read (its page): whole lists. Lists of accounts carry slices. */
+  whole: boolean,
 ) => void;
 const populators = new Set<AccountPopulator>();
 
@@ -141,7 +146,11 @@ export const ACCOUNT_SELECT = `SELECT a.*, u.id AS u_id, u.username AS u_usernam
   FROM accounts a JOIN users u ON u.id = a.user_id`;
 
 /** The account as every reader gets it: both ids, pictures as upload records, owner populated. */
-export function accountRecord(db: DatabaseSync, row: Record<string, unknown>): AccountRecord {
+export function accountRecord(
+  db: DatabaseSync,
+  row: Record<string, unknown>,
+  whole = false,
+): AccountRecord {
   const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
   const { social_media, activity, subscription, ...otherExtra } = extra;
   const account: AccountRecord = {
@@ -174,18 +183,18 @@ export function accountRecord(db: DatabaseSync, row: Record<string, unknown>): A
     ...otherExtra,
     ...timestamps(row),
   };
-  for (const populate of populators) populate(db, account, row);
+  for (const populate of populators) populate(db, account, row, whole);
   return account;
 }
 
 export function getAccountRecord(db: DatabaseSync, accountId: number): AccountRecord | null {
   const row = db.prepare(`${ACCOUNT_SELECT} WHERE a.id = ?`).get(accountId);
-  return row ? accountRecord(db, row) : null;
+  return row ? accountRecord(db, row, true) : null;
 }
 
 export function getAccountRecordByUser(db: DatabaseSync, userId: number): AccountRecord | null {
   const row = db.prepare(`${ACCOUNT_SELECT} WHERE a.user_id = ?`).get(userId);
-  return row ? accountRecord(db, row) : null;
+  return row ? accountRecord(db, row, true) : null;
 }
 
 /** The user record of the sign-in answer and GET /users/me, with its account populated. */
@@ -277,6 +286,9 @@ export function findUserByEmail(db: DatabaseSync, email: string) {
     .get(email.trim());
 }
 
+/** Failed sign-ins allowed within the window, per account and per client address. */
+export const LOGIN_LIMITS = { perAccount: 5, perAddress: 20, windowMs: 15 * 60_000 } as const;
+
 const LOGIN_ERRORS = {
   identifier: ['Auth.form.error.email.provide', 'Please provide your username or your e-mail.'],
   password: ['Auth.form.error.password.provide', 'Please provide your password.'],
@@ -292,14 +304,35 @@ function loginError(kind: keyof typeof LOGIN_ERRORS) {
 
 export const users: Feature = {
   name: 'users',
-  schema: USERS_SCHEMA,
+  schema: USERS_SCHEMA + SESSIONS_SCHEMA,
   seed(db, ctx) {
     seedUsers(db, ctx);
   },
   routes(ctx) {
     const { app, db, auth } = ctx;
 
-    app.post('/auth/local', { config: { errorForm: 'A' } }, async (request) => {
+    // Failed sign-ins are counted per account (the identifier, known or not) and per address;
+    // past either limit the next try is refused before any hash is computed.
+    const identifierKey = (request: FastifyRequest) => {
+      const body = isRecord(request.body) ? request.body : {};
+      return `account:${String(body.identifier ?? '')
+        .trim()
+        .toLowerCase()}`;
+    };
+    const failures = [
+      app.createRateLimit({
+        max: LOGIN_LIMITS.perAccount,
+        timeWindow: LOGIN_LIMITS.windowMs,
+        keyGenerator: identifierKey,
+      }),
+      app.createRateLimit({
+        max: LOGIN_LIMITS.perAddress,
+        timeWindow: LOGIN_LIMITS.windowMs,
+        keyGenerator: (request) => `address:${requestIp(request)}`,
+      }),
+    ];
+
+    app.post('/auth/local', { config: { errorForm: 'A' } }, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const { identifier, password } = body;
       if (typeof identifier !== 'string' || identifier.trim() === '')
@@ -307,13 +340,25 @@ export const users: Feature = {
       if (typeof password !== 'string' || password === '') throw loginError('password');
       if (identifier.length > 254 || password.length > MAX_PASSWORD_LENGTH)
         throw loginError('invalid');
+      const peeks = await Promise.all(
+        failures.map((check) => check(request, { increment: false })),
+      );
+      const locked = peeks.filter((peek) => !peek.isAllowed && peek.isExceeded);
+      if (locked.length > 0) {
+        const wait = Math.max(...locked.map((peek) => (peek.isAllowed ? 0 : peek.ttlInSeconds)));
+        reply.header('Retry-After', String(wait));
+        throw new HttpError(429, TOO_MANY_REQUESTS, 'A', 'Auth.form.error.ratelimit');
+      }
       const row = findUserByEmail(db, identifier);
       // An unknown e-mail costs the same hash check as a wrong password.
-      const valid = auth.verifyPassword(
+      const valid = await auth.verifyPassword(
         password,
-        row ? String(row.password_hash) : dummyPasswordHash(),
+        row ? String(row.password_hash) : await dummyPasswordHash(),
       );
-      if (!row || !valid) throw loginError('invalid');
+      if (!row || !valid) {
+        await Promise.all(failures.map((count) => count(request)));
+        throw loginError('invalid');
+      }
       if (toBool(row.blocked)) throw loginError('blocked');
       if (!toBool(row.confirmed)) throw loginError('confirmed');
       const userId = Number(row.id);
