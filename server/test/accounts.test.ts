@@ -283,8 +283,11 @@ describe('accounts', () => {
     assert.equal(answer.body.city.libelle, 'Antananarivo');
     assert.match(String(answer.body.social_media.website), /^https:/);
     assert.ok(Array.isArray(answer.body.reviews));
-    assert.equal(answer.body.subscription.pricing_plan.account_type, 'company');
     assert.equal(answer.body.user_id.email, undefined);
+    // The subscription is the owner's business.
+    assert.equal(answer.body.subscription, undefined);
+    const own = await t.api(`/accounts/${proAccount}`, { token: proToken });
+    assert.equal(own.body.subscription.pricing_plan.account_type, 'company');
     const unknown = await t.api('/accounts/99999');
     assert.equal(unknown.status, 404);
     assert.equal(unknown.body.message[0].messages[0].message, 'Not Found');

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Socket as ClientSocket } from 'socket.io-client';
 
+import { issueCode } from '../src/features/otp.ts';
 import { announceEmailConfirmed, pushTokensOf } from '../src/features/presence.ts';
 import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
 
@@ -129,17 +130,15 @@ test('new-fcm-token from the user itself is kept, and a token follows its latest
 });
 
 test('account-creation waits for the confirmation of that address only', async () => {
+  issueCode(stand.server.db, 'nouveau@movanta.mg', 'signup', 'nouveau');
+  issueCode(stand.server.db, 'autre@movanta.mg', 'signup', 'autre');
   const waiting = await stand.connectSocket();
   const other = await stand.connectSocket();
   waiting.emit('account-creation', 'Nouveau@Movanta.mg');
   other.emit('account-creation', 'autre@movanta.mg');
   await new Promise((resolve) => setTimeout(resolve, 100));
   const confirmed = nextEvent<{ user: { username: string } }>(waiting, 'confirmed-email');
-  announceEmailConfirmed(
-    { io: stand.server.io } as Parameters<typeof announceEmailConfirmed>[0],
-    'nouveau@movanta.mg',
-    'nouveau',
-  );
+  announceEmailConfirmed({ io: stand.server.io }, 'nouveau@movanta.mg', 'nouveau');
   assert.deepEqual(await confirmed, { user: { username: 'nouveau' } });
   await silence(other, 'confirmed-email');
   waiting.disconnect();

@@ -19,6 +19,7 @@ import {
   requireStrongPassword,
   requireUsername,
 } from './accountFields.ts';
+import { runPostDeletedHooks } from './listingRecords.ts';
 import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
@@ -27,7 +28,10 @@ import {
   accountRecord,
   createUserWithAccount,
   getAccountRecord,
+  publicAccountRecord,
+  runAccountDeletedHooks,
   writeAccount,
+  type AccountRecord,
   type AccountTextColumn,
   type AccountWrite,
 } from './users.ts';
@@ -86,7 +90,12 @@ const TEXT_FIELDS: readonly { field: string; column: AccountTextColumn; max: num
  * The fields an owner may change, by whitelist. Absent fields stay; null or the empty text
  * clears one. Status, type and owner are never taken from the body.
  */
-function accountChanges(db: DatabaseSync, body: Body, form: ErrorForm): AccountWrite {
+function accountChanges(
+  db: DatabaseSync,
+  body: Body,
+  user: CurrentUser,
+  form: ErrorForm,
+): AccountWrite {
   const changes: AccountWrite = {};
   for (const { field, column, max } of TEXT_FIELDS) {
     const value = optionalText(body, field, form, max);
@@ -105,10 +114,26 @@ function accountChanges(db: DatabaseSync, body: Body, form: ErrorForm): AccountW
     const id = locationId(db, table, body[field], field, form);
     if (id !== undefined) changes[column] = id;
   }
+  const current = db
+    .prepare(`SELECT avatar, cover FROM accounts WHERE id = ?`)
+    .get(user.accountId ?? -1);
   for (const field of ['avatar', 'cover'] as const) {
-    if (body[field] !== undefined) changes[field] = pictureValue(db, body[field], form);
+    if (body[field] === undefined) continue;
+    const value = pictureValue(db, body[field], form);
+    // A picture is one of the user's own uploads, or the one the account already shows.
+    if (value !== null && value !== current?.[field] && !ownUpload(db, value, user.id)) {
+      throw badRequest('Unknown picture', form);
+    }
+    changes[field] = value;
   }
   return changes;
+}
+
+function ownUpload(db: DatabaseSync, value: string, userId: number): boolean {
+  const id = toInt(value);
+  if (id === null) return false;
+  const row = db.prepare(`SELECT owner_user_id FROM uploads WHERE id = ?`).get(id);
+  return toInt(row?.owner_user_id) === userId;
 }
 
 function assertOwnLinks(db: DatabaseSync, body: Body, accountId: number, form: ErrorForm): void {
@@ -183,12 +208,25 @@ const ACCOUNT_LIST: ListSpec = {
   errorForm: 'A',
 };
 
+/**
+ * Removes the user, its account and everything either owned or was the subject of, in one
+ * transaction: listings with what hangs off them, reviews of the account and of its listings.
+ */
 function removeUserOf(db: DatabaseSync, accountId: number, form: ErrorForm): void {
   const row = db.prepare(`SELECT user_id FROM accounts WHERE id = ?`).get(accountId);
   if (!row) throw notFound('Not Found', form);
   try {
-    // The account and everything hanging off it go with the user (foreign-key cascades).
-    db.prepare(`DELETE FROM users WHERE id = ?`).run(Number(row.user_id));
+    inTransaction(db, () => {
+      const posts = db.prepare(`SELECT id FROM posts WHERE account_id = ?`).all(accountId);
+      for (const post of posts) {
+        const postId = Number(post.id);
+        db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(postId);
+        runPostDeletedHooks(db, postId);
+      }
+      runAccountDeletedHooks(db, accountId);
+      // The rest goes with the user through the foreign-key cascades.
+      db.prepare(`DELETE FROM users WHERE id = ?`).run(Number(row.user_id));
+    });
   } catch (error) {
     if (error instanceof Error && /constraint/i.test(error.message)) {
       throw new HttpError(409, 'This account still has records that cannot be removed', form);
@@ -256,25 +294,30 @@ export const accounts: Feature = {
       };
     });
 
+    // Strangers read the public fields; the owner reads their own record whole.
+    const asSeenBy = (viewer: CurrentUser | null, account: AccountRecord) =>
+      viewer?.accountId === account.id ? account : publicAccountRecord(account);
+
     app.get('/accounts', { config: { errorForm: 'A' } }, (request) => {
+      const viewer = ctx.auth.optionalUser(request);
       const { sql, params } = listSql(ACCOUNT_SELECT, parseListQuery(request.query, ACCOUNT_LIST));
       return db
         .prepare(sql)
         .all(...params)
-        .map((row) => accountRecord(db, row));
+        .map((row) => asSeenBy(viewer, accountRecord(db, row)));
     });
 
     app.get('/accounts/:id', { config: { errorForm: 'A' } }, (request) => {
       const account = getAccountRecord(db, idParam(request.params, 'A'));
       if (!account) throw notFound('Not Found', 'A');
-      return account;
+      return asSeenBy(ctx.auth.optionalUser(request), account);
     });
 
     app.put('/accounts/:id', { config: { errorForm: 'B' } }, (request, reply) => {
       const own = ownAccount(ctx, request, reply, 'B');
       if (!own) return reply;
       const body = bodyOf(request);
-      const changes = accountChanges(db, body, 'B');
+      const changes = accountChanges(db, body, own.user, 'B');
       const links = socialLinks(body, 'B');
       assertOwnLinks(db, body, own.accountId, 'B');
       inTransaction(db, () => {

@@ -1,6 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import type { CurrentUser, Feature } from '../context.ts';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
+
+import type { CurrentUser, Feature, MovantaIo } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import {
   isRecord,
@@ -38,6 +40,16 @@ CREATE TABLE IF NOT EXISTS ads (
 `;
 
 const POSITIONS = ['banner', 'card', 'sidebar'] as const;
+
+/** A socket's ad events: one count per ad and kind within the window, and a rate per second. */
+export const AD_EVENTS = { repeatWindowMs: 60_000, perSecond: 10, keysPerSocket: 200 } as const;
+
+const adEventLimiters = new WeakMap<MovantaIo, RateLimiterMemory>();
+function newAdEventLimiter(io: MovantaIo): RateLimiterMemory {
+  const limiter = new RateLimiterMemory({ points: AD_EVENTS.perSecond, duration: 1 });
+  adEventLimiters.set(io, limiter);
+  return limiter;
+}
 const STATUSES = ['PENDING', 'VALIDATED', 'REJECTED'] as const;
 const DATE = /^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/;
 
@@ -267,24 +279,52 @@ export const ads: Feature = {
       return ad;
     });
   },
-  socket({ db }, socket) {
+  socket({ db, io }, socket) {
+    const limiter = adEventLimiters.get(io) ?? newAdEventLimiter(io);
+    // Per socket: when each ad's click and impression were last counted.
+    const counted = new Map<string, number>();
+    const firstInWindow = (key: string) => {
+      const now = Date.now();
+      const last = counted.get(key);
+      if (last !== undefined && now - last < AD_EVENTS.repeatWindowMs) return false;
+      if (counted.size >= AD_EVENTS.keysPerSocket) counted.clear();
+      counted.set(key, now);
+      return true;
+    };
     const adOf = (payload: unknown) => {
       const id = toInt(isRecord(payload) ? payload.ad : undefined);
       return id === null ? null : db.prepare(`SELECT id FROM ads WHERE id = ?`).get(id);
     };
+    const clicksOf = (id: number) =>
+      Number(db.prepare(`SELECT clicks FROM ads WHERE id = ?`).get(id)?.clicks);
     socket.on('ad:click', (payload: unknown, ack?: unknown) => {
-      const row = adOf(payload);
       const reply =
         typeof ack === 'function' ? (ack as (answer: unknown) => void) : () => undefined;
-      if (!row) return reply({ success: false, reason: 'unknown ad' });
-      db.prepare(`UPDATE ads SET clicks = clicks + 1 WHERE id = ?`).run(Number(row.id));
-      const clicks = db.prepare(`SELECT clicks FROM ads WHERE id = ?`).get(Number(row.id))?.clicks;
-      return reply({ success: true, clicks: Number(clicks) });
+      limiter
+        .consume(socket.id)
+        .then(() => {
+          const row = adOf(payload);
+          if (!row) return reply({ success: false, reason: 'unknown ad' });
+          const id = Number(row.id);
+          if (firstInWindow(`click:${id}`)) {
+            db.prepare(`UPDATE ads SET clicks = clicks + 1 WHERE id = ?`).run(id);
+          }
+          return reply({ success: true, clicks: clicksOf(id) });
+        })
+        .catch(() => reply({ success: false, reason: 'too many requests' }));
     });
     socket.on('ad:impression', (payload: unknown) => {
-      const row = adOf(payload);
-      if (row)
-        db.prepare(`UPDATE ads SET impressions = impressions + 1 WHERE id = ?`).run(Number(row.id));
+      limiter
+        .consume(socket.id)
+        .then(() => {
+          const row = adOf(payload);
+          if (row && firstInWindow(`impression:${Number(row.id)}`)) {
+            db.prepare(`UPDATE ads SET impressions = impressions + 1 WHERE id = ?`).run(
+              Number(row.id),
+            );
+          }
+        })
+        .catch(() => undefined);
     });
   },
 };

@@ -12,6 +12,7 @@ import {
   withIds,
 } from '../records.ts';
 import { pictureRecord } from '../uploads.ts';
+import { canSeePost, getPostRow } from './listingRecords.ts';
 
 export const CONVERSATIONS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS conversations (
@@ -150,6 +151,11 @@ export const conversations: Feature = {
       const other = body.participants.find((id) => id !== user.id) ?? 0;
       if (!db.prepare(`SELECT 1 FROM users WHERE id = ? AND blocked = 0`).get(other)) {
         throw badRequest('Unknown participant');
+      }
+      // The listing talked about must be public, or the requester's own draft.
+      if (body.vehicle !== null) {
+        const post = getPostRow(db, body.vehicle);
+        if (!post || !canSeePost(post, user)) throw badRequest('Unknown vehicle');
       }
       if (existingConversation(db, body) !== null) throw badRequest(ALREADY_EXISTS);
       const now = nowIso();

@@ -170,6 +170,30 @@ export function postRecord(
   return post;
 }
 
+const BROADCAST_OWNER_FIELDS = [
+  'id',
+  '_id',
+  'user_id',
+  'first_name',
+  'last_name',
+  'business_name',
+  'type_account',
+  'avatar',
+] as const;
+
+/**
+ * A listing as a broadcast to every socket carries it, visitors included: the listing's own
+ * fields and its owner's name and picture, no contact details.
+ */
+export function broadcastPostRecord(post: Record<string, unknown>): Record<string, unknown> {
+  const { account_id: owner, bookings: _bookings, ...rest } = post;
+  const account: Record<string, unknown> = {};
+  if (isRecord(owner)) {
+    for (const field of BROADCAST_OWNER_FIELDS) if (field in owner) account[field] = owner[field];
+  }
+  return { ...rest, account_id: isRecord(owner) ? account : owner };
+}
+
 export function getPostRow(db: DatabaseSync, id: number): PostRow | null {
   const row = db.prepare(`SELECT * FROM posts WHERE id = ?`).get(id);
   return row ? (row as PostRow) : null;

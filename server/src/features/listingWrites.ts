@@ -6,6 +6,7 @@ import { refId, type IdParams } from '../params.ts';
 import { inTransaction, isRecord, nowIso, textOrNull, toBool, toInt } from '../records.ts';
 import { fileUnderCatalogue, VEHICLE_TYPES } from './catalog.ts';
 import {
+  broadcastPostRecord,
   freshPost,
   ownedPost,
   photoIds,
@@ -318,7 +319,7 @@ export function listingWriteRoutes(ctx: ServerContext): void {
         db.prepare(`UPDATE posts SET sold = 1, updated_at = ? WHERE id = ?`).run(now, row.id);
       }
       const post = freshPost(db, row.id, user);
-      events.broadcast(`${change === 'sold' ? 'sold' : change}_post`, post);
+      events.broadcast(`${change === 'sold' ? 'sold' : change}_post`, broadcastPostRecord(post));
       return { post };
     });
   statusChange('publish');
@@ -350,7 +351,7 @@ export function listingWriteRoutes(ctx: ServerContext): void {
       db.prepare(`DELETE FROM posts WHERE id = ?`).run(row.id);
       runPostDeletedHooks(db, row.id);
     });
-    events.broadcast('delete_post', post);
+    events.broadcast('delete_post', broadcastPostRecord(post));
     return post;
   });
 }

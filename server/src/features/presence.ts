@@ -1,3 +1,5 @@
+import { RateLimiterMemory } from 'rate-limiter-flexible';
+
 import type { AuthedSocket, Feature, MovantaIo, ServerContext } from '../context.ts';
 import { isRecord, nowIso } from '../records.ts';
 import { MAX_EMAIL_LENGTH } from './accountFields.ts';
@@ -70,9 +72,28 @@ export function signupRoom(email: string): string {
   return `signup:${email.trim().toLowerCase()}`;
 }
 
-/** Tells the sign-up screens waiting on an address that its account is confirmed. */
-export function announceEmailConfirmed(ctx: ServerContext, email: string, username: string): void {
-  ctx.io.to(signupRoom(email)).emit('confirmed-email', { user: { username } });
+/** Registrations for sign-up news one socket may make per minute, and addresses it may wait on. */
+export const SIGNUP_WAITS = { perMinute: 5, addresses: 3 } as const;
+
+/**
+ * Tells the sockets that registered for the address before its confirmation, once, and only
+ * the name the app's welcome shows.
+ */
+export function announceEmailConfirmed(
+  ctx: Pick<ServerContext, 'io'>,
+  email: string,
+  username: string,
+): void {
+  const room = signupRoom(email);
+  ctx.io.to(room).emit('confirmed-email', { user: { username } });
+  ctx.io.in(room).socketsLeave(room);
+}
+
+const signupLimiters = new WeakMap<MovantaIo, RateLimiterMemory>();
+function newSignupLimiter(io: MovantaIo): RateLimiterMemory {
+  const limiter = new RateLimiterMemory({ points: SIGNUP_WAITS.perMinute, duration: 60 });
+  signupLimiters.set(io, limiter);
+  return limiter;
 }
 
 export const presence: Feature = {
@@ -80,6 +101,10 @@ export const presence: Feature = {
   schema: PRESENCE_SCHEMA,
   socket(ctx, socket) {
     const online = onlineOf(ctx.io);
+    const signupWaits = signupLimiters.get(ctx.io) ?? newSignupLimiter(ctx.io);
+    const pendingSignup = ctx.db.prepare(
+      `SELECT 1 FROM otp_codes WHERE email = ? AND purpose = 'signup'`,
+    );
 
     // The user is the one the handshake token names; the payload's id must agree with it.
     socket.on('user-online', (claimed: unknown) => {
@@ -107,12 +132,23 @@ export const presence: Feature = {
       savePushToken(ctx, socket.data.userId as number, record.token);
     });
 
-    // A visitor who has just signed up waits here for the confirmation of that address.
+    // A visitor who has just signed up waits here for the confirmation of that address. The
+    // app asks again on every connect, so a socket opened after a restart is answered too: the
+    // pending sign-up lives in the database.
     socket.on('account-creation', (email: unknown) => {
       if (typeof email !== 'string' || email.trim() === '' || email.length > MAX_EMAIL_LENGTH) {
         return;
       }
-      void socket.join(signupRoom(email));
+      const room = signupRoom(email);
+      if (socket.rooms.has(room)) return;
+      const waiting = [...socket.rooms].filter((name) => name.startsWith('signup:')).length;
+      if (waiting >= SIGNUP_WAITS.addresses) return;
+      signupWaits
+        .consume(socket.id)
+        .then(() => {
+          if (pendingSignup.get(email.trim())) void socket.join(room);
+        })
+        .catch(() => undefined);
     });
 
     socket.on('disconnect', () => {

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
 import { refId, type IdParams } from '../params.ts';
 import { inTransaction, isRecord, nowIso, parseJsonColumn, toInt } from '../records.ts';
-import { freshPost, ownedPost } from './listingRecords.ts';
+import { broadcastPostRecord, freshPost, ownedPost } from './listingRecords.ts';
 
 // A listing's rental periods: the days and slots its owner opens for hire.
 
@@ -167,7 +167,7 @@ export function rentalPeriodRoutes(ctx: ServerContext): void {
     const period = storedPeriod(db, row.id, body.rental_periods_id, 'A');
     db.prepare(`DELETE FROM rental_periods WHERE id = ?`).run(period.id);
     const post = freshPost(db, row.id, user);
-    events.broadcast('delete_post_availability', post);
+    events.broadcast('delete_post_availability', broadcastPostRecord(post));
     return post;
   });
 

@@ -6,7 +6,7 @@ import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { isRecord, nowIso, textOrNull, timestamps, toInt, withIds } from '../records.ts';
 import { pictureRecord } from '../uploads.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { addAccountPopulator } from './users.ts';
+import { addAccountPopulator, onAccountDeleted } from './users.ts';
 import { canSeePost, getPostRow, onPostDeleted, setPostListLoader } from './listingRecords.ts';
 
 export const REVIEWS_SCHEMA = `
@@ -101,6 +101,9 @@ setPostListLoader('reviews', (db, postId, whole) =>
 );
 onPostDeleted((db, postId) => {
   db.prepare(`DELETE FROM reviews WHERE review_type = 'VEHICLE' AND ref = ?`).run(postId);
+});
+onAccountDeleted((db, accountId) => {
+  db.prepare(`DELETE FROM reviews WHERE review_type = 'ACCOUNT' AND ref = ?`).run(accountId);
 });
 addAccountPopulator((db, account, _row, whole) => {
   account.reviews = reviewsOf(db, 'ACCOUNT', Number(account.id), whole ? undefined : REVIEW_SLICE);

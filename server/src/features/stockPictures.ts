@@ -40,12 +40,30 @@ const PICTURES: Record<string, SeedImageOptions> = {
   },
 };
 
-const MIN_WIDTH = 16;
-const MAX_WIDTH = 1600;
+/** The widths drawn: an asked width is rounded up to the next one, so each is drawn once. */
+export const STOCK_WIDTHS = [
+  16, 32, 48, 64, 100, 128, 200, 256, 320, 400, 480, 640, 800, 1024, 1280, 1600,
+] as const;
+/** Every name at every width fits, so nothing is drawn twice. */
+const CACHE_SIZE = (STOCK_WIDTHS.length + 1) * 10;
+
+export function stockWidth(asked: number): number {
+  return STOCK_WIDTHS.find((width) => width >= asked) ?? STOCK_WIDTHS[STOCK_WIDTHS.length - 1];
+}
 
 export const stockPictures: Feature = {
   name: 'stockPictures',
   routes({ app }) {
+    const rendered = new Map<string, Buffer>();
+    const render = (key: string, options: SeedImageOptions) => {
+      let png = rendered.get(key);
+      if (!png) {
+        png = makeSeedPng(options);
+        if (rendered.size >= CACHE_SIZE) rendered.delete(rendered.keys().next().value as string);
+        rendered.set(key, png);
+      }
+      return png;
+    };
     app.get('/stock/:name', async (request, reply) => {
       const name = isRecord(request.params) ? String(request.params.name) : '';
       const base = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
@@ -53,13 +71,13 @@ export const stockPictures: Feature = {
       const asked = isRecord(request.query) ? toInt(request.query.w) : null;
       const options = { ...base };
       if (asked !== null && !base.width) {
-        const width = Math.max(MIN_WIDTH, Math.min(asked, MAX_WIDTH));
+        const width = stockWidth(asked);
         options.width = width;
         options.height = Math.round((width * 3) / 4);
       }
       reply.header('Content-Type', 'image/png');
       reply.header('Cache-Control', 'public, max-age=86400');
-      return reply.send(makeSeedPng(options));
+      return reply.send(render(`${name}@${options.width ?? ''}`, options));
     });
   },
 };

@@ -108,6 +108,65 @@ export function addAccountPopulator(populator: AccountPopulator): void {
   populators.add(populator);
 }
 
+/** Clean-ups of records about a deleted account that no foreign key reaches (reviews of it). */
+export type AccountDeletedHook = (db: DatabaseSync, accountId: number) => void;
+const accountDeletedHooks = new Set<AccountDeletedHook>();
+export function onAccountDeleted(hook: AccountDeletedHook): void {
+  accountDeletedHooks.add(hook);
+}
+export function runAccountDeletedHooks(db: DatabaseSync, accountId: number): void {
+  for (const hook of accountDeletedHooks) hook(db, accountId);
+}
+
+/** What anyone may read of an account: what the seller page and the cards show. */
+const PUBLIC_ACCOUNT_FIELDS = [
+  'id',
+  '_id',
+  'first_name',
+  'last_name',
+  'business_name',
+  'corporate_name',
+  'name',
+  'type_account',
+  'status_account',
+  'verified',
+  'avatar',
+  'cover',
+  'address',
+  'city',
+  'region',
+  'country',
+  'biography',
+  'phone',
+  'contact_email',
+  'social_media',
+  'vehicles',
+  'reviews',
+  'created_at',
+  'updated_at',
+  'createdAt',
+  'updatedAt',
+] as const;
+
+/** A stranger's view of an account: public fields only; the owner summary without its flags. */
+export function publicAccountRecord(account: AccountRecord): AccountRecord {
+  const out: Record<string, unknown> = {};
+  for (const field of PUBLIC_ACCOUNT_FIELDS) {
+    if (field in account) out[field] = account[field];
+  }
+  const owner = isRecord(account.user_id) ? account.user_id : null;
+  out.user_id = owner
+    ? {
+        id: owner.id,
+        _id: owner._id,
+        username: owner.username,
+        createdAt: owner.createdAt,
+        created_at: owner.created_at,
+      }
+    : account.user_id;
+  return out as AccountRecord;
+}
+
 const ROLES: Record<string, { id: number; name: string; description: string }> = {
   authenticated: {
     id: 1,
