@@ -1,96 +1,44 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { Country, LocationId } from '../services/types/location';
+import { createLocationList, type LocationListState } from './locationSliceFactory';
 
-export type CountrySliceState = {
-  countries: Country[];
-  selectedCountry: Country | null;
-  error: string | null;
-  loading: boolean;
-};
+export type CountrySliceState = LocationListState<Country, 'countries', 'selectedCountry'>;
 
-export const initialCountryState: CountrySliceState = {
-  countries: [],
-  selectedCountry: null,
-  error: null,
-  loading: false,
-};
-
-function start(state: CountrySliceState) {
-  state.loading = true;
-  state.error = null;
-}
-
-function fail(state: CountrySliceState, action: PayloadAction<string>) {
-  state.loading = false;
-  state.error = action.payload;
-}
-
-const countrySlice = createSlice({
+const countries = createLocationList<
+  Country,
+  'countries',
+  'selectedCountry',
+  { countryPayload: Record<string, unknown>; countryId: LocationId }
+>({
   name: 'country',
-  initialState: initialCountryState,
-  reducers: {
-    getCountriesRequest: start,
-    getCountriesSuccess(state, action: PayloadAction<Country[]>) {
-      state.countries = action.payload;
-      state.loading = false;
-    },
-    getCountriesFailure: fail,
-    getCountryByIdRequest(state, _action: PayloadAction<LocationId>) {
-      start(state);
-    },
-    getCountryByIdSuccess(state, action: PayloadAction<Country>) {
-      state.selectedCountry = action.payload;
-      state.loading = false;
-    },
-    getCountryByIdFailure: fail,
-    createCountryRequest(state, _action: PayloadAction<Record<string, unknown>>) {
-      start(state);
-    },
-    createCountrySuccess(state, action: PayloadAction<Country>) {
-      state.countries.push(action.payload);
-      state.loading = false;
-    },
-    createCountryFailure: fail,
-    updateCountryRequest(
-      state,
-      _action: PayloadAction<{ countryPayload: Record<string, unknown>; countryId: LocationId }>,
-    ) {
-      start(state);
-    },
-    updateCountrySuccess(state, action: PayloadAction<Country>) {
-      const index = state.countries.findIndex((entry) => entry.id === action.payload.id);
-      if (index >= 0) state.countries[index] = { ...action.payload };
-      state.loading = false;
-    },
-    updateCountryFailure: fail,
-    deleteCountryRequest(state, _action: PayloadAction<LocationId>) {
-      start(state);
-    },
-    deleteCountrySuccess(state, action: PayloadAction<LocationId>) {
-      state.countries = state.countries.filter((entry) => entry.id !== action.payload);
-      state.loading = false;
-    },
-    deleteCountryFailure: fail,
+  listKey: 'countries',
+  selectedKey: 'selectedCountry',
+  actions: {
+    getAll: 'getCountries',
+    getById: 'getCountryById',
+    create: 'createCountry',
+    update: 'updateCountry',
+    remove: 'deleteCountry',
   },
 });
 
-export const {
-  getCountriesRequest,
-  getCountriesSuccess,
-  getCountriesFailure,
-  getCountryByIdRequest,
-  getCountryByIdSuccess,
-  getCountryByIdFailure,
-  createCountryRequest,
-  createCountrySuccess,
-  createCountryFailure,
-  updateCountryRequest,
-  updateCountrySuccess,
-  updateCountryFailure,
-  deleteCountryRequest,
-  deleteCountrySuccess,
-  deleteCountryFailure,
-} = countrySlice.actions;
+export const initialCountryState: CountrySliceState = countries.initialState;
+const { getAll, getById, create, update, remove } = countries.actions;
 
-export default countrySlice.reducer;
+export const getCountriesRequest = getAll.request;
+export const getCountriesSuccess = getAll.success;
+export const getCountriesFailure = getAll.failure;
+export const getCountryByIdRequest = getById.request;
+export const getCountryByIdSuccess = getById.success;
+export const getCountryByIdFailure = getById.failure;
+export const createCountryRequest = create.request;
+export const createCountrySuccess = create.success;
+export const createCountryFailure = create.failure;
+export const updateCountryRequest = update.request;
+export const updateCountrySuccess = update.success;
+export const updateCountryFailure = update.failure;
+export const deleteCountryRequest = remove.request;
+export const deleteCountrySuccess = remove.success;
+export const deleteCountryFailure = remove.failure;
+export const countryActions = countries.actions;
+
+export default countries.reducer;

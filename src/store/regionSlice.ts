@@ -1,96 +1,44 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { Region, LocationId } from '../services/types/location';
+import { createLocationList, type LocationListState } from './locationSliceFactory';
 
-export type RegionSliceState = {
-  regions: Region[];
-  selectedRegion: Region | null;
-  error: string | null;
-  loading: boolean;
-};
+export type RegionSliceState = LocationListState<Region, 'regions', 'selectedRegion'>;
 
-export const initialRegionState: RegionSliceState = {
-  regions: [],
-  selectedRegion: null,
-  error: null,
-  loading: false,
-};
-
-function start(state: RegionSliceState) {
-  state.loading = true;
-  state.error = null;
-}
-
-function fail(state: RegionSliceState, action: PayloadAction<string>) {
-  state.loading = false;
-  state.error = action.payload;
-}
-
-const regionSlice = createSlice({
+const regions = createLocationList<
+  Region,
+  'regions',
+  'selectedRegion',
+  { regionPayload: Record<string, unknown>; regionId: LocationId }
+>({
   name: 'region',
-  initialState: initialRegionState,
-  reducers: {
-    getRegionsRequest: start,
-    getRegionsSuccess(state, action: PayloadAction<Region[]>) {
-      state.regions = action.payload;
-      state.loading = false;
-    },
-    getRegionsFailure: fail,
-    getRegionByIdRequest(state, _action: PayloadAction<LocationId>) {
-      start(state);
-    },
-    getRegionByIdSuccess(state, action: PayloadAction<Region>) {
-      state.selectedRegion = action.payload;
-      state.loading = false;
-    },
-    getRegionByIdFailure: fail,
-    createRegionRequest(state, _action: PayloadAction<Record<string, unknown>>) {
-      start(state);
-    },
-    createRegionSuccess(state, action: PayloadAction<Region>) {
-      state.regions.push(action.payload);
-      state.loading = false;
-    },
-    createRegionFailure: fail,
-    updateRegionRequest(
-      state,
-      _action: PayloadAction<{ regionPayload: Record<string, unknown>; regionId: LocationId }>,
-    ) {
-      start(state);
-    },
-    updateRegionSuccess(state, action: PayloadAction<Region>) {
-      const index = state.regions.findIndex((entry) => entry.id === action.payload.id);
-      if (index >= 0) state.regions[index] = { ...action.payload };
-      state.loading = false;
-    },
-    updateRegionFailure: fail,
-    deleteRegionRequest(state, _action: PayloadAction<LocationId>) {
-      start(state);
-    },
-    deleteRegionSuccess(state, action: PayloadAction<LocationId>) {
-      state.regions = state.regions.filter((entry) => entry.id !== action.payload);
-      state.loading = false;
-    },
-    deleteRegionFailure: fail,
+  listKey: 'regions',
+  selectedKey: 'selectedRegion',
+  actions: {
+    getAll: 'getRegions',
+    getById: 'getRegionById',
+    create: 'createRegion',
+    update: 'updateRegion',
+    remove: 'deleteRegion',
   },
 });
 
-export const {
-  getRegionsRequest,
-  getRegionsSuccess,
-  getRegionsFailure,
-  getRegionByIdRequest,
-  getRegionByIdSuccess,
-  getRegionByIdFailure,
-  createRegionRequest,
-  createRegionSuccess,
-  createRegionFailure,
-  updateRegionRequest,
-  updateRegionSuccess,
-  updateRegionFailure,
-  deleteRegionRequest,
-  deleteRegionSuccess,
-  deleteRegionFailure,
-} = regionSlice.actions;
+export const initialRegionState: RegionSliceState = regions.initialState;
+const { getAll, getById, create, update, remove } = regions.actions;
 
-export default regionSlice.reducer;
+export const getRegionsRequest = getAll.request;
+export const getRegionsSuccess = getAll.success;
+export const getRegionsFailure = getAll.failure;
+export const getRegionByIdRequest = getById.request;
+export const getRegionByIdSuccess = getById.success;
+export const getRegionByIdFailure = getById.failure;
+export const createRegionRequest = create.request;
+export const createRegionSuccess = create.success;
+export const createRegionFailure = create.failure;
+export const updateRegionRequest = update.request;
+export const updateRegionSuccess = update.success;
+export const updateRegionFailure = update.failure;
+export const deleteRegionRequest = remove.request;
+export const deleteRegionSuccess = remove.success;
+export const deleteRegionFailure = remove.failure;
+export const regionActions = regions.actions;
+
+export default regions.reducer;

@@ -1,6 +1,3 @@
-import { call, put, takeLatest } from 'typed-redux-saga';
-import type { PayloadAction } from '@reduxjs/toolkit';
-
 import {
   createRegionService,
   deleteRegionById,
@@ -8,78 +5,17 @@ import {
   getRegionsService,
   updateRegionService,
 } from '../services/locationService';
-import { errorMessage } from '../services/serviceError';
-import type { LocationId } from '../services/types/location';
-import {
-  createRegionFailure,
-  createRegionRequest,
-  createRegionSuccess,
-  deleteRegionFailure,
-  deleteRegionRequest,
-  deleteRegionSuccess,
-  getRegionsFailure,
-  getRegionsRequest,
-  getRegionsSuccess,
-  getRegionByIdFailure,
-  getRegionByIdRequest,
-  getRegionByIdSuccess,
-  updateRegionFailure,
-  updateRegionRequest,
-  updateRegionSuccess,
-} from '../store/regionSlice';
+import { regionActions } from '../store/regionSlice';
+import { createLocationWatcher } from './locationWorkers';
 
-export function* fetchRegionsSaga(): Generator {
-  try {
-    const list = yield* call(getRegionsService);
-    yield* put(getRegionsSuccess(list));
-  } catch (error) {
-    yield* put(getRegionsFailure(errorMessage(error)));
-  }
-}
-
-export function* fetchRegionByIdSaga(action: PayloadAction<LocationId>): Generator {
-  try {
-    const region = yield* call(getRegionByIdService, action.payload);
-    yield* put(getRegionByIdSuccess(region));
-  } catch (error) {
-    yield* put(getRegionByIdFailure(errorMessage(error)));
-  }
-}
-
-export function* createRegionSaga(action: PayloadAction<Record<string, unknown>>): Generator {
-  try {
-    const region = yield* call(createRegionService, action.payload);
-    yield* put(createRegionSuccess(region));
-  } catch (error) {
-    yield* put(createRegionFailure(errorMessage(error)));
-  }
-}
-
-export function* updateRegionSaga(
-  action: PayloadAction<{ regionPayload: Record<string, unknown>; regionId: LocationId }>,
-): Generator {
-  try {
-    const { regionPayload, regionId } = action.payload;
-    const region = yield* call(updateRegionService, regionPayload, regionId);
-    yield* put(updateRegionSuccess(region));
-  } catch (error) {
-    yield* put(updateRegionFailure(errorMessage(error)));
-  }
-}
-
-export function* deleteRegionSaga(action: PayloadAction<LocationId>): Generator {
-  try {
-    yield* call(deleteRegionById, action.payload);
-    yield* put(deleteRegionSuccess(action.payload));
-  } catch (error) {
-    yield* put(deleteRegionFailure(errorMessage(error)));
-  }
-}
-
-export function* watchRegionSaga(): Generator {
-  yield* takeLatest(getRegionsRequest.type, fetchRegionsSaga);
-  yield* takeLatest(getRegionByIdRequest.type, fetchRegionByIdSaga);
-  yield* takeLatest(createRegionRequest.type, createRegionSaga);
-  yield* takeLatest(updateRegionRequest.type, updateRegionSaga);
-  yield* takeLatest(deleteRegionRequest.type, deleteRegionSaga);
-}
+export const watchRegionSaga = createLocationWatcher(
+  regionActions,
+  {
+    getAll: getRegionsService,
+    getById: getRegionByIdService,
+    create: createRegionService,
+    update: updateRegionService,
+    remove: deleteRegionById,
+  },
+  ({ regionPayload, regionId }) => [regionPayload, regionId],
+);
