@@ -25,13 +25,8 @@ export type Driver = {
   expire_driver_license?: string;
 };
 
-/** A picture as the image picker gives it; the worker uploads it whole. */
-export type PickedPicture = FileDescriptor & {
-  fileName?: string | null;
-  fileSize?: number | null;
-  mimeType?: string | null;
-  [field: string]: unknown;
-};
+/** A picture as the image picker gives it (uri, name, type, size); the worker uploads it. */
+export type PickedPicture = FileDescriptor & { fileSize?: number; [field: string]: unknown };
 
 /** What the add-driver wizard puts into a creation request. */
 export type DriverCreation = {
