@@ -35,7 +35,7 @@ export const ProductCreateItem = placeholderScreen('create-car');
 export const EditVehicleScreen = placeholderScreen('EditCar');
 export const bookingDateCalendarScreen = placeholderScreen('booking-calendar');
 export const ReceivedBookingsScreen = placeholderScreen('received-bookings');
-export const AvailabilityScreen = placeholderScreen('availability');
+export { LazyAvailabilityScreen as AvailabilityScreen } from '../screens/availability/lazyScreens';
 export const BookingsScreen = placeholderScreen('bookings');
 export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
 export { LazyAdWebViewScreen as AdWebViewScreen } from '../screens/discovery/lazyScreens';

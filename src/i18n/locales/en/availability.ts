@@ -54,6 +54,7 @@ export const availability: LocaleTable<typeof french> = {
     selectVehicle: 'Please select a vehicle',
     selectSchedule: 'Please select a schedule',
     invalidTimeRange: 'End time must be after start time',
+    invalidDateRange: 'The end date cannot come before the start date',
     networkError: 'Connection error. Please check your internet.',
     timeout: 'The request timed out. Please try again.',
     offline: 'You are offline. Please check your connection.',

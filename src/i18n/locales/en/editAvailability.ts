@@ -45,6 +45,7 @@ export const editAvailability: LocaleTable<typeof french> = {
     selectDates: 'Please select the dates',
     selectOneDate: 'Please select a date',
     endTimeAfterStartTime: 'End time must be after start time',
+    invalidDateRange: 'The end date cannot come before the start date',
     success: 'Availability updated',
     deleted: 'Period(s) deleted',
     periodError: 'Error while saving the period',

@@ -51,6 +51,7 @@ export const availability = {
     selectVehicle: 'Veuillez sélectionner un véhicule',
     selectSchedule: 'Veuillez sélectionner un créneau',
     invalidTimeRange: 'L’heure de fin doit être après l’heure de début',
+    invalidDateRange: 'La date de fin ne peut pas précéder la date de début',
     networkError: 'Erreur de connexion. Vérifiez votre accès internet.',
     timeout: 'La requête a expiré. Veuillez réessayer.',
     offline: 'Vous êtes hors ligne. Vérifiez votre connexion.',

@@ -42,6 +42,7 @@ export const editAvailability = {
     selectDates: 'Veuillez sélectionner les dates',
     selectOneDate: 'Veuillez sélectionner une date',
     endTimeAfterStartTime: "L'heure de fin doit être après l'heure de début",
+    invalidDateRange: 'La date de fin ne peut pas précéder la date de début',
     success: 'Disponibilité modifiée',
     deleted: 'Période(s) supprimée(s)',
     periodError: "Erreur lors de l'enregistrement de la période",

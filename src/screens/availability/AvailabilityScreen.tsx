@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { t } from '../../i18n';
+import type { Post } from '../../services/types/post';
+import { getDriversRequest } from '../../store/driverSlice';
+import { useAuth } from '../../store/useAuth';
+import { useThemeStyle } from '../../theme/ThemeProvider';
+import { DriversListScreen } from '../drivers/DriversListScreen';
+import { rentalVehiclesOf } from './availabilityModel';
+import { CreateAvailabilityModal } from './CreateAvailabilityModal';
+import { EditAvailabilityModal } from './EditAvailabilityModal';
+import { CARD_HEIGHT, RentalVehicleCard } from './RentalVehicleCard';
+import { useOwnerListings } from './useOwnerListings';
+
+type Tab = 'availability' | 'drivers';
+
+/** The signed-in owner's published rental vehicles. */
+export function useRentalVehicles(posts: Post[]): Post[] {
+  const { user } = useAuth();
+  const accountId = user?.account?.id;
+  return useMemo(() => rentalVehiclesOf(posts, accountId), [posts, accountId]);
+}
+
+export default function AvailabilityScreen() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { colors } = useThemeStyle();
+  const { posts, loading, reload } = useOwnerListings();
+  const vehicles = useRentalVehicles(posts);
+  const [tab, setTab] = useState<Tab>('availability');
+  const [creating, setCreating] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [vehicle, setVehicle] = useState<Post | null>(null);
+
+  useEffect(() => {
+    reload();
+    dispatch(getDriversRequest());
+  }, [reload, dispatch]);
+
+  const onEdit = useCallback((post: Post) => {
+    setVehicle(post);
+    setEditing(true);
+  }, []);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('drawer' as never);
+  };
+
+  const tabButton = (key: Tab, icon: 'calendar-outline' | 'people-outline', label: string) => {
+    const active = tab === key;
+    return (
+      <Pressable
+        style={[styles.tab, active && { borderBottomColor: colors.primary }]}
+        onPress={() => setTab(key)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        testID={`tab-${key}`}
+      >
+        <Ionicons name={icon} size={18} color={active ? colors.primary : colors.subtitle} />
+        <Text style={{ color: active ? colors.primary : colors.subtitle, fontWeight: '600' }}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID="availability-back"
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={[styles.title, { color: colors.text }]}>{t('availability.screenTitle')}</Text>
+      </View>
+      <View style={[styles.tabs, { borderBottomColor: colors.divider }]}>
+        {tabButton('availability', 'calendar-outline', t('availability.tabs.availability'))}
+        {tabButton('drivers', 'people-outline', t('availability.tabs.drivers'))}
+      </View>
+      {tab === 'availability' ? (
+        <View style={styles.flex}>
+          <Pressable
+            style={[styles.newRow, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            onPress={() => setCreating(true)}
+            accessibilityRole="button"
+            testID="new-availability"
+          >
+            <Ionicons name="add-circle-outline" size={22} color={colors.primary} />
+            <Text style={[styles.flex, { color: colors.text, fontWeight: '600' }]}>
+              {t('availability.newAvailability')}
+            </Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.subtitle} />
+          </Pressable>
+          <View style={styles.sectionRow}>
+            <Text style={[styles.section, { color: colors.text }]}>
+              {t('availability.rentalVehicles')}
+            </Text>
+            <View style={[styles.count, { backgroundColor: colors.primary }]}>
+              <Text style={styles.countText}>{vehicles.length}</Text>
+            </View>
+          </View>
+          {loading && vehicles.length === 0 ? (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={{ color: colors.subtitle }}>{t('common.loading')}</Text>
+            </View>
+          ) : vehicles.length === 0 ? (
+            <View style={styles.center} testID="availability-empty">
+              <Ionicons name="car-outline" size={48} color={colors.subtitle} />
+              <Text style={{ color: colors.text, fontWeight: '600' }}>
+                {t('availability.noRentalVehicles')}
+              </Text>
+              <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
+                {t('availability.noRentalVehiclesHint')}
+              </Text>
+            </View>
+          ) : (
+            <FlatList
+              data={vehicles}
+              keyExtractor={(item) => String(item.id ?? item._id)}
+              renderItem={({ item }) => <RentalVehicleCard vehicle={item} onEdit={onEdit} />}
+              initialNumToRender={3}
+              maxToRenderPerBatch={1}
+              windowSize={3}
+              removeClippedSubviews
+              showsVerticalScrollIndicator={false}
+              getItemLayout={(_data, index) => ({
+                length: CARD_HEIGHT,
+                offset: CARD_HEIGHT * index,
+                index,
+              })}
+              contentContainerStyle={styles.list}
+            />
+          )}
+        </View>
+      ) : (
+        <DriversListScreen />
+      )}
+      <CreateAvailabilityModal visible={creating} onClose={() => setCreating(false)} />
+      <EditAvailabilityModal
+        visible={editing}
+        vehicle={vehicle}
+        onClose={() => {
+          setEditing(false);
+          setVehicle(null);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  title: { fontSize: 20, fontWeight: '700' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  newRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 16,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  section: { fontSize: 16, fontWeight: '700' },
+  count: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  countText: { color: '#fff', fontWeight: '700', fontSize: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  list: { padding: 16 },
+});

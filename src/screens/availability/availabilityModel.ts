@@ -1,0 +1,107 @@
+import { dateKeyParts } from '../../components/rentalPeriods/dateKeys';
+import type { RentalPeriod } from '../../components/rentalPeriods/rentalPeriods';
+import { isRecord, sameId } from '../../services/mappers/records';
+import type { Post } from '../../services/types/post';
+
+/** The id of a listing's owning account, whether sent as an id or as a record. */
+export function postAccountId(post: Post): unknown {
+  const account = post.account_id as unknown;
+  if (isRecord(account)) return account.id ?? account._id;
+  return account;
+}
+
+export function isRentalListing(post: Post): boolean {
+  const activity = post.activity as unknown;
+  if (Array.isArray(activity)) return activity.includes('location');
+  return activity === 'location';
+}
+
+function belongsTo(post: Post, accountId: unknown): boolean {
+  return sameId(postAccountId(post), accountId);
+}
+
+function publishedTime(post: Post): number {
+  const time = post.published_at ? Date.parse(post.published_at) : Number.NaN;
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/** The owner's published, unsold rental vehicles, newest publication first. */
+export function rentalVehiclesOf(posts: Post[] | null | undefined, accountId: unknown): Post[] {
+  if (!Array.isArray(posts) || accountId === undefined || accountId === null) return [];
+  return posts
+    .filter(
+      (post) =>
+        belongsTo(post, accountId) &&
+        isRentalListing(post) &&
+        post.status === 'published' &&
+        !post.sold,
+    )
+    .map((post, index) => ({ post, index, time: publishedTime(post) }))
+    .sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1))
+    .map(({ post }) => post);
+}
+
+/** What the create sheet offers: drafts included, in list order. */
+export function vehicleChoicesOf(posts: Post[] | null | undefined, accountId: unknown): Post[] {
+  if (!Array.isArray(posts) || accountId === undefined || accountId === null) return [];
+  return posts.filter((post) => belongsTo(post, accountId) && isRentalListing(post) && !post.sold);
+}
+
+export function vehicleTitle(post: Post): string {
+  if (post.title) return post.title;
+  const brand = isRecord(post.brand_id) ? post.brand_id.name : undefined;
+  return `${typeof brand === 'string' ? brand : ''} ${post.model ?? ''}`.trim();
+}
+
+/** The first photo's address: a record's `url` or a plain address. */
+export function firstPhotoUrl(post: Post): string | null {
+  const photo = (post.photos as unknown[] | undefined)?.[0];
+  if (typeof photo === 'string') return photo || null;
+  if (isRecord(photo) && typeof photo.url === 'string') return photo.url || null;
+  return null;
+}
+
+export type PeriodTexts = {
+  months: string[];
+  /** Weekday texts by number, Sunday first. */
+  days: string[];
+  fullDay: string;
+  halfDay: string;
+  undefinedPeriod: string;
+};
+
+function shortDay(text: string | undefined, months: string[]): string {
+  const parts = dateKeyParts(text);
+  return parts ? `${parts.day} ${months[parts.month - 1]}` : '';
+}
+
+/** The one-line text of a period on a vehicle card. */
+export function formatPeriodForDisplay(period: RentalPeriod, texts: PeriodTexts): string {
+  const slot = Array.isArray(period.timeSlots) ? period.timeSlots[0] : undefined;
+  const kind = slot?.period === 'fulltime' ? texts.fullDay : texts.halfDay;
+  const hours = slot ? `${slot.startTime} - ${slot.endTime}` : '';
+  const tail = `${kind} de ${hours}`;
+  switch (period.type) {
+    case 'recurring': {
+      const days = (Array.isArray(period.daysOfWeek) ? period.daysOfWeek : [])
+        .map((day) => texts.days[day])
+        .filter((text): text is string => !!text)
+        .join(', ');
+      return `${days || 'Jours non spécifiés'} • ${tail}`;
+    }
+    case 'range':
+      if (period.from && period.to) {
+        return `${shortDay(period.from, texts.months)} - ${shortDay(period.to, texts.months)} • ${tail}`;
+      }
+      return texts.undefinedPeriod;
+    case 'single':
+      if (period.date) return `${shortDay(period.date, texts.months)} • ${tail}`;
+      return texts.undefinedPeriod;
+    default:
+      return texts.undefinedPeriod;
+  }
+}
+
+export function periodsOf(post: Post | null | undefined): RentalPeriod[] {
+  return Array.isArray(post?.rental_periods) ? (post.rental_periods as RentalPeriod[]) : [];
+}
