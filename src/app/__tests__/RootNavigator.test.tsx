@@ -104,6 +104,18 @@ describe('RootNavigator', () => {
     expect(screen.getByTestId('placeholder-index')).toBeTruthy();
   });
 
+  it.each([
+    ['movanta://about', 'about'],
+    ['https://movanta.mg/admin/settings', 'settings'],
+    ['movanta://posts/42', 'car-details'],
+  ])('a screen opened by the link %s leads back to the feed', async (url, name) => {
+    await startWithLink(url);
+    await fireEvent.press(screen.getByTestId(`placeholder-back-${name}`));
+    await advance(50);
+    expect(screen.getByTestId('top-bar')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-index')).toBeTruthy();
+  });
+
   it('the empty path of the scheme opens the drawer on the feed', async () => {
     await startWithLink('movanta://');
     expect(screen.getByTestId('placeholder-index')).toBeTruthy();

@@ -9,6 +9,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -18,6 +19,7 @@ import { useToast } from 'react-native-toast-notifications';
 
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { useAuth } from '../../store/useAuth';
+import { BackButton } from '../../components/navigation';
 import { FieldError } from '../../components/form/FieldError';
 import { ERROR_RED } from '../../components/form/formTypes';
 import { useAppToast } from '../../components/toast';
@@ -127,6 +129,12 @@ export function LoginScreen() {
               resizeMode="cover"
             />
             <View style={styles.headerVeil} />
+            {/* A visitor sent here by a guard or a link goes back, else home. */}
+            <BackButton
+              color={colors.text}
+              style={[backStyle.button, { backgroundColor: colors.background }]}
+              testID="login-back"
+            />
             <View style={styles.logo}>
               <MovantaLogo variant={theme === 'dark' ? 'light' : 'plain'} />
             </View>
@@ -258,3 +266,7 @@ export function LoginScreen() {
 }
 
 export default LoginScreen;
+
+const backStyle = StyleSheet.create({
+  button: { position: 'absolute', top: 12, left: 12, borderRadius: 20, zIndex: 2 },
+});

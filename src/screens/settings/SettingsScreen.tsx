@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../store/useAuth';
+import { useGoBackOrHome } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -100,9 +101,7 @@ export function SettingsScreen() {
     logout(() => resetToLogin(navigation));
   };
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = useGoBackOrHome();
 
   const sections: Section[] = [
     {

@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useGoHome } from '../../components/navigation';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 
 export function NotFoundScreen() {
-  const navigation = useNavigation();
   const { colors } = useThemeStyle();
-  const goHome = () =>
-    navigation.navigate('drawer', { screen: 'Home', params: { screen: 'index' } });
+  const goHome = useGoHome();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="not-found-screen">
       <Text style={[styles.title, { color: colors.text }]}>This screen doesn’t exist.</Text>

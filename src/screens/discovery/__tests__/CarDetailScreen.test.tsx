@@ -64,6 +64,13 @@ test('only its own failed load shows the error view; the retry loads again', asy
   expect(typesOf(second.actions, 'post/getPostByIdRequest')).toHaveLength(2);
 });
 
+test('a listing that does not exist, opened by a link, leads home', async () => {
+  const { store } = await renderScreen(CarDetailScreen, undefined, { id: 404 });
+  await dispatch(store, getPostByIdFailure('La ressource est introuvable.'));
+  await fireEvent.press(screen.getByTestId('detail-error-back'));
+  expect(screen.getByText('route:drawer')).toBeTruthy();
+});
+
 test('without an id nothing is asked and the screen does not fail', async () => {
   const { actions } = await renderScreen(CarDetailScreen);
   expect(typesOf(actions, 'post/getPostByIdRequest')).toHaveLength(0);

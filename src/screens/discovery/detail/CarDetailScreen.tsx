@@ -17,6 +17,7 @@ import {
 
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
+import { useGoBackOrHome } from '../../../components/navigation';
 import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
 import { isRecord, sameId } from '../../../services/mappers/records';
 import { useAppToast } from '../../../components/toast';
@@ -96,7 +97,7 @@ export function CarDetailScreen() {
   const owner = useMemo(() => isOwner(user, listing), [user, listing]);
   const specs = useMemo(() => specList(listing), [listing]);
 
-  const goBack = () => navigation.goBack();
+  const goBack = useGoBackOrHome();
 
   const handleMessage = () => {
     if (!user) {
@@ -154,7 +155,7 @@ export function CarDetailScreen() {
 
   const pending = id !== undefined && id !== '' && (!requested || loadingDetail);
   if (!listing && pending) return <SkeletonLoader />;
-  if (!listing) return <ErrorState onRetry={retry} />;
+  if (!listing) return <ErrorState onRetry={retry} onBack={goBack} />;
 
   const brandName = isRecord(listing.brand_id)
     ? (listing.brand_id.name as string | undefined)

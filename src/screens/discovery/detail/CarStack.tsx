@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { goBackOrHome } from '../../../components/navigation';
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import MessageSellerScreen from '../similar/MessageSellerScreen';
 import SimilarCarsScreen from '../similar/SimilarCarsScreen';
@@ -22,7 +23,7 @@ export function CarStack() {
           title: '',
           headerBackVisible: false,
           headerLeft: () => (
-            <Pressable onPress={() => navigation.getParent()?.goBack()} style={styles.back}>
+            <Pressable onPress={() => goBackOrHome(navigation)} style={styles.back}>
               <Ionicons name="chevron-back" size={22} color="#fff" />
             </Pressable>
           ),

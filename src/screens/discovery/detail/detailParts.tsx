@@ -29,7 +29,7 @@ export function SpecItem({ spec, metrics }: { spec: SpecEntry; metrics: LayoutMe
   );
 }
 
-export function ErrorState({ onRetry }: { onRetry: () => void }) {
+export function ErrorState({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
   const { colors } = useThemeStyle();
   return (
     <View style={[styles.error, { backgroundColor: colors.background }]} testID="detail-error">
@@ -47,6 +47,15 @@ export function ErrorState({ onRetry }: { onRetry: () => void }) {
       >
         <Ionicons name="refresh-outline" size={18} color="#fff" />
         <Text style={styles.retryText}>{t('carDetail.refresh')}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onBack}
+        style={[styles.retry, styles.errorBack, { borderColor: colors.primary }]}
+        accessibilityRole="button"
+        testID="detail-error-back"
+      >
+        <Ionicons name="arrow-back" size={18} color={colors.primary} />
+        <Text style={[styles.retryText, { color: colors.primary }]}>{t('common.back')}</Text>
       </Pressable>
     </View>
   );
@@ -143,6 +152,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   retryText: { color: '#fff', fontWeight: '700' },
+  errorBack: { backgroundColor: 'transparent', borderWidth: 1.5 },
   skeleton: { flex: 1, overflow: 'hidden' },
   floatLeft: { position: 'absolute', top: 16, left: 16 },
   floatRight: { position: 'absolute', top: 16, right: 16 },

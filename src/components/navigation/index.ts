@@ -1,0 +1,2 @@
+export { BackButton } from './BackButton';
+export { HOME_ROUTE, goBackOrHome, goHome, useGoBackOrHome, useGoHome } from './goBackOrHome';
