@@ -102,6 +102,8 @@ export const presence: Feature = {
   socket(ctx, socket) {
     const online = onlineOf(ctx.io);
     const signupWaits = signupLimiters.get(ctx.io) ?? newSignupLimiter(ctx.io);
+    // Addresses this socket asked to wait on (counted at once: the checks below are async).
+    const asked = new Set<string>();
     const pendingSignup = ctx.db.prepare(
       `SELECT 1 FROM otp_codes WHERE email = ? AND purpose = 'signup'`,
     );
@@ -140,15 +142,15 @@ export const presence: Feature = {
         return;
       }
       const room = signupRoom(email);
-      if (socket.rooms.has(room)) return;
-      const waiting = [...socket.rooms].filter((name) => name.startsWith('signup:')).length;
-      if (waiting >= SIGNUP_WAITS.addresses) return;
+      if (asked.has(room) || asked.size >= SIGNUP_WAITS.addresses) return;
+      asked.add(room);
       signupWaits
         .consume(socket.id)
         .then(() => {
           if (pendingSignup.get(email.trim())) void socket.join(room);
+          else asked.delete(room);
         })
-        .catch(() => undefined);
+        .catch(() => asked.delete(room));
     });
 
     socket.on('disconnect', () => {
