@@ -1,2 +1,0 @@
-// The vehicle-history services under a second name.
-export * from './vehicleHistoryService';
