@@ -1,10 +1,22 @@
+import { setupAlertHandlers } from './alertHandlers';
 import { setupBookingHandlers } from './bookingHandlers';
+import { setupMessageHandlers } from './messageHandlers';
+import { setupPostHandlers } from './postHandlers';
+import { setupReviewHandlers } from './reviewHandlers';
 import { workflowHandlerSet } from './workflowHandlers';
 import type { HandlerSet, PushHandlersSetup } from './types';
 
-// Feature handler sets installed on every new connection, in this order: messages and
-// bookings, then posts, reviews, workflow submissions and alerts. Each feature adds its line.
-export const featureHandlerSets: HandlerSet[] = [setupBookingHandlers, workflowHandlerSet];
+// The feature handler sets, installed in this order on every new connection, after the
+// connection handlers and before the push handlers. Listeners of one event run in the order
+// of installation. Each set lives in its own file and takes one line here, in its slot.
+export const featureHandlerSets: HandlerSet[] = [
+  (connection, { dispatch, user }) => setupMessageHandlers(connection, dispatch, user),
+  setupBookingHandlers,
+  (connection, { dispatch, user }) => setupPostHandlers(connection, dispatch, user),
+  (connection, { dispatch }) => setupReviewHandlers(connection, dispatch),
+  workflowHandlerSet,
+  (connection, { dispatch, user }) => setupAlertHandlers(connection, dispatch, user),
+];
 
 // Push handlers of a build; until push messages are handled there is nothing to release.
 export const setupPushHandlers: PushHandlersSetup = () => () => undefined;

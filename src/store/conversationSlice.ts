@@ -1,33 +1,171 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../services/mappers/records';
-import type { RecordId } from '../services/types/account';
+import type {
+  ChatId,
+  Conversation,
+  ConversationBookingRequest,
+  CreateConversationBody,
+  Message,
+  Reaction,
+} from '../services/types/conversation';
 import type { DayDecision } from '../services/types/booking';
-import type { Conversation, CreateConversationBody } from '../services/types/conversation';
-import { logoutSuccess } from './loginSlice';
+import { logoutFailure, logoutSuccess } from './loginSlice';
 
-export type ConversationCallback = (status: 'success' | 'error', message?: string) => void;
+export type ConversationStatus = 'success' | 'error';
+export type ConversationCallback = (status: ConversationStatus, message?: string) => void;
 
 export type CreateConversationPayload = {
   payload: CreateConversationBody;
   callFn?: ConversationCallback;
 };
 
+export type DeleteConversationPayload = { conversationId: ChatId; callFn?: ConversationCallback };
+export type MarkAsReadPayload = { conversationId: ChatId; userId: ChatId };
+export type ReadByPayload = { conversationId: ChatId; read_by?: unknown[] };
+export type SendMessagePayload = {
+  conversationId: ChatId;
+  content: string;
+  attachement?: unknown[];
+  /** The id of the sender's pending bubble, echoed back by the server with the saved message. */
+  clientId?: string;
+};
+export type ReactionRequestPayload = { payload: Record<string, unknown>; messageId: ChatId };
+export type MessageRef = { conversationId: ChatId; messageId: ChatId };
+export type DateStatus = { date?: string; status?: string };
+export type BookingStatusPayload = {
+  conversationId: ChatId;
+  sanitizedMessage: Message;
+  content: DateStatus[];
+};
+
 export type ConversationSliceState = {
   conversations: Conversation[];
+  selectedConversation: Conversation | null;
   loading: boolean;
   error: string | null;
 };
 
 const initialState: ConversationSliceState = {
   conversations: [],
+  selectedConversation: null,
   loading: false,
   error: null,
 };
 
-function lastActivity(conversation: Conversation): number {
-  const time = Date.parse(String(conversation.last_activity ?? ''));
+function timeOf(value: unknown): number {
+  const time = Date.parse(String(value ?? ''));
   return Number.isNaN(time) ? 0 : time;
+}
+
+// Latest activity first; entries without a readable time go last.
+function resort(list: Conversation[]): Conversation[] {
+  return [...list].sort((a, b) => timeOf(b.last_activity) - timeOf(a.last_activity));
+}
+
+// The local time in the platform's default long form, as the back end's dates are read alike.
+function localNow(): string {
+  return new Date().toString();
+}
+
+function idOf(value: unknown): ChatId | undefined {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'object' && value !== null) {
+    const record = value as { id?: ChatId; _id?: ChatId };
+    return record.id ?? record._id;
+  }
+  return undefined;
+}
+
+function conversationIdOf(message: Message): ChatId | undefined {
+  return idOf(message.conversation);
+}
+
+function holds(messages: Message[] | undefined, id: ChatId): boolean {
+  return (messages ?? []).some((message) => message.id === id);
+}
+
+/** The short form appended to list entries. `withDefaults` fills absent lists with empty ones. */
+function listForm(message: Message, withDefaults: boolean): Message {
+  if (message.conversation === undefined) return message;
+  const owner = message.owner;
+  return {
+    content: message.content,
+    conversation: conversationIdOf(message),
+    created_by: message.created_by,
+    id: message.id,
+    owner:
+      typeof owner === 'object' && owner !== null
+        ? withDefaults
+          ? (owner.id ?? owner._id)
+          : owner.id
+        : (owner ?? undefined),
+    reactions: withDefaults ? (message.reactions ?? []) : message.reactions,
+    send_date: message.send_date,
+    updated_by: message.updated_by,
+    attachments: withDefaults ? (message.attachments ?? []) : message.attachments,
+    ...(message.clientId !== undefined ? { clientId: message.clientId } : {}),
+  };
+}
+
+function applyDateRule(
+  request: ConversationBookingRequest | undefined,
+  content: DateStatus[],
+): ConversationBookingRequest | undefined {
+  if (!request || !Array.isArray(request.dates)) return request;
+  return {
+    ...request,
+    dates: request.dates.map((entry) => {
+      const match = content.find((item) => item.date === entry.date);
+      if (!match) return entry;
+      return { ...entry, status: match.status === 'apply' ? 'accepted' : 'denied' };
+    }),
+  };
+}
+
+function appendToEntries(
+  state: ConversationSliceState,
+  conversationId: ChatId | undefined,
+  messages: Message[],
+  options: { skipRepeats: boolean; withDefaults: boolean },
+): void {
+  state.conversations = state.conversations.map((entry) => {
+    if (entry.id !== conversationId) return entry;
+    const fresh = messages.filter(
+      (message) => !options.skipRepeats || !holds(entry.messages, message.id),
+    );
+    if (fresh.length === 0) return entry;
+    return {
+      ...entry,
+      messages: [
+        ...(entry.messages ?? []),
+        ...fresh.map((message) => listForm(message, options.withDefaults)),
+      ],
+      last_activity: localNow(),
+    };
+  });
+}
+
+function changeVehicle(
+  state: ConversationSliceState,
+  listingId: ChatId,
+  change: (vehicle: NonNullable<Conversation['vehicle']>) => Conversation['vehicle'],
+): void {
+  const touch = (conversation: Conversation): Conversation => {
+    const vehicle = conversation.vehicle;
+    if (!vehicle || vehicle.id !== listingId) return conversation;
+    return { ...conversation, vehicle: change(vehicle) };
+  };
+  state.conversations = state.conversations.map(touch);
+  if (state.selectedConversation) state.selectedConversation = touch(state.selectedConversation);
+}
+
+function mergeReaders(current: unknown[] | undefined, added: unknown[]): string[] {
+  const out: string[] = [];
+  for (const reader of [...(current ?? []), ...added]) {
+    const text = String(reader);
+    if (!out.includes(text)) out.push(text);
+  }
+  return out;
 }
 
 const slice = createSlice({
@@ -45,7 +183,18 @@ const slice = createSlice({
     getConversationsFailure(state, action: PayloadAction<string>) {
       state.loading = false;
       state.error = action.payload;
-      state.conversations = [];
+    },
+    getConversationByIdRequest(state, _action: PayloadAction<ChatId>) {
+      state.loading = true;
+      state.error = null;
+    },
+    getConversationByIdSuccess(state, action: PayloadAction<Conversation>) {
+      state.loading = false;
+      state.selectedConversation = action.payload;
+    },
+    getConversationByIdFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
     },
     createConversationRequest(state, _action: PayloadAction<CreateConversationPayload>) {
       state.loading = true;
@@ -53,48 +202,211 @@ const slice = createSlice({
     },
     createConversationSuccess(state, action: PayloadAction<Conversation>) {
       state.loading = false;
-      state.conversations = [...state.conversations, action.payload].sort(
-        (a, b) => lastActivity(b) - lastActivity(a),
-      );
+      state.conversations = resort([...state.conversations, action.payload]);
     },
     createConversationFailure(state, action: PayloadAction<string>) {
       state.loading = false;
       state.error = action.payload;
     },
-    // The chat shows a booking request's new status without a reload.
+    deleteConversationRequest(state, _action: PayloadAction<DeleteConversationPayload>) {
+      state.loading = true;
+      state.error = null;
+    },
+    deleteConversationSuccess(state, action: PayloadAction<ChatId>) {
+      state.loading = false;
+      state.conversations = state.conversations.filter((entry) => entry.id !== action.payload);
+    },
+    deleteConversationFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    markAsReadRequest(_state, _action: PayloadAction<MarkAsReadPayload>) {},
+    markAsReadSuccess(state, action: PayloadAction<ReadByPayload>) {
+      const { conversationId, read_by } = action.payload;
+      state.conversations = state.conversations.map((entry) =>
+        entry.id === conversationId ? { ...entry, read_by } : entry,
+      );
+    },
+    markAsReadFailure(_state, _action: PayloadAction<string>) {},
+    sendMessageRequest(state, _action: PayloadAction<SendMessagePayload>) {
+      state.error = null;
+    },
+    sendMessageSuccess(state, action: PayloadAction<{ message: Message; cbFunc?: () => void }>) {
+      const { message, cbFunc } = action.payload;
+      const conversationId = conversationIdOf(message);
+      state.loading = false;
+      const selected = state.selectedConversation;
+      if (selected && selected.id === conversationId) {
+        state.selectedConversation = {
+          ...selected,
+          messages: [...(selected.messages ?? []), message],
+        };
+      }
+      cbFunc?.();
+      appendToEntries(state, conversationId, [message], {
+        skipRepeats: false,
+        withDefaults: false,
+      });
+      state.conversations = resort(state.conversations);
+    },
+    sendMessageFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    createReactionRequest(state, _action: PayloadAction<ReactionRequestPayload>) {
+      state.error = null;
+    },
+    createReactionSuccess(state, action: PayloadAction<{ messageId: ChatId; reaction: Reaction }>) {
+      const { messageId, reaction } = action.payload;
+      state.loading = false;
+      const selected = state.selectedConversation;
+      if (!selected) return;
+      state.selectedConversation = {
+        ...selected,
+        messages: (selected.messages ?? []).map((message) =>
+          message.id === messageId
+            ? { ...message, reactions: [...(message.reactions ?? []), reaction] }
+            : message,
+        ),
+      };
+    },
+    createReactionFailure(state, action: PayloadAction<string>) {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    deleteMessageRequest(state, _action: PayloadAction<MessageRef>) {
+      state.error = null;
+    },
+    deleteMessageSuccess(state, action: PayloadAction<MessageRef>) {
+      const { conversationId, messageId } = action.payload;
+      const drop = (conversation: Conversation): Conversation =>
+        conversation.id === conversationId
+          ? {
+              ...conversation,
+              messages: (conversation.messages ?? []).filter((m) => m.id !== messageId),
+            }
+          : conversation;
+      if (state.selectedConversation) state.selectedConversation = drop(state.selectedConversation);
+      state.conversations = state.conversations.map(drop);
+    },
+    deleteMessageFailure(state, action: PayloadAction<string>) {
+      state.error = action.payload;
+    },
+    addMessageToConversation(
+      state,
+      action: PayloadAction<{ conversationId: ChatId; message: Message }>,
+    ) {
+      const { conversationId, message } = action.payload;
+      const selected = state.selectedConversation;
+      if (selected && selected.id === conversationId && !holds(selected.messages, message.id)) {
+        state.selectedConversation = {
+          ...selected,
+          messages: [...(selected.messages ?? []), message],
+        };
+      }
+      appendToEntries(state, conversationId, [message], { skipRepeats: true, withDefaults: true });
+      state.conversations = resort(state.conversations);
+    },
+    markAsReadConversation(state, action: PayloadAction<ReadByPayload>) {
+      const { conversationId, read_by } = action.payload;
+      state.conversations = state.conversations.map((entry) => {
+        if (entry.id !== conversationId) return entry;
+        if (!Array.isArray(read_by)) return { ...entry, read_by: entry.read_by ?? [] };
+        return { ...entry, read_by: mergeReaders(entry.read_by, read_by) };
+      });
+    },
+    updateBookingRequestStatus(state, action: PayloadAction<BookingStatusPayload>) {
+      const { conversationId, sanitizedMessage, content } = action.payload;
+      const selected = state.selectedConversation;
+      if (selected && selected.id === conversationId) {
+        state.selectedConversation = {
+          ...selected,
+          messages: [...(selected.messages ?? []), sanitizedMessage],
+          booking_request: applyDateRule(selected.booking_request, content),
+        };
+      }
+      appendToEntries(state, conversationIdOf(sanitizedMessage), [sanitizedMessage], {
+        skipRepeats: false,
+        withDefaults: false,
+      });
+      state.conversations = resort(state.conversations);
+    },
     updatBookingRequestSuccess(
       state,
-      action: PayloadAction<{ bookingRequestId: RecordId; status: string }>,
+      action: PayloadAction<{ bookingRequestId: ChatId; status: string }>,
     ) {
       const { bookingRequestId, status } = action.payload;
-      for (const conversation of state.conversations) {
-        const request = conversation.booking_request;
-        if (isRecord(request) && request.id === bookingRequestId) {
-          conversation.booking_request = { ...request, status };
-        }
-      }
+      const touch = (conversation: Conversation): Conversation =>
+        conversation.booking_request && conversation.booking_request.id === bookingRequestId
+          ? { ...conversation, booking_request: { ...conversation.booking_request, status } }
+          : conversation;
+      state.conversations = state.conversations.map(touch);
+      if (state.selectedConversation)
+        state.selectedConversation = touch(state.selectedConversation);
     },
     updateBookingRequestActionRequest(
       state,
-      _action: PayloadAction<{ bookingRequestId: RecordId; content: DayDecision[] }>,
+      _action: PayloadAction<{ bookingRequestId: ChatId; content: DayDecision[] }>,
     ) {
       state.loading = true;
       state.error = null;
     },
     updateBookingRequestActionSuccess(
       state,
-      _action: PayloadAction<{ content: DayDecision[]; message: unknown }>,
+      action: PayloadAction<{ content: DateStatus[]; message: unknown }>,
     ) {
+      const { content } = action.payload;
+      const message = Array.isArray(action.payload.message)
+        ? (action.payload.message as Message[])
+        : [];
+      const selected = state.selectedConversation;
+      if (selected) {
+        state.selectedConversation = {
+          ...selected,
+          booking_request: applyDateRule(selected.booking_request, content),
+          messages: [...(selected.messages ?? []), ...message],
+        };
+      }
+      if (message.length > 0) {
+        appendToEntries(state, conversationIdOf(message[0]), message, {
+          skipRepeats: false,
+          withDefaults: false,
+        });
+      }
       state.loading = false;
     },
     updateBookingRequestActionFailure(state, action: PayloadAction<string>) {
       state.loading = false;
       state.error = action.payload;
     },
+    deleteVehicleConversationSuccess(state, action: PayloadAction<ChatId>) {
+      changeVehicle(state, action.payload, () => null);
+    },
+    soldVehicleConversationSuccess(state, action: PayloadAction<ChatId>) {
+      changeVehicle(state, action.payload, (vehicle) => ({ ...vehicle, sold: true }));
+    },
+    unpublishVehicleConversationSuccess(state, action: PayloadAction<ChatId>) {
+      changeVehicle(state, action.payload, (vehicle) => ({
+        ...vehicle,
+        published_at: null,
+        status: 'draft',
+      }));
+    },
+    publishVehicleConversationSuccess(state, action: PayloadAction<ChatId>) {
+      changeVehicle(state, action.payload, (vehicle) => ({
+        ...vehicle,
+        published_at: localNow(),
+        status: 'published',
+      }));
+    },
+    defaultConversation() {
+      return initialState;
+    },
   },
-  // The next user on the device must never see the previous one's records.
+  // The next user on the device must never see the previous one's conversations.
   extraReducers: (builder) => {
     builder.addCase(logoutSuccess, () => initialState);
+    builder.addCase(logoutFailure, () => initialState);
   },
 });
 
@@ -102,13 +414,39 @@ export const {
   getConversationsRequest,
   getConversationsSuccess,
   getConversationsFailure,
+  getConversationByIdRequest,
+  getConversationByIdSuccess,
+  getConversationByIdFailure,
   createConversationRequest,
   createConversationSuccess,
   createConversationFailure,
+  deleteConversationRequest,
+  deleteConversationSuccess,
+  deleteConversationFailure,
+  markAsReadRequest,
+  markAsReadSuccess,
+  markAsReadFailure,
+  sendMessageRequest,
+  sendMessageSuccess,
+  sendMessageFailure,
+  createReactionRequest,
+  createReactionSuccess,
+  createReactionFailure,
+  deleteMessageRequest,
+  deleteMessageSuccess,
+  deleteMessageFailure,
+  addMessageToConversation,
+  markAsReadConversation,
+  updateBookingRequestStatus,
   updatBookingRequestSuccess,
   updateBookingRequestActionRequest,
   updateBookingRequestActionSuccess,
   updateBookingRequestActionFailure,
+  deleteVehicleConversationSuccess,
+  soldVehicleConversationSuccess,
+  unpublishVehicleConversationSuccess,
+  publishVehicleConversationSuccess,
+  defaultConversation,
 } = slice.actions;
 
 export default slice.reducer;

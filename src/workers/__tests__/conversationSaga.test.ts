@@ -26,7 +26,7 @@ test('a new conversation joins the list, newest activity first, and reports succ
   const callFn = jest.fn();
   mockReplies.push({
     status: 200,
-    data: { id: 2, vehicle: { id: 7 }, last_activity: '2026-06-02T10:00:00Z' },
+    data: { id: 2, vehicle: { id: 7 }, participants: [], last_activity: '2026-06-02T10:00:00Z' },
   });
   const payload = { vehicle: 7, participants: [1, 2], initialMessage: 'Bonjour' };
   store.dispatch(createConversationRequest({ payload, callFn }));
