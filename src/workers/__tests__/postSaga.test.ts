@@ -164,10 +164,30 @@ describe('reviews', () => {
   });
 
   it("fills the open listing's reviews, leaves them for an account's, and adds a written one", async () => {
-    const reviewed = (await standIn.call('GET', '/reviews?_limit=1&review_type=VEHICLE')).body as {
-      ref: number;
-    }[];
-    const listingId = reviewed[0].ref;
+    // A reviewed listing that the reviewer below neither owns nor has reviewed yet.
+    const me = await standIn.signIn(PRO_EMAIL);
+    const reviewed = (await standIn.call('GET', '/reviews?_limit=200&review_type=VEHICLE'))
+      .body as { ref: number }[];
+    const idOf = (value: unknown) =>
+      typeof value === 'object' && value !== null
+        ? ((value as { id?: unknown; _id?: unknown }).id ?? (value as { _id?: unknown })._id)
+        : value;
+    let listingId = 0;
+    for (const { ref } of reviewed) {
+      const listing = (await standIn.call('GET', `/posts/${ref}`)).body as {
+        account_id?: unknown;
+        reviews?: { writter?: unknown }[];
+      };
+      const ownerId = Number(idOf(listing.account_id));
+      const reviewedByMe = (listing.reviews ?? []).some(
+        (review) => Number(idOf(review.writter)) === me.userId,
+      );
+      if (ownerId !== me.accountId && !reviewedByMe) {
+        listingId = ref;
+        break;
+      }
+    }
+    expect(listingId).toBeGreaterThan(0);
     app.store.dispatch(getPostByIdRequest({ id: listingId }));
     await until(() => post().selectedPost, 'the listing');
     // The car detail asks with its route's id as text and the type "post".
@@ -182,7 +202,6 @@ describe('reviews', () => {
     await until(() => standIn.requests.length === 3 && !post().loadingList, 'the account reviews');
     expect(post().selectedPost?.reviews).toEqual(own);
 
-    const me = await standIn.signIn(PRO_EMAIL);
     const told = jest.fn();
     app.store.dispatch(
       createPostReviewRequest({
