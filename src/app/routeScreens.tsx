@@ -12,12 +12,7 @@ export {
 } from '../screens/auth/lazyScreens';
 export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
 export const EditProfileScreen = placeholderScreen('EditProfile');
-export const RentalStackNavigator = placeholderStack([
-  'rental-detail',
-  'similar-rentals',
-  'message-host',
-  'book-rental',
-]);
+export { LazyRentalStackNavigator as RentalStackNavigator } from '../screens/rentals/lazyScreens';
 export const ChatStackNavigator = placeholderStack(['message-list', 'chat-detail']);
 export const DashboardScreen = placeholderScreen('dashboard');
 export const MyCarsScreen = placeholderScreen('my-cars');
@@ -33,16 +28,16 @@ export const NotificationsScreen = placeholderScreen('notifications-list');
 export const WalletHistoryScreen = placeholderScreen('wallet-history');
 export const ProductCreateItem = placeholderScreen('create-car');
 export const EditVehicleScreen = placeholderScreen('EditCar');
-export const bookingDateCalendarScreen = placeholderScreen('booking-calendar');
-export const ReceivedBookingsScreen = placeholderScreen('received-bookings');
+export { LazyBookingCalendarScreen as bookingDateCalendarScreen } from '../screens/bookings/lazyScreens';
+export { LazyReceivedBookingsScreen as ReceivedBookingsScreen } from '../screens/bookings/lazyScreens';
 export { LazyAvailabilityScreen as AvailabilityScreen } from '../screens/availability/lazyScreens';
-export const BookingsScreen = placeholderScreen('bookings');
+export { LazyBookingsScreen as BookingsScreen } from '../screens/bookings/lazyScreens';
 export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
 export { LazyAdWebViewScreen as AdWebViewScreen } from '../screens/discovery/lazyScreens';
 export { LazyProfileScreen as ProfileScreen } from '../screens/profile/lazyScreens';
 export const MessageListScreen = placeholderScreen('message-list');
 export const ChatScreen = placeholderScreen('chat-detail');
-export const BookRentalScreen = placeholderScreen('book-rental');
+export { LazyBookRentalScreen as BookRentalScreen } from '../screens/bookings/lazyScreens';
 
 // The home tabs' screens stand in tabScreens.tsx; the drawer's Dashboard and Bookings mount
 // DashboardScreen and BookingsScreen above.

@@ -100,6 +100,12 @@ export function BrowseScreen() {
     else toast.warning('Vous devez être connecté pour voir vos réservations');
   };
 
+  // Every rentable vehicle is offered in the bookings' create sheet.
+  const openRentals = () => {
+    if (user) navigation.navigate('bookings');
+    else toast.warning('Vous devez être connecté pour voir vos réservations');
+  };
+
   const renderContent = () => (
     <View style={styles.content}>
       <AdBanner refreshTrigger={refreshTrigger} />
@@ -145,12 +151,12 @@ export function BrowseScreen() {
             <Text style={[styles.sectionTitle, { color: colors.text }]}>
               {t('browse.rentalOptions')}
             </Text>
-            <View style={styles.seeAll}>
+            <Pressable onPress={openRentals} style={styles.seeAll} testID="rental-see-all">
               <Text style={[styles.seeAllText, { color: colors.primary }]}>
                 {t('common.seeAll')}
               </Text>
               <Ionicons name="chevron-forward" size={16} color={colors.primary} />
-            </View>
+            </Pressable>
           </View>
           <View style={[styles.infoCard, { backgroundColor: colors.surface }]}>
             <Ionicons name="information-circle" size={22} color={colors.info} />

@@ -1,0 +1,339 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { bookableDays, spanIsBookable } from '../../../components/booking/bookableDays';
+import { todayKey } from '../../../components/booking/bookingDates';
+import { formatRentalPrice, useBookingCalculation } from '../../../components/booking/bookingPrice';
+import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
+import { useAppToast } from '../../../components/toast';
+import type { RouteId } from '../../../config/navigationTypes';
+import type { RootState } from '../../../store/rootReducer';
+import { createBookingRequest } from '../../../store/bookingRequestSlice';
+import { useAuth } from '../../../store/useAuth';
+import { useThemeStyle } from '../../../theme';
+import { AdditionalRequestsForm, BookingCarSummary, BookingTermsNotice } from './BookingCards';
+import { BookingPriceSummary } from './BookingPriceSummary';
+import { BookingSuccessModal } from './BookingSuccessModal';
+import { ContactInfoForm } from './ContactInfoForm';
+import { RentalPeriodForm } from './RentalPeriodForm';
+import { accountOfUser, bookRentalPayload, listingOf, priceNumber } from './bookRentalModel';
+
+export const SOLD_TITLE = 'Véhicule non disponible';
+export const SOLD_TEXT = "Ce véhicule a été vendu et n'est plus disponible à la location.";
+export const SLOT_REQUIRED = 'Veuillez choisir un créneau (matin, après-midi ou journée).';
+export const DATES_REQUIRED = 'Veuillez sélectionner les dates de location.';
+export const CONTACT_REQUIRED = 'Veuillez remplir tous les champs de contact.';
+export const DAYS_UNAVAILABLE =
+  'Certains jours de cette période ne sont pas disponibles pour ce véhicule.';
+export const UNEXPECTED = 'Une erreur inattendue est survenue.';
+
+const selectPosts = (state: RootState) => state.post.posts;
+const selectSelectedPost = (state: RootState) => state.post.selectedPost;
+const selectError = (state: RootState) => state.booking?.error ?? null;
+
+type Navigation = { goBack: () => void; navigate: (route: 'bookings') => void };
+
+export function BookRentalScreen() {
+  const { colors } = useThemeStyle();
+  const toast = useAppToast();
+  const dispatch = useDispatch();
+  const navigation = useNavigation() as unknown as Navigation;
+  const route = useRoute();
+  const routeId = (route.params as { id?: RouteId } | undefined)?.id;
+  const { user } = useAuth();
+  const posts = useSelector(selectPosts);
+  const selectedPost = useSelector(selectSelectedPost);
+  const error = useSelector(selectError);
+
+  const listing = useMemo(
+    () => listingOf(posts, selectedPost, routeId),
+    [posts, selectedPost, routeId],
+  );
+  const slots = useMemo(() => buildAvailableSlots(listing?.rental_periods), [listing]);
+  const today = todayKey();
+  const available = useMemo(() => bookableDays(listing?.rental_periods, today), [listing, today]);
+
+  const [slot, setSlot] = useState<TimeSlot['type'] | null>(null);
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+  const [pickupTime, setPickupTime] = useState('08:00');
+  const [returnTime, setReturnTime] = useState('18:00');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [requests, setRequests] = useState('');
+  const [withDriver, setWithDriver] = useState(false);
+  const [withInsurance, setWithInsurance] = useState(true);
+  const [success, setSuccess] = useState(false);
+  // Locked from the tap until this request's own answer: a second tap never sends a second one.
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const dailyRate = priceNumber(listing?.rental_price?.daily_rental_period);
+  const halfDayRate = priceNumber(listing?.rental_price?.half_day_rental_period);
+  const prices = useBookingCalculation({
+    startDate,
+    endDate,
+    dailyRate,
+    halfDayRate,
+    pickupTime,
+    returnTime,
+    withInsurance,
+  });
+
+  // Each new failure text is told once; the request clears the previous one first.
+  useEffect(() => {
+    if (!error) return;
+    toast.error(error);
+    sendingRef.current = false;
+    setSending(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+
+  const sold = listing?.sold === true;
+  useEffect(() => {
+    if (!sold) return;
+    Alert.alert(SOLD_TITLE, SOLD_TEXT, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+  }, [sold, navigation]);
+
+  const handleSelectSlot = (choice: TimeSlot) => {
+    setSlot(choice.type);
+    setPickupTime(choice.from);
+    setReturnTime(choice.to);
+  };
+
+  const send = () => {
+    if (sendingRef.current) return;
+    if (!slot) return toast.warning(SLOT_REQUIRED);
+    if (!startDate || !endDate) return toast.warning(DATES_REQUIRED);
+    if (!name || !email || !phone) return toast.warning(CONTACT_REQUIRED);
+    if (!spanIsBookable(startDate, endDate, available)) return toast.warning(DAYS_UNAVAILABLE);
+    let requestPayload;
+    try {
+      requestPayload = bookRentalPayload({
+        postId: listing?.id ?? routeId ?? '',
+        startDate,
+        endDate,
+        pickupTime,
+        returnTime,
+        name,
+        phone,
+        withDriver,
+        withInsurance,
+        dailyRate: prices.dailyRate,
+        account: accountOfUser(user),
+      });
+    } catch (failure) {
+      console.error('[BookRental] request not built', failure);
+      toast.error(UNEXPECTED);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    dispatch(
+      createBookingRequest({
+        requestPayload,
+        callFn: () => {
+          sendingRef.current = false;
+          if (!mounted.current) return;
+          setSending(false);
+          setSuccess(true);
+        },
+      }),
+    );
+  };
+
+  if (!listing) {
+    return (
+      <View style={[styles.centered, { backgroundColor: colors.background }]}>
+        <Text style={{ color: colors.text }} testID="book-rental-not-found">
+          Voiture non trouvée
+        </Text>
+      </View>
+    );
+  }
+
+  const brand = listing.brand_id;
+  const carName =
+    brand && typeof brand === 'object' && typeof brand.name === 'string' && brand.name
+      ? brand.name
+      : 'Voiture inconnue';
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="book-rental">
+      <View style={[styles.header, { borderBottomColor: colors.border }]}>
+        <Pressable onPress={() => navigation.goBack()} hitSlop={10} testID="book-rental-back">
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={[styles.headerTitle, { color: colors.text }]}>Réserver</Text>
+        <View style={styles.headerSpace} />
+      </View>
+      {sold ? (
+        <View style={styles.centered} testID="book-rental-sold">
+          <Ionicons name="close-circle-outline" size={64} color="#EF4444" />
+          <Text style={[styles.soldTitle, { color: colors.text }]}>{SOLD_TITLE}</Text>
+          <Text style={[styles.soldText, { color: colors.subtitle }]}>{SOLD_TEXT}</Text>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={[styles.book, { backgroundColor: colors.primary }]}
+          >
+            <Text style={styles.bookText}>Retour</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <BookingCarSummary
+            carName={carName}
+            carPrice={formatRentalPrice(listing.rental_price?.daily_rental_period)}
+          />
+          <View style={styles.slots}>
+            <View style={styles.slotTitle}>
+              <Ionicons name="time-outline" size={20} color={colors.primary} />
+              <Text style={[styles.sectionTitle, { color: colors.text }]}>Créneau de location</Text>
+            </View>
+            <View style={styles.slotRow}>
+              {slots.map((option) => {
+                const chosen = option.type === slot;
+                return (
+                  <Pressable
+                    key={option.type}
+                    onPress={() => handleSelectSlot(option)}
+                    accessibilityState={{ selected: chosen }}
+                    style={[
+                      styles.slot,
+                      { borderColor: chosen ? colors.primary : colors.border },
+                      chosen && { backgroundColor: `${colors.primary}15` },
+                    ]}
+                    testID={`slot-${option.type}`}
+                  >
+                    <Ionicons
+                      name={option.icon}
+                      size={22}
+                      color={chosen ? colors.primary : colors.icon}
+                    />
+                    <Text
+                      style={[
+                        styles.slotLabel,
+                        { color: chosen ? colors.primary : colors.text },
+                        chosen && styles.bold,
+                      ]}
+                    >
+                      {option.label}
+                    </Text>
+                    <Text style={[styles.slotTimes, { color: colors.subtitle }]}>
+                      {`${option.from} – ${option.to}`}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+          <RentalPeriodForm
+            startDate={startDate}
+            endDate={endDate}
+            pickupTime={pickupTime}
+            returnTime={returnTime}
+            withDriver={withDriver}
+            withInsurance={withInsurance}
+            availableDates={available}
+            onStartDateChange={setStartDate}
+            onEndDateChange={setEndDate}
+            onPickupTimeChange={setPickupTime}
+            onReturnTimeChange={setReturnTime}
+            onDriverChange={setWithDriver}
+            onInsuranceChange={setWithInsurance}
+          />
+          <ContactInfoForm
+            name={name}
+            email={email}
+            phone={phone}
+            onNameChange={setName}
+            onEmailChange={setEmail}
+            onPhoneChange={setPhone}
+          />
+          <AdditionalRequestsForm value={requests} onChangeText={setRequests} />
+          <BookingPriceSummary prices={prices} />
+          <BookingTermsNotice />
+          <Pressable
+            onPress={send}
+            disabled={sending}
+            accessibilityState={{ disabled: sending }}
+            style={[styles.book, { backgroundColor: colors.primary }, sending && styles.busy]}
+            testID="book-rental-submit"
+          >
+            <Text style={styles.bookText}>
+              {sending ? 'Traitement en cours...' : 'Confirmer la réservation'}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <BookingSuccessModal
+        visible={success}
+        onViewBookings={() => {
+          setSuccess(false);
+          navigation.navigate('bookings');
+        }}
+        onClose={() => {
+          setSuccess(false);
+          navigation.goBack();
+        }}
+      />
+    </View>
+  );
+}
+
+export default BookRentalScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '700' },
+  headerSpace: { width: 24 },
+  body: { paddingBottom: 40 },
+  slots: { marginHorizontal: 16, marginTop: 16, gap: 10 },
+  slotTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  slotRow: { flexDirection: 'row', gap: 8 },
+  slot: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    gap: 4,
+  },
+  slotLabel: { fontSize: 13, textAlign: 'center' },
+  slotTimes: { fontSize: 11 },
+  bold: { fontWeight: '700' },
+  soldTitle: { fontSize: 20, fontWeight: '700' },
+  soldText: { textAlign: 'center' },
+  book: {
+    marginHorizontal: 16,
+    marginTop: 20,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  bookText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,194 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
+import {
+  countDays,
+  datesBetween,
+  shortFrenchDate,
+  sortKeys,
+} from '../../../components/booking/bookingDates';
+import { t } from '../../../i18n';
+import { useThemeStyle } from '../../../theme';
+import { cardStyles } from './BookingCards';
+
+export type RentalPeriodFormProps = {
+  startDate: string;
+  endDate: string;
+  pickupTime: string;
+  returnTime: string;
+  withDriver?: boolean;
+  withInsurance?: boolean;
+  /** The vehicle's bookable days; empty restricts nothing. */
+  availableDates?: string[];
+  onStartDateChange: (date: string) => void;
+  onEndDateChange: (date: string) => void;
+  onPickupTimeChange?: (time: string) => void;
+  onReturnTimeChange?: (time: string) => void;
+  onDriverChange: (value: boolean) => void;
+  onInsuranceChange: (value: boolean) => void;
+};
+
+function OptionRow({
+  icon,
+  label,
+  description,
+  value,
+  onChange,
+  testID,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  description: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const { colors } = useThemeStyle();
+  return (
+    <View style={styles.option}>
+      <Ionicons name={icon} size={22} color={colors.primary} />
+      <View style={styles.optionTexts}>
+        <Text style={[styles.optionLabel, { color: colors.text }]}>{label}</Text>
+        <Text style={[styles.optionDesc, { color: colors.subtitle }]}>{description}</Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: '#d1d5db', true: '#ffccbb' }}
+        thumbColor={value ? colors.primary : '#f4f3f4'}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export function RentalPeriodForm({
+  startDate,
+  endDate,
+  pickupTime,
+  returnTime,
+  withDriver = false,
+  withInsurance = true,
+  availableDates = [],
+  onStartDateChange,
+  onEndDateChange,
+  onDriverChange,
+  onInsuranceChange,
+}: RentalPeriodFormProps) {
+  const { colors } = useThemeStyle();
+  const [open, setOpen] = useState(false);
+  const chosen = useMemo(
+    () => (startDate && endDate ? datesBetween(startDate, endDate) : []),
+    [startDate, endDate],
+  );
+
+  const handleDatesChange = (dates: string[]) => {
+    if (dates.length === 0) {
+      onStartDateChange('');
+      onEndDateChange('');
+      return;
+    }
+    const sorted = sortKeys(dates);
+    onStartDateChange(sorted[0]);
+    onEndDateChange(sorted[sorted.length - 1]);
+  };
+
+  return (
+    <View style={[cardStyles.card, { backgroundColor: colors.surface }]}>
+      <View style={styles.titleRow}>
+        <Ionicons name="calendar-outline" size={20} color={colors.primary} />
+        <Text style={[cardStyles.cardTitle, { color: colors.text }]}>
+          {t('bookingRental.rentalPeriod.title')}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={[
+          styles.dateButton,
+          { borderColor: colors.border, backgroundColor: colors.inputBackground },
+        ]}
+        testID="rental-dates"
+      >
+        <Ionicons name="calendar" size={20} color={colors.primary} />
+        <View style={styles.dateTexts}>
+          {startDate && endDate ? (
+            <>
+              <Text style={[styles.dateText, { color: colors.text }]} testID="rental-dates-span">
+                {`${shortFrenchDate(startDate)} – ${shortFrenchDate(endDate)}`}
+              </Text>
+              <Text style={{ color: colors.subtitle }} testID="rental-dates-count">
+                {`${countDays(startDate, endDate)} ${t('bookingRental.rentalPeriod.days_other')}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={{ color: colors.subtitle }}>
+              {t('bookingRental.rentalPeriod.selectDates')}
+            </Text>
+          )}
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.icon} />
+      </Pressable>
+      {pickupTime && returnTime ? (
+        <View style={styles.timeLine}>
+          <Ionicons name="time-outline" size={18} color={colors.primary} />
+          <Text style={[styles.timeText, { color: colors.text }]} testID="rental-times">
+            {`${pickupTime} – ${returnTime}`}
+          </Text>
+          <Text style={[styles.hint, { color: colors.subtitle }]}>
+            Horaire défini par le créneau
+          </Text>
+        </View>
+      ) : null}
+      <Text style={[styles.optionsTitle, { color: colors.text }]}>
+        {t('bookingRental.rentalPeriod.additionalOptions')}
+      </Text>
+      <OptionRow
+        icon="person-outline"
+        label={t('bookingRental.rentalPeriod.withDriver')}
+        description={t('bookingRental.rentalPeriod.withDriverDesc')}
+        value={withDriver}
+        onChange={onDriverChange}
+        testID="switch-driver"
+      />
+      <OptionRow
+        icon="shield-checkmark-outline"
+        label={t('bookingRental.rentalPeriod.fullInsurance')}
+        description={t('bookingRental.rentalPeriod.fullInsuranceDesc')}
+        value={withInsurance}
+        onChange={onInsuranceChange}
+        testID="switch-insurance"
+      />
+      <BookingDateCalendar
+        visible={open}
+        onClose={() => setOpen(false)}
+        selectedDates={chosen}
+        onDatesChange={handleDatesChange}
+        availableDates={availableDates}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  dateTexts: { flex: 1, gap: 2 },
+  dateText: { fontSize: 15, fontWeight: '600' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timeText: { fontWeight: '600' },
+  hint: { marginLeft: 'auto', fontSize: 12 },
+  optionsTitle: { fontSize: 15, fontWeight: '700', marginTop: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  optionTexts: { flex: 1 },
+  optionLabel: { fontSize: 15, fontWeight: '600' },
+  optionDesc: { fontSize: 12 },
+});

@@ -1,0 +1,113 @@
+import { calculateDurationHours } from '../../../components/booking/bookingPrice';
+import { datesBetween } from '../../../components/booking/bookingDates';
+import type { RecordId } from '../../../services/types/account';
+import type { AuthUser } from '../../../services/types/authUser';
+import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
+import type { Post } from '../../../services/types/post';
+
+/** One entry per day from start to end, with the slot's hours; empty for an inverted span. */
+export function createDateEntries(
+  start: string,
+  end: string,
+  from: string,
+  to: string,
+): BookingDay[] {
+  const type = calculateDurationHours(from, to) > 6 ? 'fulltime' : 'halftime';
+  return datesBetween(start, end).map((date) => ({ date, from, to, status: 'pending', type }));
+}
+
+/** First name up to the first blank, the rest as last name; a leading blank keeps it whole. */
+export function splitName(name: string): { firstname: string; lastname: string } {
+  const blank = name.indexOf(' ');
+  if (blank < 0) return { firstname: name, lastname: '' };
+  const firstname = name.slice(0, blank);
+  return { firstname: firstname === '' ? name : firstname, lastname: name.slice(blank + 1) };
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The listing of the screen: the list entry with the route's id, else the detail's listing of that id. */
+export function listingOf(
+  posts: readonly Post[],
+  selectedPost: Post | null,
+  routeId: RecordId | undefined,
+): Post | null {
+  const listed = posts.find((post) => sameId(post?.id, routeId));
+  if (listed) return listed;
+  if (selectedPost && (sameId(selectedPost.id, routeId) || sameId(selectedPost._id, routeId))) {
+    return selectedPost;
+  }
+  return null;
+}
+
+export function accountOfUser(user: AuthUser | null | undefined): RecordId {
+  const account = user?.account as { _id?: RecordId } | null | undefined;
+  return account?._id ?? user?._id ?? '';
+}
+
+const EMPTY_PLACE = { id: '', libelle: '' };
+
+export type BookRentalForm = {
+  postId: RecordId;
+  startDate: string;
+  endDate: string;
+  pickupTime: string;
+  returnTime: string;
+  name: string;
+  phone: string;
+  withDriver: boolean;
+  withInsurance: boolean;
+  dailyRate: number;
+  account: RecordId;
+};
+
+export function bookRentalPayload(form: BookRentalForm): BookingRequestPayload {
+  const selectedDates = createDateEntries(
+    form.startDate,
+    form.endDate,
+    form.pickupTime,
+    form.returnTime,
+  );
+  const { firstname, lastname } = splitName(form.name);
+  return {
+    driver: {
+      driver_option: form.withDriver ? 'with' : 'without',
+      driver_status: 'new',
+      has_assurance: form.withInsurance,
+      firstname,
+      lastname,
+      phone: form.phone,
+      adress: '',
+      driver_cin_number: '',
+      driver_license: '',
+      expire_cin_license: '',
+      expire_driver_license: '',
+      permis: null,
+      residence: null,
+      avatar: null,
+      cin: null,
+      id_driver: null,
+    },
+    rent: {
+      post: form.postId,
+      selectedDates,
+      total_price: form.dailyRate * selectedDates.length,
+    },
+    card: { cardNumber: '', expiration: '', cvv: '', owner: form.name },
+    billing: {
+      address: '',
+      phoneNumber: form.phone,
+      zipCode: '',
+      region: EMPTY_PLACE,
+      country: EMPTY_PLACE,
+      city: EMPTY_PLACE,
+    },
+    account: form.account,
+  };
+}
+
+export const priceNumber = (value: unknown): number => {
+  const number = typeof value === 'string' ? Number.parseFloat(value) : Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 0;
+};

@@ -1,0 +1,388 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shortFrenchDay } from '../../../components/booking/bookingDates';
+import {
+  badgeBackground,
+  getStatusColor,
+  getStatusText,
+} from '../../../components/booking/bookingStatus';
+import { ratingText } from '../../../components/booking/accountRating';
+import { t } from '../../../i18n';
+import { useThemeStyle } from '../../../theme';
+import {
+  FILTERS,
+  emptyMessageKey,
+  getDurationLabel,
+  type BookingListItem,
+} from './bookingListModel';
+
+export function StatusBadge({ status }: { status: string }) {
+  const color = getStatusColor(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]}>
+      <Text style={[styles.badgeText, { color }]} testID="status-badge">
+        {getStatusText(status)}
+      </Text>
+    </View>
+  );
+}
+
+export function BookingHeader({
+  onBack,
+  onCalendar,
+}: {
+  onBack: () => void;
+  onCalendar: () => void;
+}) {
+  const { colors } = useThemeStyle();
+  return (
+    <View style={[styles.header, { borderBottomColor: colors.border }]}>
+      <Pressable onPress={onBack} hitSlop={10} testID="bookings-back">
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={[styles.headerTitle, { color: colors.text }]}>{t('bookings.header.title')}</Text>
+      <Pressable onPress={onCalendar} hitSlop={10} testID="bookings-calendar">
+        <Ionicons name="calendar-outline" size={24} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+export type BookingFiltersProps = {
+  filter: string;
+  onFilterChange: (value: string) => void;
+  onReceivedRequests?: () => void;
+  pendingCount?: number;
+};
+
+export function BookingFilters({
+  filter,
+  onFilterChange,
+  onReceivedRequests,
+  pendingCount = 0,
+}: BookingFiltersProps) {
+  const { colors } = useThemeStyle();
+  const [open, setOpen] = useState(false);
+  const current = FILTERS.find((option) => option.value === filter) ?? FILTERS[0];
+  return (
+    <Pressable style={styles.filters} onPress={() => setOpen(false)}>
+      {onReceivedRequests ? (
+        <Pressable
+          onPress={onReceivedRequests}
+          style={[styles.received, { borderColor: colors.border }]}
+          testID="bookings-received"
+        >
+          <Ionicons name="people-outline" size={18} color={colors.primary} />
+          <Text style={{ color: colors.text }}>Demandes reçues</Text>
+          {pendingCount > 0 ? (
+            <View style={[styles.count, { backgroundColor: colors.primary }]}>
+              <Text style={styles.countText} testID="bookings-pending-count">
+                {pendingCount}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+      ) : null}
+      <View>
+        <Pressable
+          onPress={() => setOpen((on) => !on)}
+          style={[styles.trigger, { borderColor: colors.border }]}
+          testID="bookings-filter"
+        >
+          <Ionicons name={current.icon} size={16} color={colors.primary} />
+          <Text style={{ color: colors.text }}>{t(current.label)}</Text>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.icon} />
+        </Pressable>
+        {open ? (
+          <View
+            style={[
+              styles.menu,
+              { backgroundColor: colors.background, borderColor: colors.border },
+            ]}
+          >
+            {FILTERS.map((option) => {
+              const chosen = option.value === filter;
+              return (
+                <Pressable
+                  key={option.value}
+                  onPress={() => {
+                    onFilterChange(option.value);
+                    setOpen(false);
+                  }}
+                  style={[styles.menuItem, chosen && { backgroundColor: colors.surface }]}
+                  testID={`bookings-filter-${option.value}`}
+                >
+                  <Ionicons name={option.icon} size={16} color={colors.primary} />
+                  <Text style={[styles.menuText, { color: colors.text }]}>{t(option.label)}</Text>
+                  {chosen ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function EmptyState({
+  filter,
+  onCreateBooking,
+}: {
+  filter: string;
+  onCreateBooking?: () => void;
+}) {
+  const { colors } = useThemeStyle();
+  const all = filter === 'all';
+  return (
+    <View style={styles.empty} testID="bookings-empty">
+      <Ionicons name="calendar-outline" size={72} color={colors.icon} />
+      <Text style={[styles.emptyTitle, { color: colors.text }]}>{t(emptyMessageKey(filter))}</Text>
+      <Text style={[styles.emptyText, { color: colors.subtitle }]}>
+        {t(all ? 'bookings.emptyState.subMessageAll' : 'bookings.emptyState.subMessageDefault')}
+      </Text>
+      {all && onCreateBooking ? (
+        <Pressable
+          onPress={onCreateBooking}
+          style={[styles.create, { backgroundColor: colors.primary }]}
+          testID="bookings-empty-create"
+        >
+          <Ionicons name="add" size={18} color="#fff" />
+          <Text style={styles.createText}>{t('bookings.emptyState.createBooking')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type BookingCardProps = {
+  item: BookingListItem;
+  onPress?: (item: BookingListItem) => void;
+  onPressChat: (item: BookingListItem) => void;
+  onCancel?: (item: BookingListItem) => void;
+};
+
+const ACTIVE = ['CONFIRMED', 'ACCEPTED', 'PENDING'];
+
+export function BookingCard({ item, onPress, onPressChat, onCancel }: BookingCardProps) {
+  const { colors } = useThemeStyle();
+  const status = String(item.status);
+  const span =
+    item.endDate && item.endDate !== item.startDate
+      ? `${shortFrenchDay(item.startDate)} - ${shortFrenchDay(item.endDate)}`
+      : shortFrenchDay(item.startDate);
+  const duration = getDurationLabel(item);
+  return (
+    <Pressable
+      onPress={onPress ? () => onPress(item) : undefined}
+      style={[styles.card, { backgroundColor: colors.surface }]}
+      testID={`booking-card-${String(item.id)}`}
+    >
+      <View style={styles.cardTop}>
+        <Image source={{ uri: item.carImage }} style={styles.carImage} />
+        <View style={styles.cardTexts}>
+          <Text style={[styles.carName, { color: colors.text }]} numberOfLines={1}>
+            {item.carName}
+          </Text>
+          <View style={styles.dateRow}>
+            <Ionicons name="calendar-outline" size={14} color={colors.subtitle} />
+            <Text style={{ color: colors.subtitle }} testID="booking-card-dates">
+              {span}
+            </Text>
+          </View>
+        </View>
+        <StatusBadge status={status} />
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={styles.cardMiddle}>
+        <Image source={{ uri: item.owner.avatar }} style={styles.avatar} />
+        <Text style={[styles.ownerName, { color: colors.text }]} numberOfLines={1}>
+          {item.owner.name}
+        </Text>
+        <Ionicons name="star" size={14} color="#FFD700" />
+        <Text style={{ color: colors.subtitle }} testID="booking-card-rating">
+          {ratingText(item.owner.rating)}
+        </Text>
+        <View style={styles.total}>
+          <Text style={{ color: colors.subtitle, fontSize: 12 }}>{t('bookings.total')}</Text>
+          <Text style={[styles.totalValue, { color: colors.text }]}>{item.totalPrice}</Text>
+        </View>
+      </View>
+      {ACTIVE.includes(status) ? (
+        <View style={styles.actions}>
+          {duration ? (
+            <Text style={{ color: colors.subtitle, fontSize: 12 }}>{t(duration)}</Text>
+          ) : null}
+          <Pressable
+            onPress={() => onPressChat(item)}
+            style={[styles.action, { borderColor: colors.primary }]}
+            testID="booking-card-message"
+          >
+            <Ionicons name="chatbubble-outline" size={16} color={colors.primary} />
+            <Text style={{ color: colors.primary }}>{t('bookings.message')}</Text>
+          </Pressable>
+          {status === 'PENDING' && onCancel ? (
+            <Pressable
+              onPress={() => onCancel(item)}
+              style={[styles.action, { borderColor: colors.danger }]}
+              testID="booking-card-cancel"
+            >
+              <Text style={{ color: colors.danger }}>{t('bookings.cancel')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function CancelModal({
+  visible,
+  onClose,
+  onConfirm,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  const { colors } = useThemeStyle();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View
+          style={[styles.dialog, { backgroundColor: colors.background }]}
+          testID="cancel-dialog"
+        >
+          <Text style={[styles.dialogTitle, { color: colors.text }]}>
+            {t('bookings.cancelModal.title')}
+          </Text>
+          <Text style={{ color: colors.subtitle }}>{t('bookings.cancelModal.text')}</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              onPress={onClose}
+              style={[styles.dialogButton, { backgroundColor: '#9CA3AF' }]}
+              testID="cancel-no"
+            >
+              <Text style={styles.createText}>{t('bookings.cancelModal.no')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={onConfirm}
+              style={[styles.dialogButton, { backgroundColor: '#EF4444' }]}
+              testID="cancel-yes"
+            >
+              <Text style={styles.createText}>{t('bookings.cancelModal.yes')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '700' },
+  filters: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    zIndex: 10,
+  },
+  received: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  count: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#fff', fontSize: 11, fontWeight: '700', paddingHorizontal: 5 },
+  trigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  menu: {
+    position: 'absolute',
+    top: 42,
+    right: 0,
+    minWidth: 180,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 4,
+    elevation: 6,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  menuText: { flex: 1 },
+  empty: { alignItems: 'center', padding: 32, gap: 10 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  createText: { color: '#fff', fontWeight: '700' },
+  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 14, padding: 12, gap: 10 },
+  cardTop: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  carImage: { width: 64, height: 48, borderRadius: 8 },
+  cardTexts: { flex: 1, gap: 4 },
+  carName: { fontSize: 15, fontWeight: '700' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+  cardMiddle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  ownerName: { flexShrink: 1 },
+  total: { marginLeft: 'auto', alignItems: 'flex-end' },
+  totalValue: { fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  dialog: { borderRadius: 16, padding: 20, gap: 12 },
+  dialogTitle: { fontSize: 18, fontWeight: '700' },
+  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  dialogButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import CarCard from '../../components/CarCard/CarCard';
+import { t } from '../../i18n';
+import { useThemeStyle } from '../../theme';
+import { SAMPLE_CARS } from '../discovery/similar/sampleCars';
+
+type Variant = 'rentals' | 'cars';
+
+function SampleList({ variant }: { variant: Variant }) {
+  const { colors } = useThemeStyle();
+  const navigation = useNavigation();
+  const id = (useRoute().params as { id?: unknown } | undefined)?.id;
+  const found = SAMPLE_CARS.find((car) => car.id === id);
+  const others = SAMPLE_CARS.filter((car) => car.id !== id);
+  const rent = variant === 'rentals';
+  const cars = rent
+    ? others.map((car) => ({
+        ...car,
+        price: String(car.price ?? '').replace('M MGA', 'K MGA/day'),
+      }))
+    : others;
+  const intro = `${t('rentalDetail.similarCarTo')}${rent ? ' ' : ''}${found?.name ?? ''}`;
+  return (
+    <SafeAreaView style={styles.screen} testID={`sample-${variant}`}>
+      <View style={styles.bar}>
+        <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="sample-back">
+          <Ionicons name="chevron-back" size={24} color="#333" />
+        </Pressable>
+        <Text style={styles.title}>{t('rentalDetail.similarRentals')}</Text>
+        <View style={styles.back} />
+      </View>
+      <FlatList
+        data={cars}
+        keyExtractor={(car) => car.id}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.intro}>
+            <Text style={{ color: '#333' }}>{intro}</Text>
+            <Text style={[styles.count, { color: colors.primary }]}>
+              {`${cars.length} ${t('rentalDetail.carsFound')}`}
+            </Text>
+          </View>
+        }
+        renderItem={({ item }) => <CarCard car={item} type={rent ? 'rent' : 'buy'} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+export function SimilarRentalsScreen() {
+  return <SampleList variant="rentals" />;
+}
+
+export function SimilarCarsScreen() {
+  return <SampleList variant="cars" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    paddingHorizontal: 12,
+    height: 56,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 24, fontWeight: '700', color: '#111' },
+  list: { padding: 16 },
+  intro: { marginBottom: 16, gap: 4 },
+  count: { fontWeight: '700' },
+});

@@ -1,0 +1,80 @@
+import { isRecord } from '../../services/mappers/records';
+import type { RecordId } from '../../services/types/account';
+import type { Post } from '../../services/types/post';
+
+export { accountRating, ratingText } from '../../components/booking/accountRating';
+
+// The number dialled when an owner left none; a setting of the build.
+export const SUPPORT_PHONE = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+261340000000';
+
+const scalar = (value: unknown): string | number | undefined =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+
+const sameText = (a: unknown, b: unknown) =>
+  scalar(a) !== undefined && scalar(b) !== undefined && String(a) === String(b);
+
+/** The listing of this route, when the store holds it. */
+export function shownListing(
+  selectedPost: Post | null,
+  routeId: RecordId | undefined,
+): Post | null {
+  if (!selectedPost || routeId === undefined) return null;
+  return sameText(selectedPost.id, routeId) || sameText(selectedPost._id, routeId)
+    ? selectedPost
+    : null;
+}
+
+export function extractAccountId(account: unknown): string {
+  if (typeof account === 'string') return account;
+  if (typeof account === 'number') return String(account);
+  if (!isRecord(account)) return '';
+  const id = scalar(account._id) ?? scalar(account.id);
+  return id === undefined ? '' : String(id);
+}
+
+export function extractUserId(account: unknown): RecordId | undefined {
+  if (!isRecord(account)) return undefined;
+  const user = account.user_id;
+  if (typeof user === 'string') return user;
+  if (isRecord(user)) return (scalar(user._id) ?? scalar(user.id)) as RecordId | undefined;
+  return scalar(user) as RecordId | undefined;
+}
+
+export function ownerName(listing: Post | null): string {
+  const account = listing?.account_id;
+  if (!isRecord(account)) return 'Vendeur';
+  const first = typeof account.first_name === 'string' ? account.first_name : '';
+  const last = typeof account.last_name === 'string' ? account.last_name : '';
+  return [first, last].filter(Boolean).join(' ') || 'Vendeur';
+}
+
+export function brandName(listing: Post | null): string | undefined {
+  const brand = listing?.brand_id;
+  return isRecord(brand) && typeof brand.name === 'string' && brand.name ? brand.name : undefined;
+}
+
+export function avatarUrl(account: unknown): string | undefined {
+  if (!isRecord(account) || !isRecord(account.avatar)) return undefined;
+  const url = account.avatar.url;
+  return typeof url === 'string' && url ? url : undefined;
+}
+
+export function initialMessage(prefix: string, listing: Post): string {
+  const brand = brandName(listing) ?? 'véhicule';
+  const year = listing.year ? ` (${listing.year})` : '';
+  return `${prefix} ${brand}${year}.`;
+}
+
+/** Rental listings of the last feed page other than this one, at most five. */
+export function similarRentals(posts: readonly Post[], currentId: RecordId | undefined): Post[] {
+  return posts
+    .filter((post) => {
+      if (!post || sameText(post.id, currentId) || post.sold === true) return false;
+      const activity = post.activity as unknown;
+      return Array.isArray(activity) ? activity.includes('location') : activity === 'location';
+    })
+    .slice(0, 5);
+}
