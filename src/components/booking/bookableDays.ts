@@ -1,24 +1,11 @@
-import { addDays, calendarDayOf, datesBetween, parseDateKey } from './bookingDates';
+import { periodOffersDay, type RentalPeriod } from '../rentalPeriods/rentalPeriods';
+import { addDays, calendarDayOf, datesBetween } from './bookingDates';
 
 /** A rental period as the booking flow reads it. */
-export type RentalPeriodLike = {
-  type?: string;
-  from?: string;
-  to?: string;
-  date?: string;
-  startDate?: string;
-  endDate?: string;
-  daysOfWeek?: unknown;
-  timeSlots?: { startTime?: string; endTime?: string }[] | null;
-  [field: string]: unknown;
-};
+export type RentalPeriodLike = RentalPeriod;
 
 /** How far ahead a weekly period is offered. */
 export const WEEKLY_HORIZON_DAYS = 90;
-
-function weekdayOf(key: string): number {
-  return parseDateKey(key)?.getDay() ?? -1;
-}
 
 /**
  * The days a vehicle can be booked, from today on, in the order its periods give them.
@@ -49,14 +36,10 @@ export function bookableDays(
       const day = calendarDayOf(period.date);
       if (day) add(day);
     } else if (period.type === 'recurring' && Array.isArray(period.daysOfWeek)) {
-      const weekdays = new Set(period.daysOfWeek.map(Number));
-      const first = calendarDayOf(period.startDate);
-      const last = calendarDayOf(period.endDate);
+      // Its weekdays within the horizon, inside its bounds when it has them.
       for (let i = 0; i < WEEKLY_HORIZON_DAYS; i += 1) {
         const key = addDays(today, i);
-        if (first && key < first) continue;
-        if (last && key > last) break;
-        if (weekdays.has(weekdayOf(key))) add(key);
+        if (periodOffersDay(period, key)) add(key);
       }
     }
   }

@@ -1,32 +1,22 @@
+import {
+  countDays as countKeyDays,
+  dateKeyFromDate,
+  isoToDateOnly,
+  localDateFromKey,
+} from '../rentalPeriods/dateKeys';
+
 // Date keys (YYYY-MM-DD) name days of the device's calendar; they are never read as instants.
-const KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 86_400_000;
+// The key helpers of the rental periods are the base; the booking calendars add spans and grids.
 
-const pad = (value: number) => String(value).padStart(2, '0');
+export const toDateKey = dateKeyFromDate;
+export const parseDateKey = (key: unknown) =>
+  typeof key === 'string' ? localDateFromKey(key) : null;
 
-/** The key of a local day. */
-export function toDateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The calendar day of a date text: the part before "T" of a full UTC date-time. */
+/** The calendar day of a date text, or null when it names none. */
 export function calendarDayOf(text: unknown): string | null {
   if (typeof text !== 'string') return null;
-  const day = text.split('T')[0];
-  return parseDateKey(day) ? day : null;
-}
-
-/** The local midnight of the day a key names, or null when it names none. */
-export function parseDateKey(key: unknown): Date | null {
-  if (typeof key !== 'string') return null;
-  const match = KEY.exec(key);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return null;
-  }
-  return date;
+  const day = isoToDateOnly(text);
+  return localDateFromKey(day) ? day : null;
 }
 
 export function todayKey(now: Date = new Date()): string {
@@ -39,12 +29,9 @@ export function addDays(key: string, days: number): string {
   return toDateKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
 }
 
-/** Days from one key to another, both included; rounding absorbs 23- and 25-hour days. */
+/** Days from one key to another, both included; 0 when either names no day. */
 export function countDays(start: string, end: string): number {
-  const from = parseDateKey(start);
-  const to = parseDateKey(end);
-  if (!from || !to) return 0;
-  return Math.round((to.getTime() - from.getTime()) / DAY_MS) + 1;
+  return countKeyDays(start, end) ?? 0;
 }
 
 /** Every key from start to end, both included, ascending; empty when the span is inverted. */

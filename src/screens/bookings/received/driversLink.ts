@@ -1,15 +1,11 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import { getDriversRequest } from '../../../store/driverSlice';
 import type { RootState } from '../../../store/rootReducer';
 
-const NONE: unknown[] = [];
-
 /** The account's drivers as the driver state holds them. */
-export const selectDrivers = (state: RootState): unknown[] => {
-  const drivers = (state.drivers as { drivers?: unknown } | undefined)?.drivers;
-  return Array.isArray(drivers) ? drivers : NONE;
-};
+export const selectDrivers = (state: RootState) => state.drivers?.drivers ?? [];
 
-export function loadDrivers(_dispatch: Dispatch<UnknownAction>): void {
-  // Wired to the driver list load once the driver state has it.
+export function loadDrivers(dispatch: Dispatch<UnknownAction>): void {
+  dispatch(getDriversRequest());
 }
