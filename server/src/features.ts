@@ -5,7 +5,9 @@ import { alerts } from './features/alerts.ts';
 import { catalog } from './features/catalog.ts';
 import { conversations } from './features/conversations.ts';
 import { core } from './features/core.ts';
+import { drivers } from './features/drivers.ts';
 import { favorites } from './features/favorites.ts';
+import { initialsAvatars } from './features/initialsAvatars.ts';
 import { listings } from './features/listings.ts';
 import { locations } from './features/locations.ts';
 import { accounts } from './features/accounts.ts';
@@ -20,6 +22,7 @@ import { stockPictures } from './features/stockPictures.ts';
 import { users } from './features/users.ts';
 import { uploads } from './uploads.ts';
 import { vehicleHistories } from './features/vehicleHistories.ts';
+import { workflowDocuments } from './features/workflowDocuments.ts';
 
 export type { Feature } from './context.ts';
 
@@ -39,6 +42,9 @@ export const features: Feature[] = [
   locations,
   otp,
   accounts,
+  workflowDocuments,
+  drivers,
+  initialsAvatars,
   passwords,
   socialMedias,
   subscriptions,

@@ -1,0 +1,241 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import type { CurrentUser, Feature } from '../context.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { idParam, refId, type IdParams } from '../params.ts';
+import { inTransaction, isRecord, nowIso, timestamps, withIds } from '../records.ts';
+import { getUpload } from '../uploads.ts';
+import {
+  addDocument,
+  openSubmission,
+  submissionRecord,
+  getSubmissionRow,
+} from './workflowRecords.ts';
+
+// A company account's drivers. Every answer and refusal reads the plain `message` form.
+
+export const DRIVERS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS drivers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'PENDING_VALIDATION',
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  adress TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  is_disponible INTEGER NOT NULL DEFAULT 0,
+  driver_cin_number TEXT NOT NULL DEFAULT '',
+  driver_license TEXT NOT NULL DEFAULT '',
+  expire_cin_license TEXT NOT NULL DEFAULT '',
+  expire_driver_license TEXT NOT NULL DEFAULT '',
+  avatar_id INTEGER REFERENCES uploads (id) ON DELETE SET NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS drivers_account ON drivers (account_id);
+`;
+
+export const DRIVER_STATUSES = ['PENDING_VALIDATION', 'VALIDATE', 'BLOCKED', 'FIRED', 'BOOKING'];
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export function driverRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  return {
+    ...withIds({ id: Number(row.id) }),
+    account: Number(row.account_id),
+    status: String(row.status),
+    first_name: String(row.first_name),
+    last_name: String(row.last_name),
+    adress: String(row.adress),
+    phone: String(row.phone),
+    isDisponible: Number(row.is_disponible) === 1,
+    driver_cin_number: String(row.driver_cin_number),
+    driver_license: String(row.driver_license),
+    expire_cin_license: String(row.expire_cin_license),
+    expire_driver_license: String(row.expire_driver_license),
+    avatar: row.avatar_id === null ? null : getUpload(db, Number(row.avatar_id)),
+    bookings: [],
+    ...timestamps(row),
+  };
+}
+
+export function requireAccountId(user: CurrentUser): number {
+  if (user.accountId === null) throw forbidden('An account is required', 'B');
+  return user.accountId;
+}
+
+function text(body: Record<string, unknown>, field: string, max: number, required = false): string {
+  const value = body[field] ?? '';
+  if (typeof value !== 'string' || value.length > max) throw badRequest(`Invalid ${field}`, 'B');
+  const trimmed = value.trim();
+  if (required && trimmed === '') throw badRequest(`${field} is required`, 'B');
+  return trimmed;
+}
+
+function day(body: Record<string, unknown>, field: string): string {
+  const value = text(body, field, 30);
+  const key = value.split('T')[0];
+  if (key !== '' && (!DAY.test(key) || Number.isNaN(Date.parse(key)))) {
+    throw badRequest(`Invalid ${field}`, 'B');
+  }
+  return key;
+}
+
+/** A picture member: absent, `{id: ""}` (none) or a reference to an existing upload. */
+function pictureId(db: DatabaseSync, value: unknown, field: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) throw badRequest(`Invalid ${field}`, 'B');
+  if (value.id === '' || value.id === undefined || value.id === null) return null;
+  const id = refId(value);
+  if (id === null || !getUpload(db, id)) throw badRequest(`Unknown ${field} file`, 'B');
+  return id;
+}
+
+function ownDriver(db: DatabaseSync, params: unknown, user: CurrentUser) {
+  const accountId = requireAccountId(user);
+  const row = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(idParam(params, 'B'));
+  if (!row) throw notFound('Driver not found', 'B');
+  if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'B');
+  return row;
+}
+
+function duplicateCheck(db: DatabaseSync, accountId: number, field: string, value: string) {
+  if (value === '') return;
+  const clash = db
+    .prepare(`SELECT 1 FROM drivers WHERE account_id = ? AND ${field} = ?`)
+    .get(accountId, value);
+  const what = field === 'driver_cin_number' ? 'CIN' : 'license';
+  if (clash) throw badRequest(`Duplicate ${what} number`, 'B');
+}
+
+export const drivers: Feature = {
+  name: 'drivers',
+  schema: DRIVERS_SCHEMA,
+  routes({ app, db, auth }) {
+    const formB = { config: { errorForm: 'B' as const } };
+
+    // The wizard's body, or the booking worker's renter-driver body (picture `{id: ""}`,
+    // empty numbers, no copies).
+    app.post('/drivers/create', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const accountId = requireAccountId(user);
+      const body = isRecord(request.body) ? request.body : null;
+      if (!body) throw badRequest('A driver is required', 'B');
+      const account = body.account;
+      if (account !== undefined && account !== '' && refId(account) !== accountId) {
+        throw forbidden('Drivers are created for your own account', 'B');
+      }
+      const phone = text(body, 'phone', 20).replace(/\s+/g, '');
+      if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Invalid phone', 'B');
+      const fields = {
+        first_name: text(body, 'first_name', 100, true),
+        last_name: text(body, 'last_name', 100, true),
+        adress: text(body, 'adress', 300),
+        phone,
+        driver_cin_number: text(body, 'driver_cin_number', 40),
+        driver_license: text(body, 'driver_license', 40),
+        expire_cin_license: day(body, 'expire_cin_license'),
+        expire_driver_license: day(body, 'expire_driver_license'),
+      };
+      if (body.isDisponible !== undefined && typeof body.isDisponible !== 'boolean') {
+        throw badRequest('Invalid isDisponible', 'B');
+      }
+      const avatarId = pictureId(db, body.avatar, 'avatar');
+      const cinId = pictureId(db, body.cin, 'cin');
+      const licenseId = pictureId(db, body.license, 'license');
+      duplicateCheck(db, accountId, 'driver_cin_number', fields.driver_cin_number);
+      duplicateCheck(db, accountId, 'driver_license', fields.driver_license);
+      const { driverId, submissionId } = inTransaction(db, () => {
+        const now = nowIso();
+        const result = db
+          .prepare(
+            `INSERT INTO drivers (account_id, first_name, last_name, adress, phone, is_disponible,
+               driver_cin_number, driver_license, expire_cin_license, expire_driver_license,
+               avatar_id, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            accountId,
+            fields.first_name,
+            fields.last_name,
+            fields.adress,
+            fields.phone,
+            body.isDisponible === true ? 1 : 0,
+            fields.driver_cin_number,
+            fields.driver_license,
+            fields.expire_cin_license,
+            fields.expire_driver_license,
+            avatarId,
+            now,
+            now,
+          );
+        const id = Number(result.lastInsertRowid);
+        const submission = openSubmission(db, accountId, { type: 'DRIVER', id });
+        if (cinId !== null) addDocument(db, submission, cinId, 'cin');
+        if (licenseId !== null) addDocument(db, submission, licenseId, 'license');
+        return { driverId: id, submissionId: submission };
+      });
+      const driver = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(driverId);
+      const submission = getSubmissionRow(db, submissionId);
+      if (!driver || !submission) throw new Error('driver vanished');
+      return reply
+        .code(201)
+        .send({ driver: driverRecord(db, driver), submission: submissionRecord(db, submission) });
+    });
+
+    app.get('/drivers', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      return db
+        .prepare(`SELECT * FROM drivers WHERE account_id = ? ORDER BY id`)
+        .all(requireAccountId(user))
+        .map((row) => driverRecord(db, row));
+    });
+
+    app.put<IdParams>('/drivers/:id/status', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownDriver(db, request.params, user);
+      const status = isRecord(request.body) ? request.body.status : undefined;
+      if (typeof status !== 'string' || !DRIVER_STATUSES.includes(status)) {
+        throw badRequest('Invalid status', 'B');
+      }
+      db.prepare(`UPDATE drivers SET status = ?, updated_at = ? WHERE id = ?`).run(
+        status,
+        nowIso(),
+        Number(row.id),
+      );
+      return driverRecord(db, { ...row, status, updated_at: nowIso() });
+    });
+
+    app.put<IdParams>('/drivers/:id/disponibility', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownDriver(db, request.params, user);
+      const value = isRecord(request.body) ? request.body.isDisponible : undefined;
+      if (typeof value !== 'boolean') throw badRequest('isDisponible must be true or false', 'B');
+      const now = nowIso();
+      db.prepare(`UPDATE drivers SET is_disponible = ?, updated_at = ? WHERE id = ?`).run(
+        value ? 1 : 0,
+        now,
+        Number(row.id),
+      );
+      return driverRecord(db, { ...row, is_disponible: value ? 1 : 0, updated_at: now });
+    });
+
+    app.delete<IdParams>('/drivers/:id', formB, async (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = ownDriver(db, request.params, user);
+      const record = driverRecord(db, row);
+      inTransaction(db, () => {
+        db.prepare(
+          `DELETE FROM workflow_submissions WHERE subject_type = 'DRIVER' AND subject_id = ?`,
+        ).run(Number(row.id));
+        db.prepare(`DELETE FROM drivers WHERE id = ?`).run(Number(row.id));
+      });
+      return record;
+    });
+  },
+};
