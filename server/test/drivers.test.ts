@@ -125,7 +125,7 @@ describe('drivers', () => {
     const duplicate = await create(
       wizardBody({ driver_cin_number: first.body.driver.driver_cin_number }),
     );
-    assert.match(duplicate.body.message, /duplic/i);
+    assert.match(String(duplicate.body.message), /duplic/i);
   });
 
   test("another account's driver is out of reach", async () => {
@@ -227,7 +227,7 @@ describe('verification documents', () => {
     await marker;
     assert.equal(strangerHeard, false);
     const list = await t.api('/drivers', { token: pro });
-    assert.equal(list.body.find((entry: Loose) => entry.id === body.driver.id).status, 'VALIDATE');
+    assert.equal(list.body.find((entry: Loose) => entry.id === body.driver.id)?.status, 'VALIDATE');
   });
 });
 
