@@ -1,49 +1,32 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import type { Feature } from '../context.ts';
-import { badRequest, forbidden } from '../errors.ts';
-import {
-  inTransaction,
-  isRecord,
-  nowIso,
-  textOrNull,
-  timestamps,
-  toInt,
-  withIds,
-} from '../records.ts';
-import { pictureRecord } from '../uploads.ts';
-import { canSeePost, getPostRow } from './listingRecords.ts';
+import fastifyMultipart from '@fastify/multipart';
 
-export const CONVERSATIONS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS conversations (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  vehicle_id INTEGER,
-  created_by INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  last_activity TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS conversation_participants (
-  conversation_id INTEGER NOT NULL REFERENCES conversations (id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  PRIMARY KEY (conversation_id, user_id)
-);
-CREATE INDEX IF NOT EXISTS conversation_participants_user ON conversation_participants (user_id);
-CREATE TABLE IF NOT EXISTS messages (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  conversation_id INTEGER NOT NULL REFERENCES conversations (id) ON DELETE CASCADE,
-  sender_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  content TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS messages_conversation ON messages (conversation_id, id);
-`;
+import type { AuthedSocket, Feature, ServerContext } from '../context.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { inTransaction, isRecord, nowIso, toInt, withIds } from '../records.ts';
+import { canSeePost, getPostRow } from './listingRecords.ts';
+import {
+  CONVERSATIONS_SCHEMA,
+  conversationRecord,
+  getConversationRow,
+  liveMessagePayload,
+  participantConversation,
+  participantIds,
+  readersOf,
+  type ConversationRow,
+} from './conversationRecords.ts';
+
+export { CONVERSATIONS_SCHEMA } from './conversationRecords.ts';
 
 export const MAX_MESSAGE_LENGTH = 4000;
+export const MAX_CLIENT_ID_LENGTH = 64;
+export const MAX_MESSAGE_LIMIT = 200;
+export const DEFAULT_MESSAGE_LIMIT = 50;
 export const ALREADY_EXISTS = 'Une conversation existe déja pour ce véhicule';
 
 type CreateBody = { vehicle: number | null; participants: number[]; initialMessage: string };
+type IdParams = { Params: { id: string } };
 
 /** The body of a new conversation, checked: two distinct users, a message of sane length. */
 export function parseCreateBody(body: unknown): CreateBody {
@@ -59,56 +42,22 @@ export function parseCreateBody(body: unknown): CreateBody {
   if (participants.some((id) => id === null || id <= 0)) throw badRequest('Invalid participant');
   const ids = participants as number[];
   if (ids[0] === ids[1]) throw badRequest('Two different participants are required');
-  const message = typeof body.initialMessage === 'string' ? body.initialMessage.trim() : '';
-  if (message === '' || message.length > MAX_MESSAGE_LENGTH) throw badRequest('Invalid message');
+  const message = messageText(body.initialMessage);
   return { vehicle, participants: ids, initialMessage: message };
 }
 
-// The vehicle as the conversation list shows it; the listings feature owns the table.
-function vehicleSummary(db: DatabaseSync, vehicleId: number | null) {
-  if (vehicleId === null) return null;
-  const summary: Record<string, unknown> = withIds({ id: vehicleId });
-  const row = db.prepare(`SELECT title FROM posts WHERE id = ?`).get(vehicleId);
-  if (row) summary.title = textOrNull(row.title);
-  return summary;
+function messageText(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '' || text.length > MAX_MESSAGE_LENGTH) throw badRequest('Invalid message');
+  return text;
 }
 
-function participantsOf(db: DatabaseSync, conversationId: number) {
-  return db
-    .prepare(
-      `SELECT u.id, u.username, a.id AS account_id, a.avatar FROM conversation_participants p
-       JOIN users u ON u.id = p.user_id LEFT JOIN accounts a ON a.user_id = u.id
-       WHERE p.conversation_id = ? ORDER BY u.id`,
-    )
-    .all(conversationId)
-    .map((row) => ({
-      ...withIds({ id: Number(row.id) }),
-      username: textOrNull(row.username),
-      account: row.account_id === null ? null : Number(row.account_id),
-      avatar: pictureRecord(db, row.avatar),
-    }));
-}
-
-function conversationRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  const id = Number(row.id);
-  const last = db
-    .prepare(`SELECT * FROM messages WHERE conversation_id = ? ORDER BY id DESC LIMIT 1`)
-    .get(id);
-  return {
-    ...withIds({ id }),
-    vehicle: vehicleSummary(db, toInt(row.vehicle_id)),
-    participants: participantsOf(db, id),
-    last_message: last
-      ? {
-          ...withIds({ id: Number(last.id) }),
-          content: String(last.content),
-          sender: Number(last.sender_id),
-          ...timestamps(last),
-        }
-      : null,
-    last_activity: String(row.last_activity),
-    ...timestamps(row),
-  };
+function clientIdText(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  if (value.length > MAX_CLIENT_ID_LENGTH || !/^[\w.:-]+$/.test(value)) {
+    throw badRequest('Invalid clientId');
+  }
+  return value;
 }
 
 function existingConversation(db: DatabaseSync, body: CreateBody): number | null {
@@ -123,11 +72,124 @@ function existingConversation(db: DatabaseSync, body: CreateBody): number | null
   return row ? Number(row.id) : null;
 }
 
+/** Marks the conversation read by the user; every participant learns the new readers. */
+export function markRead(ctx: ServerContext, conversation: ConversationRow, userId: number) {
+  ctx.db
+    .prepare(`INSERT OR IGNORE INTO conversation_reads (conversation_id, user_id) VALUES (?, ?)`)
+    .run(conversation.id, userId);
+  const answer = {
+    conversationId: Number(conversation.id),
+    read_by: readersOf(ctx.db, conversation.id),
+  };
+  for (const participant of participantIds(ctx.db, conversation.id)) {
+    ctx.events.toUser(participant, 'read_message', answer);
+  }
+  return answer;
+}
+
+/** Saves a message; the sender has read everything up to it, the others have not. */
+function saveMessage(
+  db: DatabaseSync,
+  conversation: ConversationRow,
+  senderId: number,
+  content: string,
+  clientId: string | null,
+): number {
+  const now = nowIso();
+  return inTransaction(db, () => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO messages (conversation_id, sender_id, content, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(conversation.id, senderId, content, now, now).lastInsertRowid,
+    );
+    if (clientId) {
+      db.prepare(`INSERT INTO message_client_ids (message_id, client_id) VALUES (?, ?)`).run(
+        id,
+        clientId,
+      );
+    }
+    db.prepare(`UPDATE conversations SET last_activity = ?, updated_at = ? WHERE id = ?`).run(
+      now,
+      now,
+      conversation.id,
+    );
+    db.prepare(`DELETE FROM conversation_reads WHERE conversation_id = ?`).run(conversation.id);
+    db.prepare(`INSERT INTO conversation_reads (conversation_id, user_id) VALUES (?, ?)`).run(
+      conversation.id,
+      senderId,
+    );
+    return id;
+  });
+}
+
+/** Every participant's room gets the saved message, the sender's own devices included. */
+function announceMessage(ctx: ServerContext, conversationId: number, messageId: number) {
+  const fresh = getConversationRow(ctx.db, conversationId);
+  if (!fresh) return null;
+  const payload = liveMessagePayload(ctx.db, fresh, messageId);
+  if (!payload) return null;
+  for (const participant of participantIds(ctx.db, conversationId)) {
+    ctx.events.toUser(participant, 'new_message', payload);
+  }
+  return payload.sanitizedMessage;
+}
+
+async function readMessageForm(request: {
+  isMultipart(): boolean;
+  parts(): AsyncIterableIterator<unknown>;
+  body: unknown;
+}): Promise<{ content: unknown; clientId: unknown }> {
+  if (!request.isMultipart()) {
+    const body = isRecord(request.body) ? request.body : {};
+    return { content: body.content, clientId: body.clientId };
+  }
+  const fields: Record<string, unknown> = {};
+  try {
+    for await (const raw of request.parts()) {
+      const part = raw as {
+        type: string;
+        fieldname: string;
+        value?: unknown;
+        toBuffer?: () => Promise<Buffer>;
+      };
+      if (part.type === 'file') {
+        await part.toBuffer?.();
+        throw badRequest('Attachments are not accepted');
+      }
+      fields[part.fieldname] = part.value;
+    }
+  } catch (error) {
+    if (error instanceof Error && 'statusCode' in error) throw error;
+    throw badRequest('Invalid multipart form: the body is malformed or incomplete');
+  }
+  return { content: fields.content, clientId: fields.clientId };
+}
+
+function messageLimit(query: unknown): number {
+  const raw = isRecord(query) ? toInt(query._limit) : null;
+  if (raw === null || raw <= 0) return DEFAULT_MESSAGE_LIMIT;
+  return Math.min(raw, MAX_MESSAGE_LIMIT);
+}
+
+function socketConversation(ctx: ServerContext, socket: AuthedSocket, payload: unknown) {
+  const userId = socket.data.userId;
+  if (userId === null || !isRecord(payload)) return null;
+  const id = toInt(payload.conversationId);
+  const row = id === null ? null : getConversationRow(ctx.db, id);
+  if (!row || !participantIds(ctx.db, row.id).includes(userId)) return null;
+  return { row, userId };
+}
+
 export const conversations: Feature = {
   name: 'conversations',
   schema: CONVERSATIONS_SCHEMA,
   routes(ctx) {
     const { app, db } = ctx;
+    const writes = { config: { rateLimit: ctx.limits.write('conversations') } };
+    const messageWrites = { config: { rateLimit: ctx.limits.write('messages') } };
 
     app.get('/conversations', async (request, reply) => {
       const user = ctx.auth.requireUser(request, reply);
@@ -138,10 +200,16 @@ export const conversations: Feature = {
            WHERE p.user_id = ? ORDER BY c.last_activity DESC, c.id DESC`,
         )
         .all(user.id)
-        .map((row) => conversationRecord(db, row));
+        .map((row) => conversationRecord(db, row as unknown as ConversationRow, 1));
     });
 
-    const writes = { config: { rateLimit: ctx.limits.write('conversations') } };
+    app.get<IdParams>('/conversations/:id', async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = participantConversation(db, request.params.id, user.id);
+      return conversationRecord(db, row, messageLimit(request.query));
+    });
+
     app.post('/conversations', writes, async (request, reply) => {
       const user = ctx.auth.requireUser(request, reply);
       if (!user) return reply;
@@ -172,16 +240,133 @@ export const conversations: Feature = {
           `INSERT INTO conversation_participants (conversation_id, user_id) VALUES (?, ?)`,
         );
         for (const participant of body.participants) join.run(conversationId, participant);
-        db.prepare(
-          `INSERT INTO messages (conversation_id, sender_id, content, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(conversationId, user.id, body.initialMessage, now, now);
         return conversationId;
       });
-      const created = db.prepare(`SELECT * FROM conversations WHERE id = ?`).get(id);
-      const record = conversationRecord(db, created ?? { id, last_activity: now });
-      ctx.events.toUser(other, 'new_conversation', record);
+      const created = getConversationRow(db, id) as ConversationRow;
+      saveMessage(db, created, user.id, body.initialMessage, null);
+      const record = conversationRecord(
+        db,
+        getConversationRow(db, id) as ConversationRow,
+        DEFAULT_MESSAGE_LIMIT,
+      );
+      ctx.events.toUser(other, 'new-conversation', { conversation: record });
       return record;
     });
+
+    app.delete<IdParams>('/conversations/:id', writes, async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = participantConversation(db, request.params.id, user.id);
+      const participants = participantIds(db, row.id);
+      db.prepare(`DELETE FROM conversations WHERE id = ?`).run(row.id);
+      const answer = { conversationId: Number(row.id), deletedBy: user.id };
+      for (const participant of participants) {
+        ctx.events.toUser(participant, 'conversation_deleted', answer);
+      }
+      return { ...withIds({ id: Number(row.id) }), deleted: true };
+    });
+
+    app.put<IdParams>('/conversations/:id/mark-as-read', async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const row = participantConversation(db, request.params.id, user.id);
+      return markRead(ctx, row, user.id);
+    });
+
+    app.delete<{ Params: { id: string; messageId: string } }>(
+      '/conversations/:id/messages/:messageId',
+      messageWrites,
+      async (request, reply) => {
+        const user = ctx.auth.requireUser(request, reply);
+        if (!user) return reply;
+        const row = participantConversation(db, request.params.id, user.id);
+        const messageId = toInt(request.params.messageId);
+        const message =
+          messageId === null
+            ? undefined
+            : db
+                .prepare(`SELECT * FROM messages WHERE id = ? AND conversation_id = ?`)
+                .get(messageId, row.id);
+        if (!message) throw notFound();
+        if (Number(message.sender_id) !== user.id) throw forbidden();
+        db.prepare(`DELETE FROM messages WHERE id = ?`).run(messageId);
+        return { ...withIds({ id: Number(messageId) }), deleted: true };
+      },
+    );
+
+    app.post<IdParams>('/messages/:id/reactions', messageWrites, async (request, reply) => {
+      const user = ctx.auth.requireUser(request, reply);
+      if (!user) return reply;
+      const messageId = toInt(request.params.id);
+      const message =
+        messageId === null
+          ? undefined
+          : db.prepare(`SELECT * FROM messages WHERE id = ?`).get(messageId);
+      if (!message) throw notFound();
+      const row = participantConversation(db, message.conversation_id, user.id);
+      const body = isRecord(request.body) ? request.body : {};
+      const emoji = typeof body.emoji === 'string' ? body.emoji.trim() : '';
+      if (emoji === '' || emoji.length > 16) throw badRequest('Invalid emoji');
+      const label = typeof body.label === 'string' ? body.label.slice(0, 64) : null;
+      const now = nowIso();
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO message_reactions (message_id, user_id, emoji, label, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(messageId, user.id, emoji, label, now, now).lastInsertRowid,
+      );
+      const reaction = {
+        ...withIds({ id }),
+        user: { ...withIds({ id: user.id }), username: user.username },
+        message: withIds({ id: Number(messageId) }),
+        emoji,
+        label,
+        createdAt: now,
+        updatedAt: now,
+      };
+      for (const participant of participantIds(db, row.id)) {
+        ctx.events.toUser(participant, 'new_reaction', reaction);
+      }
+      return reaction;
+    });
+
+    void app.register(async (scope) => {
+      await scope.register(fastifyMultipart, {
+        limits: { files: 0, fields: 4, parts: 4, fieldSize: MAX_MESSAGE_LENGTH * 4 },
+      });
+      scope.post<IdParams>('/conversations/:id/messages', messageWrites, async (request, reply) => {
+        const user = ctx.auth.requireUser(request, reply);
+        if (!user) return reply;
+        const row = participantConversation(db, request.params.id, user.id);
+        const form = await readMessageForm(request);
+        const content = messageText(form.content);
+        const clientId = clientIdText(form.clientId);
+        const messageId = saveMessage(db, row, user.id, content, clientId);
+        return announceMessage(ctx, row.id, messageId);
+      });
+    });
+  },
+  socket(ctx, socket) {
+    // The typing user is the socket's own; only the other participants hear of it.
+    socket.on('typing', (payload: unknown) => {
+      const found = socketConversation(ctx, socket, payload);
+      if (!found || !isRecord(payload)) return;
+      const event = {
+        conversationId: Number(found.row.id),
+        userId: found.userId,
+        isTyping: payload.isTyping === true,
+      };
+      for (const participant of participantIds(ctx.db, found.row.id)) {
+        if (participant !== found.userId) ctx.events.toUser(participant, 'typing', event);
+      }
+    });
+    const read = (payload: unknown) => {
+      const found = socketConversation(ctx, socket, payload);
+      if (found) markRead(ctx, found.row, found.userId);
+    };
+    socket.on('mark-as-read', read);
+    socket.on('message_read', read);
   },
 };

@@ -319,7 +319,12 @@ export function listingWriteRoutes(ctx: ServerContext): void {
         db.prepare(`UPDATE posts SET sold = 1, updated_at = ? WHERE id = ?`).run(now, row.id);
       }
       const post = freshPost(db, row.id, user);
-      events.broadcast(`${change === 'sold' ? 'sold' : change}_post`, broadcastPostRecord(post));
+      // Who published it and which listing, at the top level, for the notification centres.
+      events.broadcast(`${change === 'sold' ? 'sold' : change}_post`, {
+        ...broadcastPostRecord(post),
+        createdBy: user.id,
+        postId: post.id,
+      });
       return { post };
     });
   statusChange('publish');

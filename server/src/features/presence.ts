@@ -61,6 +61,14 @@ export function savePushToken(ctx: ServerContext, userId: number, token: string)
     .run(userId, token, now, now);
 }
 
+/** Forgets a device token of the user; true when one was held. */
+export function releasePushToken(ctx: ServerContext, userId: number, token: string): boolean {
+  const result = ctx.db
+    .prepare(`DELETE FROM push_tokens WHERE user_id = ? AND token = ?`)
+    .run(userId, token);
+  return Number(result.changes) > 0;
+}
+
 export function pushTokensOf(ctx: ServerContext, userId: number): string[] {
   return ctx.db
     .prepare(`SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id`)
@@ -132,6 +140,16 @@ export const presence: Feature = {
       const record = isRecord(payload) ? payload : {};
       if (!sameUser(socket, record.user) || !isPushToken(record.token)) return;
       savePushToken(ctx, socket.data.userId as number, record.token);
+    });
+
+    // Sign-out: the device's token stops reaching the user who held it. Only that user may
+    // release it, and only while still signed in on this socket.
+    socket.on('release_fcm_token', (payload: unknown, ack?: unknown) => {
+      const record = isRecord(payload) ? payload : {};
+      const userId = socket.data.userId;
+      const released =
+        userId !== null && isPushToken(record.token) && releasePushToken(ctx, userId, record.token);
+      if (typeof ack === 'function') (ack as (answer: unknown) => void)({ success: released });
     });
 
     // A visitor who has just signed up waits here for the confirmation of that address. The

@@ -74,6 +74,32 @@ function reviewAuthor(db: DatabaseSync, userId: number) {
   };
 }
 
+/** The user behind what a review is about: the account's, or the listing owner's. */
+function reviewedUserId(db: DatabaseSync, type: string, ref: number): number | null {
+  const row =
+    type === 'VEHICLE'
+      ? db
+          .prepare(
+            `SELECT a.user_id FROM posts p JOIN accounts a ON a.id = p.account_id WHERE p.id = ?`,
+          )
+          .get(ref)
+      : db.prepare(`SELECT user_id FROM accounts WHERE id = ?`).get(ref);
+  return row ? Number(row.user_id) : null;
+}
+
+/** The review with the fields the notification centre reads at the top level. */
+function liveReview(review: ReturnType<typeof reviewRecord>, reviewedUser: number | null) {
+  const writter = review.writter;
+  const named =
+    typeof writter === 'object' && writter !== null
+      ? {
+          ...writter,
+          name: [writter.first_name, writter.last_name].filter(Boolean).join(' ') || null,
+        }
+      : writter;
+  return { ...review, writter: named, reviewId: review.id, reviewedUserId: reviewedUser };
+}
+
 export function reviewRecord(db: DatabaseSync, row: Record<string, unknown>) {
   return {
     ...withIds({ id: Number(row.id) }),
@@ -279,7 +305,8 @@ export const reviews: Feature = {
         db,
         db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(Number(result.lastInsertRowid)) ?? {},
       );
-      events.broadcast('new_review', review);
+      // Every screen showing the record updates; the centre of whoever is reviewed keeps it.
+      events.broadcast('new_review', liveReview(review, reviewedUserId(db, type, ref)));
       return reply.code(201).send(review);
     });
 
