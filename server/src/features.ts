@@ -5,6 +5,7 @@ import { alerts } from './features/alerts.ts';
 import { catalog } from './features/catalog.ts';
 import { conversations } from './features/conversations.ts';
 import { core } from './features/core.ts';
+import { dashboard } from './features/dashboard.ts';
 import { drivers } from './features/drivers.ts';
 import { favorites } from './features/favorites.ts';
 import { initialsAvatars } from './features/initialsAvatars.ts';
@@ -16,6 +17,7 @@ import { passwords } from './features/passwords.ts';
 import { socialMedias } from './features/socialMedias.ts';
 import { subscriptions } from './features/subscriptions.ts';
 import { presence } from './features/presence.ts';
+import { registration } from './features/registration.ts';
 import { reviews } from './features/reviews.ts';
 import { sellerScores } from './features/sellerScores.ts';
 import { stockPictures } from './features/stockPictures.ts';
@@ -46,10 +48,12 @@ export const features: Feature[] = [
   drivers,
   initialsAvatars,
   passwords,
+  registration,
   socialMedias,
   subscriptions,
   sellerScores,
   conversations,
   stockPictures,
   adPages,
+  dashboard,
 ];

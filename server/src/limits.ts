@@ -17,6 +17,8 @@ export const WRITE_LIMITS = {
   favorites: 60,
   listings: 30,
   uploads: 20,
+  /** Sign-ups, account openings and profile changes. */
+  accounts: 10,
 } as const;
 export type WriteKind = keyof typeof WRITE_LIMITS;
 export const WRITE_WINDOW_MS = 60_000;

@@ -47,11 +47,11 @@ function bodyOf(request: FastifyRequest): Body {
   return isRecord(request.body) ? request.body : {};
 }
 
-function emailTaken(db: DatabaseSync, email: string): boolean {
+export function emailTaken(db: DatabaseSync, email: string): boolean {
   return Boolean(db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(email));
 }
 
-function usernameTaken(db: DatabaseSync, username: string): boolean {
+export function usernameTaken(db: DatabaseSync, username: string): boolean {
   return Boolean(db.prepare(`SELECT 1 FROM users WHERE username = ? COLLATE NOCASE`).get(username));
 }
 
@@ -90,7 +90,7 @@ const TEXT_FIELDS: readonly { field: string; column: AccountTextColumn; max: num
  * The fields an owner may change, by whitelist. Absent fields stay; null or the empty text
  * clears one. Status, type and owner are never taken from the body.
  */
-function accountChanges(
+export function accountChanges(
   db: DatabaseSync,
   body: Body,
   user: CurrentUser,
@@ -129,7 +129,7 @@ function accountChanges(
   return changes;
 }
 
-function ownUpload(db: DatabaseSync, value: string, userId: number): boolean {
+export function ownUpload(db: DatabaseSync, value: string, userId: number): boolean {
   const id = toInt(value);
   if (id === null) return false;
   const row = db.prepare(`SELECT owner_user_id FROM uploads WHERE id = ?`).get(id);

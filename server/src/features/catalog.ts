@@ -1,12 +1,22 @@
 import type { DatabaseSync } from 'node:sqlite';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Feature } from '../context.ts';
-import { notFound } from '../errors.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { textOrNull, timestamps, toInt, withIds } from '../records.ts';
+import {
+  inTransaction,
+  isRecord,
+  nowIso,
+  textOrNull,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { seedCatalog } from '../seed/catalog.ts';
-import { pictureRecord } from '../uploads.ts';
+import { pictureRecord, pictureValue } from '../uploads.ts';
 
 export const VEHICLE_TYPES = ['AUTO', 'MOTO'] as const;
 export type VehicleType = (typeof VEHICLE_TYPES)[number];
@@ -181,6 +191,85 @@ export function catalogueRecord(db: DatabaseSync, row: Record<string, unknown>) 
   };
 }
 
+type CatalogueFields = {
+  label?: string;
+  description?: string;
+  vehicle_type?: string;
+  image?: string | null;
+};
+
+/** A catalogue body by whitelist; its listings come as `vehicules` (the app's spelling) or `vehicles`. */
+function readCatalogue(db: DatabaseSync, body: unknown, creating: boolean) {
+  if (!isRecord(body)) throw badRequest('Invalid body', 'A');
+  const fields: CatalogueFields = {};
+  if (creating || body.label !== undefined) {
+    if (typeof body.label !== 'string' || body.label.trim() === '' || body.label.length > 120) {
+      throw badRequest('label is required', 'A');
+    }
+    fields.label = body.label.trim();
+  }
+  if (body.description !== undefined) {
+    if (typeof body.description !== 'string' || body.description.length > 2000) {
+      throw badRequest('Invalid description', 'A');
+    }
+    fields.description = body.description;
+  }
+  if (creating || body.vehicle_type !== undefined) {
+    if (!(VEHICLE_TYPES as readonly unknown[]).includes(body.vehicle_type)) {
+      throw badRequest('Invalid vehicle_type', 'A');
+    }
+    fields.vehicle_type = String(body.vehicle_type);
+  }
+  if (body.image !== undefined) fields.image = pictureValue(db, body.image, 'A');
+  const list = body.vehicules ?? body.vehicles;
+  let postIds: number[] | null = null;
+  if (list !== undefined && list !== null) {
+    if (!Array.isArray(list) || list.length > 200) throw badRequest('Invalid vehicules', 'A');
+    const known = db.prepare(`SELECT 1 FROM posts WHERE id = ? AND published_at IS NOT NULL`);
+    postIds = [];
+    for (const entry of list) {
+      const id = toInt(isRecord(entry) ? (entry.id ?? entry._id) : entry);
+      if (id === null || !known.get(id)) throw badRequest('Unknown vehicle', 'A');
+      if (!postIds.includes(id)) postIds.push(id);
+    }
+  }
+  return { fields, postIds };
+}
+
+function writeCatalogue(
+  db: DatabaseSync,
+  id: number | null,
+  input: ReturnType<typeof readCatalogue>,
+): number {
+  return inTransaction(db, () => {
+    const now = nowIso();
+    const entries = Object.entries(input.fields);
+    let catalogueId = id;
+    if (catalogueId === null) {
+      const columns = [...entries.map(([column]) => column), 'created_at', 'updated_at'];
+      catalogueId = Number(
+        db
+          .prepare(
+            `INSERT INTO catalogues (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          )
+          .run(...entries.map(([, value]) => value ?? null), now, now).lastInsertRowid,
+      );
+    } else {
+      const sets = [...entries.map(([column]) => `${column} = ?`), 'updated_at = ?'];
+      db.prepare(`UPDATE catalogues SET ${sets.join(', ')} WHERE id = ?`).run(
+        ...entries.map(([, value]) => value ?? null),
+        now,
+        catalogueId,
+      );
+    }
+    if (input.postIds) {
+      db.prepare(`DELETE FROM catalogue_vehicles WHERE catalogue_id = ?`).run(catalogueId);
+      for (const postId of input.postIds) fileUnderCatalogue(db, catalogueId, postId);
+    }
+    return catalogueId;
+  });
+}
+
 export const catalog: Feature = {
   name: 'catalog',
   schema: CATALOG_SCHEMA,
@@ -188,8 +277,40 @@ export const catalog: Feature = {
     seedCatalog(db, ctx);
   },
   routes(ctx) {
-    const { app, db } = ctx;
+    const { app, db, auth } = ctx;
     const formA = { config: { errorForm: 'A' as const } };
+    // Catalogues are shared reference data: administrators write them.
+    const admin = (request: FastifyRequest, reply: FastifyReply) => {
+      const user = auth.requireUser(request, reply);
+      if (user && user.role !== 'admin')
+        throw forbidden('Only administrators manage catalogues', 'A');
+      return user;
+    };
+    const catalogueRow = (value: unknown) => {
+      const row = db.prepare('SELECT * FROM catalogues WHERE id = ?').get(idParam(value, 'A'));
+      if (!row) throw notFound('Not Found', 'A');
+      return row;
+    };
+
+    app.post('/catalogues', formA, async (request, reply) => {
+      if (!admin(request, reply)) return reply;
+      const id = writeCatalogue(db, null, readCatalogue(db, request.body, true));
+      return reply.code(201).send(catalogueRecord(db, catalogueRow(id)));
+    });
+
+    app.put<{ Params: { id: string } }>('/catalogues/:id', formA, async (request, reply) => {
+      if (!admin(request, reply)) return reply;
+      const row = catalogueRow(request.params.id);
+      writeCatalogue(db, Number(row.id), readCatalogue(db, request.body, false));
+      return catalogueRecord(db, catalogueRow(Number(row.id)));
+    });
+
+    app.delete<{ Params: { id: string } }>('/catalogues/:id', formA, async (request, reply) => {
+      if (!admin(request, reply)) return reply;
+      const removed = catalogueRecord(db, catalogueRow(request.params.id));
+      db.prepare(`DELETE FROM catalogues WHERE id = ?`).run(removed.id);
+      return removed;
+    });
 
     app.get('/brands', formA, async (request) => {
       const { sql, params } = listSql(

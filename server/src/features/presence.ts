@@ -112,8 +112,11 @@ export const presence: Feature = {
     const signupWaits = signupLimiters.get(ctx.io) ?? newSignupLimiter(ctx.io);
     // Addresses this socket asked to wait on (counted at once: the checks below are async).
     const asked = new Set<string>();
+    // A sign-up is pending while its code, or its e-mailed confirmation link, is unused.
     const pendingSignup = ctx.db.prepare(
-      `SELECT 1 FROM otp_codes WHERE email = ? AND purpose = 'signup'`,
+      `SELECT 1 FROM otp_codes WHERE email = ?1 AND purpose = 'signup'
+       UNION ALL SELECT 1 FROM users u JOIN email_confirmations c ON c.user_id = u.id
+       WHERE u.email = ?1`,
     );
 
     // The user is the one the handshake token names; the payload's id must agree with it.

@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
-import { badRequest, forbidden, type ErrorForm } from '../errors.ts';
+import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
 import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { addAccountPopulator, getAccountRecord } from './users.ts';
 
@@ -196,6 +196,61 @@ export const subscriptions: Feature = {
   seed: (db) => seedSubscriptions(db),
   routes(ctx) {
     const { app, db, auth } = ctx;
+    const config = { config: { errorForm: FORM } };
+
+    app.get('/pricing-plans', config, () =>
+      db
+        .prepare(`SELECT * FROM pricing_plans ORDER BY account_type, level, id`)
+        .all()
+        .map(planRecord),
+    );
+
+    // The signed-in account's payments, newest first.
+    app.get('/subscription-transactions', config, (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      return db
+        .prepare(
+          `SELECT t.* FROM subscription_transactions t
+           JOIN subscriptions s ON s.id = t.subscription_id
+           WHERE s.account_id = ? ORDER BY t.created_at DESC, t.id DESC`,
+        )
+        .all(user.accountId ?? -1)
+        .map(transactionRecord);
+    });
+
+    // Cancels the signed-in account's subscription to the named plan; pending payments go with it.
+    app.post('/subscriptions/cancel', config, (request, reply) => {
+      const user = auth.requireUser(request, reply);
+      if (!user) return reply;
+      if (user.accountId === null) throw forbidden('An account is required', FORM);
+      const body = isRecord(request.body) ? request.body : {};
+      const claimed = toInt(isRecord(body.account) ? body.account.id : body.account);
+      if (body.account !== undefined && claimed !== user.accountId) {
+        throw forbidden('Forbidden', FORM);
+      }
+      const planId = toInt(isRecord(body.pricing_plan) ? body.pricing_plan.id : body.pricing_plan);
+      const row = db
+        .prepare(`SELECT * FROM subscriptions WHERE account_id = ?`)
+        .get(user.accountId);
+      if (!row || (planId !== null && Number(row.pricing_plan_id) !== planId)) {
+        throw notFound('No such subscription', FORM);
+      }
+      const now = nowIso();
+      inTransaction(db, () => {
+        db.prepare(
+          `UPDATE subscriptions SET status = 'cancelled', updated_at = ? WHERE id = ?`,
+        ).run(now, Number(row.id));
+        db.prepare(
+          `UPDATE subscription_transactions SET status = 'cancelled', updated_at = ?
+           WHERE subscription_id = ? AND status = 'pending'`,
+        ).run(now, Number(row.id));
+      });
+      return subscriptionRecord(
+        db,
+        db.prepare(`SELECT * FROM subscriptions WHERE id = ?`).get(Number(row.id)) as Row,
+      );
+    });
 
     // A plan change waits for the payment's validation; the account is the signed-in user's.
     app.put('/subscriptions/change', { config: { errorForm: FORM } }, (request, reply) => {

@@ -288,34 +288,47 @@ export type NewUser = {
   account: AccountWrite;
 };
 
+/** Creates a user without an account; the e-mail must be free (checked case-insensitively). */
+export function createUser(db: DatabaseSync, input: Omit<NewUser, 'account'>): number {
+  const now = nowIso();
+  const user = db
+    .prepare(
+      `INSERT INTO users (username, email, password_hash, confirmed, role, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      input.username,
+      input.email,
+      input.passwordHash,
+      input.confirmed === false ? 0 : 1,
+      input.role ?? 'authenticated',
+      now,
+      now,
+    );
+  return Number(user.lastInsertRowid);
+}
+
+/** Opens the user's one account with the given fields. */
+export function createAccount(db: DatabaseSync, userId: number, fields: AccountWrite): number {
+  const now = nowIso();
+  return inTransaction(db, () => {
+    const account = db
+      .prepare(`INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)`)
+      .run(userId, now, now);
+    const accountId = Number(account.lastInsertRowid);
+    writeAccount(db, accountId, fields);
+    return accountId;
+  });
+}
+
 /** Creates a user and its one account; the e-mail must be free (checked case-insensitively). */
 export function createUserWithAccount(
   db: DatabaseSync,
   input: NewUser,
 ): { userId: number; accountId: number } {
-  const now = nowIso();
   return inTransaction(db, () => {
-    const user = db
-      .prepare(
-        `INSERT INTO users (username, email, password_hash, confirmed, role, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        input.username,
-        input.email,
-        input.passwordHash,
-        input.confirmed === false ? 0 : 1,
-        input.role ?? 'authenticated',
-        now,
-        now,
-      );
-    const userId = Number(user.lastInsertRowid);
-    const account = db
-      .prepare(`INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)`)
-      .run(userId, now, now);
-    const accountId = Number(account.lastInsertRowid);
-    writeAccount(db, accountId, input.account);
-    return { userId, accountId };
+    const userId = createUser(db, input);
+    return { userId, accountId: createAccount(db, userId, input.account) };
   });
 }
 
