@@ -27,14 +27,21 @@ function toFavorite(raw: Record<string, unknown>): Favorite {
   };
 }
 
-export async function getFavoritesService(): Promise<Favorite[]> {
-  return withServiceError(['plain'], async () => {
+// Every card asks for the list when it mounts: the asks made while one read is on its way
+// share its answer instead of each sending the same request.
+let favoritesInFlight: Promise<Favorite[]> | null = null;
+
+export function getFavoritesService(): Promise<Favorite[]> {
+  favoritesInFlight ??= withServiceError(['plain'], async () => {
     const response = await apiClient.get('/my-favorites');
     if (!Array.isArray(response.data)) throw new TypeError('Favourite list expected');
     return response.data
       .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.post))
       .map(toFavorite);
+  }).finally(() => {
+    favoritesInFlight = null;
   });
+  return favoritesInFlight;
 }
 
 export async function getFavoriteByIdService(id: RecordId): Promise<Favorite> {

@@ -5,6 +5,10 @@ import type { Alert, AlertCreatePayload, AlertMatch } from '../services/types/al
 import { logoutSuccess } from './loginSlice';
 import { sameId } from '../services/mappers/records';
 
+/** Told the outcome of its own creation, so a screen never mistakes a live alert for it. */
+export type AlertCreateCallback = (message: string, status: 'success' | 'error') => void;
+export type AlertCreateRequest = AlertCreatePayload & { cbFn?: AlertCreateCallback };
+
 export type AlertSliceState = {
   alerts: Alert[];
   alertMatch: AlertMatch[];
@@ -35,7 +39,7 @@ const alertSlice = createSlice({
   name: 'alert',
   initialState,
   reducers: {
-    createAlertRequest(state, _action: PayloadAction<AlertCreatePayload>) {
+    createAlertRequest(state, _action: PayloadAction<AlertCreateRequest>) {
       start(state);
     },
     getAlertRequest: start,

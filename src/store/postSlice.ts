@@ -41,6 +41,10 @@ export type PostSliceState = {
   postsMeta: PostsMeta | null;
   /** The tag of the request whose answer `posts` holds, when it carried one. */
   postsTag: string | null;
+  /** The tag of the latest list read; take-latest makes it the only one still running. */
+  postsRequestTag: string | null;
+  /** The tag of the latest list read that failed. */
+  postsFailedTag: string | null;
   rentPosts: Post[];
   rentPostsMeta: PostsMeta | null;
   userPostsMeta: PostsMeta;
@@ -60,6 +64,8 @@ const initialState: PostSliceState = {
   posts: [],
   postsMeta: null,
   postsTag: null,
+  postsRequestTag: null,
+  postsFailedTag: null,
   rentPosts: [],
   rentPostsMeta: null,
   userPostsMeta: EMPTY_USER_META,
@@ -113,8 +119,9 @@ const postSlice = createSlice({
     ) {
       start(state, 'loading');
     },
-    getPostsRequest(state, _action: PayloadAction<PostsRequestPayload | undefined>) {
+    getPostsRequest(state, action: PayloadAction<PostsRequestPayload | undefined>) {
       start(state, 'loadingList');
+      state.postsRequestTag = action.payload?.tag ?? null;
     },
     getPostByIdRequest(state, _action: PayloadAction<{ id: RecordId }>) {
       start(state, 'loadingDetail');
@@ -206,6 +213,7 @@ const postSlice = createSlice({
     },
     getPostsFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loadingList');
+      state.postsFailedTag = state.postsRequestTag;
     },
     getPostByIdFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loadingDetail');

@@ -13,7 +13,7 @@ import {
 } from '../services/alertService';
 import { errorMessage } from '../services/serviceError';
 import type { RecordId } from '../services/types/account';
-import type { Alert, AlertCreatePayload, AlertMatch } from '../services/types/alert';
+import type { Alert, AlertMatch } from '../services/types/alert';
 import {
   createAlertFailure,
   createAlertRequest,
@@ -33,14 +33,19 @@ import {
   proposeMatchAlertFailure,
   proposeMatchAlertRequest,
   proposeMatchAlertSuccess,
+  type AlertCreateRequest,
 } from '../store/alertSlice';
 
-export function* createAlertSaga(action: PayloadAction<AlertCreatePayload>): SagaIterator {
+export function* createAlertSaga(action: PayloadAction<AlertCreateRequest>): SagaIterator {
+  const { cbFn, ...body } = action.payload;
   try {
-    const alert: Alert = yield* call(createAlertService, action.payload);
+    const alert: Alert = yield* call(createAlertService, body);
     yield* put(createAlertSuccess(alert));
+    cbFn?.('', 'success');
   } catch (error) {
-    yield* put(createAlertFailure(errorMessage(error)));
+    const message = errorMessage(error);
+    yield* put(createAlertFailure(message));
+    cbFn?.(message, 'error');
   }
 }
 

@@ -89,6 +89,18 @@ describe('favourites', () => {
     }
   });
 
+  it('loads asked together by every card share one request; a later load asks again', async () => {
+    await standIn.signIn(DEMO_EMAIL);
+    for (let card = 0; card < 11; card += 1) app.store.dispatch(getFavoritesRequest());
+    await until(() => favorites().favorites.length > 0, 'the favourites');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.requests.filter((r) => r.url === '/my-favorites')).toHaveLength(1);
+
+    app.store.dispatch(getFavoritesRequest());
+    await until(() => standIn.requests.length === 2, 'the second read');
+    expect(standIn.requests[1]).toMatchObject({ method: 'GET', url: '/my-favorites' });
+  });
+
   it('toggles of two listings run side by side, each following the back end', async () => {
     const me = await standIn.signIn(PRO_EMAIL);
     const [first, second] = await twoForeignListings(me.accountId);

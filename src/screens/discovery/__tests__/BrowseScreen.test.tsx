@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../../i18n';
 import { createAlertFailure, createAlertSuccess } from '../../../store/alertSlice';
-import { getPostsFailure, getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
+import {
+  getPostReviewsRequest,
+  getPostReviewsSuccess,
+  getPostsFailure,
+  getPostsRequest,
+  getPostsSuccess,
+  publishPostSuccess,
+} from '../../../store/postSlice';
 import { BrowseScreen } from '../browse/BrowseScreen';
 import { advance, dispatch, renderScreen, signedIn, typesOf, type TestStore } from './harness';
 
@@ -177,6 +184,72 @@ test('a list another screen stores is never merged into the feed', async () => {
   expect(requests(actions).at(-1)).toMatchObject({ activity: 'location', pageSize: 12 });
 });
 
+test('a reviews read ending while a page is on its way leaves the page to be merged', async () => {
+  // Opening a card during the rent prefetch: the reviews' loading flag rises and falls first.
+  const { store, actions } = await renderFeed();
+  await answer(store, [post('a')], { page: 1, pageCount: 2 });
+  await advance(1_500);
+  expect(requests(actions)).toHaveLength(2);
+  await dispatch(store, getPostReviewsRequest({ ref: 'a', review_type: 'post' }));
+  await dispatch(store, getPostReviewsSuccess({ ref: 'a', review_type: 'post', reviews: [] }));
+  await answer(store, [post('r', ['location'])], { page: 1, pageCount: 1 });
+  await fireEvent.press(screen.getByTestId('mode-rent'));
+  expect(screen.getByText('Toyota Model r')).toBeTruthy();
+  expect(requests(actions)).toHaveLength(2);
+  // The slot is free: paging goes on.
+  await fireEvent.press(screen.getByTestId('mode-buy'));
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions).at(-1)).toMatchObject({ page: 2, activity: 'vente' });
+});
+
+test('a change of the list under another tag is not taken for the awaited page', async () => {
+  const { store, actions } = await renderFeed();
+  await answer(store, [post('a')], { page: 1, pageCount: 3 });
+  await advance(1_500);
+  await answer(store, [], { page: 1, pageCount: 0 });
+  await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
+  expect(requests(actions).at(-1)).toMatchObject({ page: 2 });
+  // A listing published elsewhere changes the slice's list while page 2 is awaited.
+  await dispatch(store, publishPostSuccess(post('z') as never));
+  expect(screen.queryByText('Toyota Model z')).toBeNull();
+  expect(screen.getByTestId('feed-footer-loading')).toBeTruthy();
+  await answer(store, [post('b')], { page: 2, pageCount: 3 });
+  expect(screen.getByText('Toyota Model b')).toBeTruthy();
+  expect(screen.queryByTestId('feed-footer-loading')).toBeNull();
+});
+
+test.each([
+  ['buy', 'browse.noCarsForSale'],
+  ['rent', 'browse.noRentalCars'],
+] as const)('an empty answer in %s mode says there is nothing', async (mode, key) => {
+  const { store } = await renderFeed();
+  if (mode === 'rent') await fireEvent.press(screen.getByTestId('mode-rent'));
+  await answer(store, [], { page: 1, pageCount: 0, total: 0 });
+  expect(screen.getByTestId('feed-empty')).toBeTruthy();
+  expect(screen.getByText(t(key))).toBeTruthy();
+  expect(screen.queryByText(t(`browse.loadingCars.${mode}`))).toBeNull();
+});
+
+test('a search that hides every card says there is nothing', async () => {
+  const { store } = await renderFeed();
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await fireEvent.changeText(screen.getByTestId('search-input'), 'Peugeot');
+  expect(screen.getByText(t('browse.noCarsForSale'))).toBeTruthy();
+});
+
+test('a failed first page says so, and its retry asks again', async () => {
+  const { store, actions } = await renderFeed();
+  await dispatch(store, getPostsFailure('Network Error'));
+  expect(screen.queryByTestId('feed-placeholders')).toBeNull();
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  expect(screen.getByText(t('browse.loadFailed'))).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('feed-retry'));
+  expect(requests(actions).filter((r) => r.page === 1 && r.activity === 'vente')).toHaveLength(2);
+  expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  expect(screen.getByText('Toyota Model a')).toBeTruthy();
+});
+
 test('filters that match nothing show the empty state and the warning', async () => {
   const { store, actions } = await renderFeed();
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
@@ -220,11 +293,18 @@ describe('saving an alert', () => {
     return view;
   }
 
-  test('success shows only after the answer, then the form closes', async () => {
-    const { store, actions } = await openAndFill();
+  const savedWith = (actions: Actions) => {
     const sent = typesOf(actions, 'alert/createAlertRequest');
     expect(sent).toHaveLength(1);
-    expect(sent[0].payload).toMatchObject({
+    return sent[0].payload as Record<string, unknown> & {
+      cbFn: (message: string, status: 'success' | 'error') => void;
+    };
+  };
+
+  test('success shows only after the creation answers, then the form closes', async () => {
+    const { actions } = await openAndFill();
+    const payload = savedWith(actions);
+    expect(payload).toMatchObject({
       listing_type: 'buy',
       frequency: 'daily',
       label: 'Alerte  Corolla',
@@ -232,15 +312,29 @@ describe('saving an alert', () => {
     await advance(50);
     expect(screen.queryByText(t('alertCreation.createSuccess'))).toBeNull();
     expect(screen.getByTestId('create-alert-form')).toBeTruthy();
-    await dispatch(store, createAlertSuccess({ id: 1 } as never));
+    await act(async () => payload.cbFn('', 'success'));
     await advance(50);
     expect(screen.getByText(t('alertCreation.createSuccess'))).toBeTruthy();
     expect(screen.queryByTestId('create-alert-form')).toBeNull();
   });
 
+  test('a live alert landing while the creation is on its way closes nothing', async () => {
+    const { store, actions } = await openAndFill();
+    const payload = savedWith(actions);
+    // The live event ends the slice's loading exactly as an answer would.
+    await dispatch(store, createAlertSuccess({ id: 99 } as never));
+    await advance(50);
+    expect(screen.getByTestId('create-alert-form')).toBeTruthy();
+    expect(screen.queryByText(t('alertCreation.createSuccess'))).toBeNull();
+    await act(async () => payload.cbFn('', 'success'));
+    await advance(50);
+    expect(screen.queryByTestId('create-alert-form')).toBeNull();
+  });
+
   test('a failure shows the error and keeps the form as typed', async () => {
-    const { store } = await openAndFill();
+    const { store, actions } = await openAndFill();
     await dispatch(store, createAlertFailure('Requête invalide'));
+    await act(async () => savedWith(actions).cbFn('Requête invalide', 'error'));
     await advance(50);
     expect(screen.getByText('Requête invalide')).toBeTruthy();
     expect(screen.getByTestId('create-alert-form')).toBeTruthy();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,24 +30,6 @@ export { buildInitialModeState } from './feedCache';
 export { SkeletonCard } from './SkeletonCard';
 export { SvgAlert } from './SvgAlert';
 
-/** Saving an alert waits for the back end: success closes the form, a failure keeps it. */
-function useAlertSave(onSaved: () => void) {
-  const toast = useAppToast();
-  const loading = useAppSelectorHook((state: RootState) => state.alert.loading);
-  const error = useAppSelectorHook((state: RootState) => state.alert.error);
-  const waiting = useRef(false);
-  const wasLoading = useRef(loading);
-  useEffect(() => {
-    const ended = wasLoading.current && !loading;
-    wasLoading.current = loading;
-    if (!waiting.current || !ended) return;
-    waiting.current = false;
-    if (error) toast.error(error);
-    else onSaved();
-  }, [loading, error, toast, onSaved]);
-  return { loading, start: () => (waiting.current = true) };
-}
-
 export function BrowseScreen() {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
@@ -75,7 +57,8 @@ export function BrowseScreen() {
     },
     [toast],
   );
-  const alertSave = useAlertSave(useCallback(() => handleAlertClose(true), [handleAlertClose]));
+  // Saving waits for the creation's own answer: success closes the form, a failure keeps it.
+  const [savingAlert, setSavingAlert] = useState(false);
 
   const handleAlertPress = () => {
     if (user) {
@@ -85,8 +68,18 @@ export function BrowseScreen() {
   };
 
   const handleAlertSave = (form: AlertCreatePayload) => {
-    alertSave.start();
-    dispatch(createAlertRequest({ ...form, listing_type: mode }));
+    setSavingAlert(true);
+    dispatch(
+      createAlertRequest({
+        ...form,
+        listing_type: mode,
+        cbFn: (message, status) => {
+          setSavingAlert(false);
+          if (status === 'success') handleAlertClose(true);
+          else toast.error(message || t('errors.unexpected'));
+        },
+      }),
+    );
   };
 
   const handleRefresh = () => {
@@ -136,11 +129,27 @@ export function BrowseScreen() {
             <SkeletonCard key={i} colors={colors} theme={theme} />
           ))}
         </View>
+      ) : visibleCars.length === 0 && feed.loadFailed ? (
+        <View style={styles.empty} testID="feed-failed">
+          <Ionicons name="cloud-offline-outline" size={64} color={colors.icon} />
+          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
+            {t('browse.loadFailed')}
+          </Text>
+          <Pressable
+            onPress={handleRefresh}
+            accessibilityRole="button"
+            testID="feed-retry"
+            style={[styles.retry, { backgroundColor: colors.primary }]}
+          >
+            <Ionicons name="refresh" size={18} color="#fff" />
+            <Text style={styles.bookingsText}>{t('browse.retry')}</Text>
+          </Pressable>
+        </View>
       ) : visibleCars.length === 0 ? (
         <View style={styles.empty} testID="feed-empty">
           <Ionicons name="car-outline" size={64} color={colors.icon} />
           <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-            {t(mode === 'buy' ? 'browse.loadingCars.buy' : 'browse.loadingCars.rent')}
+            {t(mode === 'buy' ? 'browse.noCarsForSale' : 'browse.noRentalCars')}
           </Text>
         </View>
       ) : null}
@@ -234,6 +243,24 @@ export function BrowseScreen() {
         </View>
       );
     }
+    if (feed.loadFailed && visibleCars.length > 0) {
+      return (
+        <View style={styles.empty} testID="feed-footer-failed">
+          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
+            {t('browse.loadFailed')}
+          </Text>
+          <Pressable
+            onPress={feed.handleEndReached}
+            accessibilityRole="button"
+            testID="feed-footer-retry"
+            style={[styles.retry, { backgroundColor: colors.primary }]}
+          >
+            <Ionicons name="refresh" size={18} color="#fff" />
+            <Text style={styles.bookingsText}>{t('browse.retry')}</Text>
+          </Pressable>
+        </View>
+      );
+    }
     if (cache.hasMorePages || visibleCars.length === 0) return null;
     return (
       <Text style={[styles.end, { color: colors.subtitle }]} testID="feed-end">
@@ -287,7 +314,7 @@ export function BrowseScreen() {
               visible={alertShown}
               onClose={handleAlertClose}
               onSave={handleAlertSave}
-              loading={alertSave.loading}
+              loading={savingAlert}
             />
           ) : null}
         </Suspense>
@@ -358,4 +385,12 @@ const styles = StyleSheet.create({
   bookingsText: { color: '#fff', fontWeight: '700' },
   cardRow: { paddingHorizontal: 16 },
   end: { textAlign: 'center', paddingVertical: 24 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
 });

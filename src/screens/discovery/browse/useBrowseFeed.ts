@@ -29,6 +29,9 @@ import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 export type PendingRequest = { mode: BrowseMode; page: number; tag: string };
 type Caches = Record<BrowseMode, BrowseModeCache>;
 
+// Tags of this run never match a tag restored with the store from an earlier one.
+const SESSION = Math.random().toString(36).slice(2, 10);
+
 const emptyCaches = (): Caches => ({ buy: buildInitialModeState(), rent: buildInitialModeState() });
 const otherMode = (mode: BrowseMode): BrowseMode => (mode === 'buy' ? 'rent' : 'buy');
 
@@ -45,13 +48,16 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const postsTag = useAppSelectorHook((state: RootState) => state.post.postsTag);
   const loadingList = useAppSelectorHook((state: RootState) => state.post.loadingList);
   const loading = useAppSelectorHook((state: RootState) => state.post.loading);
-  const error = useAppSelectorHook((state: RootState) => state.post.error);
+  const postsRequestTag = useAppSelectorHook((state: RootState) => state.post.postsRequestTag);
+  const postsFailedTag = useAppSelectorHook((state: RootState) => state.post.postsFailedTag);
 
   const [mode, setModeState] = useState<BrowseMode>('buy');
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<BrowseFilters>(EMPTY_FILTERS);
   const [caches, setCachesState] = useState<Caches>(emptyCaches);
   const [loadingMore, setLoadingMoreState] = useState(false);
+  // The mode whose latest read failed, until one of its reads is answered.
+  const [failedMode, setFailedMode] = useState<BrowseMode | null>(null);
 
   // What code running later (focus, timers, scrolling) reads; never a stale redraw's values.
   const cachesRef = useRef(caches);
@@ -79,8 +85,9 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
       const current = pending.current;
       if (current && current.mode === target && current.page === page) return;
       requestCount.current += 1;
-      const tag = `feed:${target}:${page}:${requestCount.current}`;
+      const tag = `feed:${SESSION}:${target}:${page}:${requestCount.current}`;
       pending.current = { mode: target, page, tag };
+      setFailedMode((failed) => (failed === target ? null : failed));
       dispatch(
         getPostsRequest({
           tag,
@@ -105,31 +112,37 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     [now, requestPage, setCaches],
   );
 
-  // Answers: a read of the slice's list ends (loadingList falls) while the feed waits.
-  const previous = useRef({ loadingList, posts, postsMeta, error });
+  // Answers: the slice's list or paging record changes under the tag of the feed's request.
+  // The shared loading flags are not read: other reads of the slice (reviews) raise and drop
+  // them too.
+  const previous = useRef({ posts, postsMeta });
   useEffect(() => {
     const before = previous.current;
-    previous.current = { loadingList, posts, postsMeta, error };
+    previous.current = { posts, postsMeta };
     const waiting = pending.current;
-    if (!waiting || !before.loadingList || loadingList) return;
-    const listChanged = posts !== before.posts || postsMeta !== before.postsMeta;
-    // Only the answer to our own request is merged, never a list another read put there.
-    if (listChanged && Array.isArray(posts) && postsTag === waiting.tag) {
-      pending.current = null;
-      setCaches((current) => ({
-        ...current,
-        [waiting.mode]: mergePage(current[waiting.mode], waiting.page, posts, postsMeta, now()),
-      }));
-      setLoadingMore(false);
-      if (postsMeta?.total === 0 && hasActiveFilters(latest.current.filters)) onNoResults();
-      return;
-    }
-    if (listChanged || error !== null) {
-      // Our read failed, or another read replaced it: free the slot so the feed can ask again.
-      pending.current = null;
-      setLoadingMore(false);
-    }
-  }, [loadingList, posts, postsMeta, postsTag, error, now, onNoResults, setCaches, setLoadingMore]);
+    if (!waiting || (posts === before.posts && postsMeta === before.postsMeta)) return;
+    if (postsTag !== waiting.tag || !Array.isArray(posts)) return;
+    pending.current = null;
+    setCaches((current) => ({
+      ...current,
+      [waiting.mode]: mergePage(current[waiting.mode], waiting.page, posts, postsMeta, now()),
+    }));
+    setLoadingMore(false);
+    setFailedMode(null);
+    if (postsMeta?.total === 0 && hasActiveFilters(latest.current.filters)) onNoResults();
+  }, [posts, postsMeta, postsTag, now, onNoResults, setCaches, setLoadingMore]);
+
+  // The feed's read failed, or another read took its place (take-latest cancelled it): free
+  // the slot so that the feed can ask again.
+  useEffect(() => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    const failed = postsFailedTag === waiting.tag;
+    if (!failed && postsRequestTag === waiting.tag) return;
+    pending.current = null;
+    setLoadingMore(false);
+    if (failed) setFailedMode(waiting.mode);
+  }, [postsRequestTag, postsFailedTag, setLoadingMore]);
 
   useFocusEffect(
     useCallback(() => {
@@ -205,7 +218,9 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     visibleCars,
     rows,
     loadingMore,
-    showPlaceholders: (loadingList || loading) && cache.posts.length === 0,
+    /** The current mode's latest read failed: what it shows is not the answer. */
+    loadFailed: failedMode === mode,
+    showPlaceholders: (loadingList || loading) && cache.posts.length === 0 && failedMode !== mode,
     handleModeChange,
     handleEndReached,
     refresh,
