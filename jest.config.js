@@ -1,11 +1,36 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const base = {
   preset: 'jest-expo',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
-  passWithNoTests: false,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-saga|@redux-saga/.*|i18n-js|make-plural|@gorhom/.*|react-native-toast-notifications|react-native-image-viewing|@notifee/.*|@react-native-firebase/.*|socket.io-client|engine.io-client|socket.io-parser|yup|@hookform/.*))',
   ],
+};
+
+// Suites whose code reads or writes dates and times run a second time in Madagascar's zone
+// (UTC+3, no daylight saving): `TZ=Indian/Antananarivo jest` runs these alone. The zone is the
+// process's own, so it is chosen when Jest starts, not per file.
+const DATE_AND_TIME_TESTS = [
+  'src/components/form/__tests__/formInputs.test.tsx',
+  'src/components/form/__tests__/formLogic.test.ts',
+  'src/components/__tests__/NetworkBanner.test.tsx',
+  'src/screens/auth/__tests__/RegisterScreen.test.tsx',
+  'src/screens/auth/register/__tests__/registerRules.test.ts',
+  'src/screens/discovery/__tests__/similarAndCars.test.tsx',
+  'src/screens/discovery/ads/__tests__/activeAds.test.ts',
+  'src/services/mappers/__tests__/postMapper.test.ts',
+  'src/store/__tests__/favoritesSlice.test.ts',
+  'src/workers/__tests__/postSaga.test.ts',
+  'src/workers/__tests__/signupRecoverySagas.test.ts',
+];
+
+const inMadagascar = process.env.TZ === 'Indian/Antananarivo';
+
+module.exports = {
+  ...base,
+  passWithNoTests: false,
+  displayName: inMadagascar ? 'Indian/Antananarivo' : undefined,
+  testMatch: inMadagascar ? DATE_AND_TIME_TESTS.map((path) => `<rootDir>/${path}`) : base.testMatch,
 };

@@ -19,22 +19,24 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   return result.status ?? 1;
 }
 
-function jestSuite(): Tally {
-  const report = join(ARTIFACTS, 'jest.json');
+// Every unit suite in UTC, then the date and time suites again in Madagascar's zone (the Jest
+// configuration picks them by the zone it starts in).
+function jestSuite(name: string, timeZone: string): Tally {
+  const report = join(ARTIFACTS, `${name}.json`);
   rmSync(report, { force: true });
   const exitCode = run(
     join(ROOT, 'node_modules', '.bin', 'jest'),
     ['--json', `--outputFile=${report}`],
-    { TZ: 'UTC' },
+    { TZ: timeZone },
   );
-  if (!existsSync(report)) return { name: 'unit', passed: 0, failed: 1, exitCode: exitCode || 1 };
+  if (!existsSync(report)) return { name, passed: 0, failed: 1, exitCode: exitCode || 1 };
   const json = JSON.parse(readFileSync(report, 'utf8')) as {
     numPassedTests: number;
     numFailedTests: number;
     numRuntimeErrorTestSuites: number;
   };
   return {
-    name: 'unit',
+    name,
     passed: json.numPassedTests,
     failed: json.numFailedTests + json.numRuntimeErrorTestSuites,
     exitCode,
@@ -59,7 +61,10 @@ function nodeSuite(name: string, args: (reporters: string[]) => string[]): Tally
   return { name, passed: count('pass'), failed: count('fail') + count('cancelled'), exitCode };
 }
 
-const tallies: Tally[] = [jestSuite()];
+const tallies: Tally[] = [
+  jestSuite('unit', 'UTC'),
+  jestSuite('unit-madagascar', 'Indian/Antananarivo'),
+];
 tallies.push(
   nodeSuite('server', (reporters) => ['--test', ...reporters, 'server/test/**/*.test.ts']),
 );
