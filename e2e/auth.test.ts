@@ -3,7 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import {
+  DEMO,
+  assertAccessible,
+  openSignIn,
+  passWelcome,
+  settled,
+  startStack,
+  submitSignIn,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
 
@@ -15,37 +25,19 @@ after(async () => {
   await stack?.close();
 });
 
-const DEMO = { email: 'demo@movanta.mg', password: 'Demo1234!', name: 'Hery Rakoto' };
-
 async function openLogin(page: Page) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
   try {
-    await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+    await openSignIn(stack, page);
   } catch (error) {
     await stack.screenshot(page, 'auth-login-missing');
     throw error;
   }
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-// A start at the site's root shows the welcome screen first.
-async function passWelcome(page: Page) {
-  await page.getByTestId('welcome-continue').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(2500); // entrance animation
-  await page.getByTestId('welcome-continue').click();
-  await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
-}
-
 async function openDrawer(page: Page) {
   await page.getByTestId('top-bar-logo').click();
   const panel = page.getByTestId('drawer-content');
-  await panel.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500); // slide-in
+  await settled(panel, 10000);
   return panel;
 }
 
@@ -59,11 +51,11 @@ async function storedSession(page: Page) {
 
 test('the sign-in form checks its fields and tells a refused password', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await openLogin(page);
   await page.getByText('Se connecter', { exact: true }).waitFor();
   await stack.screenshot(page, 'auth-login');
+  await assertAccessible(page, 'sign-in');
 
   await page.getByTestId('login-submit').click();
   await page.getByText('L’email est requis').waitFor();
@@ -71,7 +63,7 @@ test('the sign-in form checks its fields and tells a refused password', async ()
   await page.getByText('Veuillez vérifier les informations saisies.').waitFor();
   await stack.screenshot(page, 'auth-login-empty-submit');
 
-  await signIn(page, DEMO.email, 'wrong-password');
+  await submitSignIn(page, DEMO.email, 'wrong-password');
   await page.getByText('Email ou mot de passe invalide').waitFor({ timeout: 10000 });
   await stack.screenshot(page, 'auth-login-refused');
   assert.deepEqual(await storedSession(page), { token: null, user: null });
@@ -82,10 +74,9 @@ test('the sign-in form checks its fields and tells a refused password', async ()
 
 test('the demo user signs in, sees the drawer with its name, switches to English and signs out', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await openLogin(page);
-  await signIn(page, DEMO.email, DEMO.password);
+  await submitSignIn(page, DEMO.email, DEMO.password);
   await page.getByText('Connexion reussie').waitFor({ timeout: 15000 });
   await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/');
@@ -103,16 +94,22 @@ test('the demo user signs in, sees the drawer with its name, switches to English
   await stack.screenshot(page, 'auth-drawer-signed-in');
 
   // A restart finds the user still signed in.
+  const probed = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === '/' &&
+      (r.request().headers().accept ?? '').includes('application/json'),
+    { timeout: 20000 },
+  );
   await page.reload();
   await passWelcome(page);
   panel = await openDrawer(page);
   await panel.getByText(DEMO.name).waitFor();
-  // The live connection is up: no connectivity banner after the start grace and first probe.
-  await page.waitForTimeout(7000);
+  // The live connection is up: no connectivity banner once the back end's probe has answered.
+  assert.equal((await probed).status(), 200);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   assert.equal(await page.getByTestId('network-banner').count(), 0);
   await page.keyboard.press('Escape');
   await page.mouse.click(400, 400);
-  await page.waitForTimeout(500);
 
   // The language switch lives on the profile tab.
   await page.getByText('Profil', { exact: true }).first().click();
@@ -126,8 +123,7 @@ test('the demo user signs in, sees the drawer with its name, switches to English
   await panel.getByText('Logout', { exact: true }).waitFor();
   await stack.screenshot(page, 'auth-drawer-english');
   await panel.getByTestId('drawer-logout').click();
-  await page.getByTestId('logout-confirm').waitFor();
-  await page.waitForTimeout(500); // fade-in
+  await settled(page.getByTestId('logout-confirm'));
   await stack.screenshot(page, 'auth-logout-dialog');
   await page.getByTestId('logout-confirm').click();
 
@@ -141,7 +137,6 @@ test('the demo user signs in, sees the drawer with its name, switches to English
   // a sign-in).
   await page.goto(stack.baseUrl);
   await passWelcome(page);
-  await page.waitForTimeout(1000);
   assert.equal(await page.getByTestId('header-bell').count(), 0);
   await page.getByTestId('top-bar-logo').click();
   await page.waitForURL(/\/auth\/login$/);

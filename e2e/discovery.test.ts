@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import {
+  assertAccessible,
+  passWelcome,
+  settled,
+  signIn as signInAs,
+  startStack,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
 
@@ -23,19 +31,13 @@ const cards = (page: Page) =>
 
 async function openFeed(page: Page) {
   await page.goto(stack.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(2500); // entrance animation
-  await page.getByTestId('welcome-continue').click();
+  await passWelcome(page);
   await page.getByTestId('browse-feed').waitFor({ timeout: 15000 });
   await cards(page).first().waitFor({ timeout: 15000 });
 }
 
 async function signIn(page: Page) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill('demo@movanta.mg');
-  await page.getByTestId('login-password').fill('Demo1234!');
-  await page.getByTestId('login-submit').click();
+  await signInAs(stack, page);
   await page.getByTestId('browse-feed').waitFor({ timeout: 20000 });
   await cards(page).first().waitFor({ timeout: 15000 });
 }
@@ -57,12 +59,6 @@ async function switchToDark(page: Page): Promise<void> {
   await page.getByText('Parcourir', { exact: true }).first().click();
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 describe('as a visitor', () => {
   test('the feed pages, searches, filters and switches to rentals', async () => {
     const page = await stack.newPage();
@@ -71,21 +67,26 @@ describe('as a visitor', () => {
     page.on('request', (request) => {
       if (/\/posts\/(sales|rents)\?/.test(request.url())) feedAsks.push(request.url());
     });
+    const rentPrefetch = page.waitForRequest(
+      (request) => /\/posts\/rents\?page=1&pageSize=12/.test(request.url()),
+      { timeout: 20000 },
+    );
     await openFeed(page);
     assert.match(feedAsks[0], /\/posts\/sales\?page=1&pageSize=12&sort=latest$/);
-    await page.waitForTimeout(1800);
-    assert.ok(
-      feedAsks.some((url) => /\/posts\/rents\?page=1&pageSize=12/.test(url)),
-      'rent prefetch',
-    );
+    await rentPrefetch;
     await page.getByTestId('top-sellers-podium').waitFor();
     await stack.screenshot(page, 'discovery-feed-light');
+    await assertAccessible(page, 'feed');
 
     // Scrolling to the end asks for the next page.
     const before = await cards(page).count();
-    for (let i = 0; i < 6 && !feedAsks.some((url) => /sales\?page=2&/.test(url)); i += 1) {
+    const askedPage2 = () => feedAsks.some((url) => /sales\?page=2&/.test(url));
+    for (let i = 0; i < 6 && !askedPage2(); i += 1) {
+      await cards(page).last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(600);
+      await page
+        .waitForRequest((request) => /sales\?page=2&/.test(request.url()), { timeout: 2000 })
+        .catch(() => null);
     }
     assert.ok(
       feedAsks.some((url) => /sales\?page=2&pageSize=12/.test(url)),
@@ -106,15 +107,16 @@ describe('as a visitor', () => {
 
     // The filter sheet sends gearbox and fuel to the back end.
     await page.getByTestId('open-filters').click();
-    await page.getByTestId('filter-sheet').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('filter-sheet'));
     await page.getByTestId('chip-diesel').click();
     await page.getByTestId('chip-manual').click();
     await stack.screenshot(page, 'discovery-filter-sheet-light');
+    const filteredAsk = page.waitForRequest((request) =>
+      decodeURIComponent(request.url()).includes('filterGearBox='),
+    );
     await page.getByTestId('filter-apply').click();
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(800);
-    const filtered = decodeURIComponent(feedAsks.at(-1) ?? '');
+    const filtered = decodeURIComponent((await filteredAsk).url());
     assert.match(filtered, /filterGearBox=\["manual"\]&filterFuel=\["diesel"\]/);
 
     // Rentals show daily prices.
@@ -137,6 +139,7 @@ describe('as a visitor', () => {
     await page.getByTestId('image-carousel').waitFor();
     await page.getByTestId('similar-cars').waitFor();
     await stack.screenshot(page, 'discovery-detail-light');
+    await assertAccessible(page, 'detail');
 
     await page.getByTestId('carousel-page-0').click();
     await page.getByTestId('viewer-count').waitFor();
@@ -221,8 +224,7 @@ describe('as demo@movanta.mg', () => {
     await page.getByTestId('browse-feed').waitFor();
     await stack.screenshot(page, 'discovery-feed-dark');
     await page.getByTestId('open-filters').click();
-    await page.getByTestId('filter-sheet').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('filter-sheet'));
     await stack.screenshot(page, 'discovery-filter-sheet-dark');
     await page.getByTestId('filter-close').click();
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
@@ -231,7 +233,10 @@ describe('as demo@movanta.mg', () => {
     await stack.screenshot(page, 'discovery-detail-dark');
     await page.getByTestId('detail-back').click();
     await page.getByText('Favoris', { exact: true }).first().click();
-    await page.waitForTimeout(1200);
+    await page
+      .locator('[data-testid="favorites-list"], [data-testid="favorites-empty"]')
+      .first()
+      .waitFor();
     await stack.screenshot(page, 'discovery-favorites-dark');
     await page.close();
   });

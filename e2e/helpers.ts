@@ -1,11 +1,15 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createServer } from '../server/src/app.ts';
+import { ensureChromium } from '../scripts/browser.ts';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.ts';
+import { palettes } from '../src/theme/colors.ts';
 
 export { DIST, ROOT };
 
@@ -20,17 +24,13 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
+/** The stand-in's seeded accounts. */
+export const DEMO = {
+  email: 'demo@movanta.mg',
+  password: 'Demo1234!',
+  name: 'Hery Rakoto',
+} as const;
+export const PRO = { email: 'pro@movanta.mg', password: 'Demo1234!' } as const;
 
 export type Stack = {
   baseUrl: string;
@@ -42,44 +42,232 @@ export type Stack = {
   close(): Promise<void>;
 };
 
+/**
+ * Starts the stand-in on a free port over the web build, and a headless Chromium with a fresh
+ * profile. Whatever fails on the way, what was already started is closed again before the error
+ * goes on, so a failed set-up never leaves a process that keeps the test run alive.
+ */
 export async function startStack(): Promise<Stack> {
-  if (process.env.MOVANTA_E2E_BUILT !== '1') ensureWebBuild();
-  const uploadDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-uploads-'));
-  const server = await createServer({
-    dbPath: ':memory:',
-    staticDir: DIST,
-    uploadDir,
-    testMode: true,
-  });
-  const baseUrl = await server.listen(0, '127.0.0.1');
-  const profileDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-browser-'));
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-    viewport: { width: 412, height: 915 },
-    locale: 'fr-FR',
-  });
-  mkdirSync(ARTIFACTS, { recursive: true });
-
-  return {
-    baseUrl,
-    context,
-    newPage: () => context.newPage(),
-    async screenshot(page, name) {
-      const file = join(ARTIFACTS, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-    async mailbox(email) {
-      const response = await fetch(`${baseUrl}/__test/mailbox?email=${encodeURIComponent(email)}`);
-      return response.json();
-    },
-    async close() {
-      await context.close();
-      await server.close();
-      rmSync(profileDir, { recursive: true, force: true });
-      rmSync(uploadDir, { recursive: true, force: true });
-    },
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const closeAll = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) {
+      try {
+        await cleanup();
+      } catch {
+        // keep closing the rest
+      }
+    }
   };
+  try {
+    if (process.env.MOVANTA_E2E_BUILT !== '1') ensureWebBuild();
+    const executablePath = await ensureChromium();
+    const uploadDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-uploads-'));
+    cleanups.push(() => rmSync(uploadDir, { recursive: true, force: true }));
+    const server = await createServer({
+      dbPath: ':memory:',
+      staticDir: DIST,
+      uploadDir,
+      testMode: true,
+    });
+    cleanups.push(() => server.close());
+    const baseUrl = await server.listen(0, '127.0.0.1');
+    const profileDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-browser-'));
+    cleanups.push(() => rmSync(profileDir, { recursive: true, force: true }));
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      viewport: { width: 412, height: 915 },
+      locale: 'fr-FR',
+      timeout: 30_000,
+    });
+    cleanups.push(() => context.close());
+    mkdirSync(ARTIFACTS, { recursive: true });
+
+    return {
+      baseUrl,
+      context,
+      newPage: () => context.newPage(),
+      async screenshot(page, name) {
+        const file = join(ARTIFACTS, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      async mailbox(email) {
+        const response = await fetch(
+          `${baseUrl}/__test/mailbox?email=${encodeURIComponent(email)}`,
+        );
+        return response.json();
+      },
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+/** Collects the page's uncaught errors; a test ends by checking the list is empty. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * Waits until what the user sees of an element has come to rest: fully opaque (its own and its
+ * ancestors' opacity) and no longer moving or growing between two frames.
+ */
+export async function settled(locator: Locator, timeout = 15_000): Promise<void> {
+  await locator.waitFor({ timeout });
+  const handle = await locator.elementHandle({ timeout });
+  assert.ok(handle, 'an element to wait on');
+  await handle.evaluate(
+    (element, limit) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        const check = () => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const box = element.getBoundingClientRect();
+          const shape = `${box.x},${box.y},${box.width},${box.height}`;
+          if (opacity > 0.999 && shape === last && box.width > 0) return resolve();
+          last = shape;
+          if (performance.now() - started > limit) return reject(new Error('never settled'));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    timeout,
+  );
+  await handle.dispose();
+}
+
+/** Continues the welcome screen once its entrance has played, and waits for the shell. */
+export async function passWelcome(page: Page): Promise<void> {
+  await settled(page.getByTestId('welcome-continue'), 30_000);
+  await page.getByTestId('welcome-continue').click();
+  await page.getByTestId('top-bar').waitFor({ timeout: 15_000 });
+}
+
+/** Opens the sign-in screen and waits until its form is there. */
+export async function openSignIn(stack: Stack, page: Page): Promise<void> {
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
+}
+
+/** Fills and sends the sign-in form. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the sign-in screen and waits for the shell. */
+export async function signIn(
+  stack: Stack,
+  page: Page,
+  account: { email: string; password: string } = DEMO,
+): Promise<void> {
+  await openSignIn(stack, page);
+  await submitSignIn(page, account.email, account.password);
+  await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
+}
+
+/** An address change inside the running app, as a link clicked on the site would make it. */
+export async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+// Colour contrast between two colours of the theme's fixed palettes is the design's choice;
+// any other low contrast (a colour written into a component) counts.
+const PALETTE_COLOURS = paletteColours();
+
+function paletteColours(): Set<string> {
+  const hex = (r: number, g: number, b: number) =>
+    `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  const parse = (value: string): [number, number, number, number] | undefined => {
+    const short = /^#([0-9a-f]{3})$/i.exec(value);
+    if (short) {
+      const [r, g, b] = [...short[1]].map((c) => parseInt(c + c, 16));
+      return [r, g, b, 1];
+    }
+    const long = /^#([0-9a-f]{6})$/i.exec(value);
+    if (long) {
+      const n = parseInt(long[1], 16);
+      return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+    }
+    const rgba = /^rgba?\(([^)]+)\)$/.exec(value);
+    if (rgba) {
+      const [r, g, b, a = 1] = rgba[1].split(',').map(Number);
+      return [r, g, b, a];
+    }
+    return undefined;
+  };
+  const all = Object.values(palettes).flatMap((palette) =>
+    Object.values(palette)
+      .map(parse)
+      .filter((c) => c !== undefined),
+  );
+  const opaque = all.filter((c) => c[3] === 1);
+  const colours = new Set(opaque.map(([r, g, b]) => hex(r, g, b)));
+  // A see-through palette colour shows as its blend over an opaque one.
+  for (const [r, g, b, a] of all.filter((c) => c[3] > 0 && c[3] < 1)) {
+    for (const [br, bg, bb] of opaque) {
+      colours.add(hex(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)));
+    }
+  }
+  return colours;
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
+
+type AxeNode = { target: unknown[]; html: string; any: { data?: Record<string, unknown> }[] };
+type AxeViolation = { id: string; impact: string; help: string; nodes: AxeNode[] };
+
+function fromPalettes(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  const fg = String(data?.fgColor ?? '').toLowerCase();
+  const bg = String(data?.bgColor ?? '').toLowerCase();
+  return PALETTE_COLOURS.has(fg) && PALETTE_COLOURS.has(bg);
+}
+
+/**
+ * Runs axe-core on the page as it stands and fails on any critical or serious violation, but
+ * colour contrast between the theme's own palette colours. The report goes to artifacts/e2e.
+ */
+export async function assertAccessible(page: Page, name: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as { violations: unknown[] };
+    return result.violations;
+  })) as AxeViolation[];
+  const failing = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !fromPalettes(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const report = join(ARTIFACTS, `axe-${name}.json`);
+  writeFileSync(report, JSON.stringify(violations, null, 2));
+  const lines = failing.map(
+    (violation) =>
+      `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes
+        .slice(0, 5)
+        .map((node) => node.html.slice(0, 160))
+        .join(' | ')}`,
+  );
+  assert.deepEqual(lines, [], `accessibility of ${name} (details in ${report})`);
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import { settled, signIn as signInAs, startStack, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -19,14 +19,7 @@ const PASSWORD = 'Demo1234!';
 const DARK_BACKGROUND = 'rgb(0, 21, 63)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 
-async function signIn(page: Page, email: string) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
-}
+const signIn = (page: Page, email: string) => signInAs(stack, page, { email, password: PASSWORD });
 
 async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page
@@ -47,8 +40,7 @@ async function waitForBackground(page: Page, testId: string, expected: string) {
 
 test('the profile tab switches to English, the settings switch the theme both ways', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await signIn(page, 'demo@movanta.mg');
 
   await page.getByTestId('tab-profile').click();
@@ -107,8 +99,7 @@ test('the profile tab switches to English, the settings switch the theme both wa
 
 test('a user deletes the account in two confirmed steps and lands signed out on the login', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   const email = 'fanja.randrianarisoa@movanta.mg';
   await signIn(page, email);
 
@@ -117,8 +108,7 @@ test('a user deletes the account in two confirmed steps and lands signed out on 
   await page.getByTestId('settings-screen').waitFor();
   await page.getByText('Supprimer le compte').click();
   await page.getByText('Supprimer mon compte', { exact: true }).waitFor();
-  await page.getByText('💳  Vos abonnements et transactions').waitFor();
-  await page.waitForTimeout(400); // slide-in
+  await settled(page.getByText('💳  Vos abonnements et transactions'));
   assert.equal(await page.getByTestId('delete-account-confirm').isDisabled(), true);
   await page.getByTestId('delete-account-checkbox').click();
   assert.equal(await page.getByTestId('delete-account-confirm').isDisabled(), false);
@@ -126,7 +116,7 @@ test('a user deletes the account in two confirmed steps and lands signed out on 
 
   await page.getByTestId('delete-account-confirm').click();
   await page.getByText('Confirmation finale').waitFor();
-  await page.waitForTimeout(300); // fade-in
+  await settled(page.getByTestId('confirmation-confirm'));
   await stack.screenshot(page, 'settings-delete-final');
   await page.getByTestId('confirmation-confirm').getByText('Supprimer définitivement').click();
   await page.getByText('Votre compte a été supprimé avec succès.').waitFor({ timeout: 10000 });

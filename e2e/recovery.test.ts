@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import { openSignIn, startStack, submitSignIn, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -53,13 +53,11 @@ async function typePasswords(page: Page, password: string) {
 
 test('a forgotten password is reset with the e-mailed code; a wrong code is told', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   const bodies = recordBodies(page);
 
   // Opened from the sign-in screen, so the success button returns there.
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await openSignIn(stack, page);
   await page.getByText('Mot de passe oublié ?').click();
   await page.getByTestId('forgot-password-screen').waitFor({ timeout: 10000 });
   await page.getByText('Étape 1 sur 4').waitFor();
@@ -113,9 +111,7 @@ test('a forgotten password is reset with the e-mailed code; a wrong code is told
 
   await page.getByTestId('recovery-back-to-login').click();
   await page.getByTestId('login-email').waitFor({ timeout: 10000 });
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(NEW_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, EMAIL, NEW_PASSWORD);
   await page.getByTestId('top-bar').waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   await page.close();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import { assertAccessible, startStack, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -104,11 +104,11 @@ async function signedIn(page: Page, email: string) {
 
 test('an individual signs up: an address in use goes back, wrong and expired codes are told, resend works', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   const bodies = recordBodies(page);
   await openWizard(page);
   await stepLine(page, 'Étape 1 sur 4');
+  await assertAccessible(page, 'sign-up-type');
   await page.getByTestId('account-type-personal').click();
   await stack.screenshot(page, 'register-type');
   await next(page);
@@ -117,6 +117,7 @@ test('an individual signs up: an address in use goes back, wrong and expired cod
   // An address already in use sends the wizard back to the personal step.
   await fillPersonal(page, { email: 'demo@movanta.mg', username: 'lova_e2e' });
   await stack.screenshot(page, 'register-info');
+  await assertAccessible(page, 'sign-up-personal');
   await next(page);
   await fillPassword(page);
   await next(page);
@@ -184,8 +185,7 @@ test('an individual signs up: an address in use goes back, wrong and expired cod
 
 test('a company signs up with its details and its place', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   const bodies = recordBodies(page);
   await openWizard(page);
   await page.getByTestId('account-type-company').click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import { followLink, signIn as signInAs, startStack, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -32,12 +32,6 @@ async function listingWithTwoReviews(): Promise<number> {
   return ref;
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /**
  * Opens the detail through the app's own router: a full page load of /posts/:id would leave the
  * page in the browser cache under the API's address of the same listing.
@@ -47,20 +41,13 @@ async function openDetail(page: Page, postId: number) {
     await page.goto(stack.baseUrl);
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
   }
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/posts/${postId}`);
+  await followLink(page, `/posts/${postId}`);
   await page.getByTestId('car-detail').waitFor({ timeout: 30000 });
   await page.getByTestId('listing-reviews').scrollIntoViewIfNeeded();
 }
 
 async function signIn(page: Page) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill('demo@movanta.mg');
-  await page.getByTestId('login-password').fill('Demo1234!');
-  await page.getByTestId('login-submit').click();
+  await signInAs(stack, page);
   await page.getByTestId('browse-feed').waitFor({ timeout: 20000 });
 }
 

@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import {
+  assertAccessible,
+  followLink,
+  settled,
+  signIn,
+  startStack,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
 
@@ -25,29 +33,21 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-// An address change inside the running app, as a link clicked on the site would make it.
-async function followLink(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function enterFromWelcome(page: Page) {
   await page.goto(stack.baseUrl);
   await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
   await page.getByText('Achetez votre voiture préférée en toute simplicité').waitFor();
   await page.getByText('V 1.0.0').waitFor();
-  await page.waitForTimeout(2500); // entrance animation
+  await settled(page.getByTestId('welcome-continue'));
 }
 
 test('welcome, then the drawer and its home tabs', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
 
   await enterFromWelcome(page);
   await stack.screenshot(page, 'shell-welcome');
+  await assertAccessible(page, 'welcome');
 
   await page.getByTestId('welcome-continue').click();
   await page.getByTestId('top-bar').waitFor({ timeout: 10000 });
@@ -66,32 +66,21 @@ test('welcome, then the drawer and its home tabs', async () => {
   await page.close();
 });
 
-test('a signed-in user opens the drawer from the logo and signs out through its dialog', async (t) => {
+test('a signed-in user opens the drawer from the logo and signs out through its dialog', async () => {
   const page = await stack.newPage();
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  try {
-    await page.getByTestId('login-email').waitFor({ timeout: 15000 });
-  } catch {
-    t.skip('the login screen is not there yet');
-    await page.close();
-    return;
-  }
-  await page.getByTestId('login-email').fill('demo@movanta.mg');
-  await page.getByTestId('login-password').fill('Demo1234!');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
+  await signIn(stack, page);
   await page.getByTestId('header-bell').waitFor();
 
   await page.getByTestId('top-bar-logo').click();
   const panel = page.getByTestId('drawer-content');
   await panel.getByText('demo@movanta.mg').waitFor();
   assert.equal(await panel.getByTestId('drawer-lock-my-cars').count(), 0);
-  await page.waitForTimeout(500);
+  await settled(panel);
   await stack.screenshot(page, 'shell-drawer-signed-in');
 
   await panel.getByTestId('drawer-logout').click();
   await page.getByText('Êtes-vous sûr de vouloir vous déconnecter de votre compte ?').waitFor();
-  await page.waitForTimeout(500); // fade-in
+  await settled(page.getByTestId('logout-confirm'));
   await stack.screenshot(page, 'shell-logout-dialog');
   await page.getByTestId('logout-confirm').click();
   await page.getByTestId('login-email').waitFor({ timeout: 10000 });
@@ -117,8 +106,7 @@ test('the theme switch redraws the shell in the dark palette', async () => {
 
   // Settings opened by a link stand alone on the stack; the welcome link leads back to the shell.
   await followLink(page, '/auth/choice-account');
-  await page.getByTestId('welcome-continue').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(2500); // entrance animation
+  await settled(page.getByTestId('welcome-continue'));
   await page.getByTestId('welcome-continue').click();
   await page.getByTestId('top-bar').waitFor({ timeout: 10000 });
   await page.waitForFunction(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './helpers.ts';
+import { startStack, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -15,8 +15,7 @@ after(async () => {
 
 test('the app restores its state behind a spinner, then shows its first screen', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await page.goto(stack.baseUrl);
   await page.waitForSelector('#root *', { timeout: 20000 });
   await page.getByText('Movanta').first().waitFor({ timeout: 20000 });

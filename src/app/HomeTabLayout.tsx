@@ -77,6 +77,8 @@ export function HomeTabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: isDark ? colors.info : colors.primary,
+        // The navigator's own grey is too faint to read on the bar.
+        tabBarInactiveTintColor: colors.subtitle,
         tabBarStyle: {
           backgroundColor: isDark ? colors.background : colors.white,
           borderTopColor: colors.border,

@@ -76,11 +76,17 @@ export function RootStack() {
   );
 }
 
+// Every page has a title, screens without one of their own included.
+function pageTitle(options?: { title?: string }): string {
+  return options?.title ? `${options.title} · Movanta` : 'Movanta';
+}
+
 export function RootNavigator() {
   return (
     <UserProvider>
       <NavigationContainer
         linking={linking}
+        documentTitle={{ formatter: pageTitle }}
         fallback={<LoadingFallback />}
         onStateChange={logNavigationState}
       >

@@ -38,7 +38,8 @@ export function TopBar({ navigation }: DrawerHeaderProps) {
       <Pressable
         onPress={onLogoPress}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel="Movanta"
+        accessibilityHint="Menu"
         testID="top-bar-logo"
       >
         <MovantaLogo variant={isDark ? 'light' : 'plain'} width={100} height={40} />

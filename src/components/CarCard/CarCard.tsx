@@ -110,10 +110,10 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
   const textColor = isDark ? colors.white : colors.textPrimary;
   const subtle = isDark ? colors.textSecondary : colors.subtitle;
 
+  // The heart and the seller's picture lie over the card beside its pressable part, not inside
+  // it: a control inside another is lost to screen readers.
   return (
-    <Pressable
-      onPress={openDetail}
-      accessibilityRole="button"
+    <View
       testID={`car-card-${carId}`}
       style={[
         styles.card,
@@ -123,12 +123,62 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
         },
       ]}
     >
-      <Image source={{ uri: shown.image }} style={styles.photo} resizeMode="cover" />
-      {shown.isPromo ? (
-        <View style={styles.promo}>
-          <Text style={styles.promoText}>{t('carCard.promo').toUpperCase()}</Text>
+      <Pressable onPress={openDetail} accessibilityRole="button" testID={`car-open-${carId}`}>
+        <Image source={{ uri: shown.image }} style={styles.photo} resizeMode="cover" />
+        {shown.isPromo ? (
+          <View style={styles.promo}>
+            <Text style={styles.promoText}>{t('carCard.promo').toUpperCase()}</Text>
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.heading}>
+            <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+              {title}
+            </Text>
+            {showPrice ? (
+              <Text style={[styles.price, { color: colors.info }]} numberOfLines={1}>
+                {shown.price}
+                {type === 'rent' ? `/ ${t('browse.day')}` : ''}
+              </Text>
+            ) : (
+              <View
+                style={[
+                  styles.anonymous,
+                  { opacity: isDark ? 1 : 0.5, backgroundColor: `${colors.info}22` },
+                ]}
+                testID="anonymous-price"
+              >
+                <SimpleLineIcons name="mustache" size={24} color={colors.info} />
+              </View>
+            )}
+          </View>
+          {shown.location ? (
+            <View style={styles.location}>
+              <Ionicons name="location" size={14} color={subtle} />
+              <Text style={[styles.locationText, { color: subtle }]} numberOfLines={1}>
+                {shown.location}
+              </Text>
+            </View>
+          ) : null}
+          <View
+            style={[styles.divider, { backgroundColor: isDark ? colors.border : colors.divider }]}
+          />
+          <SpecRow
+            color={subtle}
+            items={[
+              ['calendar', String(shown.year)],
+              ['speedometer', shown.power],
+            ]}
+          />
+          <SpecRow
+            color={subtle}
+            items={[
+              ['git-network', shown.transmission],
+              ['map', shown.mileage],
+            ]}
+          />
         </View>
-      ) : null}
+      </Pressable>
       <View style={styles.heart}>
         <FavoriteHeartButton
           postId={carId}
@@ -137,60 +187,18 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
           onFavoriteRemoved={onFavoriteRemoved}
         />
       </View>
-      <Pressable onPress={openSeller} style={styles.avatarBox} testID={`car-card-seller-${carId}`}>
+      <Pressable
+        onPress={openSeller}
+        style={styles.avatarBox}
+        accessibilityRole="button"
+        accessibilityLabel={t('carCard.seller')}
+        testID={`car-card-seller-${carId}`}
+      >
         <Image
           source={{ uri: shown.avatar }}
           style={[styles.avatar, { borderColor: isDark ? colors.primary : colors.white }]}
         />
       </Pressable>
-      <View style={styles.body}>
-        <View style={styles.heading}>
-          <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-            {title}
-          </Text>
-          {showPrice ? (
-            <Text style={[styles.price, { color: colors.info }]} numberOfLines={1}>
-              {shown.price}
-              {type === 'rent' ? `/ ${t('browse.day')}` : ''}
-            </Text>
-          ) : (
-            <View
-              style={[
-                styles.anonymous,
-                { opacity: isDark ? 1 : 0.5, backgroundColor: `${colors.info}22` },
-              ]}
-              testID="anonymous-price"
-            >
-              <SimpleLineIcons name="mustache" size={24} color={colors.info} />
-            </View>
-          )}
-        </View>
-        {shown.location ? (
-          <View style={styles.location}>
-            <Ionicons name="location" size={14} color={subtle} />
-            <Text style={[styles.locationText, { color: subtle }]} numberOfLines={1}>
-              {shown.location}
-            </Text>
-          </View>
-        ) : null}
-        <View
-          style={[styles.divider, { backgroundColor: isDark ? colors.border : colors.divider }]}
-        />
-        <SpecRow
-          color={subtle}
-          items={[
-            ['calendar', String(shown.year)],
-            ['speedometer', shown.power],
-          ]}
-        />
-        <SpecRow
-          color={subtle}
-          items={[
-            ['git-network', shown.transmission],
-            ['map', shown.mileage],
-          ]}
-        />
-      </View>
       {shown.isSold ? (
         <View style={styles.soldVeil} pointerEvents="none">
           <View style={styles.soldBadge}>
@@ -198,7 +206,7 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
           </View>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

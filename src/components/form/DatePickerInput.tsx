@@ -16,6 +16,7 @@ import {
 import { FieldError } from './FieldError';
 import { ERROR_RED, type FocusProps, type FormInputStyles } from './formTypes';
 import { SheetModal } from './SheetModal';
+import { t } from '../../i18n';
 
 export type DatePickerInputProps = FocusProps & {
   value: string;
@@ -166,13 +167,19 @@ export function DatePickerInput({
         onClose={close}
         backgroundColor={colors.background}
         maxHeightRatio={0.8}
+        label="Sélectionner la date de naissance"
         testID="birthday-sheet"
       >
         <View style={local.header}>
           <Text style={[local.headerTitle, { color: colors.textPrimary }]}>
             Sélectionner la date de naissance
           </Text>
-          <Pressable onPress={close} accessibilityRole="button" testID="birthday-close">
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            testID="birthday-close"
+          >
             <Ionicons name="close" size={24} color={colors.text} />
           </Pressable>
         </View>

@@ -17,6 +17,7 @@ import { ERROR_RED, type FocusProps, type FormInputStyles } from './formTypes';
 import { matchOptions, normalizeOptions, type SelectOption } from './selectOptions';
 import { SheetModal } from './SheetModal';
 import { sameId } from '../../services/mappers/records';
+import { t } from '../../i18n';
 
 export type SelectInputProps<T extends FieldValues> = FocusProps & {
   label: string;
@@ -117,13 +118,19 @@ export function SelectInput<T extends FieldValues>({
         backgroundColor={colors.background}
         maxHeightRatio={0.9}
         minHeightRatio={0.6}
+        label={`Sélectionner ${label}`}
         testID={`select-${name}-sheet`}
       >
         <View style={local.header}>
           <Text
             style={[local.title, { color: colors.textPrimary }]}
           >{`Sélectionner ${label}`}</Text>
-          <Pressable onPress={close} accessibilityRole="button" testID={`select-${name}-close`}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            testID={`select-${name}-close`}
+          >
             <Ionicons name="close" size={24} color={colors.danger} />
           </Pressable>
         </View>

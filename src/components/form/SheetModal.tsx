@@ -9,6 +9,8 @@ type Props = {
   maxHeightRatio: number;
   minHeightRatio?: number;
   children: ReactNode;
+  /** What the panel is for, read by screen readers as the dialog's name. */
+  label: string;
   testID?: string;
 };
 
@@ -23,6 +25,7 @@ export function SheetModal({
   maxHeightRatio,
   minHeightRatio,
   children,
+  label,
   testID,
 }: Props) {
   const { height } = useWindowDimensions();
@@ -30,7 +33,13 @@ export function SheetModal({
   const minHeight: DimensionValue | undefined =
     minHeightRatio === undefined ? undefined : Math.round(height * minHeightRatio);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
         <View style={[styles.panel, { backgroundColor, maxHeight, minHeight }]} testID={testID}>
           {children}

@@ -186,7 +186,7 @@ export function LoginScreen() {
                   placeholderTextColor={colors.placeholder}
                   secureTextEntry={!passwordVisible}
                   autoCapitalize="none"
-                  autoComplete="password"
+                  autoComplete="current-password"
                   editable={!loading}
                   testID="login-password"
                 />

@@ -6,4 +6,5 @@ export const carCard: LocaleTable<typeof french> = {
   promo: 'PROMO',
   onRequest: 'On request',
   anonymousPrice: 'Anonymous price',
+  seller: 'See the seller',
 };

@@ -3,6 +3,7 @@ import type { common as french } from '../fr/common';
 
 export const common: LocaleTable<typeof french> = {
   back: 'Back',
+  close: 'Close',
   cancel: 'Cancel',
   save: 'Save',
   delete: 'Delete',

@@ -3,4 +3,5 @@ export const carCard = {
   promo: 'PROMO',
   onRequest: 'Sur demande',
   anonymousPrice: 'Prix anonyme',
+  seller: 'Voir le vendeur',
 };

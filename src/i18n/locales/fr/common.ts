@@ -1,5 +1,6 @@
 export const common = {
   back: 'Retour',
+  close: 'Fermer',
   cancel: 'Annuler',
   save: 'Enregistrer',
   delete: 'Supprimer',

@@ -203,6 +203,7 @@ export function BrowseScreen() {
               onPress={handleAlertPress}
               testID="alert-button"
               accessibilityRole="button"
+              accessibilityLabel={t('alertCreation.title')}
               style={[styles.alertButton, { backgroundColor: colors.surface }]}
             >
               <SvgAlert width={24} height={24} fill={colors.info} />

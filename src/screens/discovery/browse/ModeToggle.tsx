@@ -18,6 +18,7 @@ export function ModeToggle({ mode, setMode }: ModeToggleProps) {
   const isDark = theme === 'dark';
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.frame,
         {
