@@ -10,7 +10,7 @@ type Props = {
   minHeightRatio?: number;
   children: ReactNode;
   /** What the panel is for, read by screen readers as the dialog's name. */
-  label: string;
+  label?: string;
   testID?: string;
 };
 
