@@ -2,11 +2,23 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './webBuild.ts';
+import { ensureChromium } from './browser.ts';
+import { ROOT, ensureWebBuild } from './webBuild.ts';
 
 // Runs every suite (unit, server, browser), then prints one total line.
 const ARTIFACTS = join(ROOT, 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
+
+// What the browser suite needs is made ready first, so that a set-up that cannot work fails at
+// once rather than after the other suites.
+try {
+  ensureWebBuild((line) => console.log(line));
+  process.env.CHROMIUM_PATH = await ensureChromium((line) => console.log(line));
+} catch (error) {
+  console.error(`The tests cannot start: ${error instanceof Error ? error.message : error}`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 type Tally = { name: string; passed: number; failed: number; exitCode: number };
 
