@@ -1,4 +1,4 @@
-import { createAction, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
@@ -72,14 +72,13 @@ import {
   type AccountPayload,
   type AccountStatusCallback,
 } from '../store/accountSlice';
+import { addNewTransaction } from '../store/subscriptionTransactionSlice';
 import {
   changeUserAccountSubscription,
   profileSuccess,
   updateUserAccountSuccess,
 } from '../store/profileSlice';
 
-/** The subscription-transaction slice's replace action, by its type. */
-export const addNewTransaction = createAction<unknown[]>('siteInformation/addNewTransaction');
 
 function uploadedId(records: UploadedFile[]): { id: RecordId } {
   const first = records[0];

@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import type { SpentIncomeEntry } from '../../../services/types/dashboard';
+import { useThemeStyle } from '../../../theme';
+import { ChartBar } from './ChartBar';
+import { chartStyles } from './chartStyles';
+import { MONTH_PERIODS, lineChartModel } from './lineChartModel';
+import { PeriodMenu, type PeriodOption } from './PeriodMenu';
+import { useGrowth } from './useGrowth';
+
+// Looked up once when the code loads, as the menu labels are meant to be.
+const OPTIONS: PeriodOption[] = MONTH_PERIODS.map((period) => ({
+  key: period.monthsBack,
+  label: t(period.labelKey),
+}));
+const DEFAULT_OPTION = OPTIONS[OPTIONS.length - 1];
+
+export type LineChartProps = { data: SpentIncomeEntry[] | null | undefined };
+
+/** Income and spending per entry over the chosen months, grouped in month columns. */
+export function LineChart({ data }: LineChartProps) {
+  const { colors } = useThemeStyle();
+  const [period, setPeriod] = useState<PeriodOption>(DEFAULT_OPTION);
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  const model = useMemo(() => lineChartModel(data, period.key), [data, period.key]);
+  const progress = useGrowth(model);
+  useEffect(() => setHighlighted(null), [model]);
+
+  const incomeColor = colors.success || '#22C55E';
+  const spentColor = colors.error || '#EF4444';
+  let index = 0;
+
+  return (
+    <View
+      style={[chartStyles.section, { backgroundColor: colors.background, borderColor: colors.border }]}
+      testID="line-chart"
+    >
+      <View style={chartStyles.header}>
+        <Text style={[chartStyles.title, { color: colors.text }]}>
+          {t('dashboard.incomeExpenses')}
+        </Text>
+        <PeriodMenu
+          options={OPTIONS}
+          chosen={period}
+          onChoose={setPeriod}
+          width={190}
+          testID="line-chart-period"
+        />
+      </View>
+      {model.count === 0 ? (
+        <View style={chartStyles.empty} testID="line-chart-empty">
+          <Ionicons name="bar-chart-outline" size={40} color={colors.subtitle} />
+          <Text style={[chartStyles.emptyText, { color: colors.subtitle }]}>
+            {t('dashboard.noDataAvailable')}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={chartStyles.box}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={chartStyles.scrollContent}
+            >
+              {model.groups.map((group) => (
+                <View
+                  key={group.key}
+                  style={[chartStyles.column, { minWidth: 200 }]}
+                  testID="line-chart-column"
+                >
+                  <View style={chartStyles.bars}>
+                    {group.entries.map((entry) => {
+                      const position = index;
+                      index += 1;
+                      return (
+                        <ChartBar
+                          key={position}
+                          entry={{ ...entry, date: entry.day }}
+                          maxValue={model.maxValue}
+                          animation={progress}
+                          incomeColor={incomeColor}
+                          spentColor={spentColor}
+                          highlight={highlighted === position}
+                          onPress={() =>
+                            setHighlighted((current) => (current === position ? null : position))
+                          }
+                          testID={`line-chart-pair-${position}`}
+                        />
+                      );
+                    })}
+                  </View>
+                  <View style={[chartStyles.divider, { backgroundColor: colors.border }]} />
+                  <Text
+                    style={[chartStyles.columnLabel, { color: colors.text }]}
+                    numberOfLines={1}
+                  >
+                    {`${group.month.toUpperCase()} ${group.year}`}
+                  </Text>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={chartStyles.legend}>
+            <View style={chartStyles.legendItem}>
+              <View style={[chartStyles.legendDot, { backgroundColor: incomeColor }]} />
+              <Text style={[chartStyles.legendText, { color: colors.subtitle }]}>
+                {t('dashboard.legendIncome')}
+              </Text>
+            </View>
+            <View style={chartStyles.legendItem}>
+              <View
+                style={[chartStyles.legendDot, { backgroundColor: spentColor, opacity: 0.65 }]}
+              />
+              <Text style={[chartStyles.legendText, { color: colors.subtitle }]}>
+                {t('dashboard.legendExpenses')}
+              </Text>
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
