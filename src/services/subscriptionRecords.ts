@@ -74,10 +74,7 @@ export const INCOMPLETE_SUBSCRIPTION = 'Réponse de souscription incomplète';
  * `PricingPlan`, and its answer must name the account and the plan: a half record would
  * overwrite the subscription the account holds.
  */
-export function pickSubscription(
-  answer: unknown,
-  plan: 'as-sent' | 'picked',
-): SubscriptionRecord {
+export function pickSubscription(answer: unknown, plan: 'as-sent' | 'picked'): SubscriptionRecord {
   if (!isRecord(answer)) throw new Error(INCOMPLETE_SUBSCRIPTION);
   if (plan === 'picked' && (!isRecord(answer.account) || !isRecord(answer.pricing_plan))) {
     throw new Error(INCOMPLETE_SUBSCRIPTION);

@@ -38,10 +38,7 @@ const slice = createSlice({
       state.loading = false;
       state.subscriptionTransaction = action.payload;
     },
-    cancelTransactionSubscriptionRequest(
-      state,
-      _action: PayloadAction<CancelSubscriptionPayload>,
-    ) {
+    cancelTransactionSubscriptionRequest(state, _action: PayloadAction<CancelSubscriptionPayload>) {
       state.loading = false;
     },
   },

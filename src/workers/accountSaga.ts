@@ -79,7 +79,6 @@ import {
   updateUserAccountSuccess,
 } from '../store/profileSlice';
 
-
 function uploadedId(records: UploadedFile[]): { id: RecordId } {
   const first = records[0];
   return { id: (first?._id ?? first?.id) as RecordId };

@@ -3,10 +3,7 @@ import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import { errorMessage } from '../services/serviceError';
-import {
-  cancelTransactionService,
-  getMyTransactionService,
-} from '../services/subscriptionService';
+import { cancelTransactionService, getMyTransactionService } from '../services/subscriptionService';
 import { changeAccountSubscriptionSuccess } from '../store/accountSlice';
 import { changeUserAccountSubscription } from '../store/profileSlice';
 import {

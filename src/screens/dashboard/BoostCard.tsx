@@ -14,7 +14,12 @@ export function BoostCard({ primaryColor, onBoostPress }: BoostCardProps) {
       <Text style={[styles.sectionTitle, { color: colors.text }]}>
         {t('dashboard.boostListings')}
       </Text>
-      <View style={[styles.boostCard, { backgroundColor: colors.background, borderColor: colors.border }]}>
+      <View
+        style={[
+          styles.boostCard,
+          { backgroundColor: colors.background, borderColor: colors.border },
+        ]}
+      >
         <View style={styles.boostText}>
           <Text style={[styles.boostTitle, { color: colors.text }]}>
             {t('dashboard.premiumBoost')}

@@ -10,7 +10,13 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  headerButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  headerButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTitle: { fontSize: 20, fontWeight: '700' },
   badge: {
     position: 'absolute',
@@ -33,7 +39,13 @@ export const styles = StyleSheet.create({
     padding: 14,
     borderWidth: 1,
   },
-  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileValue: { fontSize: 24, fontWeight: '800', marginTop: 10 },
   tileTitle: { fontSize: 13, marginTop: 2 },
   section: { marginHorizontal: 16, marginTop: 20 },
@@ -87,5 +99,11 @@ export const styles = StyleSheet.create({
   },
   boostButtonText: { color: '#fff', fontWeight: '700', fontSize: 13 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  skeletonBars: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around', height: 120, marginTop: 12 },
+  skeletonBars: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-around',
+    height: 120,
+    marginTop: 12,
+  },
 });

@@ -6,13 +6,25 @@ import { styles } from './DashboardScreen.styles';
 
 const BAR_SHARES = [0.6, 0.9, 0.4, 0.75, 0.5, 0.85];
 
-function ChartPlaceholder({ color, opacity }: { color: string; opacity: ReturnType<typeof usePulse> }) {
+function ChartPlaceholder({
+  color,
+  opacity,
+}: {
+  color: string;
+  opacity: ReturnType<typeof usePulse>;
+}) {
   return (
     <View style={styles.section}>
       <SkeletonBlock width="50%" height={18} color={color} opacity={opacity} />
       <View style={styles.skeletonBars}>
         {BAR_SHARES.map((share, index) => (
-          <SkeletonBlock key={index} width={18} height={120 * share} color={color} opacity={opacity} />
+          <SkeletonBlock
+            key={index}
+            width={18}
+            height={120 * share}
+            color={color}
+            opacity={opacity}
+          />
         ))}
       </View>
       <View style={[styles.skeletonRow, { justifyContent: 'center', gap: 16, marginTop: 10 }]}>

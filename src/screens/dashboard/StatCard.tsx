@@ -59,7 +59,10 @@ export function StatCard({
         <View style={[styles.tileIcon, { backgroundColor: `${color}20` }]}>
           <Ionicons name={icon} size={20} color={color} />
         </View>
-        <Text style={[styles.tileValue, { color: colors.text }]} testID={testID ? `${testID}-value` : undefined}>
+        <Text
+          style={[styles.tileValue, { color: colors.text }]}
+          testID={testID ? `${testID}-value` : undefined}
+        >
           {String(value)}
         </Text>
         <Text style={[styles.tileTitle, { color: colors.subtitle }]}>{title}</Text>

@@ -33,7 +33,12 @@ export function TopSellersSection({
         <Text style={[styles.sectionTitle, { color: colors.text }]}>
           {t('dashboard.top3Sellers')}
         </Text>
-        <Pressable onPress={onViewAll} style={styles.link} accessibilityRole="link" testID="top-sellers-view-all">
+        <Pressable
+          onPress={onViewAll}
+          style={styles.link}
+          accessibilityRole="link"
+          testID="top-sellers-view-all"
+        >
           <Text style={[styles.linkText, { color: primaryColor }]}>{t('dashboard.viewAll')}</Text>
           <Ionicons name="chevron-forward" size={14} color={primaryColor} />
         </Pressable>

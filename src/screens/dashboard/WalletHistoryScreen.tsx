@@ -25,7 +25,10 @@ const FILTERS: { key: WalletFilter; label: string }[] = [
   { key: 'pending', label: 'En attente' },
 ];
 
-const LOOK: Record<WalletTransaction['type'], { icon: keyof typeof Ionicons.glyphMap; color: string }> = {
+const LOOK: Record<
+  WalletTransaction['type'],
+  { icon: keyof typeof Ionicons.glyphMap; color: string }
+> = {
   income: { icon: 'arrow-down', color: GREEN },
   expense: { icon: 'arrow-up', color: RED },
   pending: { icon: 'time', color: AMBER },
@@ -42,7 +45,10 @@ export function WalletHistoryScreen() {
   const [filter, setFilter] = useState<WalletFilter>('all');
   const [order, setOrder] = useState<WalletOrder>('newest');
   const totals = useMemo(() => walletTotals(SAMPLE_TRANSACTIONS), []);
-  const rows = useMemo(() => shownTransactions(SAMPLE_TRANSACTIONS, filter, order), [filter, order]);
+  const rows = useMemo(
+    () => shownTransactions(SAMPLE_TRANSACTIONS, filter, order),
+    [filter, order],
+  );
 
   const summary = [
     { label: 'Revenus', value: totals.income, color: GREEN, testID: 'wallet-total-income' },
@@ -120,12 +126,17 @@ export function WalletHistoryScreen() {
           const look = LOOK[item.type];
           const expense = item.type === 'expense';
           return (
-            <View style={[styles.row, { backgroundColor: colors.background }]} testID={`wallet-row-${item.id}`}>
+            <View
+              style={[styles.row, { backgroundColor: colors.background }]}
+              testID={`wallet-row-${item.id}`}
+            >
               <View style={[styles.rowIcon, { backgroundColor: `${look.color}20` }]}>
                 <Ionicons name={look.icon} size={18} color={look.color} />
               </View>
               <View style={styles.rowText}>
-                <Text style={[styles.rowDescription, { color: colors.text }]}>{item.description}</Text>
+                <Text style={[styles.rowDescription, { color: colors.text }]}>
+                  {item.description}
+                </Text>
                 <Text style={styles.rowDate}>{longDate(item.date)}</Text>
               </View>
               <View style={styles.rowEnd}>
@@ -133,7 +144,12 @@ export function WalletHistoryScreen() {
                   {`${expense ? '-' : '+'}${item.amount}`}
                 </Text>
                 {item.status === 'pending' ? (
-                  <Text style={[styles.pendingBadge, { color: colors.warning, borderColor: colors.warning }]}>
+                  <Text
+                    style={[
+                      styles.pendingBadge,
+                      { color: colors.warning, borderColor: colors.warning },
+                    ]}
+                  >
                     En attente
                   </Text>
                 ) : null}
@@ -197,13 +213,25 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: '#374151', fontWeight: '600' },
   list: { padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12 },
-  rowIcon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  rowIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1 },
   rowDescription: { fontSize: 14, fontWeight: '600' },
   rowDate: { fontSize: 12, color: '#6b7280', marginTop: 2 },
   rowEnd: { alignItems: 'flex-end', gap: 4 },
   rowAmount: { fontSize: 14, fontWeight: '700' },
-  pendingBadge: { fontSize: 11, borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  pendingBadge: {
+    fontSize: 11,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   empty: { alignItems: 'center', padding: 32, gap: 8 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: '#111' },
   emptyText: { fontSize: 13, color: '#6b7280', textAlign: 'center' },

@@ -34,7 +34,12 @@ export function WalletSection({ patrimony, pendingPayments, onViewHistory }: Wal
           <Ionicons name="chevron-forward" size={14} color={colors.primary} />
         </Pressable>
       </View>
-      <View style={[styles.walletCard, { backgroundColor: colors.background, borderColor: colors.border }]}>
+      <View
+        style={[
+          styles.walletCard,
+          { backgroundColor: colors.background, borderColor: colors.border },
+        ]}
+      >
         <View style={styles.walletPart}>
           <Text style={[styles.walletLabel, { color: colors.subtitle }]}>
             {t('dashboard.availableBalance')}

@@ -61,9 +61,7 @@ export function ownListings<T>(userPosts: readonly T[] | null | undefined, user:
 }
 
 export function activeListings<T>(own: readonly T[]): T[] {
-  return own.filter(
-    (post) => isRecord(post) && post.status === 'published' && post.sold !== true,
-  );
+  return own.filter((post) => isRecord(post) && post.status === 'published' && post.sold !== true);
 }
 
 /** Conversations the user has not read yet (one without a reader list counts as unread). */
@@ -111,7 +109,9 @@ function accountName(account: Record<string, unknown> | undefined): string {
 
 function pictureOf(account: Record<string, unknown> | undefined, placeholder: string): string {
   const avatar = account?.avatar;
-  return isRecord(avatar) && typeof avatar.url === 'string' && avatar.url ? avatar.url : placeholder;
+  return isRecord(avatar) && typeof avatar.url === 'string' && avatar.url
+    ? avatar.url
+    : placeholder;
 }
 
 /** The three best-rated accounts of the account reviews, by average then count. */

@@ -11,11 +11,17 @@ export function handleOpenLink(link: string): void {
   Linking.openURL(link).catch(() => undefined);
 }
 
-const SOCIAL: { icon: keyof typeof Ionicons.glyphMap; url: string; color: string; name: string }[] = [
-  { icon: 'logo-facebook', url: PAGE_SETTINGS.facebookUrl, color: '#1877F2', name: 'facebook' },
-  { icon: 'logo-twitter', url: PAGE_SETTINGS.twitterUrl, color: '#1DA1F2', name: 'twitter' },
-  { icon: 'logo-instagram', url: PAGE_SETTINGS.instagramUrl, color: '#E1306C', name: 'instagram' },
-];
+const SOCIAL: { icon: keyof typeof Ionicons.glyphMap; url: string; color: string; name: string }[] =
+  [
+    { icon: 'logo-facebook', url: PAGE_SETTINGS.facebookUrl, color: '#1877F2', name: 'facebook' },
+    { icon: 'logo-twitter', url: PAGE_SETTINGS.twitterUrl, color: '#1DA1F2', name: 'twitter' },
+    {
+      icon: 'logo-instagram',
+      url: PAGE_SETTINGS.instagramUrl,
+      color: '#E1306C',
+      name: 'instagram',
+    },
+  ];
 
 export function AboutScreen() {
   const { colors } = useThemeStyle();
@@ -49,7 +55,9 @@ export function AboutScreen() {
             testID="about-mail"
           >
             <Ionicons name="mail-outline" size={20} color={colors.primary} />
-            <Text style={[styles.rowText, { color: colors.primary }]}>{PAGE_SETTINGS.aboutEmail}</Text>
+            <Text style={[styles.rowText, { color: colors.primary }]}>
+              {PAGE_SETTINGS.aboutEmail}
+            </Text>
           </Pressable>
           <Pressable
             style={styles.row}
@@ -58,7 +66,9 @@ export function AboutScreen() {
             testID="about-phone"
           >
             <Ionicons name="call-outline" size={20} color={colors.primary} />
-            <Text style={[styles.rowText, { color: colors.primary }]}>{PAGE_SETTINGS.aboutPhone}</Text>
+            <Text style={[styles.rowText, { color: colors.primary }]}>
+              {PAGE_SETTINGS.aboutPhone}
+            </Text>
           </Pressable>
         </View>
 
@@ -109,7 +119,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   rowText: { fontSize: 15 },
   social: { flexDirection: 'row', gap: 16 },
-  socialButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  socialButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { textAlign: 'center', fontSize: 12 },
 });
 

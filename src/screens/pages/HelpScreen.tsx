@@ -56,9 +56,27 @@ const TILES: {
   detail: string;
   tint: string;
 }[] = [
-  { kind: 'chat', icon: 'chatbubbles', label: 'Chat en direct', detail: 'Support 24/7', tint: '#3B82F6' },
-  { kind: 'email', icon: 'mail', label: 'Email', detail: PAGE_SETTINGS.supportEmail, tint: '#8B5CF6' },
-  { kind: 'phone', icon: 'call', label: 'Téléphone', detail: PAGE_SETTINGS.supportPhoneDisplay, tint: '#10B981' },
+  {
+    kind: 'chat',
+    icon: 'chatbubbles',
+    label: 'Chat en direct',
+    detail: 'Support 24/7',
+    tint: '#3B82F6',
+  },
+  {
+    kind: 'email',
+    icon: 'mail',
+    label: 'Email',
+    detail: PAGE_SETTINGS.supportEmail,
+    tint: '#8B5CF6',
+  },
+  {
+    kind: 'phone',
+    icon: 'call',
+    label: 'Téléphone',
+    detail: PAGE_SETTINGS.supportPhoneDisplay,
+    tint: '#10B981',
+  },
 ];
 
 export function HelpScreen() {
@@ -97,11 +115,11 @@ export function HelpScreen() {
 
         <View style={[styles.support, card]}>
           <Text style={[styles.supportTitle, { color: colors.text }]}>
-            Besoin d'aide supplémentaire ?
+            {"Besoin d'aide supplémentaire ?"}
           </Text>
           <Text style={[styles.answer, { color: colors.subtitle, textAlign: 'center' }]}>
-            Notre équipe d’assistance est disponible 24 heures sur 24, 7 jours sur 7, pour répondre à
-            toutes vos questions et préoccupations.
+            Notre équipe d’assistance est disponible 24 heures sur 24, 7 jours sur 7, pour répondre
+            à toutes vos questions et préoccupations.
           </Text>
           <Pressable
             onPress={() => handleContact('chat')}
@@ -132,7 +150,13 @@ const styles = StyleSheet.create({
   section: { fontSize: 20, fontWeight: '600', marginVertical: 12 },
   tiles: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, alignItems: 'center', padding: 12, gap: 6, ...shadow },
-  tileIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileLabel: { fontWeight: '700', fontSize: 14 },
   tileDetail: { fontSize: 11, textAlign: 'center' },
   faq: { padding: 14, marginBottom: 10, ...shadow },

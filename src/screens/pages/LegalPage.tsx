@@ -20,7 +20,9 @@ export function LegalPage({ title, blocks, testID }: Props) {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
       <PageHeader title={title} iconColor="#333" borderColor="#eee" testID={testID} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+        >
           {blocks.map((block, index) => {
             switch (block.kind) {
               case 'updated':
@@ -55,7 +57,10 @@ export function LegalPage({ title, blocks, testID }: Props) {
                 return (
                   <Text
                     key={index}
-                    style={[styles.contact, { color: colors.text, backgroundColor: colors.background }]}
+                    style={[
+                      styles.contact,
+                      { color: colors.text, backgroundColor: colors.background },
+                    ]}
                   >
                     {block.lines.join('\n')}
                   </Text>

@@ -28,7 +28,11 @@ export function PageHeader({ title, iconColor, borderColor, testID }: Props) {
       >
         <Ionicons name="chevron-back" size={24} color={iconColor ?? colors.text} />
       </Pressable>
-      <Text style={[styles.title, { color: colors.text }]} numberOfLines={1} testID={`${testID}-title`}>
+      <Text
+        style={[styles.title, { color: colors.text }]}
+        numberOfLines={1}
+        testID={`${testID}-title`}
+      >
         {title}
       </Text>
       <View style={styles.slot} />

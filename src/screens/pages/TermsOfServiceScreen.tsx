@@ -89,7 +89,10 @@ export const TERMS_BLOCKS: readonly LegalBlock[] = [
     text: 'Vous conservez vos droits sur les contenus que vous publiez et nous accordez le droit de les afficher sur le service.',
   },
   { kind: 'section', text: '8. Limitation de responsabilité' },
-  { kind: 'paragraph', text: 'Dans la mesure permise par la loi, nous ne sommes pas responsables :' },
+  {
+    kind: 'paragraph',
+    text: 'Dans la mesure permise par la loi, nous ne sommes pas responsables :',
+  },
   {
     kind: 'bullets',
     items: [

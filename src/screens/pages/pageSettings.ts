@@ -8,7 +8,8 @@ export const PAGE_SETTINGS = {
   supportPhoneDisplay: env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY || '+261 34 00 000 01',
   privacyEmail: env.EXPO_PUBLIC_PRIVACY_EMAIL || 'privacy@movanta.mg',
   legalEmail: env.EXPO_PUBLIC_LEGAL_EMAIL || 'legal@movanta.mg',
-  postalAddress: env.EXPO_PUBLIC_POSTAL_ADDRESS || 'Lot II A 12, Antaninarenina, Antananarivo 101, Madagascar',
+  postalAddress:
+    env.EXPO_PUBLIC_POSTAL_ADDRESS || 'Lot II A 12, Antaninarenina, Antananarivo 101, Madagascar',
   legalPhone: env.EXPO_PUBLIC_LEGAL_PHONE || '+261 34 00 000 02',
   facebookUrl: env.EXPO_PUBLIC_FACEBOOK_URL || 'https://www.facebook.com/',
   twitterUrl: env.EXPO_PUBLIC_TWITTER_URL || 'https://twitter.com/',

@@ -4,7 +4,14 @@ export const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 40 },
   cover: { width: '100%', height: 200 },
-  coverShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
+  coverShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   coverButton: {
     position: 'absolute',
     top: 16,
@@ -92,7 +99,13 @@ export const styles = StyleSheet.create({
   sheetName: { fontSize: 14, textAlign: 'center', marginTop: 4 },
   sheetChoices: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
   sheetChoice: { alignItems: 'center', gap: 6 },
-  sheetCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  sheetCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheetLabel: { fontSize: 12 },
   sheetCancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
 });

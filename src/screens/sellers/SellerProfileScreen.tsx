@@ -217,8 +217,16 @@ export function SellerProfileScreen() {
 
   if (!account || error) {
     return (
-      <View style={[styles.notFound, { backgroundColor: colors.background }]} testID="seller-not-found">
-        <Pressable onPress={goBack} style={styles.notFoundBack} accessibilityRole="button" testID="seller-back">
+      <View
+        style={[styles.notFound, { backgroundColor: colors.background }]}
+        testID="seller-not-found"
+      >
+        <Pressable
+          onPress={goBack}
+          style={styles.notFoundBack}
+          accessibilityRole="button"
+          testID="seller-back"
+        >
           <Ionicons name="chevron-back" size={26} color={colors.text} />
         </Pressable>
         <Ionicons name="cloud-offline-outline" size={56} color={colors.subtitle} />
@@ -241,16 +249,24 @@ export function SellerProfileScreen() {
 
   const avatarUrl = (account.avatar as { url?: string } | null)?.url;
   const coverUrl = (account.cover as { url?: string } | null)?.url;
-  const phone = typeof account.phone === 'number' ? String(account.phone) : (account.phone as string) || '';
+  const phone =
+    typeof account.phone === 'number' ? String(account.phone) : (account.phone as string) || '';
   const email = (account.contact_email as string) || '';
   const website = websiteOf(account);
-  const cardStyle = [styles.card, { backgroundColor: colors.background, borderColor: colors.border }];
+  const cardStyle = [
+    styles.card,
+    { backgroundColor: colors.background, borderColor: colors.border },
+  ];
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} testID="seller-screen">
         <View>
-          <Image source={{ uri: coverUrl || STOCK_COVER }} style={styles.cover} testID="seller-cover" />
+          <Image
+            source={{ uri: coverUrl || STOCK_COVER }}
+            style={styles.cover}
+            testID="seller-cover"
+          />
           <View style={styles.coverShade} />
           <Pressable
             onPress={goBack}
@@ -274,9 +290,16 @@ export function SellerProfileScreen() {
 
         <View style={styles.profile}>
           <View style={[styles.avatarRing, { backgroundColor: colors.background }]}>
-            <Image source={{ uri: avatarUrl || STOCK_PORTRAIT }} style={styles.avatar} testID="seller-avatar" />
+            <Image
+              source={{ uri: avatarUrl || STOCK_PORTRAIT }}
+              style={styles.avatar}
+              testID="seller-avatar"
+            />
             {account.verified === true ? (
-              <View style={[styles.badge, { backgroundColor: colors.info }]} testID="seller-verified">
+              <View
+                style={[styles.badge, { backgroundColor: colors.info }]}
+                testID="seller-verified"
+              >
                 <Ionicons name="checkmark" size={14} color="#fff" />
               </View>
             ) : null}
@@ -294,7 +317,10 @@ export function SellerProfileScreen() {
 
         <View style={[cardStyle, styles.figures]}>
           <View style={styles.figure}>
-            <Text style={[styles.figureValue, { color: colors.text }]} testID="seller-listing-count">
+            <Text
+              style={[styles.figureValue, { color: colors.text }]}
+              testID="seller-listing-count"
+            >
               {listings.length}
             </Text>
             <Text style={[styles.figureLabel, { color: colors.subtitle }]}>
@@ -309,13 +335,19 @@ export function SellerProfileScreen() {
               </Text>
               <Ionicons name="star" size={16} color={colors.warning} />
             </View>
-            <Text style={[styles.figureLabel, { color: colors.subtitle }]} testID="seller-review-count">
+            <Text
+              style={[styles.figureLabel, { color: colors.subtitle }]}
+              testID="seller-review-count"
+            >
               {`${reviews.length} ${t('sellerProfile.stats.reviews')}`}
             </Text>
           </View>
           <View style={[styles.figureDivider, { backgroundColor: colors.border }]} />
           <View style={styles.figure}>
-            <Text style={[styles.figureValue, { color: colors.text, fontSize: 14 }]} testID="seller-member-since">
+            <Text
+              style={[styles.figureValue, { color: colors.text, fontSize: 14 }]}
+              testID="seller-member-since"
+            >
               {memberSince(account)}
             </Text>
             <Text style={[styles.figureLabel, { color: colors.subtitle }]}>
@@ -332,7 +364,9 @@ export function SellerProfileScreen() {
         </View>
 
         <View style={cardStyle}>
-          <Text style={[styles.cardTitle, { color: colors.text }]}>{t('sellerProfile.contact')}</Text>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>
+            {t('sellerProfile.contact')}
+          </Text>
           {phone ? (
             <View style={styles.contactRow}>
               <Ionicons name="call" size={18} color={colors.primary} />
@@ -397,12 +431,17 @@ export function SellerProfileScreen() {
               <Pressable
                 key={key}
                 onPress={() => setTab(key)}
-                style={[styles.tab, active ? [styles.tabActive, { borderBottomColor: colors.primary }] : null]}
+                style={[
+                  styles.tab,
+                  active ? [styles.tabActive, { borderBottomColor: colors.primary }] : null,
+                ]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 testID={`seller-tab-${key}`}
               >
-                <Text style={[styles.tabText, { color: active ? colors.primary : colors.subtitle }]}>
+                <Text
+                  style={[styles.tabText, { color: active ? colors.primary : colors.subtitle }]}
+                >
                   {`${t(`sellerProfile.tabs.${key}`)} (${count})`}
                 </Text>
               </Pressable>
@@ -422,7 +461,11 @@ export function SellerProfileScreen() {
             ) : (
               listings.map((listing) => (
                 <View key={String(listing.id)} style={[styles.listingCard, { width: width - 32 }]}>
-                  <CarCard car={listing} sellerId={heldId === undefined ? '' : String(heldId)} type="buy" />
+                  <CarCard
+                    car={listing}
+                    sellerId={heldId === undefined ? '' : String(heldId)}
+                    type="buy"
+                  />
                 </View>
               ))
             )

@@ -10,7 +10,14 @@ export function SellerProfileSkeleton() {
   const color = theme === 'dark' ? colors.inputBackground : '#E5E5EA';
   const opacity = usePulse(0.3, 800);
   const block = (width: number | `${number}%`, height: number, radius = 6, style?: object) => (
-    <SkeletonBlock width={width} height={height} radius={radius} color={color} opacity={opacity} style={style} />
+    <SkeletonBlock
+      width={width}
+      height={height}
+      radius={radius}
+      color={color}
+      opacity={opacity}
+      style={style}
+    />
   );
   return (
     <ScrollView

@@ -29,7 +29,10 @@ export function SellerShareSheet({ visible, name, onClose, onChoose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="share-backdrop">
-        <Pressable style={[styles.sheet, { backgroundColor: colors.background }]} onPress={() => undefined}>
+        <Pressable
+          style={[styles.sheet, { backgroundColor: colors.background }]}
+          onPress={() => undefined}
+        >
           <View style={[styles.sheetHandle, { backgroundColor: colors.border }]} />
           <Text style={[styles.sheetTitle, { color: colors.text }]}>Partager le profil</Text>
           <Text style={[styles.sheetName, { color: colors.subtitle }]}>{name}</Text>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
@@ -66,7 +66,12 @@ export function TopSellersScreen() {
   }, [dispatch]);
 
   const sorted = filterAndSort(allReviews, search, filter, sort);
-  const groups = groupByVendor(sorted, accounts, t('topSellers.unknownBusiness'), PLACEHOLDER_AVATAR);
+  const groups = groupByVendor(
+    sorted,
+    accounts,
+    t('topSellers.unknownBusiness'),
+    PLACEHOLDER_AVATAR,
+  );
 
   const openSeller = (group: VendorGroup) => navigation.navigate('seller', { id: group.vendor.id });
   const handleSortToggle = () => setSort((current) => (current === 'rating' ? 'date' : 'rating'));
@@ -124,9 +129,15 @@ export function TopSellersScreen() {
           <Ionicons name="chevron-forward" size={18} color={colors.subtitle} />
         </Pressable>
         {group.reviews.slice(0, 3).map((review, index) => (
-          <View key={String(review.id ?? index)} style={[styles.reviewRow, { borderTopColor: colors.border }]}>
+          <View
+            key={String(review.id ?? index)}
+            style={[styles.reviewRow, { borderTopColor: colors.border }]}
+          >
             <View style={styles.reviewHeader}>
-              <Image source={{ uri: writerAvatar(review, PLACEHOLDER_AVATAR) }} style={styles.writerAvatar} />
+              <Image
+                source={{ uri: writerAvatar(review, PLACEHOLDER_AVATAR) }}
+                style={styles.writerAvatar}
+              />
               <View style={{ flex: 1 }}>
                 <Text style={[styles.writerName, { color: colors.text }]}>
                   {writerName(review, t('topSellers.user'), t('topSellers.anonymous'))}
@@ -143,7 +154,11 @@ export function TopSellersScreen() {
           </View>
         ))}
         {count > 3 ? (
-          <Pressable onPress={() => openSeller(group)} accessibilityRole="link" testID="vendor-more">
+          <Pressable
+            onPress={() => openSeller(group)}
+            accessibilityRole="link"
+            testID="vendor-more"
+          >
             <Text style={[styles.more, { color: colors.info }]}>
               {t('topSellers.seeAllReviews').replace('{count}', String(count - 3))}
             </Text>
@@ -153,11 +168,18 @@ export function TopSellersScreen() {
     );
   };
 
-  const groupWord = t(plural(groups.length) === 'one' ? 'topSellers.stats.vendor' : 'topSellers.stats.vendors');
-  const reviewWord = t(plural(sorted.length) === 'one' ? 'topSellers.stats.review' : 'topSellers.stats.reviews');
+  const groupWord = t(
+    plural(groups.length) === 'one' ? 'topSellers.stats.vendor' : 'topSellers.stats.vendors',
+  );
+  const reviewWord = t(
+    plural(sorted.length) === 'one' ? 'topSellers.stats.review' : 'topSellers.stats.reviews',
+  );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="top-sellers-screen">
+    <View
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="top-sellers-screen"
+    >
       <View style={styles.header}>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -191,7 +213,11 @@ export function TopSellersScreen() {
           testID="top-sellers-search"
         />
         {search ? (
-          <Pressable onPress={() => setSearch('')} accessibilityRole="button" testID="top-sellers-clear">
+          <Pressable
+            onPress={() => setSearch('')}
+            accessibilityRole="button"
+            testID="top-sellers-clear"
+          >
             <Ionicons name="close-circle" size={18} color={colors.subtitle} />
           </Pressable>
         ) : null}

@@ -92,7 +92,20 @@ export function isOwnProfile(user: UserLike, account: Rec | null | undefined): b
   return present(userId) && heldUser !== undefined && String(userId) === String(heldUser);
 }
 
-const SHORT_MONTHS = ['janv', 'févr', 'mars', 'avr', 'mai', 'juin', 'juil', 'août', 'sept', 'oct', 'nov', 'déc'];
+const SHORT_MONTHS = [
+  'janv',
+  'févr',
+  'mars',
+  'avr',
+  'mai',
+  'juin',
+  'juil',
+  'août',
+  'sept',
+  'oct',
+  'nov',
+  'déc',
+];
 
 /** "05 mars 2025" in local time, from the seller user's `createdAt`. */
 export function memberSince(account: Rec | null | undefined): string {

@@ -49,7 +49,15 @@ export function filterAndSort(
           text(review.description).toLowerCase().includes(needle),
       )
     : reviews;
-  const since = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds()).getTime();
+  const since = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - 30,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  ).getTime();
   const filtered = searched.filter((review) => {
     switch (filter) {
       case 'high-rating':

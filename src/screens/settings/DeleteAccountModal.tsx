@@ -67,6 +67,11 @@ export function DeleteAccountModal({
 
   const handleConfirmDelete = () => {
     setConfirmVisible(false);
+    // Without an account id the request would name no account: refuse it here.
+    if (String(accountId ?? '').trim() === '') {
+      toast.error(`${t('deleteAccountModal.errorPrefix')}${t('settings.noAccountToDelete')}`);
+      return;
+    }
     dispatch(
       deleteAccountCascadeRequest({
         accountId,

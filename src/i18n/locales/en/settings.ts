@@ -23,4 +23,5 @@ export const settings: LocaleTable<typeof french> = {
   pushNotificationsDisabled: 'Push notifications disabled',
   darkModeActivated: 'Dark mode activated',
   lightModeActivated: 'Light mode activated',
+  noAccountToDelete: 'No account to delete: sign in again, then try again.',
 };

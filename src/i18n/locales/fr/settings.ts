@@ -20,4 +20,5 @@ export const settings = {
   pushNotificationsDisabled: 'Notifications push désactivées',
   darkModeActivated: 'Mode sombre activé',
   lightModeActivated: 'Mode clair activé',
+  noAccountToDelete: 'Aucun compte à supprimer : reconnectez-vous puis réessayez.',
 };

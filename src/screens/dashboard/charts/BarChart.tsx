@@ -28,11 +28,16 @@ export function BarChart({ data }: BarChartProps) {
 
   return (
     <View
-      style={[chartStyles.section, { backgroundColor: colors.background, borderColor: colors.border }]}
+      style={[
+        chartStyles.section,
+        { backgroundColor: colors.background, borderColor: colors.border },
+      ]}
       testID="bar-chart"
     >
       <View style={chartStyles.header}>
-        <Text style={[chartStyles.title, { color: colors.text }]}>{t('dashboard.dailyVisits')}</Text>
+        <Text style={[chartStyles.title, { color: colors.text }]}>
+          {t('dashboard.dailyVisits')}
+        </Text>
         <PeriodMenu
           options={OPTIONS}
           chosen={period}

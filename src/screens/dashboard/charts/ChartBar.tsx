@@ -1,9 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  withSpring,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import { formatNumberFr } from '../../../components/formatting';
 import { useThemeStyle } from '../../../theme';

@@ -31,11 +31,13 @@ export function LineChart({ data }: LineChartProps) {
 
   const incomeColor = colors.success || '#22C55E';
   const spentColor = colors.error || '#EF4444';
-  let index = 0;
 
   return (
     <View
-      style={[chartStyles.section, { backgroundColor: colors.background, borderColor: colors.border }]}
+      style={[
+        chartStyles.section,
+        { backgroundColor: colors.background, borderColor: colors.border },
+      ]}
       testID="line-chart"
     >
       <View style={chartStyles.header}>
@@ -65,16 +67,15 @@ export function LineChart({ data }: LineChartProps) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={chartStyles.scrollContent}
             >
-              {model.groups.map((group) => (
+              {model.groups.map((group, groupIndex) => (
                 <View
                   key={group.key}
                   style={[chartStyles.column, { minWidth: 200 }]}
                   testID="line-chart-column"
                 >
                   <View style={chartStyles.bars}>
-                    {group.entries.map((entry) => {
-                      const position = index;
-                      index += 1;
+                    {group.entries.map((entry, entryIndex) => {
+                      const position = model.offsets[groupIndex] + entryIndex;
                       return (
                         <ChartBar
                           key={position}
@@ -93,10 +94,7 @@ export function LineChart({ data }: LineChartProps) {
                     })}
                   </View>
                   <View style={[chartStyles.divider, { backgroundColor: colors.border }]} />
-                  <Text
-                    style={[chartStyles.columnLabel, { color: colors.text }]}
-                    numberOfLines={1}
-                  >
+                  <Text style={[chartStyles.columnLabel, { color: colors.text }]} numberOfLines={1}>
                     {`${group.month.toUpperCase()} ${group.year}`}
                   </Text>
                 </View>

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { Animated, Modal, Platform, Pressable, Text, type HostInstance } from 'react-native';
 
 import { useThemeStyle } from '../../../theme';
 import { chartStyles } from './chartStyles';
@@ -36,8 +28,8 @@ export function PeriodMenu({ options, chosen, onChoose, width, testID }: Props) 
   const trigger = useRef<HostInstance>(null);
   const [visible, setVisible] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(SLIDE_FROM)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   const closing = useRef(false);
   const mounted = useRef(true);
   useEffect(

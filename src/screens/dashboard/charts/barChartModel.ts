@@ -96,7 +96,11 @@ export function barChartModel(
   now: Date = new Date(),
 ): BarChartModel {
   const kept = filterByWeeks(data, weeksBack, now);
-  return { groups: groupByWeek(kept.map(parseBarEntry)), maxVisits: maxViews(kept), count: kept.length };
+  return {
+    groups: groupByWeek(kept.map(parseBarEntry)),
+    maxVisits: maxViews(kept),
+    count: kept.length,
+  };
 }
 
 export const VIEWS_BAR_MAX = 120;

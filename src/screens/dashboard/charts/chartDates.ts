@@ -33,7 +33,10 @@ export function dayKey(date: Date): string {
 }
 
 /** The entries whose date falls on or after `start`; unreadable dates are dropped. */
-export function keepFrom<T extends { date?: unknown }>(entries: readonly T[] | null | undefined, start: Date): T[] {
+export function keepFrom<T extends { date?: unknown }>(
+  entries: readonly T[] | null | undefined,
+  start: Date,
+): T[] {
   if (!entries || entries.length === 0) return [];
   const startTime = start.getTime();
   return entries.filter((entry) => {

@@ -77,7 +77,13 @@ export function maxAmount(entries: readonly SpentIncomeEntry[]): number {
   return max;
 }
 
-export type LineChartModel = { groups: MonthGroup[]; maxValue: number; count: number };
+/** `offsets[i]` is the position of group i's first pair among all shown pairs. */
+export type LineChartModel = {
+  groups: MonthGroup[];
+  offsets: number[];
+  maxValue: number;
+  count: number;
+};
 
 export function lineChartModel(
   data: readonly SpentIncomeEntry[] | null | undefined,
@@ -85,7 +91,14 @@ export function lineChartModel(
   now: Date = new Date(),
 ): LineChartModel {
   const kept = filterByMonths(data, monthsBack, now);
-  return { groups: groupByMonth(kept.map(parseEntry)), maxValue: maxAmount(kept), count: kept.length };
+  const groups = groupByMonth(kept.map(parseEntry));
+  const offsets: number[] = [];
+  let position = 0;
+  for (const group of groups) {
+    offsets.push(position);
+    position += group.entries.length;
+  }
+  return { groups, offsets, maxValue: maxAmount(kept), count: kept.length };
 }
 
 export const INCOME_BAR_MAX = 140;
