@@ -209,14 +209,14 @@ describe('subscriptions and the dashboard', () => {
     );
   });
 
-  test('the dashboard holds six months and seven days for the signed-in seller', async () => {
+  test('the dashboard holds six months and four weeks of days for the signed-in seller', async () => {
     assert.equal((await t.api('/dashboard')).status, 401);
     const answer = await t.api('/dashboard', { token: pro });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.spentIncomeGraph.length, 6);
     assert.match(String(answer.body.spentIncomeGraph[5].date), /^\d{4}-\d{2}$/);
-    assert.equal(answer.body.weeklyViews.length, 7);
-    assert.match(String(answer.body.weeklyViews[6].date), /^\d{4}-\d{2}-\d{2}$/);
+    assert.equal(answer.body.weeklyViews.length, 29);
+    assert.match(String(answer.body.weeklyViews[28].date), /^\d{4}-\d{2}-\d{2}$/);
     assert.equal(typeof answer.body.soldCount, 'number');
     assert.equal(typeof answer.body.patrimony, 'number');
   });

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
+import { isRecord, toInt } from '../records.ts';
 
 // The seller's overview: sales, payments and views, bucketed by Madagascar's calendar days and
 // months whatever zone the server runs in.
@@ -14,7 +15,24 @@ const DAY = new Intl.DateTimeFormat('en-CA', {
 });
 const DAY_MS = 86_400_000;
 export const DASHBOARD_MONTHS = 6;
-export const DASHBOARD_DAYS = 7;
+// Four weeks and today: the views chart's longest window.
+export const DASHBOARD_DAYS = 29;
+const SEEDED_VIEW_DAYS = 60;
+
+export const DASHBOARD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS listing_views (
+  post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (post_id, day)
+);
+CREATE TABLE IF NOT EXISTS account_views (
+  account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (account_id, day)
+);
+`;
 
 /** The Madagascar calendar day of an instant, as 2024-06-15. */
 export function localDay(at: number): string {
@@ -48,6 +66,77 @@ function sumsByMonth(rows: Record<string, unknown>[], months: string[]): Map<str
   return sums;
 }
 
+function viewsByDay(rows: Record<string, unknown>[]): Map<string, number> {
+  return new Map(rows.map((row) => [String(row.day), Number(row.views ?? 0)]));
+}
+
+function dailyViews(db: DatabaseSync, accountId: number, days: string[]) {
+  const from = days[0];
+  const vehicle = viewsByDay(
+    db
+      .prepare(
+        `SELECT v.day, SUM(v.count) AS views FROM listing_views v JOIN posts p ON p.id = v.post_id
+         WHERE p.account_id = ? AND v.day >= ? GROUP BY v.day`,
+      )
+      .all(accountId, from),
+  );
+  const account = viewsByDay(
+    db
+      .prepare(`SELECT day, count AS views FROM account_views WHERE account_id = ? AND day >= ?`)
+      .all(accountId, from),
+  );
+  return days.map((date) => ({
+    date,
+    vehicleViews: vehicle.get(date) ?? 0,
+    accountViews: account.get(date) ?? 0,
+  }));
+}
+
+/** One more view of a listing or an account page today (Madagascar's day). */
+export function countView(
+  db: DatabaseSync,
+  kind: 'listing' | 'account',
+  id: number,
+  now = Date.now(),
+): void {
+  const [table, column] =
+    kind === 'listing' ? ['listing_views', 'post_id'] : ['account_views', 'account_id'];
+  db.prepare(
+    `INSERT INTO ${table} (${column}, day, count) VALUES (?, ?, 1)
+     ON CONFLICT (${column}, day) DO UPDATE SET count = count + 1`,
+  ).run(id, localDay(now));
+}
+
+// A steady, repeatable pattern, so that a fresh database already draws a chart.
+function seedViews(db: DatabaseSync): void {
+  const days = lastDays(Date.now(), SEEDED_VIEW_DAYS + 1).slice(0, -1);
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO listing_views (post_id, day, count) VALUES (?, ?, ?)`,
+  );
+  for (const post of db.prepare(`SELECT id FROM posts WHERE published_at IS NOT NULL`).all()) {
+    const id = Number(post.id);
+    days.forEach((day, index) => {
+      const count = (id * 7 + index * 3) % 6;
+      if (count > 0) insert.run(id, day, count);
+    });
+  }
+}
+
+function pendingOf(db: DatabaseSync, accountId: number): { pendingPayments?: number } {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(t.amount), 0) AS total FROM subscription_transactions t
+       JOIN subscriptions s ON s.id = t.subscription_id
+       WHERE s.account_id = ? AND t.status = 'pending'`,
+    )
+    .get(accountId);
+  return Number(row?.n ?? 0) > 0 ? { pendingPayments: Number(row?.total ?? 0) } : {};
+}
+
+function pathId(params: unknown): number | null {
+  return isRecord(params) ? toInt(params.id) : null;
+}
+
 export function dashboardData(db: DatabaseSync, accountId: number, now = Date.now()) {
   const months = lastMonths(now, DASHBOARD_MONTHS);
   // A sold listing counts as income in the month it was last changed (marked sold).
@@ -60,7 +149,7 @@ export function dashboardData(db: DatabaseSync, accountId: number, now = Date.no
     .prepare(
       `SELECT t.amount, t.created_at AS at FROM subscription_transactions t
        JOIN subscriptions s ON s.id = t.subscription_id
-       WHERE s.account_id = ? AND t.status <> 'cancelled'`,
+       WHERE s.account_id = ? AND t.status NOT IN ('cancelled', 'pending')`,
     )
     .all(accountId);
   const income = sumsByMonth(sold, months);
@@ -71,20 +160,39 @@ export function dashboardData(db: DatabaseSync, accountId: number, now = Date.no
       income: income.get(date) ?? 0,
       spent: spent.get(date) ?? 0,
     })),
-    // Views are not recorded by the stand-in.
-    weeklyViews: lastDays(now, DASHBOARD_DAYS).map((date) => ({
-      date,
-      vehicleViews: 0,
-      accountViews: 0,
-    })),
+    weeklyViews: dailyViews(db, accountId, lastDays(now, DASHBOARD_DAYS)),
     patrimony: sold.reduce((total, row) => total + Number(row.amount ?? 0), 0),
     soldCount: sold.length,
+    // Sent only when a payment waits: the app shows an absent amount as such.
+    ...pendingOf(db, accountId),
   };
 }
 
 export const dashboard: Feature = {
   name: 'dashboard',
+  schema: DASHBOARD_SCHEMA,
+  seed: (db) => seedViews(db),
   routes({ app, db, auth }) {
+    // A listing or seller page read by anyone but its owner counts as a view.
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method !== 'GET' || reply.statusCode !== 200) return;
+      const route = request.routeOptions.url;
+      if (route !== '/posts/:id' && route !== '/accounts/:id') return;
+      const id = pathId(request.params);
+      if (id === null) return;
+      const viewer = auth.optionalUser(request);
+      try {
+        if (route === '/accounts/:id') {
+          if (id !== viewer?.accountId) countView(db, 'account', id);
+          return;
+        }
+        const owner = db.prepare(`SELECT account_id FROM posts WHERE id = ?`).get(id);
+        if (owner && toInt(owner.account_id) !== viewer?.accountId) countView(db, 'listing', id);
+      } catch (error) {
+        request.log.warn({ error }, 'view not counted');
+      }
+    });
+
     app.get('/dashboard', { config: { errorForm: 'B' } }, (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;

@@ -20,7 +20,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { CarCard } from '../../components/CarCard';
+import CarCard from '../../components/CarCard/CarCard';
 import { PLACEHOLDER_AVATAR, stockPicture } from '../../components/CarCard/pictures';
 import { oneDecimal } from '../../components/formatting';
 import { CreateReview, ReviewCard, type ShownReview } from '../../components/reviews';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { FormInputStyles } from '../../../components/form';
+import type { FormInputStyles } from '../../../components/form/formTypes';
 
 export const editStyles = StyleSheet.create({
   screen: { flex: 1 },

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { PLACEHOLDER_AVATAR, stockPicture } from '../../../components/CarCard/pictures';
-import { SelectInput } from '../../../components/form';
+import { SelectInput } from '../../../components/form/SelectInput';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { pickImages } from '../../../platform/imagePicker';
