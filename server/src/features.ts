@@ -1,6 +1,7 @@
 import type { Feature } from './context.ts';
 import { adPages } from './features/adPages.ts';
 import { ads } from './features/ads.ts';
+import { bookings } from './features/bookings.ts';
 import { alerts } from './features/alerts.ts';
 import { catalog } from './features/catalog.ts';
 import { conversations } from './features/conversations.ts';
@@ -53,6 +54,7 @@ export const features: Feature[] = [
   subscriptions,
   sellerScores,
   conversations,
+  bookings,
   stockPictures,
   adPages,
   dashboard,
