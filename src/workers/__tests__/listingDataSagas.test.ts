@@ -12,6 +12,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { getFavoritesRequest, toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { logoutSuccess } from '../../store/loginSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
+import { answerFirstLast } from './answerOrder';
 import { until } from './storeFixture';
 
 jest.setTimeout(30000);
@@ -123,17 +124,20 @@ describe('favourites', () => {
     expect(favorites().favorites.map((f) => f.post.id)).toEqual([second.id]);
   });
 
-  it('two quick toggles of one listing keep only the last answer, which the back end decides', async () => {
+  it('two quick toggles of one listing keep only the last answer, even when the first lands last', async () => {
     const me = await standIn.signIn(PRO_EMAIL);
     const [listing] = await twoForeignListings(me.accountId);
-    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
-    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
-    await until(
-      () => standIn.requests.length === 2 && favorites().togglingIds.length === 0,
-      'answers',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // Added then removed on the back end: the list does not show a favourite it no longer holds.
+    const order = answerFirstLast((config) => config.url === '/favorites/toggle');
+    try {
+      app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+      app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+      await order.firstLanded;
+    } finally {
+      order.restore();
+    }
+    expect(standIn.requests).toHaveLength(2);
+    expect(favorites().togglingIds).toEqual([]);
+    // Added then removed on the back end: the late "added" answer is not shown.
     expect(favorites().favorites.some((f) => f.post.id === listing.id)).toBe(false);
   });
 

@@ -21,6 +21,7 @@ import {
   updatePostRequest,
 } from '../../store/postSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
+import { answerFirstLast } from './answerOrder';
 import { until } from './storeFixture';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
@@ -117,11 +118,15 @@ describe('feed reads', () => {
     expect(post().postsMeta?.page).toBe(2);
   });
 
-  it('a newer read cancels the running one: only the later page lands', async () => {
-    app.store.dispatch(getPostsRequest({ activity: 'location', pageSize: 5 }));
-    app.store.dispatch(getPostsRequest({ activity: 'vente', pageSize: 7 }));
-    await until(() => post().postsMeta, 'the page');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+  it('a newer read cancels the running one: the older answer, landing last, is dropped', async () => {
+    const order = answerFirstLast((config) => String(config.url).startsWith('/posts/'));
+    try {
+      app.store.dispatch(getPostsRequest({ activity: 'location', pageSize: 5 }));
+      app.store.dispatch(getPostsRequest({ activity: 'vente', pageSize: 7 }));
+      await order.firstLanded;
+    } finally {
+      order.restore();
+    }
     expect(standIn.requests.map((r) => r.url.split('?')[0])).toEqual([
       '/posts/rents',
       '/posts/sales',

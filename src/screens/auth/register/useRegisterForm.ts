@@ -269,6 +269,7 @@ export function useRegisterForm() {
   const codeRequestGuard = useRef(false);
   // Once the account exists, Finish only retries the sign-in: it never creates it again.
   const accountCreated = useRef(false);
+  const creatingNow = useRef(false);
   const autoLoginPending = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -388,8 +389,11 @@ export function useRegisterForm() {
   };
 
   const createAccount = async () => {
+    // A second press before the button shows as busy must not create a second account.
+    if (creatingNow.current) return;
     const code = verificationCode.replace(/\s/g, '');
     const body = buildAccountCreation(form, code);
+    creatingNow.current = true;
     setCreating(true);
     try {
       if (!accountCreated.current) {
@@ -407,6 +411,7 @@ export function useRegisterForm() {
       toast.error(message);
       setErrors({ verificationCode: message });
     } finally {
+      creatingNow.current = false;
       setCreating(false);
     }
   };
