@@ -308,23 +308,6 @@ describe('RegisterScreen', () => {
     },
   );
 
-  it('two presses of Finish before it shows as busy create one account', async () => {
-    const creation = held({ status: 200, data: CREATED });
-    await renderWizard({
-      'POST /accounts/request-otp': { status: 200, data: { ok: true } },
-      'POST /accounts/create-account-otp': creation.route,
-      'POST /auth/local': { status: 200, data: { jwt: 'jwt-new', user: USER } },
-    });
-    await reachCode();
-    await type('otp-box-0', '123456');
-    const finish = screen.getByTestId('register-next');
-    // Both presses land in one frame, before the disabled button is drawn.
-    await Promise.all([fireEvent.press(finish), fireEvent.press(finish)]);
-    creation.release();
-    expect(await screen.findByText('drawer screen', {}, { timeout: 3000 })).toBeOnTheScreen();
-    expect(creations()).toHaveLength(1);
-  });
-
   it('a resend asks for a new code and says so; a failed one is told', async () => {
     let resend: FakeAnswer = { status: 200, data: { ok: true } };
     await renderWizard({ 'POST /accounts/request-otp': () => resend });
@@ -353,5 +336,23 @@ describe('RegisterScreen', () => {
     await screen.findByTestId('login-submit');
     expect(app.state().auth.register.user).toBeNull();
     expect(app.state().auth.confirmEmail.resendSuccess).toBe(false);
+  });
+  it('two presses of Finish before it shows as busy create one account', async () => {
+    const creation = held({ status: 200, data: CREATED });
+    await renderWizard({
+      'POST /accounts/request-otp': { status: 200, data: { ok: true } },
+      'POST /accounts/create-account-otp': creation.route,
+      'POST /auth/local': { status: 200, data: { jwt: 'jwt-new', user: USER } },
+    });
+    await reachCode();
+    await type('otp-box-0', '123456');
+    const finish = screen.getByTestId('register-next');
+    // Both presses land in one frame, before the disabled button is drawn.
+    await Promise.all([fireEvent.press(finish), fireEvent.press(finish)]);
+    creation.release();
+    expect(await screen.findByText('drawer screen', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(creations()).toHaveLength(1);
+    // The signed-in state is written before the next test clears the storage.
+    await app.persistor.flush();
   });
 });
