@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -71,9 +71,34 @@ function resolveOptions(options: ServerOptions, scratchDir: string | null): Reso
   };
 }
 
+/** Prepared statements kept per database; dynamic SQL beyond this many evicts the oldest. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Reuses prepared statements: preparing the same SQL again on every record of every request
+ * was most of a feed page's cost. node:sqlite runs each statement to its end synchronously, so
+ * one statement serves every caller.
+ */
+function cacheStatements(db: DatabaseSync): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, StatementSync>();
+  db.prepare = (sql: string) => {
+    let statement = cache.get(sql);
+    if (statement) {
+      cache.delete(sql);
+    } else {
+      statement = prepare(sql);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    }
+    cache.set(sql, statement);
+    return statement;
+  };
+}
+
 export function openDatabase(dbPath: string): DatabaseSync {
   if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
   const db = new DatabaseSync(dbPath, { enableForeignKeyConstraints: true });
+  cacheStatements(db);
   if (dbPath !== ':memory:') {
     db.exec('PRAGMA journal_mode = WAL');
     db.exec('PRAGMA busy_timeout = 5000');

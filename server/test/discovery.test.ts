@@ -78,7 +78,7 @@ describe('conversations', () => {
     });
     assert.equal(created.status, 200);
     assert.equal(created.body.vehicle.id, 7);
-    assert.equal(created.body.last_message.content, 'Bonjour');
+    assert.equal(created.body.messages.at(-1)?.content, 'Bonjour');
     const again = await t.api('/conversations', { method: 'POST', token: buyer.token, json: body });
     assert.equal(again.status, 400);
     assert.match(String(again.body.message), /déja/);

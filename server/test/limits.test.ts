@@ -31,6 +31,7 @@ describe('per-account write limits', () => {
     { kind: 'reviews', method: 'POST', path: '/reviews', form: 'nested' },
     { kind: 'alerts', method: 'POST', path: '/alerts', form: 'nested' },
     { kind: 'conversations', method: 'POST', path: '/conversations', form: 'plain' },
+    { kind: 'messages', method: 'POST', path: '/conversations/1/messages', form: 'plain' },
     { kind: 'favorites', method: 'POST', path: '/favorites/toggle', form: 'plain' },
     { kind: 'listings', method: 'POST', path: '/posts', form: 'plain' },
     { kind: 'uploads', method: 'POST', path: '/upload', form: 'plain' },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { MAX_ALERTS_PER_ACCOUNT } from '../src/features/alerts.ts';
+import { MATCHES_PAGE_SIZE, MAX_ALERTS_PER_ACCOUNT } from '../src/features/alerts.ts';
 import { REVIEW_SLICE } from '../src/features/reviews.ts';
 import { nowIso } from '../src/records.ts';
 import { getDemoUserIds } from '../src/seed/users.ts';
@@ -133,7 +133,11 @@ describe('alerts', () => {
     assert.equal(refused.status, 400);
     assert.match(String(refused.body.message[0].messages[0].message), /limit/i);
 
-    const all = await t.api('/alert-matches/user-criteria', { token: pro });
+    const first = await t.api('/alert-matches/user-criteria', { token: pro });
+    assert.equal(first.body.length, MATCHES_PAGE_SIZE);
+    const all = await t.api(`/alert-matches/user-criteria?pageSize=${MAX_ALERTS_PER_ACCOUNT}`, {
+      token: pro,
+    });
     assert.equal(all.body.length, MAX_ALERTS_PER_ACCOUNT);
     const page = await t.api('/alert-matches/user-criteria?page=2&pageSize=8', { token: pro });
     assert.deepEqual(

@@ -54,10 +54,12 @@ CREATE TABLE IF NOT EXISTS crm_listings (
 `;
 
 const FREQUENCIES = ['immediate', 'daily', 'weekly'] as const;
-/** Alerts one account may keep; the matches of all of them fit in one default page. */
+/** Alerts one account may keep; their matches fit in one page at the largest page size. */
 export const MAX_ALERTS_PER_ACCOUNT = 20;
+/** Alerts a page of matches holds unless asked otherwise. */
+export const MATCHES_PAGE_SIZE = 10;
 /** Listings of each source a match carries. */
-const MATCH_RESULTS = 20;
+const MATCH_RESULTS = 10;
 export const ALERT_MESSAGES = {
   cap: `Alert limit reached: ${MAX_ALERTS_PER_ACCOUNT} alerts per account`,
 } as const;
@@ -422,10 +424,10 @@ export const alerts: Feature = {
     app.get('/alert-matches/user-criteria', formA, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      // Paged by alert (`page`, `pageSize`); the default page holds every alert an account may keep.
+      // Paged by alert (`page`, `pageSize`), so one answer stays small however many there are.
       const query = isRecord(request.query) ? request.query : {};
       const page = pageNumber(query.page, 1, 100_000);
-      const pageSize = pageNumber(query.pageSize, MAX_ALERTS_PER_ACCOUNT, MAX_ALERTS_PER_ACCOUNT);
+      const pageSize = pageNumber(query.pageSize, MATCHES_PAGE_SIZE, MAX_ALERTS_PER_ACCOUNT);
       return db
         .prepare(`SELECT * FROM alerts WHERE account_id = ? ORDER BY id LIMIT ? OFFSET ?`)
         .all(accountOf(user, 'A'), pageSize, (page - 1) * pageSize)
