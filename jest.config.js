@@ -24,6 +24,11 @@ const DATE_AND_TIME_TESTS = [
   'src/store/__tests__/favoritesSlice.test.ts',
   'src/workers/__tests__/postSaga.test.ts',
   'src/workers/__tests__/signupRecoverySagas.test.ts',
+  'src/screens/dashboard/charts/__tests__/chartModels.test.ts',
+  'src/screens/dashboard/__tests__/dashboardModel.test.ts',
+  'src/screens/dashboard/__tests__/walletModel.test.ts',
+  'src/screens/sellers/__tests__/topSellersModel.test.ts',
+  'src/screens/sellers/__tests__/sellerProfileModel.test.ts',
 ];
 
 const inMadagascar = process.env.TZ === 'Indian/Antananarivo';
