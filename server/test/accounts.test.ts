@@ -181,6 +181,22 @@ describe('POST /accounts/create-account-otp', () => {
     assert.equal(again.status, 400);
   });
 
+  test('two creations racing on one code make one member: the code is checked again after the hash', async () => {
+    const identity = freshIdentity();
+    await requestCode(identity);
+    const code = await mailedCode(identity.email);
+    // Both pass the first checks before either hash (off the event loop) is done.
+    const answers = await Promise.all([
+      createAccount(individualBody(identity, code)),
+      createAccount(individualBody(identity, code)),
+    ]);
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 400]);
+    const members = t.server.db
+      .prepare(`SELECT COUNT(*) AS n FROM users WHERE email = ?`)
+      .get(identity.email);
+    assert.equal(Number(members?.n), 1);
+  });
+
   test('a company gets its names, tax number, place and its own phone', async () => {
     const identity = freshIdentity();
     await requestCode(identity);

@@ -143,4 +143,23 @@ describe('sessions end with a password change', () => {
     assert.equal((await me(fresh)).status, 401);
     assert.equal((await me(String(reset.body.jwt))).status, 200);
   });
+
+  test('two resets racing on one code change the password once', async () => {
+    await t.api('/accounts/request-password-reset-otp', {
+      method: 'POST',
+      json: { email: PRO.email },
+    });
+    const mail = await t.api(`/__test/mailbox?email=${encodeURIComponent(PRO.email)}`);
+    const code = String(mail.body[0].data.code);
+    const reset = (password: string) =>
+      t.api('/accounts/reset-password-with-otp', {
+        method: 'POST',
+        json: { email: PRO.email, otp_code: code, password, passwordConfirmation: password },
+      });
+    // Both pass the code check before either hash is done; the second write must see it spent.
+    const answers = await Promise.all([reset('Premier1234'), reset('Second1234')]);
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 400]);
+    const winner = answers[0].status === 200 ? 'Premier1234' : 'Second1234';
+    assert.equal(typeof (await t.login(PRO.email, winner)), 'string');
+  });
 });
