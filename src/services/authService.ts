@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError } from 'axios';
 
 import { tokenStore } from '../platform/tokenStore';
-import type { LoginAnswer } from '../store/loginSlice';
 import { apiClient } from './apiClient';
 import { nestedMessage, type ServiceError } from './serviceError';
 import { translateApiError } from './translateApiError';
-import type { AuthUser } from './types/authUser';
+import type { AuthUser, LoginAnswer } from './types/authUser';
 
 export const LOGIN_FALLBACK_MESSAGE = 'mots de passe ou email incorrects';
 export const UNEXPECTED_ERROR_MESSAGE = 'Une erreur inattendue est survenue';

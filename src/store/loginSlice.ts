@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AuthUser } from '../services/types/authUser';
+import type { AuthUser, LoginAnswer } from '../services/types/authUser';
 
 export type LoginState = {
   isAuthenticated: boolean;
@@ -21,7 +21,7 @@ export type LoginRequestPayload = {
 
 export type LogoutRequestPayload = { fnAction?: () => void } | undefined;
 
-export type LoginAnswer = { jwt: string; user: AuthUser };
+export type { LoginAnswer };
 
 export const initialLoginState: LoginState = {
   isAuthenticated: false,

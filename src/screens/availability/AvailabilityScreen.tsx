@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { t } from '../../i18n';
 import type { Post } from '../../services/types/post';
@@ -16,6 +15,7 @@ import { CreateAvailabilityModal } from './CreateAvailabilityModal';
 import { EditAvailabilityModal } from './EditAvailabilityModal';
 import { CARD_HEIGHT, RentalVehicleCard } from './RentalVehicleCard';
 import { useOwnerListings } from './useOwnerListings';
+import { useAppDispatchHook } from '../../store/hooks';
 
 type Tab = 'availability' | 'drivers';
 
@@ -28,7 +28,7 @@ export function useRentalVehicles(posts: Post[]): Post[] {
 
 export default function AvailabilityScreen() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { colors } = useThemeStyle();
   const { posts, loading, reload } = useOwnerListings();
   const vehicles = useRentalVehicles(posts);

@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { SheetModal } from '../../components/form/SheetModal';
 import { addYears, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
@@ -36,6 +35,7 @@ import {
   type CreateForm,
 } from './createAvailabilityModel';
 import { useOwnerListings } from './useOwnerListings';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -46,11 +46,11 @@ const SUCCESS_DELAY_MS = 400;
 export function CreateAvailabilityModal({ visible, onClose }: Props) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
   const utils = useDateTimeUtils();
   const { posts, loading, reload } = useOwnerListings();
-  const error = useSelector((state: RootState) => state.post?.error ?? null);
+  const error = useAppSelectorHook((state: RootState) => state.post?.error ?? null);
   const [form, setForm] = useState<CreateForm>(INITIAL_CREATE_FORM);
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<Picker | null>(null);

@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { SheetModal } from '../../components/form/SheetModal';
@@ -44,6 +43,7 @@ import {
   periodLabel,
   type PeriodForm,
 } from './editAvailabilityModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void; vehicle: Post | null };
 
@@ -58,10 +58,10 @@ const periodKey = (period: RentalPeriod) => (period.id === undefined ? '' : Stri
 export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
-  const userPosts = useSelector((state: RootState) => state.post?.userPosts ?? EMPTY);
-  const feedPosts = useSelector((state: RootState) => state.post?.posts ?? EMPTY);
-  const error = useSelector((state: RootState) => state.post?.error ?? null);
+  const dispatch = useAppDispatchHook();
+  const userPosts = useAppSelectorHook((state: RootState) => state.post?.userPosts ?? EMPTY);
+  const feedPosts = useAppSelectorHook((state: RootState) => state.post?.posts ?? EMPTY);
+  const error = useAppSelectorHook((state: RootState) => state.post?.error ?? null);
   const [selection, setSelection] = useState<string[]>([]);
   const [editing, setEditing] = useState<RentalPeriod | null>(null);
   const [deleting, setDeleting] = useState(false);

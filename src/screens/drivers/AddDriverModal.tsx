@@ -14,7 +14,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { dateKeyFromDate, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import { useAppToast } from '../../components/toast';
@@ -42,6 +41,7 @@ import {
 } from './driverForm';
 import { formatDateForDisplay, selectDriversState, translateDriverError } from './driversModel';
 import { SourceChooser } from './SourceChooser';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -69,9 +69,9 @@ async function pickFrom(source: ImageSource, options: PickImagesOptions) {
 export function AddDriverModal({ visible, onClose }: Props) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
-  const { loading } = useSelector(selectDriversState);
+  const { loading } = useAppSelectorHook(selectDriversState);
   const [form, setForm] = useState<DriverFormValues>(INITIAL_DRIVER_FORM);
   const [step, setStep] = useState(0);
   const [dateOpen, setDateOpen] = useState<DateField | null>(null);

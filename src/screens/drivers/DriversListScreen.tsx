@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
@@ -27,12 +27,13 @@ import { DriverMenu, type DriverMenuItem } from './DriverMenu';
 import { DriverModal } from './DriverModal';
 import { filterDrivers, selectDriversState } from './driversModel';
 import { EmptyDrivers } from './EmptyDrivers';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export function DriversListScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const toast = useAppToast();
   const { colors } = useThemeStyle();
-  const { drivers, loading } = useSelector(selectDriversState, shallowEqual);
+  const { drivers, loading } = useAppSelectorHook(selectDriversState, shallowEqual);
   const [search, setSearch] = useState('');
   const [menuDriver, setMenuDriver] = useState<Driver | null>(null);
   const [detailsDriver, setDetailsDriver] = useState<Driver | null>(null);

@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { formatMileage, formatRentalPrice } from '../../components/booking/bookingPrice';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
@@ -43,6 +42,7 @@ import {
   accountRating,
   shownListing,
 } from './rentalDetailModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export const PLACEHOLDER_MIN_MS = 400;
 export const ALL_REVIEWS_DELAY_MS = 500;
@@ -118,16 +118,16 @@ export function DetailActionFooter({
 
 export function RentalDetailScreen() {
   const { colors } = useThemeStyle();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation() as unknown as Navigator;
   const params = useRoute().params as { id?: RouteId } | undefined;
   const id = params?.id;
   const { user } = useAuth();
-  const selectedPost = useSelector(selectSelected);
-  const loadingDetail = useSelector(selectLoadingDetail);
-  const allReviews = useSelector(selectAllReviews);
-  const account = useSelector(selectAccount);
-  const conversations = useSelector(selectConversations);
+  const selectedPost = useAppSelectorHook(selectSelected);
+  const loadingDetail = useAppSelectorHook(selectLoadingDetail);
+  const allReviews = useAppSelectorHook(selectAllReviews);
+  const account = useAppSelectorHook(selectAccount);
+  const conversations = useAppSelectorHook(selectConversations);
   const [minimumOver, setMinimumOver] = useState(false);
   const [placeholder, setPlaceholder] = useState(true);
   const [creating, setCreating] = useState(false);

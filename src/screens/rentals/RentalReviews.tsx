@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CreateReview, ReviewCardView, type ReviewCardRules } from '../../components/reviews';
 import {
@@ -18,6 +17,7 @@ import type { RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme';
+import { useAppSelectorHook } from '../../store/hooks';
 
 const COLLAPSED = 2;
 
@@ -37,8 +37,8 @@ const rentalCardRules: ReviewCardRules = {
 export function RentalReviews({ rentalId }: { rentalId: RouteId | undefined }) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const user = useSelector(selectUser);
-  const post = useSelector(selectPost);
+  const user = useAppSelectorHook(selectUser);
+  const post = useAppSelectorHook(selectPost);
   const [expanded, setExpanded] = useState(false);
   const [writing, setWriting] = useState(false);
   const reviews = useMemo(() => reviewsOf(post), [post]);

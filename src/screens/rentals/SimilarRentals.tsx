@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CarCard from '../../components/CarCard/CarCard';
 import type { ListingRecord } from '../../components/CarCard/types';
@@ -20,6 +19,7 @@ import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme';
 import { similarRentals } from './rentalDetailModel';
+import { useAppSelectorHook } from '../../store/hooks';
 
 const CARD_WIDTH = 300;
 const GAP = 16;
@@ -33,7 +33,7 @@ type Navigator = { navigate: (route: 'similar-rentals', params: { id: RouteId })
 export function SimilarRentals({ currentCarId }: { currentCarId: RouteId | undefined }) {
   const { colors } = useThemeStyle();
   const navigation = useNavigation() as unknown as Navigator;
-  const posts = useSelector(selectPosts);
+  const posts = useAppSelectorHook(selectPosts);
   const cars = useMemo(() => similarRentals(posts, currentCarId), [posts, currentCarId]);
   const [active, setActive] = useState(0);
   const scroller = useRef<ScrollViewInstance>(null);

@@ -18,3 +18,6 @@ export type AuthUser = {
   account?: AccountRecord | null;
   [field: string]: unknown;
 };
+
+/** What a successful sign-in answers. */
+export type LoginAnswer = { jwt: string; user: AuthUser };

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { bookableDays, spanIsBookable } from '../../../components/booking/bookableDays';
 import { todayKey } from '../../../components/booking/bookingDates';
@@ -20,6 +19,7 @@ import { BookingSuccessModal } from './BookingSuccessModal';
 import { ContactInfoForm } from './ContactInfoForm';
 import { RentalPeriodForm } from './RentalPeriodForm';
 import { accountOfUser, bookRentalPayload, listingOf, priceNumber } from './bookRentalModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const SOLD_TITLE = 'Véhicule non disponible';
 export const SOLD_TEXT = "Ce véhicule a été vendu et n'est plus disponible à la location.";
@@ -39,14 +39,14 @@ type Navigation = { goBack: () => void; navigate: (route: 'bookings') => void };
 export function BookRentalScreen() {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();
   const routeId = (route.params as { id?: RouteId } | undefined)?.id;
   const { user } = useAuth();
-  const posts = useSelector(selectPosts);
-  const selectedPost = useSelector(selectSelectedPost);
-  const error = useSelector(selectError);
+  const posts = useAppSelectorHook(selectPosts);
+  const selectedPost = useAppSelectorHook(selectSelectedPost);
+  const error = useAppSelectorHook(selectError);
 
   const listing = useMemo(
     () => listingOf(posts, selectedPost, routeId),

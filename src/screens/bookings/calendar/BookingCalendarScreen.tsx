@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   FRENCH_MONTHS,
@@ -25,15 +24,16 @@ import {
   statusColor,
   statusKey,
 } from './bookingCalendarModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 const selectBooking = (state: RootState) => state.booking;
 
 /** A month view of every request and booking of the signed-in user. */
 export function BookingCalendarScreen() {
   const { colors } = useThemeStyle();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
-  const booking = useSelector(selectBooking);
+  const booking = useAppSelectorHook(selectBooking);
   const [shown, setShown] = useState(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() };

@@ -12,7 +12,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
 import { bookableDays } from '../../../components/booking/bookableDays';
@@ -40,6 +39,7 @@ import {
 } from './createBookingModel';
 import type { BookingDay } from '../../../services/types/booking';
 import type { Post } from '../../../services/types/post';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const SENT_TEXT = 'Demande de réservation envoyée avec succès !';
 
@@ -57,12 +57,12 @@ export function CreateBookingModal({
 }) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
-  const posts = useSelector(selectPosts);
-  const loadingList = useSelector(selectLoadingList);
-  const loading = useSelector(selectLoading);
-  const error = useSelector(selectError);
+  const posts = useAppSelectorHook(selectPosts);
+  const loadingList = useAppSelectorHook(selectLoadingList);
+  const loading = useAppSelectorHook(selectLoading);
+  const error = useAppSelectorHook(selectError);
 
   const [vehicleId, setVehicleId] = useState<Post['id'] | null>(null);
   const [dates, setDates] = useState<BookingDay[]>([]);

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { isRecord } from '../../../services/mappers/records';
 import {
@@ -25,6 +24,7 @@ import {
   EmptyState,
 } from './BookingListParts';
 import { bookingListItems, type BookingListItem } from './bookingListModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const CANCEL_REASON = "Annulation par l'utilisateur";
 
@@ -46,12 +46,12 @@ function ownerUserId(vehicle: unknown): string | number | undefined {
 /** The renter's requests, with filters, cancellation, chat and the create sheet. */
 export function BookingsScreen() {
   const { colors } = useThemeStyle();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation() as unknown as Navigator;
   const { user } = useAuth();
-  const booking = useSelector(selectBooking);
-  const conversations = useSelector(selectConversations);
-  const reviews = useSelector(selectReviews);
+  const booking = useAppSelectorHook(selectBooking);
+  const conversations = useAppSelectorHook(selectConversations);
+  const reviews = useAppSelectorHook(selectReviews);
   const [filter, setFilter] = useState('all');
   const [toCancel, setToCancel] = useState<BookingListItem | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);

@@ -16,7 +16,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ratingText } from '../../../components/booking/accountRating';
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
@@ -39,6 +38,7 @@ import {
   type ReceivedBookingItem,
   type VehicleBookingGroup,
 } from './receivedModel';
+import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -378,12 +378,12 @@ function DriverModal({
 export function ReceivedBookingsScreen() {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
-  const bookings = useSelector(selectBookings);
-  const loading = useSelector(selectLoading);
-  const reviews = useSelector(selectReviews);
-  const drivers = useSelector(selectDrivers);
+  const bookings = useAppSelectorHook(selectBookings);
+  const loading = useAppSelectorHook(selectLoading);
+  const reviews = useAppSelectorHook(selectReviews);
+  const drivers = useAppSelectorHook(selectDrivers);
   const [filter, setFilter] = useState('all');
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<ReceivedBookingItem | null>(null);
