@@ -82,11 +82,102 @@ export function applyTransientFields(value: unknown, extra: Record<string, unkno
   return out;
 }
 
-export const persistSanitizer = createTransform(
-  (inbound: unknown) => stripSecrets(inbound),
-  (outbound: unknown, key) => {
-    const reset = resetTransient(outbound);
-    const extra = TRANSIENT_FIELDS[String(key)];
-    return extra ? applyTransientFields(reset, extra) : reset;
-  },
-);
+// ---------------------------------------------------------------------------------------------
+// Shape check of what is restored: storage may hold a torn or foreign entry. Each restored
+// value is compared with its slice's initial state; a part that does not fit falls back to
+// the initial value, so a broken entry never breaks the actions that follow.
+
+/** A rule for one field whose initial value says too little (null, or a list of records). */
+export type ShapeCheck = (value: unknown) => boolean;
+
+/**
+ * Per root key, rules for what the initial state cannot judge, by dotted path below the key
+ * ("login.user", "favorites"; "" for the whole key). Every field must first have its initial
+ * value's kind: a list stays a list, a record a record, a text a text; a null initial accepts
+ * anything. A rule then judges the value so fitted; a value it refuses falls back to the
+ * initial one.
+ */
+export type ShapeRules = Record<string, ShapeCheck>;
+
+export const isRecordValue: ShapeCheck = isPlainRecord;
+export const nullable =
+  (check: ShapeCheck): ShapeCheck =>
+  (value) =>
+    value === null || check(value);
+export const listOf =
+  (check: ShapeCheck): ShapeCheck =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+export const isText: ShapeCheck = (value) => typeof value === 'string';
+
+type Kind = 'list' | 'record' | 'string' | 'number' | 'boolean' | 'null' | 'other';
+
+function kindOf(value: unknown): Kind {
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  if (isPlainRecord(value)) return 'record';
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other';
+}
+
+const SHAPE_DEPTH = 3;
+
+function fitShape(
+  value: unknown,
+  initial: unknown,
+  rules: ShapeRules,
+  path: string,
+  depth: number,
+): unknown {
+  if (value === undefined) return initial;
+  const kind = kindOf(initial);
+  let fitted = value;
+  if (kind !== 'null' && kind !== 'other') {
+    if (kindOf(value) !== kind) return initial;
+    if (kind === 'record' && depth < SHAPE_DEPTH) {
+      const record = value as Record<string, unknown>;
+      const out: Record<string, unknown> = { ...record };
+      for (const [key, initialChild] of Object.entries(initial as Record<string, unknown>)) {
+        const childPath = path === '' ? key : `${path}.${key}`;
+        out[key] = fitShape(record[key], initialChild, rules, childPath, depth + 1);
+      }
+      fitted = out;
+    }
+  }
+  const rule = rules[path];
+  return rule && !rule(fitted) ? initial : fitted;
+}
+
+/** The restored value of one root key, each part that does not fit its initial state reset. */
+export function fitRestoredShape(value: unknown, initial: unknown, rules: ShapeRules = {}) {
+  return fitShape(value, initial, rules, '', 0);
+}
+
+/**
+ * The one transform of the persisted entry: secrets stay out of storage; a restored key is
+ * checked against its initial state, then its transient fields are put back.
+ */
+export function createPersistSanitizer(
+  initialState: Record<string, unknown>,
+  shapes: Record<string, ShapeRules>,
+) {
+  return createTransform(
+    (inbound: unknown) => stripSecrets(inbound),
+    (outbound: unknown, key) => {
+      const name = String(key);
+      const fitted = fitRestoredShape(outbound, initialState[name], shapes[name]);
+      const reset = resetTransient(fitted);
+      const extra = TRANSIENT_FIELDS[name];
+      return extra ? applyTransientFields(reset, extra) : reset;
+    },
+  );
+}
+
+/** Reads one stored text; a torn one reads as nothing, so only its key starts over. */
+export function readStoredText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers } from '@reduxjs/toolkit';
-import type { PersistConfig } from 'redux-persist';
+import { createMigrate, type MigrationManifest, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import accountReducer from './accountSlice';
@@ -18,7 +18,8 @@ import favoritesReducer from './favoritesSlice';
 import locationReducer from './locationReducer';
 import networkReducer from './networkSlice';
 import notificationPreferencesReducer from './notificationPreferencesSlice';
-import { persistSanitizer } from './persistSanitizer';
+import { createPersistSanitizer, readStoredText } from './persistSanitizer';
+import { PERSIST_SHAPES } from './persistShapes';
 import postReducer from './postSlice';
 import profileReducer from './profileSlice';
 import subscriptionTransactionReducer from './subscriptionTransactionSlice';
@@ -72,12 +73,37 @@ export const PERSISTED_KEYS = [
   'notificationPreferences',
 ] as const satisfies readonly (keyof RootState)[];
 
+/** The initial state of every root key, which a restored key is checked against. */
+const INITIAL_STATE = rootReducer(undefined, { type: '@@movanta/initial' }) as Record<
+  string,
+  unknown
+>;
+
+/** The form of the stored entry; each step below lifts an older entry to the next form. */
+export const PERSIST_VERSION = 1;
+
+export const persistMigrations: MigrationManifest = {
+  // Entries of before the version was kept may hold keys that are no longer persisted (the
+  // live connection, the network banner): those start from their initial states.
+  1: (state) => {
+    if (!state) return state;
+    const kept = new Set<string>([...PERSISTED_KEYS, '_persist']);
+    return Object.fromEntries(
+      Object.entries(state).filter(([key]) => kept.has(key)),
+    ) as typeof state;
+  },
+};
+
 export const rootPersistConfig: PersistConfig<RootState> = {
   key: 'root',
+  version: PERSIST_VERSION,
   storage: AsyncStorage,
   whitelist: [...PERSISTED_KEYS],
   stateReconciler: autoMergeLevel2,
-  transforms: [persistSanitizer],
+  transforms: [createPersistSanitizer(INITIAL_STATE, PERSIST_SHAPES)],
+  migrate: createMigrate(persistMigrations, { debug: false }),
+  // A torn stored text costs its own key only (the reader is not in the typings).
+  ...({ deserialize: readStoredText } as object),
   // Jest keeps the process open on the restore timer otherwise.
   ...(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {}),
 };
