@@ -1,5 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+// The green and amber of amounts, darkened enough to read on a light card.
+export const AMOUNT_GREEN = '#047857';
+export const AMOUNT_AMBER = '#B45309';
+export const AMOUNT_RED = '#B91C1C';
+
 export const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 32 },
@@ -63,8 +68,8 @@ export const styles = StyleSheet.create({
   walletPart: { flex: 1 },
   walletDivider: { width: StyleSheet.hairlineWidth, marginHorizontal: 12 },
   walletLabel: { fontSize: 12 },
-  walletAvailable: { fontSize: 18, fontWeight: '800', color: '#10B981', marginTop: 4 },
-  walletPending: { fontSize: 18, fontWeight: '800', color: '#F59E0B', marginTop: 4 },
+  walletAvailable: { fontSize: 18, fontWeight: '800', color: AMOUNT_GREEN, marginTop: 4 },
+  walletPending: { fontSize: 18, fontWeight: '800', color: AMOUNT_AMBER, marginTop: 4 },
   sellers: { flexDirection: 'row', gap: 10, marginTop: 10 },
   sellerCard: { flex: 1, borderRadius: 14, padding: 10, alignItems: 'center' },
   sellerRank: { fontSize: 12, fontWeight: '800', alignSelf: 'flex-start' },

@@ -14,6 +14,9 @@ import {
   type WalletTransaction,
 } from './walletModel';
 
+import { AMOUNT_AMBER, AMOUNT_GREEN, AMOUNT_RED } from './DashboardScreen.styles';
+
+// Icons keep the bright tints; amounts use the darker ones so that they read on white.
 const GREEN = '#10B981';
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
@@ -51,9 +54,14 @@ export function WalletHistoryScreen() {
   );
 
   const summary = [
-    { label: 'Revenus', value: totals.income, color: GREEN, testID: 'wallet-total-income' },
-    { label: 'Dépenses', value: totals.expense, color: RED, testID: 'wallet-total-expense' },
-    { label: 'En attente', value: totals.pending, color: AMBER, testID: 'wallet-total-pending' },
+    { label: 'Revenus', value: totals.income, color: AMOUNT_GREEN, testID: 'wallet-total-income' },
+    { label: 'Dépenses', value: totals.expense, color: AMOUNT_RED, testID: 'wallet-total-expense' },
+    {
+      label: 'En attente',
+      value: totals.pending,
+      color: AMOUNT_AMBER,
+      testID: 'wallet-total-pending',
+    },
   ];
 
   return (
@@ -140,7 +148,7 @@ export function WalletHistoryScreen() {
                 <Text style={styles.rowDate}>{longDate(item.date)}</Text>
               </View>
               <View style={styles.rowEnd}>
-                <Text style={[styles.rowAmount, { color: expense ? RED : GREEN }]}>
+                <Text style={[styles.rowAmount, { color: expense ? AMOUNT_RED : AMOUNT_GREEN }]}>
                   {`${expense ? '-' : '+'}${item.amount}`}
                 </Text>
                 {item.status === 'pending' ? (

@@ -19,7 +19,7 @@ export function LegalPage({ title, blocks, testID }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
       <PageHeader title={title} iconColor="#333" borderColor="#eee" testID={testID} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel={title}>
         <View
           style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
         >
