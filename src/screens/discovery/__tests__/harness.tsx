@@ -41,6 +41,8 @@ const OTHER_ROUTES = [
   'top-sellers',
   'drawer',
   'booking-calendar',
+  'bookings',
+  'received-bookings',
   'chat',
   'AdWebView',
 ];
