@@ -13,6 +13,9 @@ const base = {
 // (UTC+3, no daylight saving): `TZ=Indian/Antananarivo jest` runs these alone. The zone is the
 // process's own, so it is chosen when Jest starts, not per file.
 const DATE_AND_TIME_TESTS = [
+  'src/components/booking/__tests__/bookingDays.test.ts',
+  'src/components/booking/__tests__/bookingPrice.test.ts',
+  'src/components/booking/__tests__/calendarSelection.test.tsx',
   'src/components/form/__tests__/formInputs.test.tsx',
   'src/components/form/__tests__/formLogic.test.ts',
   'src/components/__tests__/NetworkBanner.test.tsx',

@@ -1,0 +1,278 @@
+import type { BookingRequestPayload } from '../../services/types/booking';
+import { createAppStore } from '../../store/createAppStore';
+import {
+  cancelBooking,
+  createBookingRequest,
+  getAccountBookingSuccess,
+  getAccountBookings,
+} from '../../store/bookingRequestSlice';
+import { bookingFailureText } from '../bookingRequestSaga';
+import { installFakeBackend, type FakeRoute } from './fakeBackend';
+import { until } from './storeFixture';
+
+jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
+
+type Store = ReturnType<typeof createAppStore>;
+let app: Store;
+let backend: ReturnType<typeof installFakeBackend> | null = null;
+
+const vehicle = { id: 3, title: 'Kia', published_at: '2026-01-01', account_id: { id: 20 } };
+const reply = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  status: 'PENDING',
+  total_price: 120_000,
+  createdAt: '2026-03-01T08:00:00.000Z',
+  account: { id: 10 },
+  dates: [],
+  with_driver: false,
+  has_insurance: true,
+  conversation: { id: 5 },
+  vehicle,
+  ...extra,
+});
+
+const day = { date: '2026-03-10', from: '06:00', to: '18:00', status: 'pending', type: 'fulltime' };
+
+function payload(driver: Partial<BookingRequestPayload['driver']>): BookingRequestPayload {
+  const place = { id: '', libelle: '' };
+  return {
+    driver: {
+      driver_option: 'without',
+      driver_status: 'new',
+      has_assurance: true,
+      firstname: '',
+      lastname: '',
+      phone: '',
+      adress: '',
+      driver_cin_number: '',
+      driver_license: '',
+      expire_cin_license: '',
+      expire_driver_license: '',
+      permis: null,
+      residence: null,
+      avatar: null,
+      cin: null,
+      id_driver: null,
+      ...driver,
+    },
+    rent: { post: 3, selectedDates: [day], total_price: 120_000 },
+    card: { cardNumber: '', expiration: '', cvv: '', owner: '' },
+    billing: {
+      address: '',
+      phoneNumber: '',
+      zipCode: '',
+      region: place,
+      country: place,
+      city: place,
+    },
+    account: '',
+  };
+}
+
+const submission = {
+  id: 40,
+  workflow: { id: 1 },
+  work_flow_documents: [],
+};
+
+function start(routes: Record<string, FakeRoute>) {
+  backend = installFakeBackend(routes);
+  return backend;
+}
+
+const booking = () => app.store.getState().booking;
+
+beforeEach(() => {
+  app = createAppStore();
+  app.persistor.pause();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  app.rootTask.cancel();
+  backend?.restore();
+  backend = null;
+  jest.restoreAllMocks();
+});
+
+describe('createBookingSaga', () => {
+  test('a renter who drives is registered first: driver, documents, then the request', async () => {
+    const seen = start({
+      'POST /drivers/create': {
+        status: 200,
+        data: { driver: { id: 91, first_name: 'Hery' }, submission },
+      },
+      'POST /work-flow-documents': { status: 200, data: submission },
+      'POST /booking-requests': { status: 200, data: reply(7) },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ firstname: 'Hery', lastname: 'Rakoto', phone: '0341234567' }),
+        callFn,
+      }),
+    );
+    await until(() => callFn.mock.calls.length > 0, 'the callback');
+    expect(seen.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /drivers/create',
+      'POST /work-flow-documents',
+      'POST /booking-requests',
+    ]);
+    expect(seen.seen[0].body).toEqual({
+      adress: '',
+      avatar: { id: '' },
+      first_name: 'Hery',
+      last_name: 'Rakoto',
+      phone: '0341234567',
+      driver_cin_number: '',
+      driver_license: '',
+      expire_cin_license: '',
+      expire_driver_license: '',
+    });
+    expect((seen.seen[1].body as { documents: unknown[] }).documents).toEqual([
+      { documentType: 'license' },
+      { documentType: 'cin' },
+      { documentType: 'residence' },
+    ]);
+    expect(seen.seen[2].body).toEqual({
+      with_driver: false,
+      has_assurance: true,
+      post: 3,
+      selectedDates: [day],
+      driver_id: 91,
+      total_price: 120_000,
+    });
+    expect(booking().myRequests.map((r) => r.id)).toEqual([7]);
+    expect(app.store.getState().drivers.drivers.map((d) => d.id)).toContain(91);
+  });
+
+  test.each([
+    ['without a driver and none to create', { driver_status: 'existing' as const }, false],
+    ['with the vehicle\u2019s driver', { driver_option: 'with' as const }, true],
+  ])('a booking %s sends only the request', async (_name, driver, withDriver) => {
+    const seen = start({ 'POST /booking-requests': { status: 200, data: reply(8) } });
+    app.store.dispatch(createBookingRequest({ requestPayload: payload(driver) }));
+    await until(() => booking().myRequests.length, 'the request');
+    expect(seen.seen.map((r) => r.url)).toEqual(['/booking-requests']);
+    expect(seen.seen[0].body).toMatchObject({ with_driver: withDriver, driver_id: null });
+  });
+
+  test('a driver reply without an id fails and sends no request', async () => {
+    const seen = start({
+      'POST /drivers/create': { status: 200, data: { driver: {}, submission } },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ firstname: 'Hery', phone: '034' }),
+        callFn,
+      }),
+    );
+    await until(() => booking().error, 'the failure');
+    expect(booking().error).toBe('Driver creation failed: invalid response');
+    expect(seen.requestsTo('POST /booking-requests')).toHaveLength(0);
+    expect(callFn).not.toHaveBeenCalled();
+  });
+
+  test('a refusal stores the back end\u2019s nested text and calls nothing', async () => {
+    const text = 'Ces dates ne sont pas disponibles pour ce véhicule';
+    start({
+      'POST /booking-requests': {
+        status: 400,
+        data: { message: [{ messages: [{ message: text }] }] },
+      },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({ requestPayload: payload({ driver_status: 'existing' }), callFn }),
+    );
+    await until(() => booking().error, 'the failure');
+    expect([booking().error, booking().loading]).toEqual([text, false]);
+    expect(callFn).not.toHaveBeenCalled();
+  });
+
+  test('an error without a message stores the English fallback', () => {
+    expect(bookingFailureText({ message: '' }, 'Failed to create booking')).toBe(
+      'Failed to create booking',
+    );
+  });
+
+  test('a second request while the first waits: only the second one lands', async () => {
+    let releaseFirst: () => void = () => undefined;
+    let calls = 0;
+    start({
+      'POST /booking-requests': () => {
+        calls += 1;
+        if (calls === 1) {
+          return new Promise((resolve) => {
+            releaseFirst = () => resolve({ status: 200, data: reply(1) });
+          });
+        }
+        return { status: 200, data: reply(2) };
+      },
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ driver_status: 'existing' }),
+        callFn: first,
+      }),
+    );
+    await until(() => calls === 1, 'the first send');
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ driver_status: 'existing' }),
+        callFn: second,
+      }),
+    );
+    await until(() => second.mock.calls.length, 'the second answer');
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(booking().myRequests.map((r) => r.id)).toEqual([2]);
+    expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('the owner\u2019s side', () => {
+  test.each([
+    ['a bare list', [{ _id: 1 }, null]],
+    ['a {data} record', { data: [{ _id: 1 }, null] }],
+  ])('received bookings as %s are normalised alike', async (_name, data) => {
+    start({ 'GET /booking-requests/received': { status: 200, data } });
+    app.store.dispatch(getAccountBookings());
+    await until(() => booking().accountBookings.length, 'the list');
+    expect(booking().accountBookings).toEqual([
+      expect.objectContaining({
+        _id: 1,
+        vehicle: null,
+        account: null,
+        total_price: 0,
+        status: 'PENDING',
+        date: '',
+      }),
+    ]);
+  });
+
+  test('a received answer of neither form is an empty list', async () => {
+    start({ 'GET /booking-requests/received': { status: 200, data: { nothing: true } } });
+    app.store.dispatch(getAccountBookings());
+    await until(() => !booking().loadingBookings, 'the load');
+    expect([booking().accountBookings, booking().error]).toEqual([[], null]);
+  });
+
+  test('the owner\u2019s cancellation sends its reason and replaces the booking', async () => {
+    start({
+      'POST /bookings/4/cancel': {
+        status: 200,
+        data: { booking: { _id: 4, status: 'CANCELLED' } },
+      },
+    });
+    app.store.dispatch(getAccountBookingSuccess([{ _id: 4, status: 'PENDING' } as never]));
+    const callbackFn = jest.fn();
+    app.store.dispatch(cancelBooking({ id: 4, reason: ' Panne ', callbackFn }));
+    await until(() => callbackFn.mock.calls.length, 'the callback');
+    expect(backend?.seen[0].body).toEqual({ reason: ' Panne ' });
+    expect(booking().accountBookings[0].status).toBe('CANCELLED');
+  });
+});
