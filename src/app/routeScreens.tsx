@@ -1,7 +1,7 @@
 // Route → screen table. Each line names the component a route mounts; a feature points its
 // line at its real screen when it lands. The drawer and the home tabs are the shell's own
 // navigators (DrawerNavigator, HomeTabLayout) and are imported by the navigators directly.
-import { placeholderScreen, placeholderStack } from '../screens/shell/PlaceholderScreen';
+import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
 
 // Root stack
 export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
@@ -13,18 +13,24 @@ export {
 export { LazyCarStack as CarStack } from '../screens/discovery/lazyScreens';
 export { LazyEditProfileScreen as EditProfileScreen } from '../screens/profile/lazyScreens';
 export { LazyRentalStackNavigator as RentalStackNavigator } from '../screens/rentals/lazyScreens';
-export const ChatStackNavigator = placeholderStack(['message-list', 'chat-detail']);
+export {
+  LazyChatScreen as ChatScreen,
+  LazyChatStackNavigator as ChatStackNavigator,
+  LazyMessageListScreen as MessageListScreen,
+} from '../screens/chat/lazyScreens';
 export { LazyDashboardScreen as DashboardScreen } from '../screens/dashboard/lazyScreens';
 export const MyCarsScreen = placeholderScreen('my-cars');
 export { LazySellerProfileScreen as SellerProfileScreen } from '../screens/sellers/lazyScreens';
 export { LazyTopSellersScreen as TopSellersScreen } from '../screens/sellers/lazyScreens';
 export { LazySettingsScreen as SettingsScreen } from '../screens/settings/lazyScreens';
-export const NotificationSettingsScreen = placeholderScreen('notification-settings');
+export {
+  LazyNotificationSettingsScreen as NotificationSettingsScreen,
+  LazyNotificationsScreen as NotificationsScreen,
+} from '../screens/notifications/lazyScreens';
 export { LazyPrivacyPolicyScreen as PrivacyPolicyScreen } from '../screens/pages/lazyScreens';
 export { LazyTermsOfServiceScreen as TermsOfServiceScreen } from '../screens/pages/lazyScreens';
 export { LazyAboutScreen as AboutScreen } from '../screens/pages/lazyScreens';
 export { LazyHelpScreen as HelpScreen } from '../screens/pages/lazyScreens';
-export const NotificationsScreen = placeholderScreen('notifications-list');
 export { LazyWalletHistoryScreen as WalletHistoryScreen } from '../screens/dashboard/lazyScreens';
 export const ProductCreateItem = placeholderScreen('create-car');
 export const EditVehicleScreen = placeholderScreen('EditCar');
@@ -35,8 +41,6 @@ export { LazyBookingsScreen as BookingsScreen } from '../screens/bookings/lazySc
 export { NotFoundScreen } from '../screens/shell/NotFoundScreen';
 export { LazyAdWebViewScreen as AdWebViewScreen } from '../screens/discovery/lazyScreens';
 export { LazyProfileScreen as ProfileScreen } from '../screens/profile/lazyScreens';
-export const MessageListScreen = placeholderScreen('message-list');
-export const ChatScreen = placeholderScreen('chat-detail');
 export { LazyBookRentalScreen as BookRentalScreen } from '../screens/bookings/lazyScreens';
 
 // The home tabs' screens stand in tabScreens.tsx; the drawer's Dashboard and Bookings mount

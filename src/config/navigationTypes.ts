@@ -21,6 +21,8 @@ export type ChatDetailParams = {
   userName?: string;
   userAvatar?: string;
   messageId?: RouteId;
+  userId?: RouteId;
+  isOnline?: boolean;
 };
 
 export type ChatStackParamList = {

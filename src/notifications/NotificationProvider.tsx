@@ -1,26 +1,36 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-export type AppNotificationType =
-  'message' | 'booking' | 'alert' | 'system' | 'offer' | 'review' | 'view';
+import { useSocket } from '../socket/SocketProvider';
+import { useAuth } from '../store/useAuth';
+import {
+  CACHE_MAX_AGE_MS,
+  CENTRE_EVENTS,
+  DUPLICATE_WINDOW_MS,
+  NOTIFICATIONS_KEY,
+  RELABEL_PERIOD_MS,
+  STORED_MAXIMUM,
+  buildDedupKey,
+  entryForEvent,
+  getPreferenceKey,
+  getTimeAgo,
+  sameSubject,
+  type AppNotification,
+  type NotificationInput,
+} from './centreModel';
+import { loadPreferencesFromStorage } from './notificationPreferences';
 
-export type AppNotification = {
-  id: string;
-  userId: string | number;
-  type: AppNotificationType;
-  title: string;
-  message?: string;
-  data: { type: string; [field: string]: unknown };
-  time: string;
-  read: boolean;
-  createdAt: number;
-};
-
-export type NotificationInput = {
-  type: AppNotificationType;
-  title: string;
-  message?: string;
-  data?: Record<string, unknown>;
-};
+export type { AppNotification, AppNotificationType, NotificationInput } from './centreModel';
 
 export type NotificationContextValue = {
   notifications: AppNotification[];
@@ -35,23 +45,211 @@ export type NotificationContextValue = {
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
 
-const EMPTY: AppNotification[] = [];
-const noop = (): void => undefined;
+const newestFirst = (a: AppNotification, b: AppNotification) => b.createdAt - a.createdAt;
 
-// The centre starts empty: entries arrive once its live listeners are in place.
+async function readStored(): Promise<AppNotification[]> {
+  const raw = await AsyncStorage.getItem(NOTIFICATIONS_KEY);
+  if (!raw) return [];
+  const parsed: unknown = JSON.parse(raw);
+  return Array.isArray(parsed) ? (parsed as AppNotification[]) : [];
+}
+
+/** Keeps every other user's entries and this user's whole list; at most the newest 200. */
+async function saveNotifications(userId: string | number, list: AppNotification[]) {
+  try {
+    const others = (await readStored()).filter((entry) => entry.userId !== userId);
+    let next = [...others, ...list];
+    if (next.length > STORED_MAXIMUM) next = [...next].sort(newestFirst).slice(0, STORED_MAXIMUM);
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(next));
+  } catch (error) {
+    console.error('[NotificationContext] Save error:', error);
+  }
+}
+
 export function NotificationProvider({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  const { socket } = useSocket();
+  const userId = user?.id ?? null;
+  const [notifications, setNotifications] = useState<AppNotification[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const cache = useRef(new Map<string, number>());
+  const list = useRef<AppNotification[]>([]);
+  useLayoutEffect(() => {
+    list.current = notifications;
+  }, [notifications]);
+  // Which user's list is held: nothing is saved until that user's stored entries are in.
+  const loadedFor = useRef<string | number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadedFor.current = null;
+    if (userId === null || userId === undefined || userId === '') {
+      setNotifications([]);
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    readStored()
+      .then((stored) => {
+        if (!live) return;
+        setNotifications(stored.filter((entry) => entry.userId === userId).sort(newestFirst));
+      })
+      .catch((error: unknown) => {
+        console.error('[NotificationContext] Load error:', error);
+        if (live) setNotifications([]);
+      })
+      .finally(() => {
+        if (!live) return;
+        loadedFor.current = userId;
+        setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    if (isLoading || userId === null || loadedFor.current !== userId) return;
+    void saveNotifications(userId, notifications);
+  }, [notifications, isLoading, userId]);
+
+  useEffect(() => {
+    const relabel = setInterval(() => {
+      setNotifications((current) =>
+        current.map((entry) => ({ ...entry, time: getTimeAgo(entry.createdAt) })),
+      );
+    }, RELABEL_PERIOD_MS);
+    const sweep = setInterval(() => {
+      const now = Date.now();
+      for (const [key, at] of cache.current) {
+        if (now - at > CACHE_MAX_AGE_MS) cache.current.delete(key);
+      }
+    }, CACHE_MAX_AGE_MS);
+    return () => {
+      clearInterval(relabel);
+      clearInterval(sweep);
+    };
+  }, []);
+
+  const addNotification = useCallback(
+    async (input: NotificationInput) => {
+      if (userId === null || userId === undefined || userId === '') {
+        console.warn('[NotificationContext] No authenticated user');
+        return;
+      }
+      const key = getPreferenceKey(input.type);
+      if (key) {
+        const preferences = await loadPreferencesFromStorage();
+        if (preferences[key] !== true) {
+          console.log(`[NotificationContext] Blocked by preference: ${key}`);
+          return;
+        }
+      }
+      const createdAt = Date.now();
+      const data = input.data ?? {};
+      const dedupKey = buildDedupKey(input.type, data, createdAt);
+      const cachedAt = cache.current.get(dedupKey);
+      if (cachedAt !== undefined && createdAt - cachedAt < DUPLICATE_WINDOW_MS) {
+        console.log('[NotificationContext] Duplicate blocked (cache):', dedupKey);
+        return;
+      }
+      const repeat = list.current.some(
+        (entry) =>
+          !entry.read &&
+          entry.type === input.type &&
+          createdAt - entry.createdAt < DUPLICATE_WINDOW_MS &&
+          sameSubject(entry.data, data),
+      );
+      if (repeat) {
+        console.log('[NotificationContext] Duplicate blocked (state):', dedupKey);
+        return;
+      }
+      cache.current.set(dedupKey, createdAt);
+      const entry: AppNotification = {
+        ...input,
+        data: { type: input.type, ...data },
+        id: `${String(userId)}_${input.type}_${dedupKey}_${createdAt}`,
+        userId,
+        time: getTimeAgo(createdAt),
+        read: false,
+        createdAt,
+      };
+      // Seen at once by the next event, before React has drawn the new list.
+      list.current = [entry, ...list.current];
+      setNotifications((current) => [entry, ...current]);
+      console.log('[NotificationContext] Added:', entry.id);
+    },
+    [userId],
+  );
+
+  // The listeners always call the add operation of the user signed in at that moment.
+  const add = useRef(addNotification);
+  const userRef = useRef(user);
+  useLayoutEffect(() => {
+    add.current = addNotification;
+    userRef.current = user;
+  }, [addNotification, user]);
+  const account = user?.account ?? null;
+
+  useEffect(() => {
+    if (!socket || userId === null || userId === undefined) return;
+    console.log('[NotificationContext] Attaching socket listeners');
+    const handlers = CENTRE_EVENTS.map((event) => {
+      const handler = (payload: unknown) => {
+        const input = entryForEvent(event, payload, userRef.current);
+        if (input) void add.current(input);
+      };
+      socket.on(event, handler);
+      return [event, handler] as const;
+    });
+    return () => {
+      console.log('[NotificationContext] Cleaning up listeners');
+      for (const [event, handler] of handlers) socket.off(event, handler);
+    };
+  }, [socket, userId, account]);
+
+  const markAsRead = useCallback((id: string) => {
+    setNotifications((current) =>
+      current.map((entry) => (entry.id === id && !entry.read ? { ...entry, read: true } : entry)),
+    );
+  }, []);
+  const markAllAsRead = useCallback(() => {
+    setNotifications((current) => current.map((entry) => ({ ...entry, read: true })));
+  }, []);
+  const deleteNotification = useCallback((id: string) => {
+    setNotifications((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+  const clearAll = useCallback(() => {
+    cache.current.clear();
+    setNotifications([]);
+  }, []);
+
+  const unreadCount = useMemo(
+    () => notifications.filter((entry) => !entry.read).length,
+    [notifications],
+  );
+
   const value = useMemo<NotificationContextValue>(
     () => ({
-      notifications: EMPTY,
-      addNotification: async () => undefined,
-      markAsRead: noop,
-      markAllAsRead: noop,
-      deleteNotification: noop,
-      clearAll: noop,
-      unreadCount: 0,
-      isLoading: false,
+      notifications,
+      addNotification,
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      clearAll,
+      unreadCount,
+      isLoading,
     }),
-    [],
+    [
+      notifications,
+      addNotification,
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      clearAll,
+      unreadCount,
+      isLoading,
+    ],
   );
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }
