@@ -13,7 +13,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useDebouncedCallback } from 'use-debounce';
 
 import type { ChatStackParamList, RootStackParamList } from '../../config/navigationTypes';
@@ -26,6 +25,7 @@ import {
   markAsReadConversation,
   sendMessageRequest,
 } from '../../store/conversationSlice';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
@@ -60,14 +60,14 @@ export function ChatScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ChatStackParamList, 'chat-detail'>>();
   const conversationId = route.params?.conversationId;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
   const { socket, isConnected } = useSocket();
   const { notifications, markAsRead } = useNotifications();
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
-  const selected = useSelector(selectConversation);
-  const error = useSelector(selectError);
+  const selected = useAppSelectorHook(selectConversation);
+  const error = useAppSelectorHook(selectError);
   const userId = personId(user);
 
   // Only the conversation asked for is shown; another one held from before is not.

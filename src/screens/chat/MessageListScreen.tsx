@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
@@ -29,6 +28,7 @@ import {
   markAsReadConversation,
   markAsReadRequest,
 } from '../../store/conversationSlice';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useThemeStyle } from '../../theme/ThemeProvider';
@@ -60,13 +60,13 @@ const selectConversationState = (state: RootState) => state.conversation;
 
 export function MessageListScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const toast = useAppToast();
   const { colors } = useThemeStyle();
   const { user } = useAuth();
   const { socket, isConnected } = useSocket();
   const { notifications, markAsRead } = useNotifications();
-  const { conversations, loading, error } = useSelector(selectConversationState);
+  const { conversations, loading, error } = useAppSelectorHook(selectConversationState);
 
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');

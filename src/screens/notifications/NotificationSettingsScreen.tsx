@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useDispatch } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import {
   type NotificationPreferenceKey,
   type NotificationPreferences,
 } from '../../store/notificationPreferencesSlice';
+import { useAppDispatchHook } from '../../store/hooks';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 
 function allSwitches(on: boolean): NotificationPreferences {
@@ -25,7 +25,7 @@ function allSwitches(on: boolean): NotificationPreferences {
 }
 
 export function NotificationSettingsScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const toast = useAppToast();
   const { colors } = useThemeStyle();
   const { preferences, toggle } = useNotificationPreferences();
