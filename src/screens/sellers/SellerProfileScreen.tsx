@@ -45,6 +45,7 @@ import {
   facebookAddress,
   isOwnProfile,
   memberSince,
+  nameLine,
   publishedListings,
   reviewsOf,
   sellerUserId,
@@ -305,7 +306,7 @@ export function SellerProfileScreen() {
             ) : null}
           </View>
           <Text style={[styles.name, { color: colors.text }]} testID="seller-name">
-            {(account.business_name as string) || (account.name as string) || ''}
+            {nameLine(account)}
           </Text>
           <View style={styles.place}>
             <Ionicons name="location" size={14} color={colors.subtitle} />
@@ -423,7 +424,10 @@ export function SellerProfileScreen() {
           )}
         </View>
 
-        <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
+        <View
+          style={[styles.tabs, { borderBottomColor: colors.border }]}
+          accessibilityRole="tablist"
+        >
           {(['listings', 'reviews'] as const).map((key) => {
             const active = tab === key;
             const count = key === 'listings' ? listings.length : reviews.length;

@@ -68,12 +68,24 @@ export function callNumber(account: Rec | null | undefined): string | null {
   return stored.startsWith('+') ? stored : `+${stored}`;
 }
 
+/** An individual's name: the account's `name`, else its first and last names. */
+function personName(account: Rec | null | undefined): string {
+  const own = text(account?.name);
+  if (own) return own;
+  return [text(account?.first_name), text(account?.last_name)].filter(Boolean).join(' ');
+}
+
+/** The name line: the business name, else the person's name (empty when neither is known). */
+export function nameLine(account: Rec | null | undefined): string {
+  return text(account?.business_name) || personName(account);
+}
+
 export function displayName(account: Rec | null | undefined): string {
-  return text(account?.business_name) || text(account?.name) || DEFAULT_SELLER_NAME;
+  return nameLine(account) || DEFAULT_SELLER_NAME;
 }
 
 export function chatName(account: Rec | null | undefined): string {
-  return text(account?.business_name) || text(account?.name) || DEFAULT_CHAT_NAME;
+  return nameLine(account) || DEFAULT_CHAT_NAME;
 }
 
 type UserLike = { id?: unknown; _id?: unknown; account?: unknown } | null | undefined;

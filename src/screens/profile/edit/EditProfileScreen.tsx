@@ -219,7 +219,10 @@ export function EditProfileScreen() {
         <View style={editStyles.headerSlot} />
       </View>
 
-      <View style={[editStyles.tabs, { borderBottomColor: colors.border }]}>
+      <View
+        style={[editStyles.tabs, { borderBottomColor: colors.border }]}
+        accessibilityRole="tablist"
+      >
         {tabs.map((key) => {
           const active = key === tab;
           const underline = key === 'company' ? colors.info : colors.primary;

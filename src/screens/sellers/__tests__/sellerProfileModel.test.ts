@@ -53,6 +53,7 @@ describe('seller page values', () => {
   test.each([
     ['a business name', { business_name: 'Garage', name: 'N' }, 'Garage', 'Garage'],
     ['a name alone', { name: 'Hery' }, 'Hery', 'Hery'],
+    ['a person’s names', { first_name: 'Hery', last_name: 'Rakoto' }, 'Hery Rakoto', 'Hery Rakoto'],
     ['neither', {}, 'Ce vendeur', 'Vendeur'],
   ])('display name with %s', (_case, account, shown, chat) => {
     expect(displayName(account)).toBe(shown);

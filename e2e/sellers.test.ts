@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO,
+  PRO,
+  assertAccessible,
+  followLink,
+  passWelcome,
+  settled,
+  signIn,
+  startStack,
+  submitSignIn,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+type PublicAccount = { id: number; business_name?: string; user_id?: { username?: string } };
+
+async function accountIdOf(businessName: string): Promise<number> {
+  const response = await fetch(`${stack.baseUrl}/accounts`, {
+    headers: { Accept: 'application/json' },
+  });
+  const accounts = (await response.json()) as PublicAccount[];
+  const found = accounts.find((account) => account.business_name === businessName);
+  assert.ok(found, `the seeded account ${businessName}`);
+  return found.id;
+}
+
+async function openSeller(page: Page, id: number) {
+  await followLink(page, `/seller/${id}`);
+  await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
+}
+
+test('a visitor opens a seller page from a card’s picture and shares its link', async () => {
+  await stack.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: stack.baseUrl,
+  });
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.goto(stack.baseUrl);
+  await passWelcome(page);
+  const seller = page.locator('[data-testid^="car-card-seller-"]').first();
+  await seller.waitFor({ timeout: 20_000 });
+  await seller.click();
+  await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
+  const name = await page.getByTestId('seller-name').innerText();
+  assert.ok(name.length > 0, 'the seller has a name line');
+  await page.getByTestId('seller-listing-count').waitFor();
+  assert.match(await page.getByTestId('seller-average').innerText(), /^\d\.\d$/);
+  await settled(page.getByTestId('seller-avatar'));
+  await stack.screenshot(page, 'seller-page');
+  await assertAccessible(page, 'seller-page');
+
+  await page.getByTestId('seller-share').click();
+  await page.getByText('Partager le profil').waitFor();
+  await page.getByTestId('share-copy').click();
+  await page.getByText('Lien copié').first().waitFor({ timeout: 10_000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(
+    copied,
+    /^Découvrez le profil de .+ sur Movanta !\nhttps:\/\/[^/]+\/seller\/\d+\?target=seller-infos$/,
+  );
+
+  // Signed out, the page asks for a sign-in before a message.
+  await page.getByTestId('seller-message').click();
+  await page.getByText('Veuillez vous connecter pour envoyer un message').first().waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a signed-in user reviews a seller and the average and count follow after a reload', async () => {
+  const sellerId = await accountIdOf('Tana Auto Location');
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(stack, page, DEMO);
+  await openSeller(page, sellerId);
+  const before = await page.getByTestId('seller-review-count').innerText();
+  const count = Number(before.split(' ')[0]);
+  await page.getByTestId('seller-tab-reviews').click();
+  await page.getByTestId('seller-write-review').click();
+  await page.getByTestId('review-editor').waitFor();
+  await page.getByTestId('review-star-5').click();
+  await page.getByTestId('review-input').fill('Accueil parfait, voiture conforme.');
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/reviews') && r.request().method() === 'POST',
+  );
+  await page.getByTestId('review-submit').click();
+  const answer = await created;
+  assert.equal(answer.status(), 201);
+  const body = answer.request().postDataJSON() as Record<string, unknown>;
+  assert.equal(body.review_type, 'ACCOUNT');
+  assert.equal(String(body.ref), String(sellerId));
+
+  await page.reload();
+  await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId('seller-review-count')
+    .getByText(`${count + 1} avis`)
+    .waitFor();
+  await page.getByTestId('seller-tab-reviews').click();
+  await page.getByText('Accueil parfait, voiture conforme.').waitFor();
+
+  // The own page shows no message, call or write buttons.
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
+  await submitSignIn(page, PRO.email, PRO.password);
+  await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
+  await openSeller(page, sellerId);
+  assert.equal(await page.getByTestId('seller-message').count(), 0);
+  await page.getByTestId('seller-tab-reviews').click();
+  assert.equal(await page.getByTestId('seller-write-review').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
