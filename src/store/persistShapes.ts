@@ -48,6 +48,15 @@ export const PERSIST_SHAPES: Record<string, ShapeRules> = {
   post: postLists,
   review: postLists,
   profile: { user: nullable(isRecordValue) },
+  drivers: {
+    drivers: listOf(isRecordValue),
+    selectedDriver: nullable(isRecordValue),
+    error: nullable(isText),
+  },
+  workflowSubmission: {
+    workflowSubmission: nullable(isRecordWith('workflow_submission_driver', listOf(isRecordValue))),
+    error: nullable(isText),
+  },
   favorites: {
     favorites: listOf(isRecordWith('post', isRecordValue)),
     selectedFavorite: nullable(isRecordValue),

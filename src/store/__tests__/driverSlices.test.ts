@@ -14,7 +14,7 @@ import driverReducer, {
   type DriverSliceState,
 } from '../driverSlice';
 import { logoutSuccess } from '../loginSlice';
-import { persistSanitizer } from '../persistSanitizer';
+import { rootPersistConfig } from '../rootReducer';
 import workflowReducer, {
   createWorkflowSubmissionSuccess,
   fetchWorkflowSubmissionSuccess,
@@ -227,12 +227,9 @@ describe('live verification decisions', () => {
 
 describe('persistence and sign-out', () => {
   test('a restore keeps the drivers and lowers both loading flags', () => {
+    const [sanitizer] = rootPersistConfig.transforms ?? [];
     const restore = (value: unknown, key: string) =>
-      (persistSanitizer as unknown as { out: (v: unknown, k: string, s: unknown) => unknown }).out(
-        value,
-        key,
-        {},
-      );
+      sanitizer.out(value as never, key as never, {} as never);
     const drivers = restore(
       { drivers: [driver('a')], selectedDriver: null, error: null, loading: true },
       'drivers',
@@ -248,6 +245,17 @@ describe('persistence and sign-out', () => {
       'workflowSubmission',
     );
     expect(submissions).toMatchObject({ loading: false });
+    // A stored picture of another shape starts over rather than reaching the reducers.
+    const torn = restore(
+      { workflowSubmission: { workflow_submission_driver: 'x' }, error: 3, loading: false },
+      'workflowSubmission',
+    );
+    expect(torn).toEqual({ workflowSubmission: null, error: null, loading: false });
+    const badList = restore(
+      { drivers: 'x', selectedDriver: null, error: null, loading: false },
+      'drivers',
+    );
+    expect(badList).toMatchObject({ drivers: [] });
   });
 
   test('sign-out empties both slices', () => {
