@@ -1,4 +1,5 @@
 import { isRecord } from './mappers/records';
+import { recordAnswer } from './serviceError';
 import type {
   Account,
   AccountActivity,
@@ -63,7 +64,8 @@ function mapReviews(reviews: unknown): AccountReview[] {
 }
 
 /** Maps an account answer; the subset names the fields a service does not produce. */
-export function mapAccount(answer: AccountAnswer, subset: AccountSubset = 'complete'): Account {
+export function mapAccount(body: unknown, subset: AccountSubset = 'complete'): Account {
+  const answer: AccountAnswer = recordAnswer(body);
   const account: Account = {
     id: answer.id as RecordId,
     user_id: answer.user_id as Account['user_id'],

@@ -1,4 +1,5 @@
 import { isRecord } from './mappers/records';
+import { invalidAnswer, recordAnswer } from './serviceError';
 import type { City, Country, LocationId, Region } from './types/location';
 
 type Answer = Record<string, unknown>;
@@ -8,13 +9,15 @@ function nonEmpty<T>(value: T | undefined | null | ''): T | '' {
 }
 
 /** The three fields every location entry carries. */
-export function mapLocationEntry(answer: Answer): City {
+export function mapLocationEntry(body: unknown): City {
+  const answer = recordAnswer(body);
   const entry: City = { id: answer.id as LocationId, libelle: answer.libelle as string };
   if (answer.account_id !== undefined) entry.account_id = answer.account_id as LocationId;
   return entry;
 }
 
-export function mapListedRegion(answer: Answer): Region {
+export function mapListedRegion(body: unknown): Region {
+  const answer = recordAnswer(body);
   const country = isRecord(answer.country) ? answer.country : {};
   return {
     ...mapLocationEntry(answer),
@@ -25,7 +28,8 @@ export function mapListedRegion(answer: Answer): Region {
   };
 }
 
-export function mapListedCountry(answer: Answer): Country {
+export function mapListedCountry(body: unknown): Country {
+  const answer = recordAnswer(body);
   const country: Country = mapLocationEntry(answer);
   if (Array.isArray(answer.regions)) {
     country.regions = answer.regions.filter(isRecord).map((region) => ({
@@ -37,6 +41,6 @@ export function mapListedCountry(answer: Answer): Country {
 }
 
 export function mapList<T>(answer: unknown, mapEntry: (entry: Answer) => T): T[] {
-  if (!Array.isArray(answer)) throw new Error('La liste reçue est invalide');
+  if (!Array.isArray(answer)) throw invalidAnswer();
   return answer.map((entry) => mapEntry(isRecord(entry) ? entry : {}));
 }

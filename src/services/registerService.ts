@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { toServiceError } from './serviceError';
+import { invalidAnswer, toServiceError } from './serviceError';
 import type { AuthUser } from './types/authUser';
 import type { AccountCreationByOtp } from './types/register';
 
@@ -45,12 +45,14 @@ export async function createAccountWithOTP(body: AccountCreationByOtp): Promise<
       'Failed to create account with OTP. Please check your verification code.',
     );
   }
+  // An answer without the created user is no proof that the account exists.
+  if (typeof created !== 'object' || created === null) throw invalidAnswer();
   return {
-    id: created?._id ?? created?.id ?? '',
-    email: created?.email,
-    username: created?.username,
-    blocked: created?.blocked,
-    confirmed: created?.confirmed,
+    id: created._id ?? created.id ?? '',
+    email: created.email,
+    username: created.username,
+    blocked: created.blocked,
+    confirmed: created.confirmed,
     account: null,
     avatar: null,
   };

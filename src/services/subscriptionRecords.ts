@@ -1,4 +1,5 @@
 import { isRecord } from './mappers/records';
+import { invalidAnswer } from './serviceError';
 import type { RecordId, StoredSubscription } from './types/account';
 
 /** A plan an account can subscribe to. */
@@ -75,7 +76,7 @@ export const INCOMPLETE_SUBSCRIPTION = 'Réponse de souscription incomplète';
  * overwrite the subscription the account holds.
  */
 export function pickSubscription(answer: unknown, plan: 'as-sent' | 'picked'): SubscriptionRecord {
-  if (!isRecord(answer)) throw new Error(INCOMPLETE_SUBSCRIPTION);
+  if (!isRecord(answer)) throw invalidAnswer();
   if (plan === 'picked' && (!isRecord(answer.account) || !isRecord(answer.pricing_plan))) {
     throw new Error(INCOMPLETE_SUBSCRIPTION);
   }

@@ -17,7 +17,7 @@ import { toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { accountIdOf } from './accountOf';
-import { isRecord, recordId } from '../../services/mappers/records';
+import { isRecord, recordId, toText } from '../../services/mappers/records';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 export type FavoriteHeartButtonProps = {
@@ -34,7 +34,7 @@ const nativeDriver = Platform.OS !== 'web';
 
 function favoritePostId(post: unknown): string {
   if (isRecord(post)) return recordId(post);
-  return post === undefined || post === null ? '' : String(post);
+  return post === undefined || post === null ? '' : toText(post);
 }
 
 /** Whether the store holds this listing among the favourites (ids compared as text). */
@@ -42,7 +42,7 @@ export function isStoredFavorite(
   favorites: readonly { post?: unknown }[],
   postId: unknown,
 ): boolean {
-  const key = String(postId);
+  const key = toText(postId);
   return favorites.some(
     (favorite) => favorite.post != null && favoritePostId(favorite.post) === key,
   );

@@ -1,6 +1,6 @@
 import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
-import { formatDeviceNumber, isInvalidValue, safeNumber, safeString } from './valueGuards';
+import { formatDeviceNumber, isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { MILLION, THOUSAND, shortAmount } from '../shortAmount';
 
@@ -79,7 +79,7 @@ export default function mapApiCarToUICar(listing: ListingRecord): CarCardData {
   const mileageNumber = isInvalidValue(listing.mileage) ? 0 : safeNumber(listing.mileage);
   const powerNumber = isInvalidValue(listing.fiscal_power) ? 0 : safeNumber(listing.fiscal_power);
   return {
-    id: idText || (listing._id === undefined || listing._id === null ? '' : String(listing._id)),
+    id: idText || (listing._id === undefined || listing._id === null ? '' : toText(listing._id)),
     name,
     price: cardPrice(listing),
     image: firstPhotoUrl(listing) || MAPPER_CAR_PHOTO,

@@ -6,6 +6,7 @@ import {
   isInvalidValue,
   safeNumber,
   safeString,
+  toText,
 } from './valueGuards';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { BILLION, MILLION, THOUSAND, shortAmount } from '../shortAmount';
@@ -40,7 +41,7 @@ function withUnitIfNumber(value: unknown, unit: string): string {
   if (typeof value === 'number' && !Number.isNaN(value)) {
     return unit === ' km' ? `${formatDeviceNumber(value)}${unit}` : `${value}${unit}`;
   }
-  return String(value).trim();
+  return toText(value).trim();
 }
 
 function fromListing(car: ListingRecord): CardDisplayRecord {
@@ -65,7 +66,7 @@ function fromListing(car: ListingRecord): CardDisplayRecord {
 
 function viewModelMileage(value: unknown): string {
   if (isInvalidValue(value)) return '';
-  const text = String(value);
+  const text = toText(value);
   if (text.includes('km')) return text;
   const n = Number(text);
   if (!Number.isNaN(n) && n > 0) return `${formatDeviceNumber(n)} km`;
@@ -74,7 +75,7 @@ function viewModelMileage(value: unknown): string {
 
 function viewModelPower(value: unknown): string {
   if (isInvalidValue(value)) return '';
-  const text = String(value);
+  const text = toText(value);
   if (text.includes(' CV')) return text;
   const n = Number(text);
   if (!Number.isNaN(n) && n > 0) return `${n} CV`;

@@ -1,4 +1,6 @@
-import { isRecord } from '../../services/mappers/records';
+import { isRecord, toText } from '../../services/mappers/records';
+
+export { toText };
 
 // Tolerant readers: back-end records arrive with missing, null or oddly typed fields.
 
@@ -16,13 +18,13 @@ export function isInvalidValue(value: unknown): boolean {
 
 export function safeString(value: unknown): string {
   if (isInvalidValue(value)) return '';
-  return String(value).trim();
+  return toText(value).trim();
 }
 
 export function safeNumber(value: unknown): number {
   if (value === null || value === undefined || value === 'null' || value === 'undefined') return 0;
   if (value === '') return 0;
-  const n = Number(value);
+  const n = typeof value === 'object' || typeof value === 'symbol' ? NaN : Number(value);
   return Number.isNaN(n) ? 0 : n;
 }
 

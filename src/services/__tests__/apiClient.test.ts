@@ -5,7 +5,7 @@ import { apiClient } from '../apiClient';
 import { getAdsByIdService } from '../adService';
 import { serviceBuilder } from '../httpService';
 import { deleteHistorieServiceById } from '../vehicleHistoryService';
-import { toServiceError } from '../serviceError';
+import { INVALID_ANSWER, toServiceError } from '../serviceError';
 
 type Seen = { url?: string; method?: string; headers: Record<string, unknown> };
 
@@ -152,8 +152,16 @@ describe('toServiceError', () => {
     expect(toServiceError(clientError(body), forms)).toEqual({ message: expected });
   });
 
-  it('rethrows anything that is not a client error unchanged', () => {
-    const fault = new TypeError('mapping broke');
+  it('rethrows an error of the service itself unchanged', () => {
+    const fault = new Error('Post must have either _id or id');
     expect(toServiceError(fault, ['nested'])).toBe(fault);
+  });
+
+  it.each([
+    ['a TypeError of reading null', new TypeError("Cannot read properties of null (reading 'id')")],
+    ['a SyntaxError of broken JSON', new SyntaxError('Unexpected token <')],
+    ['a thrown value without a message', 'boom'],
+  ])('turns %s into the unusable-answer error', (_label, fault) => {
+    expect(toServiceError(fault, ['nested'])).toEqual({ message: INVALID_ANSWER });
   });
 });

@@ -2,17 +2,46 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A value as text, the way `String` gives it, but without calling anything a record carries:
+ * a field named `toString` or `valueOf` is data from the back end, not a method to run.
+ */
+export function toText(value: unknown, depth = 0): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'undefined':
+      return 'undefined';
+    case 'object':
+      if (value === null) return 'null';
+      if (Array.isArray(value)) {
+        if (depth > 2) return '';
+        return value
+          .map((item) => (item === null || item === undefined ? '' : toText(item, depth + 1)))
+          .join(',');
+      }
+      return Object.prototype.toString.call(value);
+    default:
+      // Symbols and functions have no text of their own here.
+      return '';
+  }
+}
+
 /** Ids arrive as numbers from records and as text from links: equal when their texts are. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
+  return toText(a) === toText(b);
 }
 
 /** A record's id as text: `_id`, else `id`, else the empty text. */
 export function recordId(value: unknown): string {
   if (!isRecord(value)) return '';
   const id = value._id ?? value.id;
-  return id === undefined || id === null ? '' : String(id);
+  return id === undefined || id === null ? '' : toText(id);
 }
 
 /** An account reference as text: the id itself when sent as text, else the record's id. */

@@ -243,3 +243,42 @@ describe('normalizeCarData', () => {
     expect(shown).not.toHaveProperty('isAnonymous');
   });
 });
+
+describe('records whose fields carry toString or valueOf keys', () => {
+  // Data from the back end: these keys are values, never methods to call.
+  const trap = { toString: 'x', valueOf: 3 };
+  const listing = {
+    _id: trap,
+    photos: [{ url: trap }],
+    brand_id: { name: trap },
+    model: { valueOf: 'nope' },
+    price: trap,
+    year: trap,
+    mileage: trap,
+    fiscal_power: { toString: null },
+    transmission: trap,
+    fuel_type: trap,
+    city: trap,
+    account_id: { business_name: trap, avatar: { url: trap }, id: trap },
+  };
+
+  it('the mapper reads them without calling them', () => {
+    const card = mapApiCarToUICar(listing);
+    expect(card).toMatchObject({ price: '', year: 0, mileage: '', power: '' });
+    expect(typeof card.name).toBe('string');
+    expect(typeof card.id).toBe('string');
+  });
+
+  it.each([
+    ['a listing', listing],
+    [
+      'a card record',
+      { id: trap, name: trap, price: trap, mileage: trap, power: trap, year: trap },
+    ],
+  ])('the view model reads %s without calling them', (_label, record) => {
+    const shown = normalizeCarData(record);
+    expect(shown.year).toBe(0);
+    expect(typeof shown.mileage).toBe('string');
+    expect(typeof shown.id).toBe('string');
+  });
+});
