@@ -7,6 +7,7 @@ import {
   DEMO,
   PRO,
   assertAccessible,
+  openSignIn,
   followLink,
   passWelcome,
   settled,
@@ -122,6 +123,92 @@ test('a signed-in user reviews a seller and the average and count follow after a
   assert.equal(await page.getByTestId('seller-message').count(), 0);
   await page.getByTestId('seller-tab-reviews').click();
   assert.equal(await page.getByTestId('seller-write-review').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+// The profile editor; the password change comes last, as it changes the demo sign-in.
+async function openEditor(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('profile-menu-edit').click();
+  await page.getByTestId('edit-profile-screen').waitFor({ timeout: 30_000 });
+}
+
+test('the demo user renames themself and changes their picture; the drawer shows both', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(stack, page, DEMO);
+  await openEditor(page);
+  assert.equal(await page.getByTestId('edit-first_name').inputValue(), 'Hery');
+  await settled(page.getByTestId('edit-avatar'));
+  await page.getByText('Connexion reussie').waitFor({ state: 'detached', timeout: 15_000 });
+  await stack.screenshot(page, 'profile-editor');
+  await assertAccessible(page, 'profile-editor');
+
+  // A broken rule stops the save and shows its message until the field is right again.
+  await page.getByTestId('edit-first_name').fill('');
+  await page.getByTestId('edit-profile-save').click();
+  await page.getByTestId('edit-first_name-error').getByText('Le prénom est requis').waitFor();
+  await page.getByTestId('edit-first_name').fill('Andry');
+  await page.getByTestId('edit-first_name-error').waitFor({ state: 'detached' });
+
+  const saved = page.waitForResponse(
+    (r) => /\/accounts\/\d+$/.test(r.url()) && r.request().method() === 'PUT',
+  );
+  await page.getByTestId('edit-profile-save').click();
+  assert.equal((await saved).status(), 200);
+  await page.getByText('Succès').first().waitFor();
+
+  const picture = Buffer.from(
+    await (await fetch(`${stack.baseUrl}/stock/avatar-placeholder.png`)).arrayBuffer(),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-avatar-camera').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const pictureSaved = page.waitForResponse(
+    (r) => /\/accounts\/\d+$/.test(r.url()) && r.request().method() === 'PUT',
+  );
+  const body = (await pictureSaved).request().postDataJSON() as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['avatar']);
+
+  await page.getByTestId('edit-profile-back').click();
+  await page.getByTestId('top-bar-logo').click();
+  await page.getByTestId('drawer-user-card').getByText('Andry Rakoto').waitFor({ timeout: 15_000 });
+  const avatar = await page.getByTestId('drawer-avatar').locator('img').first().getAttribute('src');
+  assert.match(String(avatar), /\/uploads\//);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a password change takes effect: the new password signs in, the old one no longer does', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(stack, page, DEMO);
+  await openEditor(page);
+  await page.getByTestId('edit-tab-password').click();
+  await page.getByTestId('edit-profile-save').click();
+  await page
+    .getByTestId('edit-newPassword-error')
+    .getByText('Le mot de passe doit contenir au moins 6 caractères')
+    .waitFor();
+  await page
+    .getByTestId('edit-confirmPassword-error')
+    .getByText('Veuillez confirmer le nouveau mot de passe')
+    .waitFor();
+
+  await page.getByTestId('edit-currentPassword').fill(DEMO.password);
+  await page.getByTestId('edit-newPassword').fill('Nouveau2027!');
+  await page.getByTestId('edit-confirmPassword').fill('Nouveau2027!');
+  await page.getByTestId('edit-profile-save').click();
+  await page.getByText('Succès').first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('edit-newPassword').inputValue(), '');
+
+  await openSignIn(stack, page);
+  await submitSignIn(page, DEMO.email, DEMO.password);
+  await page.getByText('Email ou mot de passe invalide').first().waitFor({ timeout: 15_000 });
+  await submitSignIn(page, DEMO.email, 'Nouveau2027!');
+  await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
