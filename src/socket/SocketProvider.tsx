@@ -27,6 +27,8 @@ export type { SocketContextValue } from './types';
 export const USER_CHANGE_GUARD_MS = 10000;
 export const SOCKET_LOST_TEXT = 'Connexion au serveur perdue';
 export const SOCKET_UNREACHABLE_TEXT = 'Impossible de joindre le serveur';
+/** The stand-in's own event: the device token no longer belongs to the user of this socket. */
+export const RELEASE_PUSH_TOKEN_EVENT = 'release_fcm_token';
 
 const noop = (): void => undefined;
 
@@ -99,7 +101,17 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
     }
   }, []);
 
+  // Whom the current connection was built for, with the push token it registered.
+  const builtFor = useRef<{ userId: string | number | null; token: string | null } | null>(null);
+
   useEffect(() => {
+    // Signing out (or in as someone else) releases the device's token from the previous user
+    // on the connection that user proved, so their messages stop reaching this device.
+    const previous = builtFor.current;
+    const old = current.current;
+    if (old && previous?.userId != null && previous.token && previous.userId !== userIdOf(user)) {
+      old.emit(RELEASE_PUSH_TOKEN_EVENT, { token: previous.token });
+    }
     closeCurrent();
 
     const userChanged = lastUser.current !== user;
@@ -121,6 +133,7 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
     const connection = connect();
     current.current = connection;
     const userId = userIdOf(user);
+    builtFor.current = { userId, token: pushToken };
 
     connection.on('connect', () => {
       setIsConnected(true);

@@ -1,5 +1,6 @@
 import { setupAlertHandlers } from './alertHandlers';
 import { setupBookingHandlers } from './bookingHandlers';
+import { setupFCMHandlers } from '../notifications/pushHandlers';
 import { setupMessageHandlers } from './messageHandlers';
 import { setupPostHandlers } from './postHandlers';
 import { setupReviewHandlers } from './reviewHandlers';
@@ -18,5 +19,6 @@ export const featureHandlerSets: HandlerSet[] = [
   (connection, { dispatch, user }) => setupAlertHandlers(connection, dispatch, user),
 ];
 
-// Push handlers of a build; until push messages are handled there is nothing to release.
-export const setupPushHandlers: PushHandlersSetup = () => () => undefined;
+// Push handlers of a build; the release operation runs before the next build.
+export const setupPushHandlers: PushHandlersSetup = (navigation, user) =>
+  setupFCMHandlers(navigation, user);
