@@ -126,11 +126,12 @@ export const drivers: Feature = {
       if (account !== undefined && account !== '' && refId(account) !== accountId) {
         throw forbidden('Drivers are created for your own account', 'B');
       }
-      const phone = text(body, 'phone', 20).replace(/\s+/g, '');
+      // A renter registered from a booking gives the phone as typed and may have one name only.
+      const phone = text(body, 'phone', 20).replace(/[\s\-()]+/g, '');
       if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Invalid phone', 'B');
       const fields = {
         first_name: text(body, 'first_name', 100, true),
-        last_name: text(body, 'last_name', 100, true),
+        last_name: text(body, 'last_name', 100),
         adress: text(body, 'adress', 300),
         phone,
         driver_cin_number: text(body, 'driver_cin_number', 40),

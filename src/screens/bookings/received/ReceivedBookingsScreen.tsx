@@ -122,36 +122,38 @@ function DotMenu({ item, onCancel, onAddDriver }: CardHandlers & { item: Receive
       <Pressable onPress={() => setOpen((on) => !on)} hitSlop={10} testID="received-menu">
         <Ionicons name="ellipsis-vertical" size={18} color={colors.subtitle} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.menuOverlay} onPress={() => setOpen(false)}>
-          <View style={[styles.dotMenu, { backgroundColor: colors.background }]}>
-            <Pressable
-              onPress={() => {
-                setOpen(false);
-                onCancel(item);
-              }}
-              style={styles.menuItem}
-              testID="received-menu-cancel"
-            >
-              <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
-              <Text style={{ color: colors.danger }}>Annuler</Text>
-            </Pressable>
-            {!hasDriver ? (
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable style={styles.menuOverlay} onPress={() => setOpen(false)}>
+            <View style={[styles.dotMenu, { backgroundColor: colors.background }]}>
               <Pressable
                 onPress={() => {
                   setOpen(false);
-                  onAddDriver(item);
+                  onCancel(item);
                 }}
                 style={styles.menuItem}
-                testID="received-menu-driver"
+                testID="received-menu-cancel"
               >
-                <Ionicons name="person-add-outline" size={18} color={colors.primary} />
-                <Text style={{ color: colors.text }}>Ajouter chauffeur</Text>
+                <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
+                <Text style={{ color: colors.danger }}>Annuler</Text>
               </Pressable>
-            ) : null}
-          </View>
-        </Pressable>
-      </Modal>
+              {!hasDriver ? (
+                <Pressable
+                  onPress={() => {
+                    setOpen(false);
+                    onAddDriver(item);
+                  }}
+                  style={styles.menuItem}
+                  testID="received-menu-driver"
+                >
+                  <Ionicons name="person-add-outline" size={18} color={colors.primary} />
+                  <Text style={{ color: colors.text }}>Ajouter chauffeur</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { ensureChromium } from '../scripts/browser.ts';
+import { DEMO, PRO, followLink, settled, startStack, watchErrors, type Stack } from './helpers.ts';
+
+// A renter (the individual demo user) books the company demo user's weekly-available vehicle;
+// the owner, in a browser of its own, sees it among the received bookings, assigns a validated
+// driver and cancels another request with a reason; the test-mode operator accepts the booking
+// and the renter's list shows it without a reload.
+
+let stack: Stack;
+let ownerContext: BrowserContext;
+let ownerProfile: string;
+
+before(async () => {
+  stack = await startStack();
+  ownerProfile = mkdtempSync(join(tmpdir(), 'movanta-e2e-owner-'));
+  ownerContext = await chromium.launchPersistentContext(ownerProfile, {
+    executablePath: await ensureChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 412, height: 915 },
+    locale: 'fr-FR',
+  });
+});
+
+after(async () => {
+  await ownerContext?.close();
+  if (ownerProfile) rmSync(ownerProfile, { recursive: true, force: true });
+  await stack?.close();
+});
+
+async function api(path: string, token?: string, json?: unknown, method = json ? 'POST' : 'GET') {
+  const response = await fetch(`${stack.baseUrl}${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(json ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: json ? JSON.stringify(json) : undefined,
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function token(account: { email: string; password: string }) {
+  const answer = await api('/auth/local', undefined, {
+    identifier: account.email,
+    password: account.password,
+  });
+  return String(answer.body.jwt);
+}
+
+function dayKey(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('browse-feed').waitFor({ timeout: 30_000 });
+}
+
+/** Taps a day until the sheet counts it: taps closer than the sheet's guard count once. */
+async function tapDay(page: Page, key: string, count: string) {
+  const counter = page.getByTestId('calendar-count');
+  for (let i = 0; i < 20; i += 1) {
+    await page.getByTestId(`calendar-day-${key}`).click();
+    try {
+      await counter.getByText(count).waitFor({ timeout: 400 });
+      return;
+    } catch {
+      // the guard swallowed the tap; tap again
+    }
+  }
+  assert.fail(`day ${key} never counted`);
+}
+
+async function openMyBookings(page: Page) {
+  await page.getByTestId('mode-rent').click();
+  await page.getByTestId('rental-see-all').click();
+  await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
+}
+
+const status = (card: Locator) => card.getByTestId('status-badge');
+
+test('a renter books a weekly-available vehicle; the owner manages it; the acceptance arrives live', async () => {
+  const ownerToken = await token(PRO);
+  const renterToken = await token(DEMO);
+  const listings = await api('/user/posts?page=1&pageSize=100', ownerToken);
+  const vehicle = (listings.body.data as Record<string, unknown>[]).find(
+    (post) => Array.isArray(post.activity) && post.activity.includes('location'),
+  );
+  assert.ok(vehicle, 'the company rents out a vehicle');
+  const vehicleId = Number(vehicle.id);
+
+  // A validated, available driver of the company.
+  const created = await api('/drivers/create', ownerToken, {
+    first_name: 'Lova',
+    last_name: 'Randria',
+    phone: '+261341112233',
+    adress: 'Analakely',
+    driver_cin_number: '101201301401',
+    driver_license: 'B-2031',
+    expire_cin_license: dayKey(800),
+    expire_driver_license: dayKey(900),
+    isDisponible: true,
+  });
+  assert.equal(created.status, 201);
+  const driver = created.body.driver as { id: number };
+  const approved = await api('/__test/workflow-submissions/decision', undefined, {
+    driver: driver.id,
+    status: 'approved',
+  });
+  assert.equal(approved.status, 200);
+
+  // The renter books through the app.
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(page, DEMO);
+  await followLink(page, `/rents/${vehicleId}`);
+  await page.getByTestId('rental-detail').waitFor({ timeout: 30_000 });
+  await page.getByTestId('rental-title').waitFor();
+  await stack.screenshot(page, 'bookings-rental-detail');
+  await page.getByTestId('rental-book').click();
+  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
+  await page.getByTestId('slot-fullday').click();
+  await page.getByTestId('rental-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+  const first = dayKey(2);
+  const second = dayKey(3);
+  // The sheet may open on a month where the days are the next month's leading cells.
+  if ((await page.getByTestId(`calendar-day-${first}`).count()) === 0) {
+    await page.getByTestId('calendar-next').click();
+  }
+  await tapDay(page, first, '1 jour sélectionné');
+  if ((await page.getByTestId(`calendar-day-${second}`).count()) === 0) {
+    await page.getByTestId('calendar-next').click();
+  }
+  await tapDay(page, second, '2 jours sélectionnés');
+  await stack.screenshot(page, 'bookings-calendar-sheet');
+  await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('rental-dates-count').getByText(/^2 /).waitFor();
+  await page.getByTestId('contact-name').fill('Hery Rakoto');
+  await page.getByTestId('contact-email').fill('demo@movanta.mg');
+  await page.getByTestId('contact-phone').fill('+261 34 12 345 67');
+  // Two full days at 60,000 with insurance: 120,000 + 6,000 + 3,600.
+  await page.getByTestId('price-insurance').getByText('6K MGA').waitFor();
+  await page.getByTestId('price-total').getByText('130K MGA').waitFor();
+  await stack.screenshot(page, 'bookings-book-rental');
+  await page.getByTestId('book-rental-submit').click();
+  await settled(page.getByTestId('booking-success'));
+  await page.getByTestId('success-view-bookings').click();
+  await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
+  const mine = await api('/booking-requests/my-requests', renterToken);
+  const requests = mine.body as unknown as { id: number; dates: { date: string }[] }[];
+  assert.equal(requests.length, 1, 'one request, however the button was pressed');
+  assert.deepEqual(
+    requests[0].dates.map((d) => d.date),
+    [first, second],
+  );
+  const bookingId = requests[0].id;
+  const card = page.getByTestId(`booking-card-${bookingId}`);
+  await status(card).getByText('En attente').waitFor({ timeout: 15_000 });
+  await card.getByTestId('booking-card-rating').getByText('–').waitFor();
+  await stack.screenshot(page, 'bookings-my-bookings');
+
+  // A second request, which the owner will cancel.
+  const other = await api('/booking-requests', renterToken, {
+    with_driver: true,
+    has_assurance: false,
+    post: vehicleId,
+    selectedDates: [
+      { date: dayKey(10), from: '06:00', to: '18:00', status: 'pending', type: 'fulltime' },
+    ],
+    driver_id: null,
+    total_price: 60_000,
+  });
+  assert.equal(other.status, 200);
+  const otherId = Number(other.body.id);
+
+  // The owner, in a browser of its own.
+  const owner = await ownerContext.newPage();
+  await signIn(owner, PRO);
+  await openMyBookings(owner);
+  await owner.getByTestId('bookings-received').click();
+  await owner.getByTestId('received-bookings').waitFor({ timeout: 30_000 });
+  await owner.getByTestId('received-count').getByText('2 demandes').waitFor({ timeout: 15_000 });
+  const received = owner.getByTestId(`received-card-${bookingId}`);
+  await received.getByTestId('received-menu').click();
+  await owner.getByTestId('received-menu-driver').click();
+  await owner.getByTestId(`received-driver-${driver.id}`).click();
+  await owner.getByTestId('received-driver-submit').click();
+  await owner.getByText('Chauffeur Lova Randria assigné avec succès').waitFor({ timeout: 15_000 });
+  const toCancel = owner.getByTestId(`received-card-${otherId}`);
+  await toCancel.getByTestId('received-menu').click();
+  await owner.getByTestId('received-menu-cancel').click();
+  await owner.getByTestId('received-cancel-reason').fill('Véhicule en révision');
+  await owner.getByTestId('received-cancel-submit').click();
+  await status(toCancel).getByText('Annulée').waitFor({ timeout: 15_000 });
+  await stack.screenshot(owner, 'bookings-received');
+  const afterAssign = await api('/booking-requests/received', ownerToken);
+  const assigned = (afterAssign.body.data as { _id: number; driver: { id: number } | null }[]).find(
+    (entry) => entry._id === bookingId,
+  );
+  assert.equal(assigned?.driver?.id, driver.id);
+
+  // The renter's list follows the cancellation and the acceptance without a reload.
+  await status(page.getByTestId(`booking-card-${otherId}`))
+    .getByText('Annulée')
+    .waitFor({ timeout: 15_000 });
+  const accepted = await api(`/__test/booking-requests/${bookingId}/accept`, undefined, {});
+  assert.equal(accepted.status, 200);
+  await status(card).getByText('Confirmée').waitFor({ timeout: 15_000 });
+
+  // The booking calendar shows the booked days.
+  await page.getByTestId('bookings-calendar').click();
+  await page.getByTestId('booking-calendar').waitFor({ timeout: 30_000 });
+  if ((await page.getByTestId(`calendar-screen-dots-${first}`).count()) === 0) {
+    await page.getByTestId('calendar-screen-next').click();
+  }
+  await page.getByTestId(`calendar-screen-dots-${first}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId(`calendar-screen-day-${first}`).click();
+  await page.getByTestId('calendar-day-entries').waitFor();
+  await stack.screenshot(page, 'bookings-booking-calendar');
+  assert.deepEqual(errors, []);
+});
