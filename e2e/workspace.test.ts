@@ -77,6 +77,19 @@ test('a seller opens the dashboard, picks three months on the chart and opens th
   await stack.screenshot(page, 'wallet-history');
   await page.getByTestId('wallet-back').click();
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+
+  // The dark theme, switched in the settings, reaches the dashboard.
+  await followLink(page, '/admin/settings');
+  await page.getByTestId('settings-row-theme').getByRole('switch').click();
+  await page.getByTestId('settings-row-theme').getByText('Mode clair').waitFor();
+  await followLink(page, '/admin/dashboard');
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await settled(page.getByTestId('stat-messages'));
+  const background = await page
+    .getByTestId('dashboard-screen')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.notEqual(background, 'rgb(255, 255, 255)');
+  await stack.screenshot(page, 'dashboard-dark');
   assert.deepEqual(errors, []);
   await page.close();
 });

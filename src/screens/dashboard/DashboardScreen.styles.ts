@@ -5,6 +5,13 @@ export const AMOUNT_GREEN = '#047857';
 export const AMOUNT_AMBER = '#B45309';
 export const AMOUNT_RED = '#B91C1C';
 
+/** Amount colours that read on the theme's cards: the bright tints on dark ones. */
+export function amountColors(theme: string): { green: string; amber: string; red: string } {
+  return theme === 'dark'
+    ? { green: '#10B981', amber: '#F59E0B', red: '#EF4444' }
+    : { green: AMOUNT_GREEN, amber: AMOUNT_AMBER, red: AMOUNT_RED };
+}
+
 export const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 32 },
@@ -68,8 +75,8 @@ export const styles = StyleSheet.create({
   walletPart: { flex: 1 },
   walletDivider: { width: StyleSheet.hairlineWidth, marginHorizontal: 12 },
   walletLabel: { fontSize: 12 },
-  walletAvailable: { fontSize: 18, fontWeight: '800', color: AMOUNT_GREEN, marginTop: 4 },
-  walletPending: { fontSize: 18, fontWeight: '800', color: AMOUNT_AMBER, marginTop: 4 },
+  walletAvailable: { fontSize: 18, fontWeight: '800', marginTop: 4 },
+  walletPending: { fontSize: 18, fontWeight: '800', marginTop: 4 },
   sellers: { flexDirection: 'row', gap: 10, marginTop: 10 },
   sellerCard: { flex: 1, borderRadius: 14, padding: 10, alignItems: 'center' },
   sellerRank: { fontSize: 12, fontWeight: '800', alignSelf: 'flex-start' },

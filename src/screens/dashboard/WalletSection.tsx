@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { useThemeStyle } from '../../theme';
+import { useAppTheme, useThemeStyle } from '../../theme';
 import { ABSENT_AMOUNT } from './dashboardModel';
-import { styles } from './DashboardScreen.styles';
+import { amountColors, styles } from './DashboardScreen.styles';
 
 export type WalletSectionProps = {
   patrimony: string;
@@ -18,6 +18,8 @@ function withCurrency(amount: string): string {
 
 export function WalletSection({ patrimony, pendingPayments, onViewHistory }: WalletSectionProps) {
   const { colors } = useThemeStyle();
+  const { theme } = useAppTheme();
+  const amounts = amountColors(theme);
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -44,7 +46,7 @@ export function WalletSection({ patrimony, pendingPayments, onViewHistory }: Wal
           <Text style={[styles.walletLabel, { color: colors.subtitle }]}>
             {t('dashboard.availableBalance')}
           </Text>
-          <Text style={styles.walletAvailable} testID="wallet-balance">
+          <Text style={[styles.walletAvailable, { color: amounts.green }]} testID="wallet-balance">
             {`${patrimony} Ar`}
           </Text>
         </View>
@@ -53,7 +55,7 @@ export function WalletSection({ patrimony, pendingPayments, onViewHistory }: Wal
           <Text style={[styles.walletLabel, { color: colors.subtitle }]}>
             {t('dashboard.pendingPayments')}
           </Text>
-          <Text style={styles.walletPending} testID="wallet-pending">
+          <Text style={[styles.walletPending, { color: amounts.amber }]} testID="wallet-pending">
             {withCurrency(pendingPayments)}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { DailyViewsEntry } from '../../../services/types/dashboard';
@@ -25,6 +25,8 @@ export function BarChart({ data }: BarChartProps) {
   const [period, setPeriod] = useState<PeriodOption>(OPTIONS[0]);
   const model = useMemo(() => barChartModel(data, period.key), [data, period.key]);
   const progress = useGrowth(model);
+  // The newest entries stand at the end: a long period opens scrolled to them.
+  const scroll = useRef<ScrollViewInstance>(null);
 
   return (
     <View
@@ -56,6 +58,8 @@ export function BarChart({ data }: BarChartProps) {
           </View>
         ) : (
           <ScrollView
+            ref={scroll}
+            onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={chartStyles.scrollContent}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { SpentIncomeEntry } from '../../../services/types/dashboard';
@@ -27,6 +27,8 @@ export function LineChart({ data }: LineChartProps) {
   const [highlighted, setHighlighted] = useState<number | null>(null);
   const model = useMemo(() => lineChartModel(data, period.key), [data, period.key]);
   const progress = useGrowth(model);
+  // The newest entries stand at the end: a long period opens scrolled to them.
+  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => setHighlighted(null), [model]);
 
   const incomeColor = colors.success || '#22C55E';
@@ -63,6 +65,8 @@ export function LineChart({ data }: LineChartProps) {
         <>
           <View style={chartStyles.box}>
             <ScrollView
+              ref={scroll}
+              onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={chartStyles.scrollContent}
