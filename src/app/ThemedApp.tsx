@@ -8,7 +8,7 @@ import { ENV } from '../config/env';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { CarsProvider } from './CarsProvider';
 import { RootNavigator } from './RootNavigator';
-import { useNetworkStatus } from './useNetworkStatus';
+import { useNetworkStatus } from '../store/useNetworkStatus';
 
 export function ThemedApp() {
   const { refreshNetworkStatus } = useNetworkStatus(ENV.apiBaseUrl);

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
@@ -83,6 +84,48 @@ function isBarePath(path: string): boolean {
   return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '';
 }
 
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
+type PathRoute = PathState['routes'][number];
+
+// The state without the innermost nested navigator of its focused chain (a tab, a screen of a
+// nested stack), or null when no route holds one.
+function withoutInnermost(state: PathState): PathState | null {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index] as PathRoute | undefined;
+  const nested = route?.state as PathState | undefined;
+  if (!route || !nested) return null;
+  const inner = withoutInnermost(nested);
+  const replaced = { ...route, state: inner ?? undefined };
+  const routes = state.routes.map((item, i) => (i === index ? replaced : item));
+  return { ...state, routes } as unknown as PathState;
+}
+
+function opensNotFound(path: string, options: PathOptions): boolean {
+  const opened = getStateFromLink(path, options as GetStateOptions);
+  const last = opened?.routes[opened.routes.length - 1];
+  return !opened || last?.name === NOT_FOUND_ROUTE;
+}
+
+/**
+ * The address of a state. Only root routes have patterns: a screen nested below one without
+ * its own (a home tab, a later screen of a stack) takes its parent's address, so that the
+ * browser never shows an address that a reload could not open.
+ */
+export function getPathFromNavigationState(state: PathState, options?: PathOptions): string {
+  let current: PathState | null = state;
+  while (current) {
+    const path = defaultGetPathFromState(current, options);
+    const bare = path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+    const focused = current.routes[current.index ?? current.routes.length - 1];
+    if (focused?.name === NOT_FOUND_ROUTE || bare === '' || !opensNotFound(path, options)) {
+      return path;
+    }
+    current = withoutInnermost(current);
+  }
+  return '/';
+}
+
 export function createLinking(
   platform: string = Platform.OS,
   webDomain: string = ENV.webDomain,
@@ -90,6 +133,7 @@ export function createLinking(
   return {
     prefixes: linkingPrefixes(webDomain),
     config: { screens: linkingScreens },
+    getPathFromState: getPathFromNavigationState,
     getStateFromPath(path, options) {
       // In the browser the address is always there: the site's root is a plain start, not a link.
       if (platform === 'web' && isBarePath(path)) return undefined;

@@ -1,4 +1,5 @@
 import {
+  getPathFromNavigationState,
   getStateFromLink,
   createLinking,
   isSafeRouteId,
@@ -104,5 +105,71 @@ describe('linking options', () => {
     expect(web.getStateFromPath?.('/', options)).toBeUndefined();
     expect(web.getStateFromPath?.('/?utm=x', options)).toBeUndefined();
     expect(web.getStateFromPath?.('/posts/42', options)?.routes[0].name).toBe('car');
+  });
+});
+
+describe('the address of a navigation state', () => {
+  const options = { screens: linkingScreens };
+  const home = (tab: string, index: number) => ({
+    routes: [
+      {
+        name: 'drawer',
+        state: {
+          routes: [
+            {
+              name: 'Home',
+              state: {
+                index,
+                routes: [{ name: 'index' }, { name: 'favorites' }, { name: 'profile' }].slice(
+                  0,
+                  index + 1,
+                ),
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each([
+    ['the feed', home('index', 0), '/'],
+    ['the favourites tab', home('favorites', 1), '/'],
+    ['the profile tab', home('profile', 2), '/'],
+    [
+      'a listing',
+      {
+        routes: [
+          { name: 'car', state: { routes: [{ name: 'car-details', params: { id: '42' } }] } },
+        ],
+      },
+      '/posts/42',
+    ],
+    [
+      'the settings',
+      { index: 1, routes: [{ name: 'drawer' }, { name: 'settings' }] },
+      '/admin/settings',
+    ],
+  ])('of %s', (_label, state, path) => {
+    expect(getPathFromNavigationState(state as never, options as never)).toBe(path);
+  });
+
+  it('is never one that a reload would show as not found', () => {
+    const state = {
+      routes: [
+        {
+          name: 'car',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'car-details', params: { id: '42' } },
+              { name: 'similar-cars', params: { id: '42' } },
+            ],
+          },
+        },
+      ],
+    };
+    const path = getPathFromNavigationState(state as never, options as never);
+    expect(opened(path.replace(/^\//, '')).names).not.toContain('+not-found');
   });
 });

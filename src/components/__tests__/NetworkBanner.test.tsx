@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useNetworkStatus } from '../../app/useNetworkStatus';
+import { useNetworkStatus } from '../../store/useNetworkStatus';
 import { setAuthTransition, setNetworkStatus } from '../../store/networkSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { NetworkBanner } from '../NetworkBanner';
@@ -106,6 +106,8 @@ beforeEach(() => {
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
     const typed = listener as unknown as (state: Connectivity) => void;
     listeners.push(typed);
+    // As the library does: a new subscriber is handed the current state at once.
+    typed(current);
     return () => {
       listeners = listeners.filter((entry) => entry !== typed);
     };
@@ -144,6 +146,30 @@ describe('connectivity watcher and banner', () => {
       Accept: 'application/json',
     });
     expect(screen.queryByTestId('network-banner')).toBeNull();
+  });
+
+  it('after a change of connection kind, reads the state once 3 s later and probes 3 s after', async () => {
+    await mount();
+    await advance(7000);
+    jest.mocked(NetInfo.fetch).mockClear();
+    const before = probes.length;
+    // Off the network at 7 s, and straight back on: the fresh subscription replays Wi-Fi.
+    emit(NO_NETWORK);
+    current = WIFI;
+    await advance(0);
+    expect(screen.getByText('Aucune connexion réseau')).toBeTruthy();
+    await advance(2999);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+    await advance(1);
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    await advance(2999);
+    expect(probes).toHaveLength(before);
+    expect(screen.getByText('Aucune connexion réseau')).toBeTruthy();
+    await advance(1);
+    expect(probes.slice(before).map((probe) => probe.at - 1_000_000)).toEqual([13000]);
+    await advance(1);
+    expect(screen.queryByTestId('network-banner')).toBeNull();
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, ServerMode, string, number]>([

@@ -8,9 +8,9 @@ import {
   setServerRestored,
   type BannerType,
   type NetworkStatus,
-} from '../store/networkSlice';
-import type { RootState } from '../store/rootReducer';
-import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
+} from './networkSlice';
+import type { RootState } from './rootReducer';
+import { useAppDispatchHook, useAppSelectorHook } from './hooks';
 
 export const START_GRACE_MS = 3000;
 export const PROBE_DELAY_MS = 3000;
@@ -168,12 +168,26 @@ export function useNetworkStatus(
     }
   }, [handleState]);
 
+  // A fresh subscription first replays the current state; that replay is no change, and the
+  // state is read on the watcher's own schedule instead.
+  const subscribe = useCallback(() => {
+    let replay = true;
+    const stop = NetInfo.addEventListener((state) => {
+      if (replay) {
+        replay = false;
+        return;
+      }
+      handleState(state);
+    });
+    return stop;
+  }, [handleState]);
+
   // Start: subscribe, end the grace, then read the state once.
   const unsubscribe = useRef<(() => void) | null>(null);
   const startTimers = useRef<Timer[]>([]);
   useEffect(() => {
     mounted.current = true;
-    unsubscribe.current = NetInfo.addEventListener(handleState);
+    unsubscribe.current = subscribe();
     startTimers.current.push(
       setTimeout(() => {
         inGrace.current = false;
@@ -201,9 +215,9 @@ export function useNetworkStatus(
     clear(probeTimer);
     clear(hideTimer);
     unsubscribe.current?.();
-    unsubscribe.current = NetInfo.addEventListener(handleState);
+    unsubscribe.current = subscribe();
     startTimers.current.push(setTimeout(() => void fetchAndHandle(), PROBE_DELAY_MS));
-  }, [networkStatus.type, handleState, fetchAndHandle]);
+  }, [networkStatus.type, subscribe, fetchAndHandle]);
 
   // Re-poll while the server is unreachable, whoever said so.
   const unreachable = networkStatus.bannerType === 'server-unreachable';
