@@ -1,27 +1,12 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { tokenStore } from '../../platform/tokenStore';
-import { rootReducer, type RootState } from '../../store/rootReducer';
 import { UserProvider, useUser, type UserContextValue } from '../UserProvider';
-
-function storeWith(patch: Partial<Record<keyof RootState, unknown>>) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ...patch } as RootState,
-    middleware: (gdm) => gdm({ thunk: false, serializableCheck: false }).concat(record),
-  });
-  return { store, actions };
-}
+import { storeWith } from '../../../test-utils/harness';
 
 let seen: UserContextValue | null = null;
 function record(value: UserContextValue) {

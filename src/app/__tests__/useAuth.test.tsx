@@ -1,36 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import createSagaMiddleware from 'redux-saga';
 
 import { tokenStore } from '../../platform/tokenStore';
 import { apiClient } from '../../services/apiClient';
 import { createAppStore } from '../../store/createAppStore';
 import { initialLoginState, loginSuccess, logoutSuccess, updateUser } from '../../store/loginSlice';
 import { rootReducer } from '../../store/rootReducer';
-import { rootSaga } from '../../workers/rootSaga';
 import { AUTH_TRANSITION_HOLD_MS, useAuth } from '../../store/useAuth';
+import { restoreBackend, settle, storeWithWorkers } from '../../../test-utils/harness';
 
 const USER = { id: 4, username: 'hery', account: { id: 9, first_name: 'Hery', last_name: 'Rabe' } };
 
-function makeStore() {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (gdm) =>
-      gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record, saga),
-  });
-  const task = saga.run(rootSaga);
-  return { store, actions, task };
-}
+const makeStore = () => storeWithWorkers();
 
 function wrapperFor(store: { dispatch: unknown }) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -41,15 +26,6 @@ function wrapperFor(store: { dispatch: unknown }) {
 const lowered = (actions: UnknownAction[]) =>
   actions.filter((a) => a.type === 'network/setAuthTransition' && a.payload === false).length;
 
-// Lets the worker's storage promises settle without moving the fake clock.
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-const originalAdapter = apiClient.defaults.adapter;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStore.removeToken();
@@ -59,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  apiClient.defaults.adapter = originalAdapter;
+  restoreBackend();
   jest.restoreAllMocks();
 });
 

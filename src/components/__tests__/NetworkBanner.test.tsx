@@ -1,5 +1,4 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,9 +6,9 @@ import { Provider } from 'react-redux';
 
 import { useNetworkStatus } from '../../store/useNetworkStatus';
 import { setAuthTransition, setNetworkStatus } from '../../store/networkSlice';
-import { rootReducer } from '../../store/rootReducer';
 import { NetworkBanner } from '../NetworkBanner';
 import { setToastInstance } from '../toast';
+import { storeWith } from '../../../test-utils/harness';
 
 const SERVER = 'http://127.0.0.1:9/';
 const METRICS = {
@@ -66,10 +65,7 @@ function Harness({ serverUrl }: { serverUrl?: string }) {
 }
 
 async function mount(serverUrl: string | null = SERVER) {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (gdm) => gdm({ thunk: false, serializableCheck: false }),
-  });
+  const { store } = storeWith();
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -7,7 +7,7 @@ import {
 } from '../accountService';
 import { getProfile } from '../userService';
 import { tokenStore } from '../../platform/tokenStore';
-import { installFakeBackend } from '../../workers/__tests__/fakeBackend';
+import { installFakeBackend } from '../../../test-utils/fakeBackend';
 
 const ANSWER = {
   id: 9,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken, requestPermission } from '@react-native-firebase/messaging';
 import { NavigationContainer } from '@react-navigation/native';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,9 +12,9 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { tokenStore } from '../../platform/tokenStore';
 import { loginSuccess, logoutSuccess } from '../../store/loginSlice';
-import { rootReducer } from '../../store/rootReducer';
 import { createConnection } from '../createConnection';
 import { SocketProvider, useSocket, type SocketContextValue } from '../SocketProvider';
+import { storeWith } from '../../../test-utils/harness';
 
 type Received = { event: string; args: unknown[] };
 type Client = { socket: ServerSocket; auth: Record<string, unknown>; received: Received[] };
@@ -53,15 +53,7 @@ async function stopServer() {
 const USER = { id: 4, username: 'hery', account: { id: 9 } };
 
 function makeStore(signedIn: boolean) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (gdm) => gdm({ thunk: false, serializableCheck: false }).concat(record),
-  });
+  const { store, actions } = storeWith();
   if (signedIn) store.dispatch(loginSuccess({ jwt: 'jwt-4', user: USER }));
   actions.length = 0;
   return { store, actions };

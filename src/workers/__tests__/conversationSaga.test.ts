@@ -1,10 +1,12 @@
 import { createAppStore } from '../../store/createAppStore';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
-import { mockReplies, mockSeen } from './axiosReplies';
+import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
 
 jest.mock('axios', () =>
   jest
-    .requireActual<typeof import('./axiosReplies')>('./axiosReplies')
+    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
+      '../../../test-utils/axiosReplies',
+    )
     .mockAxiosModule({ fallback: { status: 500, data: {} }, errorCode: 'ERR_BAD_REQUEST' }),
 );
 

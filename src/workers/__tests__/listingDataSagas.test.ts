@@ -11,9 +11,8 @@ import { getAllCataloguesRequest, getCataloguesRequest } from '../../store/catal
 import { createAppStore } from '../../store/createAppStore';
 import { getFavoritesRequest, toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { logoutSuccess } from '../../store/loginSlice';
-import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
-import { answerFirstLast } from './answerOrder';
-import { until } from './storeFixture';
+import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from '../../../test-utils/standIn';
+import { answerFirstLast, until } from '../../../test-utils/harness';
 
 jest.setTimeout(30000);
 

@@ -1,10 +1,10 @@
 import { deleteCityRequest, getCitiesRequest, updateCityRequest } from '../../store/citySlice';
 import { getCountriesRequest } from '../../store/countrySlice';
 import { getRegionsRequest, updateRegionRequest } from '../../store/regionSlice';
-import { eventually, installFakeBackend } from './fakeBackend';
-import { startStore } from './storeFixture';
+import { eventually, installFakeBackend } from '../../../test-utils/harness';
+import { startAppStore as startAppStore } from '../../../test-utils/store';
 
-let app: Awaited<ReturnType<typeof startStore>>;
+let app: Awaited<ReturnType<typeof startAppStore>>;
 let fake: ReturnType<typeof installFakeBackend>;
 
 const CITIES = [
@@ -13,7 +13,7 @@ const CITIES = [
 ];
 
 beforeEach(async () => {
-  app = await startStore();
+  app = await startAppStore();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,78 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import createSagaMiddleware from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { setLanguage } from '../../i18n';
 import { tokenStore } from '../../platform/tokenStore';
-import { apiClient } from '../../services/apiClient';
 import type { AuthUser } from '../../services/types/authUser';
 import { initialLoginState, loginRequest, logoutRequest } from '../../store/loginSlice';
 import { createAppStore } from '../../store/createAppStore';
 import { registerPersistor } from '../../store/persistControl';
 import { rootReducer } from '../../store/rootReducer';
-import { rootSaga } from '../rootSaga';
+import {
+  installFakeBackend,
+  restoreBackend,
+  storeWithWorkers,
+  until,
+  type FakeRoute,
+} from '../../../test-utils/harness';
 
-type Seen = { url?: string; method?: string; body: unknown };
-type Route = (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | Error;
+type Route = FakeRoute;
 
 const DEMO: AuthUser = { id: 4, username: 'hery', email: 'demo@movanta.mg', account: { id: 9 } };
 const PROFILE = { ...DEMO, account: { id: 9, first_name: 'Hery' } };
 
-function stubHttp(routes: Record<string, Route>) {
-  const seen: Seen[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    seen.push({ url: config.url, method: config.method, body });
-    const route = routes[`${config.method?.toUpperCase()} ${config.url}`];
-    const answer = route ? route(config) : { status: 404, data: { message: 'Not Found' } };
-    if (answer instanceof Error) throw answer;
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${answer.status}`,
-        'ERR_BAD_REQUEST',
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
-  };
-  apiClient.defaults.adapter = adapter;
-  return seen;
-}
+const stubHttp = (routes: Record<string, Route>) => installFakeBackend(routes).seen;
 
-function makeStore(preloaded?: Partial<ReturnType<typeof rootReducer>>) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ...preloaded },
-    middleware: (gdm) =>
-      gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record, saga),
-  });
-  const task = saga.run(rootSaga);
-  return { store, actions, task };
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  if (!check()) throw new Error('condition not reached');
-}
+const makeStore = (preloaded?: Partial<ReturnType<typeof rootReducer>>) =>
+  storeWithWorkers(preloaded);
 
 const types = (actions: UnknownAction[]) => actions.map((action) => action.type);
 
@@ -84,8 +36,6 @@ async function storedSession() {
   };
 }
 
-const originalAdapter = apiClient.defaults.adapter;
-
 beforeAll(() => setLanguage('fr'));
 
 beforeEach(async () => {
@@ -96,7 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  apiClient.defaults.adapter = originalAdapter;
+  restoreBackend();
   jest.restoreAllMocks();
 });
 
@@ -120,9 +70,9 @@ describe('handleLogin', () => {
     );
     await until(() => store.getState().profile.user !== null);
 
-    expect(seen[0]).toEqual({
+    expect(seen[0]).toMatchObject({
       url: '/auth/local',
-      method: 'post',
+      method: 'POST',
       body: { identifier: 'demo@movanta.mg', password: 'Demo1234!' },
     });
     expect(storeToken).toHaveBeenCalledWith('jwt-1', DEMO);
@@ -179,14 +129,12 @@ describe('handleLogin', () => {
       }),
       'Compte bloqué',
     ],
-    [
-      'no answer at all',
-      (config) => new AxiosError('Network Error', 'ERR_NETWORK', config, {}),
-      'mots de passe ou email incorrects',
-    ],
+    ['no answer at all', () => 'network-down', 'mots de passe ou email incorrects'],
     [
       'a failure outside the HTTP client',
-      () => new TypeError('boom'),
+      () => {
+        throw new TypeError('boom');
+      },
       'Une erreur inattendue est survenue',
     ],
     [

@@ -20,9 +20,8 @@ import {
   unpublishPostRequest,
   updatePostRequest,
 } from '../../store/postSlice';
-import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from './standIn';
-import { answerFirstLast } from './answerOrder';
-import { until } from './storeFixture';
+import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from '../../../test-utils/standIn';
+import { answerFirstLast, until } from '../../../test-utils/harness';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
 jest.mock('../../platform/filePart', () => ({

@@ -15,9 +15,9 @@ import {
   getProfileRequest,
   updateProfileRequest,
 } from '../../store/profileSlice';
-import { installFakeBackend } from './fakeBackend';
-import { DEMO_EMAIL, PRO_EMAIL, startStandIn, type StandIn } from './standIn';
-import { startStore, until } from './storeFixture';
+import { installFakeBackend } from '../../../test-utils/fakeBackend';
+import { DEMO_EMAIL, PRO_EMAIL, startStandIn, type StandIn } from '../../../test-utils/standIn';
+import { startAppStore, until } from '../../../test-utils/harness';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
 jest.mock('../../platform/filePart', () => ({
@@ -32,7 +32,7 @@ const PNG =
 const PASSWORD = 'Demo1234!';
 
 let standIn: StandIn;
-let app: Awaited<ReturnType<typeof startStore>>;
+let app: Awaited<ReturnType<typeof startAppStore>>;
 
 type Callback = jest.Mock<void, [string, string]>;
 const callback = (): Callback => jest.fn<void, [string, string]>();
@@ -58,7 +58,7 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  app = await startStore();
+  app = await startAppStore();
   standIn.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -12,14 +12,14 @@ import {
   sendOtpRequest,
   verifyOtpRequest,
 } from '../../store/resetPasswordSlice';
-import { installFakeBackend } from './fakeBackend';
-import { DEMO_EMAIL, startStandIn, type StandIn } from './standIn';
-import { startStore, until } from './storeFixture';
+import { installFakeBackend } from '../../../test-utils/fakeBackend';
+import { DEMO_EMAIL, startStandIn, type StandIn } from '../../../test-utils/standIn';
+import { startAppStore, until } from '../../../test-utils/harness';
 
 jest.setTimeout(30000);
 
 let standIn: StandIn;
-let app: Awaited<ReturnType<typeof startStore>>;
+let app: Awaited<ReturnType<typeof startAppStore>>;
 let logged: string[];
 
 async function mailedCode(email: string, purpose: 'signup' | 'reset'): Promise<string> {
@@ -44,7 +44,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.stop());
 beforeEach(async () => {
-  app = await startStore();
+  app = await startAppStore();
   standIn.clear();
   logged = [];
   const keep = (...parts: unknown[]) => logged.push(parts.map((p) => JSON.stringify(p)).join(' '));

@@ -2,14 +2,18 @@ import { setToastInstance } from '../../components/toast';
 import { tokenStore } from '../../platform/tokenStore';
 import { createAppStore } from '../../store/createAppStore';
 import { getSellerScoresRequest, updateSellerScoreRequest } from '../../store/topSellerSlice';
-import { mockReplies, mockSeen } from './axiosReplies';
+import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
 
 // Every client the app makes talks to this fake back end instead of the network.
 jest.mock('axios', () =>
-  jest.requireActual<typeof import('./axiosReplies')>('./axiosReplies').mockAxiosModule({
-    fallback: { status: 500, data: { message: 'no reply queued' } },
-    errorCode: 'ERR_BAD_RESPONSE',
-  }),
+  jest
+    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
+      '../../../test-utils/axiosReplies',
+    )
+    .mockAxiosModule({
+      fallback: { status: 500, data: { message: 'no reply queued' } },
+      errorCode: 'ERR_BAD_RESPONSE',
+    }),
 );
 
 const score = (id: number, value: number) => ({

@@ -16,8 +16,8 @@ import {
   installFakeBackend,
   type FakeAnswer,
   type FakeRoute,
-} from '../../../workers/__tests__/fakeBackend';
-import { startStore } from '../../../workers/__tests__/storeFixture';
+} from '../../../../test-utils/harness';
+import { startAppStore } from '../../../../test-utils/harness';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 
 const METRICS = {
@@ -29,11 +29,11 @@ const Login = () => <Text>login screen</Text>;
 const EMAIL = 'demo@movanta.mg';
 
 let fake: ReturnType<typeof installFakeBackend>;
-let app: Awaited<ReturnType<typeof startStore>>;
+let app: Awaited<ReturnType<typeof startAppStore>>;
 
 async function renderRecovery(routes: Record<string, FakeRoute>) {
   fake = installFakeBackend(routes);
-  app = await startStore();
+  app = await startAppStore();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
     <Provider store={app.store}>

@@ -1,24 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
-import createSagaMiddleware from 'redux-saga';
 
 import type { RootStackParamList } from '../../../config/navigationTypes';
 import { renderToast, setToastInstance, ToastBootstrap } from '../../../components/toast';
 import { setLanguage } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';
-import { apiClient } from '../../../services/apiClient';
-import { rootReducer } from '../../../store/rootReducer';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { rootSaga } from '../../../workers/rootSaga';
 import { LoginScreen } from '../LoginScreen';
+import {
+  holdAnswer,
+  installFakeBackend,
+  restoreBackend,
+  storeWithWorkers,
+  type FakeAnswer,
+} from '../../../../test-utils/harness';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -31,57 +32,25 @@ const Drawer = () => <Text>drawer screen</Text>;
 const Register = () => <Text>register screen</Text>;
 const Forgot = () => <Text>forgot screen</Text>;
 
-type Answer = { status: number; data?: unknown } | 'network-down' | 'pending';
+type Answer = FakeAnswer | 'pending';
 let answer: Answer;
-let requests: InternalAxiosRequestConfig[];
-let release: (() => void) | null;
+let backend: ReturnType<typeof installFakeBackend>;
+let held: ReturnType<typeof holdAnswer> | null;
 
-const adapter: AxiosAdapter = (config) => {
-  requests.push(config);
-  const current = config.url === '/users/me' ? { status: 200, data: USER } : answer;
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      if (current === 'network-down' || current === 'pending') {
-        reject(new AxiosError('Network Error', 'ERR_NETWORK', config, {}));
-        return;
-      }
-      const response = {
-        data: current.data,
-        status: current.status,
-        statusText: '',
-        headers: {},
-        config,
-      };
-      if (current.status >= 400) {
-        reject(
-          new AxiosError(
-            `Request failed with status code ${current.status}`,
-            'ERR_BAD_REQUEST',
-            config,
-            {},
-            response,
-          ),
-        );
-      } else resolve(response);
-    };
-    if (current === 'pending') release = settle;
-    else settle();
+// The sign-in answers what the test sets; 'pending' holds it until the test lets it fail.
+function installBackend() {
+  backend = installFakeBackend({
+    'GET /users/me': { status: 200, data: USER },
+    'POST /auth/local': () => {
+      if (answer !== 'pending') return answer;
+      held = holdAnswer();
+      return held.answer;
+    },
   });
-};
+}
 
 async function renderLogin(restoredError: string | null = null) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (gdm) =>
-      gdm({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(record, saga),
-  });
-  const task = saga.run(rootSaga);
+  const { store, actions, task } = storeWithWorkers();
   if (restoredError) store.dispatch({ type: 'login/loginFailure', payload: restoredError });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
@@ -108,17 +77,14 @@ async function renderLogin(restoredError: string | null = null) {
 
 const typeIn = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const loginRequests = () => requests.filter((config) => config.url === '/auth/local');
-
-const originalAdapter = apiClient.defaults.adapter;
+const loginRequests = () => backend.requestsTo('POST /auth/local');
 
 beforeAll(() => setLanguage('fr'));
 
 beforeEach(async () => {
-  requests = [];
-  release = null;
+  held = null;
   answer = { status: 200, data: { jwt: 'jwt-1', user: USER } };
-  apiClient.defaults.adapter = adapter;
+  installBackend();
   setToastInstance(null);
   await AsyncStorage.clear();
   await tokenStore.removeToken();
@@ -127,7 +93,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  apiClient.defaults.adapter = originalAdapter;
+  restoreBackend();
   jest.restoreAllMocks();
 });
 
@@ -171,7 +137,7 @@ describe('LoginScreen', () => {
         exact: false,
       });
       expect(actions.map((a) => a.type)).not.toContain('login/loginRequest');
-      expect(requests).toEqual([]);
+      expect(backend.seen).toEqual([]);
       task.cancel();
     },
   );
@@ -212,7 +178,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Connexion reussie')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('drawer screen')).toBeTruthy());
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['drawer']);
-    expect(JSON.parse(String(loginRequests()[0].data))).toEqual({
+    expect(loginRequests()[0].body).toEqual({
       identifier: 'demo@movanta.mg',
       password: 'Demo1234!',
     });
@@ -275,7 +241,7 @@ describe('LoginScreen', () => {
     for (const id of ['login-submit', 'login-eye', 'login-forgot', 'login-signup']) {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
-    release?.();
+    held?.give('network-down');
     expect(await screen.findByText('Accède à ton compte')).toBeTruthy();
     task.cancel();
   });

@@ -17,8 +17,8 @@ import {
   installFakeBackend,
   type FakeAnswer,
   type FakeRoute,
-} from '../../../workers/__tests__/fakeBackend';
-import { startStore } from '../../../workers/__tests__/storeFixture';
+} from '../../../../test-utils/harness';
+import { startAppStore } from '../../../../test-utils/harness';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
 
@@ -41,7 +41,7 @@ const PLACES = {
 } satisfies Record<string, FakeAnswer>;
 
 let fake: ReturnType<typeof installFakeBackend>;
-let app: Awaited<ReturnType<typeof startStore>>;
+let app: Awaited<ReturnType<typeof startAppStore>>;
 
 /** A route answer held until released, to look at the screen while a request runs. */
 function held(answer: FakeAnswer) {
@@ -59,7 +59,7 @@ async function renderWizard(
   before?: (store: typeof app.store) => void,
 ) {
   fake = installFakeBackend({ ...PLACES, 'GET /users/me': { status: 200, data: USER }, ...routes });
-  app = await startStore();
+  app = await startAppStore();
   before?.(app.store);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(

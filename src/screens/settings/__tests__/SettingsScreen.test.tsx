@@ -6,7 +6,7 @@ import { initialAccountState } from '../../../store/accountSlice';
 import { NOTIFICATION_PREFERENCES_KEY } from '../../../notifications/notificationPreferences';
 import { tokenStore } from '../../../platform/tokenStore';
 import { dark, light } from '../../../theme';
-import { installFakeBackend, type FakeAnswer } from '../../../workers/__tests__/fakeBackend';
+import { installFakeBackend, type FakeAnswer } from '../../../../test-utils/harness';
 import {
   DEMO_USER,
   advance,

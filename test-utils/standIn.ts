@@ -6,13 +6,13 @@ import { join, resolve } from 'node:path';
 
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
-import { apiClient } from '../../services/apiClient';
-import { tokenStore } from '../../platform/tokenStore';
+import { apiClient } from '../src/services/apiClient';
+import { tokenStore } from '../src/platform/tokenStore';
 
 export const DEMO_EMAIL = 'demo@movanta.mg';
 export const PRO_EMAIL = 'pro@movanta.mg';
 const PASSWORD = 'Demo1234!';
-const ROOT = resolve(__dirname, '../../..');
+const ROOT = resolve(__dirname, '..');
 
 /** One request as it reached the stand-in: the path and query byte for byte, the body parsed. */
 export type SeenRequest = { method: string; url: string; body: unknown; contentType: string };

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '../../services/apiClient';
+import { apiClient } from '../src/services/apiClient';
 
 /**
  * Holds the answer of the first request that `matches` until a later matching request has

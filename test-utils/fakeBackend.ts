@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '../../services/apiClient';
+import { apiClient } from '../src/services/apiClient';
 
 export type FakeAnswer = { status: number; data?: unknown } | 'network-down';
 
@@ -13,6 +13,26 @@ export type SeenRequest = {
 };
 
 export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+/**
+ * An answer the test gives when it chooses: a route returns `held.answer`, and the test calls
+ * `held.give(...)` later, so that answers arrive in the order the test sets.
+ */
+export function holdAnswer() {
+  let give: (answer: FakeAnswer) => void = () => undefined;
+  const answer = new Promise<FakeAnswer>((resolve) => {
+    give = resolve;
+  });
+  return { answer, give: (value: FakeAnswer) => give(value) };
+}
+
+// The client's own transport, put back by restoreBackend.
+const ORIGINAL_ADAPTER = apiClient.defaults.adapter;
+
+/** Gives the shared client its own transport back (for an afterEach). */
+export function restoreBackend(): void {
+  apiClient.defaults.adapter = ORIGINAL_ADAPTER;
+}
 
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -74,18 +94,4 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
       apiClient.defaults.adapter = original;
     },
   };
-}
-
-/** Polls until the check passes (or throws its last failure after the timeout). */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
 }
