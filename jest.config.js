@@ -3,6 +3,7 @@ const base = {
   preset: 'jest-expo',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/closeTimers.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-saga|@redux-saga/.*|i18n-js|make-plural|@gorhom/.*|react-native-toast-notifications|react-native-image-viewing|@notifee/.*|@react-native-firebase/.*|socket.io-client|engine.io-client|socket.io-parser|yup|@hookform/.*))',
@@ -42,6 +43,6 @@ const inMadagascar = process.env.TZ === 'Indian/Antananarivo';
 module.exports = {
   ...base,
   passWithNoTests: false,
-  displayName: inMadagascar ? 'Indian/Antananarivo' : undefined,
+  ...(inMadagascar ? { displayName: 'Indian/Antananarivo' } : {}),
   testMatch: inMadagascar ? DATE_AND_TIME_TESTS.map((path) => `<rootDir>/${path}`) : base.testMatch,
 };
