@@ -8,7 +8,7 @@ import { createAccountWithOTP, register } from '../registerService';
 import { INVALID_ANSWER } from '../serviceError';
 import { cancelTransactionService, changeSubscriptionService } from '../subscriptionService';
 import { getVehicleHistorieService } from '../vehicleHistoryService';
-import { installFakeBackend } from '../../workers/__tests__/fakeBackend';
+import { installFakeBackend } from '../../../test-utils/harness';
 
 type Case = [string, string, () => Promise<unknown>];
 

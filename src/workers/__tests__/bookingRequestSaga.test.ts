@@ -7,8 +7,7 @@ import {
   getAccountBookings,
 } from '../../store/bookingRequestSlice';
 import { bookingFailureText } from '../bookingRequestSaga';
-import { installFakeBackend, type FakeRoute } from './fakeBackend';
-import { until } from './storeFixture';
+import { installFakeBackend, until, type FakeRoute } from '../../../test-utils/harness';
 
 jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
 
