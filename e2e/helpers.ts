@@ -107,6 +107,33 @@ export async function startStack(): Promise<Stack> {
   }
 }
 
+/**
+ * A second browser with a profile of its own, against the same stand-in: another device, so
+ * another user can be signed in at the same time. Closed with the stack.
+ */
+export async function secondContext(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
+  const executablePath = await ensureChromium();
+  const profileDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-browser-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 915 },
+    locale: 'fr-FR',
+    timeout: 30_000,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Collects the page's uncaught errors; a test ends by checking the list is empty. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
