@@ -22,6 +22,8 @@ const DATE_AND_TIME_TESTS = [
   'src/components/rentalPeriods/__tests__/rentalPeriods.test.ts',
   'src/screens/availability/__tests__/availabilityModels.test.ts',
   'src/screens/drivers/__tests__/driverForm.test.ts',
+  'src/screens/drivers/__tests__/DriversListScreen.test.tsx',
+  'src/screens/availability/__tests__/EditAvailabilityModal.test.tsx',
   'src/components/form/__tests__/formInputs.test.tsx',
   'src/components/form/__tests__/formLogic.test.ts',
   'src/components/__tests__/NetworkBanner.test.tsx',

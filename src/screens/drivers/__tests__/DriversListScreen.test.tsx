@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { t } from '../../../i18n';
+import type { Driver } from '../../../services/types/driver';
+import { rootReducer } from '../../../store/rootReducer';
+import {
+  advance,
+  dispatch,
+  renderScreen,
+  signedIn,
+  typesOf,
+} from '../../discovery/__tests__/harness';
+import { DriversListScreen } from '../DriversListScreen';
+
+const mockPicked = { date: new Date(2031, 4, 6, 1, 30) };
+jest.mock('../../../platform/datePicker', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DateTimePickerModal: (props: { testID: string; onConfirm: (date: Date) => void }) => (
+      <Pressable
+        testID={`${props.testID}-confirm`}
+        onPress={() => props.onConfirm(mockPicked.date)}
+      />
+    ),
+  };
+});
+jest.mock('../../../platform/imagePicker', () => ({
+  requestPhotoPermission: async () => 'granted',
+  requestCameraPermission: async () => 'granted',
+  pickImages: async () => ({
+    status: 'picked',
+    images: [{ uri: 'file:///copy.jpg', name: 'copy.jpg', fileSize: 2000, asset: null }],
+  }),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Callback = (message: string, status: string) => void;
+const callbackOf = (actions: UnknownAction[], type: string) =>
+  (typesOf(actions, type).at(-1) as unknown as { payload: { cbFn: Callback } }).payload.cbFn;
+
+const drivers = (list: Driver[]) => ({
+  drivers: { ...rootReducer(undefined, { type: '@@init' }).drivers, drivers: list },
+});
+
+// The list asks for the drivers when it mounts; the test answers with the stored list.
+async function showList(list: Driver[] = []) {
+  const view = await renderScreen(() => <DriversListScreen />, {
+    ...signedIn,
+    ...drivers(list),
+  } as never);
+  await advance(10);
+  expect(typesOf(view.actions, 'driver/getDriversRequest')).toHaveLength(1);
+  await dispatch(view.store, { type: 'driver/getDriversSuccess', payload: list });
+  return view;
+}
+
+async function fillStepOne(phone = '034 12 345 67') {
+  await fireEvent.press(screen.getByTestId('drivers-add'));
+  await fireEvent.changeText(screen.getByTestId('driver-last_name'), 'Velomirado');
+  await fireEvent.changeText(screen.getByTestId('driver-first_name'), 'Jorvan');
+  await fireEvent.changeText(screen.getByTestId('driver-adress'), '  Lot II M 45  ');
+  await fireEvent.changeText(screen.getByTestId('driver-phone'), phone);
+}
+
+async function reachSummary() {
+  await fillStepOne();
+  await fireEvent.press(screen.getByTestId('driver-next'));
+  await fireEvent.changeText(screen.getByTestId('driver-driver_cin_number'), '101201301401');
+  await fireEvent.press(screen.getByTestId('driver-expire_cin_license'));
+  await fireEvent.press(screen.getByTestId('driver-date-picker-confirm'));
+  await fireEvent.changeText(screen.getByTestId('driver-driver_license'), '000111222333');
+  await fireEvent.press(screen.getByTestId('driver-expire_driver_license'));
+  await fireEvent.press(screen.getByTestId('driver-date-picker-confirm'));
+  await fireEvent.press(screen.getByTestId('driver-next'));
+  for (const field of ['cin', 'license']) {
+    await fireEvent.press(screen.getByTestId(`driver-doc-${field}`));
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('source-library'));
+    });
+  }
+  await fireEvent.press(screen.getByTestId('driver-next'));
+}
+
+test('a step with a missing field stays, with the first failing check as its toast', async () => {
+  await showList();
+  await fillStepOne('3412345');
+  await fireEvent.press(screen.getByTestId('driver-next'));
+  await advance(50);
+  expect(screen.getByText(t('drivers.addDriverModal.toast.errorPhone'))).toBeTruthy();
+  expect(screen.getByTestId('driver-last_name')).toBeTruthy();
+});
+
+test('the summary shows the typed phone; the record drops the trunk zero and keeps the local day', async () => {
+  const { actions } = await showList([{ id: 'x', first_name: 'Hery', last_name: 'Rabe' }]);
+  await reachSummary();
+  expect(screen.getByText('+2610341234567')).toBeTruthy();
+  expect(screen.getAllByText('6 May 2031')).toHaveLength(2);
+  await fireEvent.press(screen.getByTestId('driver-submit'));
+  const [sent] = typesOf(actions, 'driver/createDriverRequest') as unknown as {
+    payload: { payload: Record<string, unknown> };
+  }[];
+  expect(sent.payload.payload).toMatchObject({
+    account: '10',
+    phone: '261341234567',
+    adress: 'Lot II M 45',
+    expire_cin_license: '2031-05-06',
+    isDisponible: false,
+    avatar: null,
+    cin: { uri: 'file:///copy.jpg', name: 'copy.jpg' },
+  });
+});
+
+test('with no driver stored, what was typed survives the loading view until creation answers', async () => {
+  const { store, actions } = await showList([]);
+  await reachSummary();
+  // The creation raises the shared flag while the list is empty: the loading view shows.
+  await dispatch(store, { type: 'driver/createDriverRequest', payload: { payload: {} } });
+  expect(screen.getByTestId('drivers-loading')).toBeTruthy();
+  await dispatch(store, { type: 'driver/createDriverFailure', payload: 'Duplicate CIN number' });
+  expect(screen.getByText('+2610341234567')).toBeTruthy();
+  // A real submission from the kept form reports a failure: the wizard closes, values kept.
+  await fireEvent.press(screen.getByTestId('driver-submit'));
+  await dispatch(store, { type: 'driver/createDriverFailure', payload: 'Duplicate CIN number' });
+  await act(async () =>
+    callbackOf(actions, 'driver/createDriverRequest')('Duplicate CIN number', 'error'),
+  );
+  await advance(450);
+  expect(
+    screen.getByText(
+      'Ce chauffeur existe déjà. Veuillez utiliser un nouveau numéro de CIN ou de permis.',
+    ),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('drivers-add'));
+  expect(screen.getByTestId('driver-summary')).toBeTruthy();
+});
+
+test('the menu switches availability and deletes after confirmation, each with its toast', async () => {
+  const driver: Driver = {
+    id: 'd1',
+    first_name: 'Jorvan',
+    last_name: 'Velomirado',
+    phone: '261341234567',
+  };
+  const { actions } = await showList([driver]);
+  await fireEvent.press(screen.getByTestId('driver-menu-d1'));
+  await fireEvent.press(screen.getByTestId('driver-menu-unavailable'));
+  const [switched] = typesOf(actions, 'driver/updateDriverDisponibilityRequest') as unknown as {
+    payload: { payload: object };
+  }[];
+  expect(switched.payload.payload).toEqual({ id: 'd1', isDisponible: false });
+  await act(async () =>
+    callbackOf(actions, 'driver/updateDriverDisponibilityRequest')('', 'error'),
+  );
+  await advance(50);
+  expect(screen.getByText(t('common.error'))).toBeTruthy();
+
+  await fireEvent.press(screen.getByTestId('driver-menu-d1'));
+  await fireEvent.press(screen.getByTestId('driver-menu-delete'));
+  expect(screen.getByText(`${t('drivers.menu.deleteMessage')} Velomirado Jorvan ?`)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('confirmation-confirm'));
+  expect(typesOf(actions, 'driver/deleteDriverRequest')).toHaveLength(1);
+  await act(async () => callbackOf(actions, 'driver/deleteDriverRequest')('ok', 'success'));
+  await advance(50);
+  expect(screen.getByText(t('drivers.toast.driverDeleted'))).toBeTruthy();
+});
