@@ -13,11 +13,13 @@ import {
 } from '../../store/workflowSubmissionSlice';
 import type { DriverCreation } from '../../services/types/driver';
 import { getworkflowSubmissionVerificationService } from '../../services/workflowSubmissionService';
-import { mockReplies, mockSeen } from './axiosReplies';
+import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
 
 jest.mock('axios', () =>
   jest
-    .requireActual<typeof import('./axiosReplies')>('./axiosReplies')
+    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
+      '../../../test-utils/axiosReplies',
+    )
     .mockAxiosModule({ fallback: { status: 500, data: {} }, errorCode: 'ERR_BAD_REQUEST' }),
 );
 jest.mock('../../components/toast', () => ({
