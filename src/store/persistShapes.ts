@@ -57,6 +57,13 @@ export const PERSIST_SHAPES: Record<string, ShapeRules> = {
     workflowSubmission: nullable(isRecordWith('workflow_submission_driver', listOf(isRecordValue))),
     error: nullable(isText),
   },
+  booking: {
+    userRequests: listOf(isRecordValue),
+    myRequests: listOf(isRecordValue),
+    myBooking: listOf(isRecordValue),
+    accountBookings: listOf(isRecordValue),
+    error: nullable(isText),
+  },
   favorites: {
     favorites: listOf(isRecordWith('post', isRecordValue)),
     selectedFavorite: nullable(isRecordValue),

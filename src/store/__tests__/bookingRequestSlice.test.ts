@@ -17,6 +17,8 @@ import reducer, {
   type BookingSliceState,
 } from '../bookingRequestSlice';
 import { logoutSuccess } from '../loginSlice';
+import { createPersistSanitizer } from '../persistSanitizer';
+import { PERSIST_SHAPES } from '../persistShapes';
 
 const request = (id: number, extra: Partial<BookingRequest> = {}): BookingRequest => ({
   id,
@@ -198,4 +200,29 @@ describe('booking slice', () => {
       1,
     ]);
   });
+});
+
+test('a restored booking state starts without flags or an old error, its lists kept', () => {
+  const stored = state({
+    loading: true,
+    loadingBookings: true,
+    loadingRequests: true,
+    error: 'x',
+    myRequests: [request(1)],
+  });
+  const sanitizer = createPersistSanitizer({ booking: initialBookingState }, PERSIST_SHAPES);
+  const restored = sanitizer.out(stored, 'booking', {}) as BookingSliceState;
+  expect([
+    restored.loading,
+    restored.loadingBookings,
+    restored.loadingRequests,
+    restored.error,
+  ]).toEqual([false, false, false, null]);
+  expect(restored.myRequests).toHaveLength(1);
+  const torn = sanitizer.out(
+    { ...stored, myRequests: [null, 'x'], accountBookings: {} },
+    'booking',
+    {},
+  ) as BookingSliceState;
+  expect([torn.myRequests, torn.accountBookings]).toEqual([[], []]);
 });

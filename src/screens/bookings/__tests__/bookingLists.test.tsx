@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { setLanguage } from '../../../i18n';
 import type { Booking, BookingRequest } from '../../../services/types/booking';

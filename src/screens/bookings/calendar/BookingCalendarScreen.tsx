@@ -12,6 +12,7 @@ import {
   todayKey,
 } from '../../../components/booking/bookingDates';
 import { badgeBackground } from '../../../components/booking/bookingStatus';
+import { listOf } from '../list/bookingListModel';
 import { t } from '../../../i18n';
 import { getAccountBookings, getMyBookingRequest } from '../../../store/bookingRequestSlice';
 import type { RootState } from '../../../store/rootReducer';
@@ -47,10 +48,15 @@ export function BookingCalendarScreen() {
 
   const entries = useMemo(
     () =>
-      mergeEntries(booking?.myRequests, booking?.myBooking, booking?.accountBookings, {
-        vehicle: t('bookingDateCalendar.fallback.vehicle'),
-        user: t('bookingDateCalendar.fallback.user'),
-      }),
+      mergeEntries(
+        listOf(booking?.myRequests),
+        listOf(booking?.myBooking),
+        listOf(booking?.accountBookings),
+        {
+          vehicle: t('bookingDateCalendar.fallback.vehicle'),
+          user: t('bookingDateCalendar.fallback.user'),
+        },
+      ),
     [booking?.myRequests, booking?.myBooking, booking?.accountBookings],
   );
   const stats = useMemo(() => calendarStats(entries), [entries]);

@@ -23,7 +23,7 @@ import {
   CancelModal,
   EmptyState,
 } from './BookingListParts';
-import { bookingListItems, type BookingListItem } from './bookingListModel';
+import { bookingListItems, listOf, type BookingListItem } from './bookingListModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export const CANCEL_REASON = "Annulation par l'utilisateur";
@@ -65,16 +65,19 @@ export function BookingsScreen() {
     dispatch(getAllReviewsRequest({ page: 1, pageSize: 100 }));
   }, [dispatch]);
 
-  const items = useMemo(
-    () => bookingListItems(booking.myRequests, reviews),
-    [booking.myRequests, reviews],
+  // A list restored from storage in another shape counts as empty.
+  const myRequests = useMemo(() => listOf(booking?.myRequests), [booking?.myRequests]);
+  const accountBookings = useMemo(
+    () => listOf(booking?.accountBookings),
+    [booking?.accountBookings],
   );
+  const items = useMemo(() => bookingListItems(myRequests, reviews), [myRequests, reviews]);
   const shown = filter === 'all' ? items : items.filter((item) => item.status === filter);
   const pendingCount = useMemo(
-    () => booking.accountBookings.filter((entry) => entry?.status === 'PENDING').length,
-    [booking.accountBookings],
+    () => accountBookings.filter((entry) => entry?.status === 'PENDING').length,
+    [accountBookings],
   );
-  const loading = booking.loadingRequests || booking.loadingBookings;
+  const loading = booking?.loadingRequests || booking?.loadingBookings;
 
   const confirmCancel = () => {
     if (!toCancel) return;

@@ -48,6 +48,11 @@ export function avatarOf(account: unknown): string | undefined {
   return isRecord(account) && isRecord(account.avatar) ? text(account.avatar.url) : undefined;
 }
 
+/** A stored list, or none when storage held something else. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 export const formatMga = (amount: unknown) => `${Number(amount ?? 0).toLocaleString()} MGA`;
 
 /** The cards of the renter's requests: newest first, without empty entries. */

@@ -30,6 +30,7 @@ import { getAllReviewsRequest } from '../../../store/postSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
 import { StatusBadge } from '../list/BookingListParts';
+import { listOf } from '../list/bookingListModel';
 import { loadDrivers, selectDrivers } from './driversLink';
 import {
   driverChoices,
@@ -51,7 +52,7 @@ const FILTERS = [
   { value: 'CANCELLED', label: 'Annulé', icon: 'ban-outline' },
 ] as const;
 
-const selectBookings = (state: RootState) => state.booking?.accountBookings ?? [];
+const selectBookings = (state: RootState) => state.booking?.accountBookings;
 const selectLoading = (state: RootState) => state.booking?.loadingBookings ?? false;
 const selectReviews = (state: RootState) => state.review?.allReviews ?? [];
 
@@ -403,7 +404,7 @@ export function ReceivedBookingsScreen() {
   }, [dispatch]);
 
   const { groups, pending, shown } = useMemo(
-    () => receivedGroups(bookings, filter, reviews),
+    () => receivedGroups(listOf(bookings), filter, reviews),
     [bookings, filter, reviews],
   );
   const choices = useMemo(() => driverChoices(drivers), [drivers]);
