@@ -4,6 +4,8 @@ import { apiClient } from './apiClient';
 import type { ServiceError } from './serviceError';
 import type { DashboardData } from './types/dashboard';
 
+export type { DashboardData } from './types/dashboard';
+
 export const DASHBOARD_LOAD_ERROR = 'Erreur lors du chargement du dashboard';
 
 function text(value: unknown): string | undefined {
