@@ -9,15 +9,19 @@ import {
   cancelTransactionSubscriptionRequest,
   getSubscriptionTransactionRequest,
 } from '../../store/subscriptionTransactionSlice';
-import { mockReplies, mockSeen } from './axiosReplies';
-import { startStore, until } from './storeFixture';
+import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
+import { startAppStore, until } from '../../../test-utils/harness';
 import { t } from '../../i18n';
 
 jest.mock('axios', () =>
-  jest.requireActual<typeof import('./axiosReplies')>('./axiosReplies').mockAxiosModule({
-    fallback: { status: 500, data: { message: 'no reply queued' } },
-    errorCode: 'ERR_BAD_RESPONSE',
-  }),
+  jest
+    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
+      '../../../test-utils/axiosReplies',
+    )
+    .mockAxiosModule({
+      fallback: { status: 500, data: { message: 'no reply queued' } },
+      errorCode: 'ERR_BAD_RESPONSE',
+    }),
 );
 
 const toasts: [string, unknown][] = [];
@@ -112,7 +116,7 @@ afterEach(() => {
 
 // The restored store, then a signed-in user with an account held by the account and profile slices.
 async function signedInStore() {
-  const app = await startStore();
+  const app = await startAppStore();
   running.push(app);
   const user = { id: 1, email: 'pro@movanta.mg', account: { id: 10, _id: 10 } };
   app.store.dispatch(loginSuccess({ user, jwt: 'token' } as never));
@@ -159,7 +163,9 @@ describe('subscription workers', () => {
     const state = store.getState();
     expect(JSON.parse(String(mockSeen[1].data))).toEqual({ pricing_plan: 2, account: 10 });
     expect(mockSeen[1].url).toBe('/subscriptions/cancel');
-    expect(state.transactionTransaction.subscriptionTransaction.map((t) => t.id)).toEqual([9]);
+    expect(
+      state.transactionTransaction.subscriptionTransaction.map((payment) => payment.id),
+    ).toEqual([9]);
     const stored = {
       id: 5,
       _id: 5,
@@ -204,7 +210,7 @@ describe('subscription workers', () => {
     store.dispatch(changeAccountSubscriptionRequest({ pricing_plan: 2, account: 10 }));
     await until(() => toasts.length, 'the toast');
     expect(
-      store.getState().transactionTransaction.subscriptionTransaction.map((t) => t.id),
+      store.getState().transactionTransaction.subscriptionTransaction.map((payment) => payment.id),
     ).toEqual([7]);
     expect(toasts).toEqual([['Demande de validation du plan en cours!', 'success']]);
   });

@@ -13,8 +13,8 @@ jest.mock('../../../../platform/imagePicker', () => ({ pickImages: jest.fn() }))
 // The location lists load from this fake back end: empty lists.
 jest.mock('axios', () =>
   jest
-    .requireActual<typeof import('../../../../workers/__tests__/axiosReplies')>(
-      '../../../../workers/__tests__/axiosReplies',
+    .requireActual<typeof import('../../../../../test-utils/axiosReplies')>(
+      '../../../../../test-utils/axiosReplies',
     )
     .mockAxiosModule({ fallback: { status: 200, data: [] }, errorCode: 'ERR_BAD_RESPONSE' }),
 );
