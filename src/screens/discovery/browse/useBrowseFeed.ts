@@ -25,6 +25,7 @@ import {
   type BrowseModeCache,
 } from './feedCache';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { applyLiveChange, liveChange } from './liveFeed';
 
 export type PendingRequest = { mode: BrowseMode; page: number; tag: string };
 type Caches = Record<BrowseMode, BrowseModeCache>;
@@ -44,6 +45,7 @@ export type BrowseFeedOptions = {
 export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions) {
   const dispatch = useAppDispatchHook();
   const posts = useAppSelectorHook((state: RootState) => state.post.posts);
+  const rentPosts = useAppSelectorHook((state: RootState) => state.post.rentPosts);
   const postsMeta = useAppSelectorHook((state: RootState) => state.post.postsMeta);
   const postsTag = useAppSelectorHook((state: RootState) => state.post.postsTag);
   const loadingList = useAppSelectorHook((state: RootState) => state.post.loadingList);
@@ -131,6 +133,25 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     setFailedMode(null);
     if (postsMeta?.total === 0 && hasActiveFilters(latest.current.filters)) onNoResults();
   }, [posts, postsMeta, postsTag, now, onNoResults, setCaches, setLoadingMore]);
+
+  // Live events (a listing published, sold, unpublished or deleted) change the slice's lists
+  // without a page answer: the feed shows the change at once.
+  const liveBefore = useRef({ posts, rentPosts, postsMeta, postsTag });
+  useEffect(() => {
+    const before = liveBefore.current;
+    liveBefore.current = { posts, rentPosts, postsMeta, postsTag };
+    if (pending.current || postsMeta !== before.postsMeta || postsTag !== before.postsTag) return;
+    for (const [was, is] of [
+      [before.posts, posts],
+      [before.rentPosts, rentPosts],
+    ] as const) {
+      if (was === is || !Array.isArray(was) || !Array.isArray(is)) continue;
+      const change = liveChange(was, is);
+      if (change.added.length > 0 || change.removed.size > 0) {
+        setCaches((current) => applyLiveChange(current, change));
+      }
+    }
+  }, [posts, rentPosts, postsMeta, postsTag, setCaches]);
 
   // The feed's read failed, or another read took its place (take-latest cancelled it): free
   // the slot so that the feed can ask again.
