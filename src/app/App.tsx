@@ -3,7 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppErrorBoundary } from '../components/AppErrorBoundary';
 import { GestureRoot } from '../platform/gestureRoot';
+import { PhoneColumn } from '../platform/phoneColumn';
 import { persistor, store } from '../store/store';
 import { ThemedApp } from './ThemedApp';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -19,15 +21,19 @@ export function RestoreSpinner() {
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <Provider store={store}>
-        <PersistGate loading={<RestoreSpinner />} persistor={persistor}>
-          <SafeAreaProvider>
-            <ThemeProvider>
-              <ThemedApp />
-            </ThemeProvider>
-          </SafeAreaProvider>
-        </PersistGate>
-      </Provider>
+      <PhoneColumn>
+        <AppErrorBoundary>
+          <Provider store={store}>
+            <PersistGate loading={<RestoreSpinner />} persistor={persistor}>
+              <SafeAreaProvider>
+                <ThemeProvider>
+                  <ThemedApp />
+                </ThemeProvider>
+              </SafeAreaProvider>
+            </PersistGate>
+          </Provider>
+        </AppErrorBoundary>
+      </PhoneColumn>
     </GestureRoot>
   );
 }

@@ -1,12 +1,15 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingFallback } from './LoadingFallback';
+import { ScreenLoadError } from './ScreenLoadError';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
 export type LazyScreenOptions = {
   /** Fetch the code soon after start, before the screen is opened. */
   preload?: boolean;
+  /** Draw nothing while the code loads (a part inside a screen rather than a whole screen). */
+  quiet?: boolean;
 };
 
 // Soon after start, but not before the first screen has drawn; the welcome animation keeps
@@ -17,39 +20,57 @@ function soonAfterStart(task: () => void): void {
 
 /**
  * A screen whose code loads when it is first opened. The web build uses it for screens a
- * visitor reaches after the feed, keeping the first download small.
+ * visitor reaches after the feed, keeping the first download small. A download that fails
+ * (offline) shows an error view whose retry asks for the code again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
   options: LazyScreenOptions = {},
 ): ComponentType<Props> {
   let pending: Promise<Loaded<Props>> | null = null;
-  // Once the code is in, the screen renders at once: suspending again would hold it back
-  // behind React's fallback throttle.
+  // Once the code is in, the screen renders at once, without a loading pass.
   let Ready: ComponentType<Props> | null = null;
   const loadOnce = () => {
-    pending ??= load().then((module) => {
-      Ready = module.default;
-      return module;
-    });
+    pending ??= load().then(
+      (module) => {
+        Ready = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The loader forgets a failed download, so the next ask fetches it again.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   if (options.preload) {
     soonAfterStart(() => {
       loadOnce().catch(() => {
         // A failed preload is retried when the screen opens.
-        pending = null;
       });
     });
   }
-  const Screen = lazy(loadOnce);
   function LazyScreen(props: Props) {
+    const [, setLoaded] = useState(Ready !== null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Ready || failed) return undefined;
+      let live = true;
+      loadOnce().then(
+        () => live && setLoaded(true),
+        (error: unknown) => {
+          console.warn('[lazyScreen] code download failed', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<LoadingFallback />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    if (failed) return <ScreenLoadError onRetry={() => setFailed(false)} />;
+    return options.quiet ? null : <LoadingFallback />;
   }
   return LazyScreen;
 }

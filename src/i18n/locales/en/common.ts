@@ -4,6 +4,7 @@ import type { common as french } from '../fr/common';
 export const common: LocaleTable<typeof french> = {
   back: 'Back',
   close: 'Close',
+  retry: 'Try again',
   cancel: 'Cancel',
   save: 'Save',
   delete: 'Delete',

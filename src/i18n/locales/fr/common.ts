@@ -1,6 +1,7 @@
 export const common = {
   back: 'Retour',
   close: 'Fermer',
+  retry: 'Réessayer',
   cancel: 'Annuler',
   save: 'Enregistrer',
   delete: 'Supprimer',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -9,8 +9,10 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
 } from 'react-native';
 
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
@@ -20,6 +22,14 @@ import { ImageViewer } from '../../../platform/imageViewer';
 export type PictureEntry = { thumbnail: string; full: string };
 
 const HEIGHT = 300;
+/** A mouse moved this far while pressed is a drag to the next photo, not a click. */
+export const DRAG_THRESHOLD = 30;
+
+/** A record's `_id`, else its `id`, else the empty text. */
+export function getPostId(record: unknown): unknown {
+  if (!isRecord(record)) return '';
+  return record._id ?? record.id ?? '';
+}
 
 function entry(base: string): PictureEntry {
   return { thumbnail: `${base}?w=100&q=60`, full: `${base}?w=800&q=80` };
@@ -80,6 +90,41 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
     setPage(settled);
     setFullSet((current) => widenFullSet(current, settled, images.length));
   };
+
+  // A mouse cannot swipe: a drag across the photo turns the page, a click still opens it.
+  const list = useRef<FlatList<PictureEntry>>(null);
+  const drag = useRef<{ startX: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
+  const onPointerDown = (event: PointerEvent) => {
+    if (!isMouse(event)) return;
+    drag.current = { startX: event.nativeEvent.pageX, moved: false };
+    dragged.current = false;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || !isMouse(event)) return;
+    if (Math.abs(event.nativeEvent.pageX - current.startX) > DRAG_THRESHOLD) {
+      current.moved = true;
+      dragged.current = true;
+    }
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current || !current.moved) return;
+    const step = event.nativeEvent.pageX < current.startX ? 1 : -1;
+    const target = Math.min(images.length - 1, Math.max(0, page + step));
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    settle(target * width);
+  };
+  const openViewer = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    setViewerShown(true);
+  };
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(event.nativeEvent.contentOffset.x);
   const onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -89,8 +134,16 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
   };
 
   return (
-    <View style={styles.strip} testID="image-carousel">
+    <View
+      style={styles.strip}
+      testID="image-carousel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerLeave={onPointerUp}
+    >
       <Animated.FlatList
+        ref={list}
         data={images}
         horizontal
         pagingEnabled
@@ -109,7 +162,7 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
         onMomentumScrollEnd={onMomentumScrollEnd}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => setViewerShown(true)}
+            onPress={openViewer}
             style={{ width, height: HEIGHT }}
             testID={`carousel-page-${index}`}
           >
