@@ -55,6 +55,7 @@ test('the profile tab switches to English, the settings switch the theme both wa
 
   await language.click();
   await page.getByText('Language changed to English').waitFor({ timeout: 10000 });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await language.getByText('English', { exact: true }).waitFor();
   await language.getByText('FR', { exact: true }).waitFor();
   await page.getByText('Edit my profile').waitFor();

@@ -1,6 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -20,13 +29,59 @@ export function webBuildIsFresh(): boolean {
   const index = join(DIST, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'index.ts', 'app.json', 'package.json'].map((p) => join(ROOT, p));
+  const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json'].map((p) =>
+    join(ROOT, p),
+  );
   return sources.every((source) => !existsSync(source) || newestMtime(source) <= built);
+}
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.txt',
+]);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text-like file, once at build time,
+ * so that the server sends them as they are instead of compressing on each request.
+ */
+export function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name))) continue;
+    const data = readFileSync(path);
+    if (data.length < 1024) continue;
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(data, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+  }
 }
 
 /** Builds the web app into dist when it is missing or older than its sources. */
 export function ensureWebBuild(log: (line: string) => void = () => undefined): void {
   if (webBuildIsFresh()) return;
+  buildWeb(log);
+}
+
+/** Builds the web app into dist, whatever is there. */
+export function buildWeb(log: (line: string) => void = () => undefined): void {
   log('Building the web app…');
   // Built aside and swapped in, so a concurrent run never serves a half-written folder.
   const staging = `${DIST}.tmp-${process.pid}`;
@@ -44,6 +99,7 @@ export function ensureWebBuild(log: (line: string) => void = () => undefined): v
     rmSync(staging, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stderr}`);
   }
+  precompress(staging);
   rmSync(DIST, { recursive: true, force: true });
   try {
     renameSync(staging, DIST);
@@ -53,3 +109,6 @@ export function ensureWebBuild(log: (line: string) => void = () => undefined): v
     if (!existsSync(join(DIST, 'index.html'))) throw error;
   }
 }
+
+// `npm run build:web` builds at once.
+if (import.meta.main) buildWeb((line) => console.log(line));

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../../scripts/webBuild.ts';
 
 import { createServer } from '../src/app.ts';
 import { DEMO, startTestServer, type TestServer } from './helpers.ts';
@@ -127,6 +131,73 @@ describe('web app serving', () => {
     assert.equal(missing.body.message, 'Not Found');
     const upload = await t.api('/uploads/nothing.png', { headers: html });
     assert.equal(upload.status, 404);
+  });
+});
+
+describe('web build on the wire', () => {
+  let t: TestServer;
+  let staticDir: string;
+  const HASHED = '/_expo/static/js/web/index-0b15737f60579bc62d6163bf6a70c664.js';
+  const script = `console.log(${JSON.stringify('Movanta '.repeat(400))});`;
+  before(async () => {
+    staticDir = mkdtempSync(join(tmpdir(), 'movanta-wire-'));
+    mkdirSync(join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(staticDir, 'index.html'), `<!doctype html><title>Movanta</title>${script}`);
+    writeFileSync(join(staticDir, HASHED), script);
+    writeFileSync(join(staticDir, 'favicon.svg'), `<svg>${' '.repeat(2000)}</svg>`);
+    precompress(staticDir);
+    t = await startTestServer({ staticDir });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  });
+
+  // Raw bytes and headers, as a browser receives them (fetch would decode the body).
+  function raw(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer; status: number }>(
+      (resolve, reject) => {
+        get(`${t.baseUrl}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+              status: res.statusCode ?? 0,
+            }),
+          );
+        }).on('error', reject);
+      },
+    );
+  }
+
+  test('each file goes in the encoding the browser accepts, brotli first', async () => {
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['identity', undefined, (body) => body],
+    ];
+    for (const [accepted, encoding, decode] of cases) {
+      const answer = await raw(HASHED, { 'Accept-Encoding': accepted });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], encoding, accepted);
+      assert.match(String(answer.headers['content-type']), /javascript/, accepted);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accepted);
+      assert.equal(decode(answer.body).toString(), script, accepted);
+    }
+  });
+
+  test('hashed files are kept for good; the page and unhashed files are checked each time', async () => {
+    const hashed = await raw(HASHED, { 'Accept-Encoding': 'br' });
+    assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const page = await raw('/posts/42', { Accept: 'text/html', 'Accept-Encoding': 'gzip' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    assert.equal(page.headers['content-encoding'], 'gzip');
+    assert.match(gunzipSync(page.body).toString(), /<title>Movanta<\/title>/);
+    const icon = await raw('/favicon.svg', { 'Accept-Encoding': 'br' });
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers['cache-control'], 'no-cache');
   });
 });
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { getCurrentLanguage, getStartLocale, setLanguage, type Locale } from './index';
 
@@ -18,6 +19,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     setLanguage(start);
     setLanguageState(start);
   }, []);
+
+  // The page says which language it is in, for screen readers, translation and search engines.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language;
+    }
+  }, [language]);
 
   const changeLanguage = (locale: Locale) => {
     setLanguage(locale);

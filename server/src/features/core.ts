@@ -27,6 +27,11 @@ function isAppNavigation(request: FastifyRequest): boolean {
   return !last.includes('.');
 }
 
+// Build output whose name carries its content hash (index-3f9c….js, Ionicons.b4eb….ttf) never
+// changes under that name, so browsers may keep it for good; anything else is checked each time.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
 function serveWebApp(ctx: ServerContext, staticDir: string): void {
   const { app } = ctx;
   void app.register(fastifyStatic, {
@@ -34,8 +39,12 @@ function serveWebApp(ctx: ServerContext, staticDir: string): void {
     prefix: '/',
     index: false,
     wildcard: true,
-    // Hashed bundles may be cached; index.html is sent with no-cache below.
-    maxAge: '1h',
+    // The build writes brotli and gzip copies beside each file; the one the browser accepts goes.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      reply.header('Cache-Control', HASHED_NAME.test(path) ? FOREVER : 'no-cache');
+    },
   });
   // App routes (posts/42, auth/login…) may share a path with an API route: a browser's navigation
   // gets the app, the app's own requests (Accept: application/json) get the API.
@@ -43,7 +52,7 @@ function serveWebApp(ctx: ServerContext, staticDir: string): void {
     // One address answers both a page and JSON, so caches must keep them apart.
     reply.header('Vary', 'Accept');
     if (!isAppNavigation(request) || !existsSync(join(staticDir, 'index.html'))) return done();
-    reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });
 }
 
