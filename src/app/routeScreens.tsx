@@ -19,7 +19,7 @@ export {
   LazyMessageListScreen as MessageListScreen,
 } from '../screens/chat/lazyScreens';
 export { LazyDashboardScreen as DashboardScreen } from '../screens/dashboard/lazyScreens';
-export const MyCarsScreen = placeholderScreen('my-cars');
+export { LazyMyCarsScreen as MyCarsScreen } from '../screens/authoring/lazyScreens';
 export { LazySellerProfileScreen as SellerProfileScreen } from '../screens/sellers/lazyScreens';
 export { LazyTopSellersScreen as TopSellersScreen } from '../screens/sellers/lazyScreens';
 export { LazySettingsScreen as SettingsScreen } from '../screens/settings/lazyScreens';
@@ -32,8 +32,10 @@ export { LazyTermsOfServiceScreen as TermsOfServiceScreen } from '../screens/pag
 export { LazyAboutScreen as AboutScreen } from '../screens/pages/lazyScreens';
 export { LazyHelpScreen as HelpScreen } from '../screens/pages/lazyScreens';
 export { LazyWalletHistoryScreen as WalletHistoryScreen } from '../screens/dashboard/lazyScreens';
-export const ProductCreateItem = placeholderScreen('create-car');
-export const EditVehicleScreen = placeholderScreen('EditCar');
+export {
+  LazyEditVehicleScreen as EditVehicleScreen,
+  LazyProductCreateItem as ProductCreateItem,
+} from '../screens/authoring/lazyScreens';
 export { LazyBookingCalendarScreen as bookingDateCalendarScreen } from '../screens/bookings/lazyScreens';
 export { LazyReceivedBookingsScreen as ReceivedBookingsScreen } from '../screens/bookings/lazyScreens';
 export { LazyAvailabilityScreen as AvailabilityScreen } from '../screens/availability/lazyScreens';

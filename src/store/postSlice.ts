@@ -53,6 +53,8 @@ export type PostSliceState = {
   loadingList: boolean;
   loadingDetail: boolean;
   loading: boolean;
+  /** A listing creation is between its request and its answer; the create forms stay locked. */
+  loadingCreate: boolean;
   error: string | null;
   allReviews: Review[];
   allReviewsMeta: PostsMeta | null;
@@ -74,12 +76,13 @@ const initialState: PostSliceState = {
   loadingList: false,
   loadingDetail: false,
   loading: false,
+  loadingCreate: false,
   error: null,
   allReviews: [],
   allReviewsMeta: null,
 };
 
-type Flag = 'loading' | 'loadingList' | 'loadingDetail';
+type Flag = 'loading' | 'loadingList' | 'loadingDetail' | 'loadingCreate';
 
 function start(state: PostSliceState, ...flags: Flag[]) {
   for (const flag of flags) state[flag] = true;
@@ -143,7 +146,7 @@ const postSlice = createSlice({
       state,
       _action: PayloadAction<{ postCreate: PostCreatePayload; cbFn?: PostCallback }>,
     ) {
-      start(state, 'loading');
+      start(state, 'loading', 'loadingCreate');
     },
     updatePostRequest(
       state,
@@ -228,7 +231,7 @@ const postSlice = createSlice({
       fail(state, action.payload, 'loading');
     },
     createPostFailure(state, action: PayloadAction<string>) {
-      fail(state, action.payload, 'loading');
+      fail(state, action.payload, 'loading', 'loadingCreate');
     },
     updatePostFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loading');
@@ -343,6 +346,7 @@ const postSlice = createSlice({
     },
     createPostSuccess(state, action: PayloadAction<Post>) {
       state.loading = false;
+      state.loadingCreate = false;
       state.posts.push(action.payload);
       state.userPosts.push(action.payload);
     },

@@ -6,6 +6,7 @@ export const editVehicle: LocaleTable<typeof french> = {
   titleMoto: 'Edit motorbike',
   loadingDraft: 'Loading draft...',
   missingData: 'Missing data',
+  retry: 'Retry',
   draftNotFound: 'Draft not found',
   postNotFound: 'Listing not found',
   requiredFields: 'Please fill all required fields',

@@ -3,6 +3,7 @@ export const editVehicle = {
   titleMoto: 'Modifier la moto',
   loadingDraft: 'Chargement du brouillon...',
   missingData: 'Données manquantes',
+  retry: 'Réessayer',
   draftNotFound: 'Brouillon introuvable',
   postNotFound: 'Annonce introuvable',
   requiredFields: 'Veuillez remplir tous les champs obligatoires',

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import { useThemeStyle } from '../../theme/ThemeProvider';
+import { AutoCreateForm } from './create/AutoCreateForm';
+import { CreateScreenOpen } from './create/createScreenOpen';
+import { MotoCreateForm } from './create/MotoCreateForm';
+
+type Tab = 'auto' | 'moto';
+
+/** "Publier une annonce": a car or motorbike tab, each with its own form. */
+export function ProductCreateItem() {
+  const { colors } = useThemeStyle();
+  const [tab, setTab] = useState<Tab>('auto');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const isOpen = useCallback(() => open.current, []);
+
+  const tabButton = (value: Tab, label: string) => {
+    const active = tab === value;
+    return (
+      <Pressable
+        onPress={() => setTab(value)}
+        style={[styles.tab, active && { borderBottomColor: colors.info }]}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        testID={`create-tab-${value}`}
+      >
+        <Text style={[styles.tabText, { color: active ? colors.info : colors.subtitle }]}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <CreateScreenOpen.Provider value={isOpen}>
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" testID="create-screen">
+          <View style={styles.head}>
+            <Text style={[styles.title, { color: colors.text }]}>
+              {t('productCreateItem.title')}
+            </Text>
+            <Text style={[styles.subtitle, { color: colors.subtitle }]}>
+              {t('productCreateItem.subtitle')}
+            </Text>
+          </View>
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {tabButton('auto', t('productCreateItem.tabAuto'))}
+            {tabButton('moto', t('productCreateItem.tabMoto'))}
+          </View>
+          {/* Each tab mounts its own form: leaving a tab discards what it held. */}
+          {tab === 'auto' ? <AutoCreateForm key="auto" /> : <MotoCreateForm key="moto" />}
+        </ScrollView>
+      </SafeAreaView>
+    </CreateScreenOpen.Provider>
+  );
+}
+
+export default ProductCreateItem;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
+  title: { fontSize: 22, fontWeight: '700' },
+  subtitle: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 12 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { useThemeStyle } from '../../../theme/ThemeProvider';
+import { parseIntSafe } from '../editRules';
+import { formStyles } from './formStyles';
+
+/** Empty text is null; other text its leading whole number, or NaN when it has none. */
+export function readNumber(text: string): number | null {
+  if (text === '') return null;
+  return parseIntSafe(text) ?? Number.NaN;
+}
+
+function shown(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+type Props = {
+  value: number | null | undefined;
+  onChange: (value: number | null) => void;
+  placeholder: string;
+  invalid?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+};
+
+/** A number field that keeps the text being typed and hands the form its number. */
+export function NumberInput({ value, onChange, placeholder, invalid, style, testID }: Props) {
+  const { colors } = useThemeStyle();
+  const [text, setText] = useState(shown(value));
+  // A value set by the form itself (a reset) replaces the text; the user's own typing does not.
+  useEffect(() => {
+    setText((current) => {
+      const held = readNumber(current);
+      const same = held === value || (Number.isNaN(held) && Number.isNaN(value));
+      return same ? current : shown(value);
+    });
+  }, [value]);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChange(readNumber(next));
+      }}
+      keyboardType="numeric"
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholder}
+      style={[
+        formStyles.input,
+        { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBackground },
+        invalid && formStyles.inputError,
+        style,
+      ]}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import type { RecordId } from '../../services/types/account';
+import type { Brand, BrandModel, VehicleType } from '../../services/types/brand';
+import type { Catalogue } from '../../services/types/catalogue';
+import type { OptionRecord } from './formOptions';
+
+/** One entry of a searchable picker; `value` is unique in its list and keys its row. */
+export type PickerOption = { label: string; value: string; key?: string };
+
+const idText = (id: RecordId) => String(id);
+
+export function brandItems(brands: readonly Brand[], type: VehicleType): PickerOption[] {
+  return brands
+    .filter((brand) => brand.vehicle_type === type)
+    .map((brand) => ({
+      label: brand.name,
+      value: idText(brand.id),
+      key: `brand-${idText(brand.id)}`,
+    }));
+}
+
+export function modelItems(models: readonly BrandModel[]): PickerOption[] {
+  return models.map((model) => ({
+    label: model.name,
+    value: idText(model.id),
+    key: `model-${idText(model.id)}`,
+  }));
+}
+
+export function optionItems(options: readonly OptionRecord[], prefix: string): PickerOption[] {
+  return options.map((option) => ({
+    label: option.name,
+    value: option.id,
+    key: `${prefix}-${option.id}`,
+  }));
+}
+
+export function colorItems(colors: readonly string[]): PickerOption[] {
+  return colors.map((color, index) => ({
+    label: color,
+    value: color,
+    key: `color-${color}-${index}`,
+  }));
+}
+
+export function categoryItems(catalogues: readonly Catalogue[], type: VehicleType): PickerOption[] {
+  return catalogues
+    .filter((catalogue) => catalogue.vehicle_type === type)
+    .map((catalogue) => ({
+      label: catalogue.label,
+      value: idText(catalogue.id),
+      key: `category-${idText(catalogue.id)}`,
+    }));
+}
+
+/** The models of the brand with that id, or none. */
+export function modelsOfBrand(
+  brands: readonly Brand[],
+  type: VehicleType,
+  brandId: string,
+): BrandModel[] {
+  if (!brandId) return [];
+  const brand = brands.find((item) => item.vehicle_type === type && idText(item.id) === brandId);
+  return Array.isArray(brand?.models) ? brand.models : [];
+}

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeStyle } from '../../../theme/ThemeProvider';
+import type { PickerOption } from '../pickerItems';
+import { PickerSheet, pickerStyles } from './PickerSheet';
+
+export type ModalMultiSelectProps = {
+  value: readonly string[];
+  items: readonly PickerOption[];
+  placeholder: string;
+  onSelect: (values: string[]) => void;
+  testID?: string;
+};
+
+/** The new list after a tap on one option: removed when held, else appended. */
+export function toggledValues(value: readonly string[], tapped: string): string[] {
+  return value.includes(tapped) ? value.filter((entry) => entry !== tapped) : [...value, tapped];
+}
+
+/** Chooses any number of options through a searchable sheet that stays open. */
+export function ModalMultiSelect({
+  value,
+  items,
+  placeholder,
+  onSelect,
+  testID = 'multiselect',
+}: ModalMultiSelectProps) {
+  const { colors } = useThemeStyle();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  // In the order of the list, not of the taps.
+  const labels = items.filter((item) => value.includes(item.value)).map((item) => item.label);
+  const text = labels.join(', ');
+
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        style={[
+          pickerStyles.field,
+          { borderColor: colors.border, backgroundColor: colors.inputBackground },
+        ]}
+        testID={testID}
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[pickerStyles.fieldText, { color: text ? colors.text : colors.secondary }]}
+          testID={`${testID}-text`}
+        >
+          {text || placeholder}
+        </Text>
+        <Text style={[pickerStyles.chevron, { color: colors.subtitle }]}>▾</Text>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        title={placeholder}
+        search={search}
+        onSearch={setSearch}
+        onClose={close}
+        items={items}
+        testID={testID}
+        renderRow={(item) => {
+          const selected = value.includes(item.value);
+          return (
+            <Pressable
+              onPress={() => onSelect(toggledValues(value, item.value))}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              style={[pickerStyles.row, selected && { backgroundColor: colors.secondary }]}
+              testID={`${testID}-option-${item.value}`}
+            >
+              <Text
+                style={[
+                  pickerStyles.rowLabel,
+                  { color: selected ? colors.info : colors.text },
+                  selected && pickerStyles.rowChosen,
+                ]}
+              >
+                {item.label}
+              </Text>
+              <View
+                style={[
+                  styles.box,
+                  { borderColor: selected ? colors.info : colors.border },
+                  selected && { backgroundColor: colors.info },
+                ]}
+              >
+                {selected ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+});
