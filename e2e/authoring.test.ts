@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
-import { startStack, type Stack } from './helpers.ts';
+import { ensureChromium } from '../scripts/browser.ts';
+import { followLink, passWelcome, signIn, startStack, watchErrors, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -15,25 +19,20 @@ after(async () => {
   await stack?.close();
 });
 
-const PASSWORD = 'Demo1234!';
 // A valid 1×1 PNG: the stand-in checks the bytes of every upload.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function signIn(page: Page, email: string) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
+async function openMyCars(page: Page) {
+  await followLink(page, '/posts');
+  await page.getByTestId('my-cars-screen').waitFor({ timeout: 20000 });
 }
 
-async function openMyCars(page: Page) {
-  await page.goto(`${stack.baseUrl}/posts`);
-  await page.getByTestId('my-cars-screen').waitFor({ timeout: 20000 });
+async function openCreate(page: Page) {
+  await page.getByTestId('my-cars-add').click();
+  await page.getByTestId('auto-create-form').waitFor({ timeout: 20000 });
 }
 
 /** Picks one option of a searchable picker by its label, typing part of it first. */
@@ -43,6 +42,7 @@ async function pick(page: Page, picker: string, label: string) {
   await sheet.waitFor();
   await sheet.getByTestId(`${picker}-search`).fill(label.slice(0, 3));
   await sheet.getByText(label, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Gives files to the browser's file chooser that the add tile opens. */
@@ -54,50 +54,224 @@ async function addPhotos(page: Page, tile: Locator, names: string[]) {
   await fileChooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })));
 }
 
-async function fillCar(page: Page, title: string) {
-  await addPhotos(page, page.getByTestId('photo-grid-add'), ['front.png', 'back.png']);
-  await page.getByTestId('photo-grid-photo-1').waitFor();
-  await page.getByText('2 Photo ajoutée').waitFor();
+async function pickCategory(page: Page, label: string) {
+  await page.getByTestId('picker-categories').click();
+  const sheet = page.getByTestId('picker-categories-sheet');
+  await sheet.getByText(label, { exact: true }).click();
+  await sheet.getByTestId('picker-categories-close').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function fillCommon(page: Page, title: string, description: string) {
   await page.getByTestId('input-title').fill(title);
   await page.getByTestId('input-localisation').fill('Analakely, Antananarivo');
-  await pick(page, 'picker-brand', 'Toyota');
-  await pick(page, 'picker-model', 'Hilux');
   await page.getByTestId('input-mileage').fill('85000');
-  await pick(page, 'picker-fuel', 'Hybride');
-  await pick(page, 'picker-color', 'Bleu marine');
-  await page.getByTestId('picker-categories').click();
-  const categories = page.getByTestId('picker-categories-sheet');
-  await categories.getByText('Pick-up', { exact: true }).click();
-  await categories.getByTestId('picker-categories-close').click();
-  await page.getByTestId('input-price').fill('45000000');
-  await page
-    .getByTestId('input-description')
-    .fill('Très bon état, entretien suivi, pneus neufs et climatisation.');
+  await page.getByTestId('input-description').fill(description);
+}
+
+/** Saves the form and gives the id of the listing the stand-in created. */
+async function saveNew(page: Page): Promise<{ id: string; created: Record<string, any> }> {
+  const answer = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname === '/posts',
+    { timeout: 20000 },
+  );
+  await page.getByTestId('form-save').click();
+  const body = await (await answer).json();
+  await page.getByText('Annonce créée avec succès !').waitFor({ timeout: 20000 });
+  await page.getByTestId('my-cars-screen').waitFor({ timeout: 20000 });
+  return { id: String(body.id), created: body };
+}
+
+/** The row of a listing in My listings, scrolled into view: the list draws rows as it scrolls. */
+async function rowOf(page: Page, id: string): Promise<Locator> {
+  const row = page.getByTestId(`my-car-${id}`);
+  for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
+    await page.getByTestId('my-cars-list').hover();
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+async function confirm(page: Page) {
+  await page.getByTestId('confirmation-modal').getByText('Confirmer', { exact: true }).click();
+}
+
+/** A visitor in a browser of their own: no sign-in, no stored feed. */
+async function asVisitor<T>(run: (page: Page) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'movanta-e2e-visitor-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: await ensureChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 412, height: 915 },
+    locale: 'fr-FR',
+  });
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 test('a signed-in owner creates a car with two photos, publishes, edits, sells and deletes it', async () => {
   const page = await stack.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, 'demo@movanta.mg');
+  const errors = watchErrors(page);
+  await signIn(stack, page);
   await openMyCars(page);
-  await stack.screenshot(page, 'authoring-my-listings-before');
-
-  await page.getByTestId('my-cars-add').click();
-  await page.getByTestId('auto-create-form').waitFor({ timeout: 20000 });
+  await openCreate(page);
   await page.getByText('Publier une annonce').waitFor();
-  const title = `Hilux hybride e2e ${Date.now()}`;
-  await fillCar(page, title);
-  await stack.screenshot(page, 'authoring-create-car');
-  await page.getByTestId('form-save').click();
-  await page.getByText('Annonce créée avec succès !').waitFor({ timeout: 20000 });
-  await page.getByTestId('my-cars-screen').waitFor({ timeout: 20000 });
 
-  const row = page
-    .getByTestId(/^my-car-\d+$/)
-    .filter({ hasText: 'Toyota' })
-    .first();
-  await row.waitFor();
-  await stack.screenshot(page, 'authoring-my-listings-draft');
+  await addPhotos(page, page.getByTestId('photo-grid-add'), ['front.png', 'back.png']);
+  await page.getByTestId('photo-grid-photo-1').waitFor();
+  await page.getByText('2 Photo ajoutée').waitFor();
+  await fillCommon(
+    page,
+    '  Hilux hybride e2e  ',
+    'Très bon état, entretien suivi, pneus neufs et climatisation.',
+  );
+  await pick(page, 'picker-brand', 'Toyota');
+  await pick(page, 'picker-model', 'Hilux');
+  await pick(page, 'picker-fuel', 'Hybride');
+  await pick(page, 'picker-color', 'Bleu marine');
+  await pickCategory(page, 'Pick-up');
+  await page.getByTestId('input-price').fill('45000000');
+  await stack.screenshot(page, 'authoring-create-car');
+  const { id, created } = await saveNew(page);
+
+  // Back on My listings, the new listing is a draft with its two photos.
+  const row = await rowOf(page, id);
+  await row.getByTestId(`badge-draft-${id}`).waitFor();
+  assert.equal(created.title, 'Hilux hybride e2e');
+  assert.equal(created.fuel_type, 'hybrid');
+  assert.equal(created.photos.length, 2);
+  await stack.screenshot(page, 'authoring-my-listings');
+
+  await row.getByTestId(`my-car-${id}-publish`).click();
+  await page.getByText('Confirmer la publication').waitFor();
+  await confirm(page);
+  await page.getByText('Succès', { exact: true }).waitFor({ timeout: 15000 });
+  await row.getByTestId(`my-car-${id}-unpublish`).waitFor();
+
+  // A visitor finds it at the top of the sale feed.
+  await asVisitor(async (visitor) => {
+    await visitor.goto(stack.baseUrl);
+    await passWelcome(visitor);
+    await visitor.getByTestId(`car-card-${id}`).first().waitFor({ timeout: 20000 });
+  });
+
+  // Edit: a new price, and up for rent with its tariffs and seats.
+  await row.getByTestId(`my-car-${id}-edit`).click();
+  await page.getByTestId('edit-screen').waitFor({ timeout: 20000 });
+  await page.getByText('Modifier l’auto').waitFor();
+  assert.equal(await page.getByTestId('edit-title').inputValue(), 'Hilux hybride e2e');
+  await page.getByTestId('edit-price').fill('42000000');
+  await page.getByTestId('edit-activity-location').click();
+  await page.getByTestId('edit-rental').waitFor();
+  await page.getByTestId('edit-seats').fill('5');
+  await page.getByTestId('edit-daily_rental_period').fill('150000');
+  await page.getByTestId('edit-weekly_rental_period').fill('900000');
+  await page.getByTestId('edit-half_day_rental_period').fill('80000');
+  await page.getByTestId('edit-mileage_rental_period').fill('1500');
+  await stack.screenshot(page, 'authoring-edit-car');
+  await page.getByTestId('edit-save').click();
+  await page.getByText('Véhicule modifié avec succès').waitFor({ timeout: 15000 });
+  await page.getByTestId('my-cars-screen').waitFor({ timeout: 15000 });
+  const edited = await (await fetch(`${stack.baseUrl}/posts/${id}`)).json();
+  assert.equal(edited.price, 42000000);
+  assert.equal(edited.is_rental, true);
+  assert.deepEqual(edited.activity, ['vente', 'location']);
+  assert.equal(edited.rental_price.daily_rental_period, 150000);
+  const rents = await (await fetch(`${stack.baseUrl}/posts/rents?page=1&pageSize=50`)).json();
+  assert.ok(
+    rents.data.some((post: { id: number }) => String(post.id) === id),
+    'in the rent feed',
+  );
+
+  // For sale and rent: Mark sold is offered; a sold listing keeps only Delete.
+  await row.getByTestId(`my-car-${id}-sold`).click();
+  await page.getByText('Confirmer comme vendu').waitFor();
+  await confirm(page);
+  await row.getByTestId(`badge-sold-${id}`).waitFor({ timeout: 15000 });
+  await row.getByTestId(`my-car-${id}-unpublish`).waitFor({ state: 'detached' });
+  await page.getByTestId('my-cars-filter').click();
+  await page.getByTestId('my-cars-filter-sold').click();
+  await page
+    .getByTestId('my-cars-section')
+    .getByText(/^Vendues {2}\(1\)$/)
+    .waitFor();
+
+  await row.getByTestId(`my-car-${id}-delete`).click();
+  await page.getByText('"Hilux hybride e2e"', { exact: false }).waitFor();
+  await confirm(page);
+  await page.getByTestId(`my-car-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal((await fetch(`${stack.baseUrl}/posts/${id}`)).status, 404);
+  assert.deepEqual(errors, []);
+});
+
+test('a motorbike is created from its own tab, semi-automatic and electric', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(stack, page);
+  await openMyCars(page);
+  await openCreate(page);
+  await page.getByTestId('create-tab-moto').click();
+  await page.getByTestId('moto-create-form').waitFor();
+  // A fresh motorbike form shows its messages and keeps Save disabled.
+  await page.getByText('Tu dois entrer un titre').waitFor();
+  assert.equal(await page.getByTestId('form-save').isDisabled(), true);
+
+  await addPhotos(page, page.getByTestId('photo-grid-add'), ['side.png']);
+  await page.getByText('1 photo(s) ajoutée(s).').waitFor();
+  await fillCommon(
+    page,
+    'Yamaha NMAX électrique',
+    'Moto entretenue, batterie neuve, idéale pour la ville.',
+  );
+  await pick(page, 'picker-brand', 'Yamaha');
+  await pick(page, 'picker-model', 'NMAX');
+  await pick(page, 'picker-fuel', 'Electrique');
+  await pick(page, 'picker-transmission', 'Semi-automatique');
+  await pick(page, 'picker-color', 'Blanc');
+  await pickCategory(page, 'Scooter');
+  await page.getByTestId('input-cylindre').fill('49');
+  await page.getByText('Cylindrée minimum : 50 cc').waitFor();
+  await page.getByTestId('input-cylindre').fill('155');
+  await page.getByTestId('input-price').fill('9000000');
+  await page.getByTestId('error-cylindre').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('form-save').isDisabled(), false);
+  const { id, created } = await saveNew(page);
+  await (await rowOf(page, id)).getByTestId(`badge-draft-${id}`).waitFor();
+  assert.equal(created.transmission, 'semi-auto');
+  assert.equal(created.fuel_type, 'electric');
+  assert.equal(created.cylindre, 155);
+  assert.ok(created.tags.includes('Semi-automatique'));
+  assert.deepEqual(errors, []);
+});
+
+test('a car form saved empty is refused with its messages and sends nothing', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await signIn(stack, page);
+  await openMyCars(page);
+  await openCreate(page);
+  let created = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/posts') created += 1;
+  });
+  await page.getByText('Tu dois entrer un titre').waitFor();
+  await page.getByText("N'oublie pas d'ajouter ton prix").waitFor();
+  await page.getByText('Fournis au moins une photo').waitFor();
+  await page.getByTestId('form-save').click();
+  // The first failing field's message, in a toast, and the messages under the fields stay.
+  const toast = page.getByTestId('toast-danger');
+  await toast.waitFor();
+  const shown = await page.locator('[data-testid^="error-"]').allInnerTexts();
+  assert.ok(shown.includes(await toast.innerText()), await toast.innerText());
+  await stack.screenshot(page, 'authoring-create-refused');
+  assert.equal(created, 0);
   assert.deepEqual(errors, []);
 });

@@ -58,6 +58,22 @@ function queryInt(
   return n;
 }
 
+// One fuel goes by two names: the forms' English ids and the French ones of older records.
+const FUEL_NAMES: readonly (readonly string[])[] = [
+  ['hybrid', 'hybride'],
+  ['electric', 'electrique', 'électrique'],
+];
+
+/** The fuels asked for, each with the other name it is stored under. */
+export function fuelNames(asked: string[]): string[] {
+  const out: string[] = [];
+  for (const fuel of asked) {
+    const names = FUEL_NAMES.find((group) => group.includes(fuel)) ?? [fuel];
+    for (const name of names) if (!out.includes(name)) out.push(name);
+  }
+  return out;
+}
+
 function inList(column: string, values: string[], where: string[], params: SQLInputValue[]) {
   if (values.length === 0) return;
   where.push(`${column} IN (${values.map(() => '?').join(', ')})`);
@@ -89,7 +105,7 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
     params.push(priceMax);
   }
   inList('p.transmission', readListParam(query.filterGearBox), where, params);
-  inList('p.fuel_type', readListParam(query.filterFuel), where, params);
+  inList('p.fuel_type', fuelNames(readListParam(query.filterFuel)), where, params);
   const types = [...readListParam(query.filterType), ...readListParam(query.vehicle_type)].map(
     (type) => type.toUpperCase(),
   );

@@ -15,8 +15,16 @@ import {
   type PostRow,
 } from './listingRecords.ts';
 
-const FUELS = ['essence', 'diesel', 'hybride', 'electrique', 'gpl'] as const;
-const GEARBOXES = ['manual', 'automatic'] as const;
+// The forms send "electric" and "hybrid"; older records and the alert form spell them in French.
+const FUELS = ['essence', 'diesel', 'hybrid', 'electric', 'hybride', 'electrique', 'gpl'] as const;
+const GEARBOXES = ['manual', 'automatic', 'semi-auto'] as const;
+// Bounds of the create and edit forms: a year from 1900, a place of up to 100 characters, and
+// the automatic tags (up to eight values, twenty categories, two activities) plus the edit
+// screen's own tags, each as long as a tag the forms make.
+const MIN_YEAR = 1900;
+const CITY_MAX = 100;
+const MAX_TAGS = 60;
+const TAG_MAX = 40;
 const RENTAL_PRICE_KEYS = [
   'daily_rental_period',
   'weekly_rental_period',
@@ -110,9 +118,9 @@ function categoryIds(db: DatabaseSync, value: unknown, form: ErrorForm): number[
 
 function tagList(value: unknown, form: ErrorForm): string[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid tags', form);
+  if (!Array.isArray(value) || value.length > MAX_TAGS) throw badRequest('Invalid tags', form);
   return value.map((tag) => {
-    if (typeof tag !== 'string' || tag.length > 40) throw badRequest('Invalid tags', form);
+    if (typeof tag !== 'string' || tag.length > TAG_MAX) throw badRequest('Invalid tags', form);
     return tag.trim();
   });
 }
@@ -176,12 +184,11 @@ function readPostInput(
   }
   if (has('description'))
     fields.description = text(body.description, 'description', 5000, form) ?? '';
-  for (const key of ['model', 'city'] as const) {
-    if (has(key)) fields[key] = text(body[key], key, 80, form);
-  }
+  if (has('model')) fields.model = text(body.model, 'model', 80, form);
+  if (has('city')) fields.city = text(body.city, 'city', CITY_MAX, form);
   if (has('color')) fields.color = text(body.color, 'color', 40, form);
   const year = new Date().getUTCFullYear() + 1;
-  if (has('year')) fields.year = intIn(body.year, 'year', 1950, year, form);
+  if (has('year')) fields.year = intIn(body.year, 'year', MIN_YEAR, year, form);
   if (has('mileage')) fields.mileage = intIn(body.mileage, 'mileage', 0, 3_000_000, form);
   if (has('price')) fields.price = intIn(body.price, 'price', 0, 100_000_000_000, form);
   if (has('seats')) fields.seats = intIn(body.seats, 'seats', 1, 60, form);

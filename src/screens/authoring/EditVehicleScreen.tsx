@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
+import { leaveToMyCars } from './leaveTo';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -97,7 +98,7 @@ export function EditVehicleScreen() {
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('my-cars'));
+    else leaveToMyCars(navigation);
   };
 
   const header = (title: string) => (
@@ -272,7 +273,7 @@ export function EditVehicleScreen() {
           if (status === 'success') {
             toast.success(t('editVehicle.updateSuccess'));
             setTimeout(() => {
-              if (mounted.current) navigation.dispatch(StackActions.replace('my-cars'));
+              if (mounted.current) leaveToMyCars(navigation);
             }, LEAVE_AFTER_SAVE_MS);
           } else {
             toast.error(message);

@@ -1,8 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ConfirmationModal } from '../../../components/ConfirmationModal';
+import { leaveToMyCars } from '../leaveTo';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { useAppSelectorHook } from '../../../store/hooks';
@@ -73,7 +74,7 @@ export function MotoCreateForm() {
   const confirmCancel = () => {
     setCancelVisible(false);
     form.resetForm();
-    navigation.dispatch(StackActions.replace('my-cars'));
+    leaveToMyCars(navigation);
     toast.info(t('createForms.cancelSuccess'));
   };
 

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppToast } from '../../../components/toast';
+import { leaveToMyCars } from '../leaveTo';
 import { t } from '../../../i18n';
 import { translateApiError } from '../../../services/translateApiError';
 import type { PostCreatePayload } from '../../../services/types/post';
@@ -63,7 +64,7 @@ export function useCreateSubmission({ onSuccess }: Submit) {
               toast.success(t('createForms.createSuccess'));
               if (mounted.current) successRef.current();
               setTimeout(() => {
-                if (screenOpen()) navigation.dispatch(StackActions.replace('my-cars'));
+                if (screenOpen()) leaveToMyCars(navigation);
               }, LEAVE_AFTER_SUCCESS_MS);
               return;
             }

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CarCard, type ListingRecord } from '../../../components/CarCard';
+import CarCard from '../../../components/CarCard/CarCard';
+import type { ListingRecord } from '../../../components/CarCard/types';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';
