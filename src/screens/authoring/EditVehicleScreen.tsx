@@ -569,4 +569,3 @@ export function EditVehicleScreen() {
   );
 }
 
-export default EditVehicleScreen;

@@ -272,7 +272,6 @@ export function MyCarsScreen() {
   );
 }
 
-export default MyCarsScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

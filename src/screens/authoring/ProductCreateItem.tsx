@@ -65,7 +65,6 @@ export function ProductCreateItem() {
   );
 }
 
-export default ProductCreateItem;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,6 +1,15 @@
 import { lazyScreen } from '../../components/lazyScreen';
 
-// On the web, the owner's screens load when first opened, keeping the first download small.
-export const LazyProductCreateItem = lazyScreen(() => import('./ProductCreateItem'));
-export const LazyEditVehicleScreen = lazyScreen(() => import('./EditVehicleScreen'));
-export const LazyMyCarsScreen = lazyScreen(() => import('./MyCarsScreen'));
+// On the web, the owner's screens load when first opened, all three in one chunk, keeping the
+// first download small.
+const load = () => import('./authoringScreens');
+
+export const LazyProductCreateItem = lazyScreen(() =>
+  load().then((screens) => ({ default: screens.ProductCreateItem })),
+);
+export const LazyEditVehicleScreen = lazyScreen(() =>
+  load().then((screens) => ({ default: screens.EditVehicleScreen })),
+);
+export const LazyMyCarsScreen = lazyScreen(() =>
+  load().then((screens) => ({ default: screens.MyCarsScreen })),
+);
