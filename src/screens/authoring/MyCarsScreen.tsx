@@ -272,7 +272,6 @@ export function MyCarsScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },

@@ -65,7 +65,6 @@ export function ProductCreateItem() {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
