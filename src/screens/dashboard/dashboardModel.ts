@@ -1,4 +1,4 @@
-import { formatNumberFr } from '../../components/formatting';
+import { formatNumberFr } from '../../components/formatting/intl';
 import { isRecord } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type {

@@ -1,4 +1,4 @@
-import { frenchShortMonth } from '../../../components/formatting';
+import { frenchShortMonth } from '../../../components/formatting/intl';
 import type { DailyViewsEntry } from '../../../services/types/dashboard';
 import { amount, dayKey, keepFrom, localMidnight, readDateText } from './chartDates';
 

@@ -1,4 +1,4 @@
-import { frenchShortMonth } from '../../../components/formatting';
+import { frenchShortMonth } from '../../../components/formatting/intl';
 import type { SpentIncomeEntry } from '../../../services/types/dashboard';
 import { amount, keepFrom, readDateText } from './chartDates';
 
