@@ -29,9 +29,9 @@ export class AppErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen} testID="app-error">
         <Text style={styles.title} accessibilityRole="header">
-          {t('errors.appCrashed')}
+          {t('common.appCrashed')}
         </Text>
-        <Text style={styles.text}>{t('errors.appCrashedHint')}</Text>
+        <Text style={styles.text}>{t('common.appCrashedHint')}</Text>
         <Pressable
           onPress={this.retry}
           accessibilityRole="button"

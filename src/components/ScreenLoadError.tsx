@@ -38,7 +38,7 @@ export function ScreenLoadError({ onRetry }: Props) {
       testID="screen-load-error"
     >
       <Ionicons name="cloud-offline-outline" size={56} color={colors.icon} />
-      <Text style={[styles.text, { color: colors.text }]}>{t('errors.screenLoadFailed')}</Text>
+      <Text style={[styles.text, { color: colors.text }]}>{t('common.screenLoadFailed')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"

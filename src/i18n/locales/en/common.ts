@@ -37,4 +37,7 @@ export const common: LocaleTable<typeof french> = {
   attachment: 'Attachment',
   connectToAccessFeature: 'Please log in to access this feature',
   refreshing: 'Refreshing...',
+  screenLoadFailed: 'This screen could not be loaded. Check your connection.',
+  appCrashed: 'Something went wrong',
+  appCrashedHint: 'The app ran into a problem. Please try again.',
 };

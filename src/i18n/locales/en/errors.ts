@@ -19,7 +19,4 @@ export const errors: LocaleTable<typeof french> = {
   uploadFailed: 'Photo upload failed. Please try again.',
   sessionExpired: 'Your session has expired. Please log in again.',
   unexpected: 'An unexpected error occurred. Please try again.',
-  screenLoadFailed: 'This screen could not be loaded. Check your connection.',
-  appCrashed: 'Something went wrong',
-  appCrashedHint: 'The app ran into a problem. Please try again.',
 };

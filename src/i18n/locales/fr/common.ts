@@ -34,4 +34,7 @@ export const common = {
   attachment: 'Pièce jointe',
   connectToAccessFeature: 'Veuillez vous connecter pour accéder à cette fonctionnalité',
   refreshing: 'Actualisation...',
+  screenLoadFailed: 'Impossible de charger cet écran. Vérifiez votre connexion.',
+  appCrashed: 'Une erreur est survenue',
+  appCrashedHint: "L'application a rencontré un problème. Réessayez.",
 };

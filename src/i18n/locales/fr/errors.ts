@@ -16,7 +16,4 @@ export const errors = {
   uploadFailed: "L'envoi des photos a échoué. Veuillez réessayer.",
   sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
   unexpected: 'Une erreur inattendue est survenue. Veuillez réessayer.',
-  screenLoadFailed: 'Impossible de charger cet écran. Vérifiez votre connexion.',
-  appCrashed: 'Une erreur est survenue',
-  appCrashedHint: "L'application a rencontré un problème. Réessayez.",
 };
