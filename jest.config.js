@@ -24,6 +24,7 @@ const DATE_AND_TIME_TESTS = [
   'src/screens/drivers/__tests__/driverForm.test.ts',
   'src/screens/drivers/__tests__/DriversListScreen.test.tsx',
   'src/screens/availability/__tests__/EditAvailabilityModal.test.tsx',
+  'src/screens/availability/__tests__/CreateAvailabilityModal.test.tsx',
   'src/components/form/__tests__/formInputs.test.tsx',
   'src/components/form/__tests__/formLogic.test.ts',
   'src/components/__tests__/NetworkBanner.test.tsx',
