@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { Post } from '../../services/types/post';
 import { getUserPostsRequest } from '../../store/postSlice';
+import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 
@@ -13,11 +13,11 @@ const EMPTY: Post[] = [];
 
 /** The signed-in owner's listings; a visitor has none and asks for none. */
 export function useOwnerListings(): { posts: Post[]; loading: boolean; reload: () => void } {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatchHook();
   const { user } = useAuth();
   const signedIn = !!user;
-  const posts = useSelector((state: RootState) => state.post?.userPosts ?? EMPTY);
-  const loading = useSelector((state: RootState) => state.post?.loading ?? false);
+  const posts = useAppSelectorHook((state: RootState) => state.post?.userPosts ?? EMPTY);
+  const loading = useAppSelectorHook((state: RootState) => state.post?.loading ?? false);
   const reload = useCallback(() => {
     if (signedIn) dispatch(getUserPostsRequest({ page: 1, pageSize: OWNER_LIST_PAGE_SIZE }));
   }, [dispatch, signedIn]);

@@ -151,7 +151,9 @@ test('a refused save keeps every entry and frees the button; a success resets an
   await fireEvent.press(screen.getByTestId('create-publish'));
   await act(async () => saves(actions)[1].payload.cbFn());
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('create-rangeStart')).toHaveTextContent(new RegExp(t('availability.startDate')));
+  expect(screen.getByTestId('create-rangeStart')).toHaveTextContent(
+    new RegExp(t('availability.startDate')),
+  );
   await advance(450);
   expect(screen.getByText(t('availability.success.created'))).toBeTruthy();
 });
