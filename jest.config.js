@@ -41,6 +41,8 @@ const DATE_AND_TIME_TESTS = [
   'src/screens/dashboard/__tests__/walletModel.test.ts',
   'src/screens/sellers/__tests__/topSellersModel.test.ts',
   'src/screens/sellers/__tests__/sellerProfileModel.test.ts',
+  'src/screens/chat/__tests__/chatModels.test.ts',
+  'src/notifications/__tests__/notificationCentre.test.tsx',
 ];
 
 const inMadagascar = process.env.TZ === 'Indian/Antananarivo';

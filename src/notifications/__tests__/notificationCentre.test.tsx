@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import { storeWith } from '../../../test-utils/harness';
+import type { AuthUser } from '../../services/types/authUser';
+import { loginSuccess, logoutSuccess } from '../../store/loginSlice';
+import { entryForEvent, getTimeAgo } from '../centreModel';
+import { NOTIFICATION_PREFERENCES_KEY } from '../notificationPreferences';
+import {
+  NotificationProvider,
+  useNotifications,
+  type NotificationContextValue,
+} from '../NotificationProvider';
+
+// Runs under UTC and under Indian/Antananarivo (UTC+3).
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+// The live connection the centre listens on: it keeps listeners so a test plays events.
+const mockListeners = new Map<string, Set<(payload: unknown) => void>>();
+const mockSocket = {
+  on(event: string, listener: (payload: unknown) => void) {
+    if (!mockListeners.has(event)) mockListeners.set(event, new Set());
+    mockListeners.get(event)?.add(listener);
+  },
+  off(event: string, listener: (payload: unknown) => void) {
+    mockListeners.get(event)?.delete(listener);
+  },
+};
+jest.mock('../../socket/SocketProvider', () => ({
+  useSocket: () => ({ socket: mockSocket, isConnected: true }),
+}));
+
+const USER: AuthUser = { id: 4, account: { id: 9, user_id: 4 } as AuthUser['account'] };
+
+async function play(event: string, payload: unknown) {
+  await act(async () => {
+    for (const listener of mockListeners.get(event) ?? []) listener(payload);
+    await Promise.resolve();
+  });
+}
+
+let centre: NotificationContextValue;
+function Probe() {
+  const value = useNotifications();
+  useLayoutEffect(() => {
+    centre = value;
+  });
+  return null;
+}
+
+async function mountCentre(user: AuthUser | null = USER) {
+  const { store } = storeWith();
+  if (user) store.dispatch(loginSuccess({ jwt: 'jwt', user }));
+  const view = await render(
+    <Provider store={store}>
+      <NotificationProvider>
+        <Probe />
+      </NotificationProvider>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { store, view };
+}
+
+const message = (senderId: number, conversationId = 3) => ({
+  senderId,
+  senderName: 'Tana',
+  conversationId,
+  messageId: 21,
+  owner: { id: senderId },
+});
+
+beforeEach(async () => {
+  mockListeners.clear();
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-05-10T09:00:00.000Z'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what each live event makes of an entry', () => {
+  test.each([
+    ['a message of another user', 'new_message', message(7), 'Tana vous a envoyé un message'],
+    ['the user’s own message, by sender', 'new_message', message(4), null],
+    ['the user’s own message, by owner', 'new_message', { owner: { id: '4' } }, null],
+    [
+      'the user’s own message inside the message record',
+      'new_message',
+      { sanitizedMessage: { id: 1, owner: { id: 4 }, conversation: { id: 3 } } },
+      null,
+    ],
+    [
+      'a listing of someone else with a title',
+      'publish_post',
+      { id: 12, title: 'Kia', createdBy: 7 },
+      'Une nouvelle annonce "Kia" est disponible',
+    ],
+    [
+      'a listing of someone else without a title',
+      'publish_post',
+      { id: 12, createdBy: 7 },
+      'Une nouvelle annonce est disponible',
+    ],
+    [
+      'the user’s own listing, creator as text',
+      'publish_post',
+      { id: 12, title: 'Kia', createdBy: '4' },
+      'Votre annonce "Kia" est maintenant publiée',
+    ],
+    ['another user’s created listing', 'post_created_confirmation', { id: 12, creatorId: 7 }, null],
+    [
+      'a review about the user',
+      'new_review',
+      { reviewId: 5, rating: 4, writter: { username: 'fanja' }, reviewedUserId: 4 },
+      'fanja — 4/5',
+    ],
+    ['a review about someone else', 'new_review', { reviewId: 5, reviewedUserId: 8 }, null],
+  ])('%s', (_name, event, payload, text) => {
+    const entry = entryForEvent(event, payload, USER);
+    if (text === null) expect(entry).toBeNull();
+    else expect(entry?.message).toBe(text);
+  });
+});
+
+test.each([
+  [30_000, "À l'instant"],
+  [61 * 60_000, 'Il y a 1h'],
+  [25 * 3_600_000, 'Hier'],
+  [3 * 86_400_000, 'Il y a 3 jours'],
+])('an entry %p ms old is labelled %p', (age, label) => {
+  const now = Date.parse('2026-05-10T09:00:00.000Z');
+  expect(getTimeAgo(now - age, now)).toBe(label);
+});
+
+test('an entry eight days old shows its date as the zone sees it', () => {
+  const now = Date.parse('2026-05-10T09:00:00.000Z');
+  const madeAt = Date.parse('2026-05-01T22:30:00.000Z');
+  expect(getTimeAgo(madeAt, now)).toBe(
+    ZONE === 'Indian/Antananarivo' ? '02/05/2026' : '01/05/2026',
+  );
+});
+
+describe('the centre', () => {
+  test('two messages of one sender 3 s apart make one entry while unread, two once read', async () => {
+    await mountCentre();
+    await play('new_message', message(7));
+    expect(centre.unreadCount).toBe(1);
+    jest.advanceTimersByTime(3000);
+    await play('new_message', message(7));
+    expect(centre.notifications).toHaveLength(1);
+
+    await act(async () => centre.markAsRead(centre.notifications[0].id));
+    expect(centre.unreadCount).toBe(0);
+    jest.advanceTimersByTime(1000);
+    await play('new_message', message(7));
+    expect(centre.notifications).toHaveLength(2);
+    expect(centre.unreadCount).toBe(1);
+  });
+
+  test('the user’s own messages never reach the bell', async () => {
+    await mountCentre();
+    await play('new_message', message(4));
+    await play('new_message', {
+      sanitizedMessage: { id: 1, owner: { id: 4 }, conversation: { id: 3 } },
+    });
+    expect(centre.notifications).toEqual([]);
+  });
+
+  test('a listing entry is not repeated within 10 s, even once read; clearing forgets it', async () => {
+    await mountCentre();
+    await play('publish_post', { id: 12, title: 'Kia', createdBy: 7 });
+    await act(async () => centre.markAllAsRead());
+    jest.advanceTimersByTime(9000);
+    await play('publish_post', { id: 12, title: 'Kia', createdBy: 7 });
+    expect(centre.notifications).toHaveLength(1);
+    await act(async () => centre.clearAll());
+    await play('publish_post', { id: 12, title: 'Kia', createdBy: 7 });
+    expect(centre.notifications).toHaveLength(1);
+  });
+
+  test('a switched-off type adds nothing; a switch missing from the record counts as off', async () => {
+    await AsyncStorage.setItem(
+      NOTIFICATION_PREFERENCES_KEY,
+      JSON.stringify({ new_messages: false, system_updates: true }),
+    );
+    await mountCentre();
+    await play('new_message', message(7));
+    await play('new_alert', { title: 'SUV' });
+    await play('system_notification', { title: 'Maintenance' });
+    expect(centre.notifications.map((entry) => entry.title)).toEqual(['Maintenance']);
+  });
+
+  test('labels are computed again every minute', async () => {
+    await mountCentre();
+    await play('profile_view', { viewerName: 'Fanja', viewerId: 8 });
+    expect(centre.notifications[0].time).toBe("À l'instant");
+    await act(async () => {
+      jest.advanceTimersByTime(60 * 60_000);
+    });
+    expect(centre.notifications[0].time).toBe('Il y a 1h');
+  });
+
+  test('each user sees only their own entries; signing out keeps them stored', async () => {
+    const { store } = await mountCentre();
+    await play('new_message', message(7));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await act(async () => store.dispatch(logoutSuccess()));
+    expect(centre.notifications).toEqual([]);
+    await act(async () => store.dispatch(loginSuccess({ jwt: 'j', user: { id: 8 } })));
+    await act(async () => undefined);
+    expect(centre.notifications).toEqual([]);
+    await act(async () => store.dispatch(loginSuccess({ jwt: 'j', user: USER })));
+    await act(async () => undefined);
+    expect(centre.notifications).toHaveLength(1);
+  });
+});
