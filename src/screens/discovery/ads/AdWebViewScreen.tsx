@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGoBackOrHome } from '../../../components/navigation';
 import type { RootStackParamList } from '../../../config/navigationTypes';
 import { WebPage } from '../../../platform/webView';
 import { useSocket } from '../../../socket/SocketProvider';
@@ -43,7 +44,8 @@ export function messageType(data: string): string | null {
 
 export function AdWebViewScreen() {
   const { colors } = useThemeStyle();
-  const navigation = useNavigation();
+  // Opened by a shared link, the page has nothing under it: back then leads home.
+  const goBack = useGoBackOrHome();
   const route = useRoute<RouteProp<RootStackParamList, 'AdWebView'>>();
   const params = route.params ?? {};
   const adId = params.adId;
@@ -84,7 +86,7 @@ export function AdWebViewScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.side} testID="ad-back">
+        <Pressable onPress={goBack} style={styles.side} testID="ad-back">
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
