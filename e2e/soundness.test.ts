@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { passWelcome, startStack, watchErrors, type Stack } from './helpers.ts';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const cards = (page: Page) =>
+  page
+    .getByTestId('browse-feed')
+    .locator('[data-testid^="car-card-"]:not([data-testid^="car-card-seller-"])')
+    .filter({ visible: true });
+
+async function openFeed(page: Page) {
+  await page.goto(stack.baseUrl);
+  await passWelcome(page);
+  await cards(page).first().waitFor({ timeout: 15000 });
+}
+
+describe('screens that survive and never trap', () => {
+  test('the Favoris tab keeps the address on "/", and a reload opens the app, not a dead end', async () => {
+    const page = await stack.newPage();
+    await openFeed(page);
+    await page.getByText('Favoris', { exact: true }).first().click();
+    await page.getByTestId('favorites-auth').waitFor({ timeout: 10000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.reload();
+    await page.getByTestId('welcome-continue').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByTestId('not-found-screen').count(), 0);
+    await page.close();
+  });
+
+  test('a listing opened offline before its code was fetched shows an error view that recovers', async () => {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    await openFeed(page);
+    await stack.context.setOffline(true);
+    try {
+      await cards(page).first().click();
+      await page.getByTestId('screen-load-error').waitFor({ timeout: 15000 });
+      await page.getByText('Impossible de charger cet écran', { exact: false }).waitFor();
+      await stack.screenshot(page, 'soundness-offline-detail');
+    } finally {
+      await stack.context.setOffline(false);
+    }
+    // Back online, the view fetches the code again by itself.
+    await page.getByTestId('car-detail').waitFor({ timeout: 20000 });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  test('a sign-in opened by a link has a way back home', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.baseUrl}/auth/login`);
+    await page.getByTestId('login-back').click();
+    await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
+    await page.close();
+  });
+});
+
+describe('a wide browser window', () => {
+  test('keeps the app in a centred phone-width column; a drag turns the photo, a click opens it', async () => {
+    const page = await stack.newPage();
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await openFeed(page);
+    const column = await page.getByTestId('phone-column').boundingBox();
+    assert.ok(column);
+    assert.ok(column.width <= 480, `column ${column.width} wide`);
+    assert.ok(Math.abs(column.x + column.width / 2 - 683) <= 2, 'column centred');
+    const card = await cards(page).first().boundingBox();
+    assert.ok(card && card.width <= 480, 'a card fits in the column');
+    await stack.screenshot(page, 'soundness-wide-feed');
+
+    await cards(page).first().click();
+    const strip = page.getByTestId('image-carousel');
+    await strip.waitFor({ timeout: 15000 });
+    const box = await strip.boundingBox();
+    assert.ok(box && box.width <= 480, 'the photo strip fits in the column');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    assert.equal(await page.getByTestId('viewer-count').count(), 0, 'a drag opens nothing');
+    // A click then opens the viewer on the second photo.
+    await page.getByTestId('carousel-page-1').waitFor();
+    await page.mouse.click(box.x + box.width / 2, y);
+    await page.getByTestId('viewer-count').waitFor({ timeout: 5000 });
+    assert.match(await page.getByTestId('viewer-count').innerText(), /^2 \/ \d$/);
+    await page.close();
+  });
+});
