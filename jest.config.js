@@ -19,6 +19,7 @@ const DATE_AND_TIME_TESTS = [
   'src/components/booking/__tests__/calendarSelection.test.tsx',
   'src/screens/bookings/__tests__/BookRentalScreen.test.tsx',
   'src/screens/bookings/__tests__/bookingLists.test.tsx',
+  'src/screens/bookings/__tests__/CreateBookingModal.test.tsx',
   'src/components/rentalPeriods/__tests__/rentalPeriods.test.ts',
   'src/screens/availability/__tests__/availabilityModels.test.ts',
   'src/screens/drivers/__tests__/driverForm.test.ts',

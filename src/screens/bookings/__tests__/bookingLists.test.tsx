@@ -158,9 +158,7 @@ describe('received bookings', () => {
   });
 
   test('a reason of blanks is refused; one with outer blanks is sent as typed', async () => {
-    const alert = jest
-      .spyOn(require('react-native').Alert, 'alert')
-      .mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { actions } = await renderLoaded(
       ReceivedBookingsScreen,
       stateWith({ accountBookings: [received(1)] }),

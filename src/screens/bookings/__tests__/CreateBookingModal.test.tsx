@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { toDateKey } from '../../../components/booking/bookingDates';
+import { setLanguage } from '../../../i18n';
+import type { Post } from '../../../services/types/post';
+import {
+  createBookingRequest,
+  type CreateBookingPayload,
+} from '../../../store/bookingRequestSlice';
+import { getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
+import {
+  advance,
+  dispatch,
+  renderScreen,
+  signedIn,
+  storeWith,
+  typesOf,
+} from '../../discovery/__tests__/harness';
+import { CreateBookingModal } from '../create/CreateBookingModal';
+import { calculateTotalPrice, dayEntries, rentableVehicles } from '../create/createBookingModel';
+
+const inDays = (n: number) => {
+  const now = new Date();
+  return toDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+};
+
+const vehicle = (id: number, extra: Partial<Post> = {}): Post =>
+  ({
+    id,
+    title: `Car ${id}`,
+    categories: [],
+    status: 'published',
+    activity: ['location'],
+    rental_price: { daily_rental_period: 100 },
+    rental_periods: [],
+    ...extra,
+  }) as Post;
+
+beforeAll(() => setLanguage('fr'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the create sheet\u2019s model', () => {
+  test('rentable vehicles: for rent, priced per day, not sold', () => {
+    const list = [
+      vehicle(1),
+      vehicle(2, { activity: ['vente'] }),
+      vehicle(3, { rental_price: {} }),
+      vehicle(4, { rental_price: { daily_rental_period: 0 } }),
+      vehicle(5, { sold: true }),
+    ];
+    expect(rentableVehicles(list).map((post) => post.id)).toEqual([1]);
+  });
+
+  test.each([
+    ['morning without a half-day price: half the daily price', 'morning', undefined, 150],
+    ['morning with a half-day price', 'morning', 40, 120],
+    ['full day', 'fullday', 40, 300],
+  ] as const)('%s', (_name, slot, half, total) => {
+    const car = vehicle(1, {
+      rental_price: { daily_rental_period: 100, half_day_rental_period: half },
+    });
+    expect(calculateTotalPrice(car, [car], slot, 3)).toBe(total);
+  });
+
+  test('an afternoon slot re-times the chosen dates as half days', () => {
+    expect(dayEntries(['2026-03-10'], '13:00', '19:00')).toEqual([
+      { date: '2026-03-10', from: '13:00', to: '19:00', status: 'pending', type: 'halftime' },
+    ]);
+  });
+});
+
+test('the sheet offers the vehicle\u2019s days only and sends one request until its answer', async () => {
+  const base = storeWith().store.getState();
+  const car = vehicle(8, { rental_periods: [{ type: 'range', from: inDays(1), to: inDays(2) }] });
+  const { actions, store } = await renderScreen(
+    () => <CreateBookingModal visible onClose={() => undefined} />,
+    {
+      ...signedIn,
+      post: { ...base.post, posts: [car] },
+    },
+  );
+  expect(typesOf(actions, getPostsRequest.type)[0].payload).toMatchObject({
+    page: 1,
+    pageSize: 50,
+  });
+  await dispatch(
+    store,
+    getPostsSuccess({ posts: [car], meta: { page: 1, pageSize: 50, pageCount: 1, total: 1 } }),
+  );
+  await fireEvent.press(screen.getByTestId('create-vehicle-8'));
+  await fireEvent.press(screen.getByTestId('create-slot-fullday'));
+  await fireEvent.press(screen.getByTestId('create-dates'));
+  expect(screen.getByTestId(`calendar-day-${inDays(3)}`)).toBeDisabled();
+  await fireEvent.press(screen.getByTestId(`calendar-day-${inDays(2)}`));
+  await fireEvent.press(screen.getByTestId('calendar-confirm'));
+  await fireEvent.press(screen.getByTestId('create-send'));
+  await fireEvent.press(screen.getByTestId('create-send'));
+  const sent = typesOf(actions, createBookingRequest.type);
+  expect(sent).toHaveLength(1);
+  const { requestPayload, callFn } = (sent[0] as unknown as { payload: CreateBookingPayload })
+    .payload;
+  expect(requestPayload.rent).toEqual({
+    post: 8,
+    selectedDates: [
+      { date: inDays(2), from: '06:00', to: '18:00', status: 'pending', type: 'fulltime' },
+    ],
+    total_price: 100,
+  });
+  expect(requestPayload.driver).toMatchObject({
+    driver_option: 'without',
+    driver_status: 'existing',
+  });
+  callFn?.();
+  await advance(700);
+  expect(screen.getByText('Demande de réservation envoyée avec succès !')).toBeTruthy();
+});
