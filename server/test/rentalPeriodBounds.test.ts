@@ -48,7 +48,9 @@ test('a weekly period keeps its bounds through an edit that does not send them',
     json: weekly('2027-03-01T00:00:00.000Z', '2027-06-30T00:00:00.000Z'),
   });
   assert.equal(set.status, 200);
-  const period = set.body.rental_periods.find((entry: Loose) => entry.type === 'recurring');
+  const period = set.body.rental_periods.find(
+    (entry: Loose) => String(entry.type) === 'recurring',
+  )!;
   assert.deepEqual(period.daysOfWeek, [3, 1]);
   const { startDate: _start, endDate: _end, ...withoutBounds } = period;
   const changed = await t.api(`/posts/${postId}/update-availability`, {
@@ -64,7 +66,7 @@ test('a weekly period keeps its bounds through an edit that does not send them',
     },
   });
   assert.equal(changed.status, 200);
-  const stored = changed.body.rental_periods.find((entry: Loose) => entry.id === period.id);
+  const stored = changed.body.rental_periods.find((entry: Loose) => entry.id === period.id)!;
   assert.equal(stored.startDate, '2027-03-01T00:00:00.000Z');
   assert.equal(stored.endDate, '2027-06-30T00:00:00.000Z');
   assert.deepEqual(stored.daysOfWeek, [0]);
@@ -91,7 +93,7 @@ test('an edit moving a range start past its end is refused in the nested form', 
       },
     },
   });
-  const period = set.body.rental_periods.find((entry: Loose) => entry.type === 'range');
+  const period = set.body.rental_periods.find((entry: Loose) => String(entry.type) === 'range')!;
   const refused = await t.api(`/posts/${postId}/update-availability`, {
     method: 'PUT',
     token: pro,
