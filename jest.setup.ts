@@ -40,6 +40,8 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async () => 'id'),
     cancelNotification: jest.fn(async () => undefined),
     setBadgeCount: jest.fn(async () => undefined),
+    getBadgeCount: jest.fn(async () => 0),
+    cancelAllNotifications: jest.fn(async () => undefined),
     onForegroundEvent: jest.fn(() => () => undefined),
     onBackgroundEvent: jest.fn(),
     requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),

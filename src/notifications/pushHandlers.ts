@@ -143,9 +143,7 @@ export function setupFCMHandlers(navigation: PushNavigation, user: AuthUser | nu
   void createNotificationChannels().catch((error: unknown) =>
     console.error('[FCM] Canaux impossibles:', error),
   );
-  const offMessage = pushAdapter.onMessage((message) => {
-    void handleForegroundMessage(message, user);
-  });
+  const offMessage = pushAdapter.onMessage((message) => handleForegroundMessage(message, user));
   const offOpened = pushAdapter.onNotificationOpenedApp((message) => {
     void handleNotificationNavigation(navigation, message.data);
   });

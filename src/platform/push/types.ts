@@ -15,7 +15,7 @@ export type PushAdapter = {
   /** Calls `listener` with each new token; returns the unsubscribe operation. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Messages that arrive while the app is in front; returns the unsubscribe operation. */
-  onMessage(listener: (message: PushMessage) => void): () => void;
+  onMessage(listener: (message: PushMessage) => void | Promise<void>): () => void;
   /** Taps on a notification the system showed while the app was behind. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The notification whose tap started the app, if any. */
