@@ -44,6 +44,9 @@ const DATE_AND_TIME_TESTS = [
   'src/screens/sellers/__tests__/sellerProfileModel.test.ts',
   'src/screens/chat/__tests__/chatModels.test.ts',
   'src/notifications/__tests__/notificationCentre.test.tsx',
+  'src/screens/sellers/__tests__/SellerProfileScreen.test.tsx',
+  'src/screens/dashboard/__tests__/DashboardScreen.test.tsx',
+  'src/screens/dashboard/charts/__tests__/charts.test.tsx',
 ];
 
 const inMadagascar = process.env.TZ === 'Indian/Antananarivo';

@@ -236,6 +236,20 @@ describe('account deletion', () => {
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['login']);
   });
 
+  test('without an account id nothing is sent: the error toast says why', async () => {
+    backend = installFakeBackend({});
+    const { actions } = await openSheet(signedInAs({ ...DEMO_USER, account: {} }));
+    await confirmTwice();
+    await flush();
+    expect(
+      await screen.findByText(
+        'Erreur : Aucun compte à supprimer : reconnectez-vous puis réessayez.',
+      ),
+    ).toBeTruthy();
+    expect(typesOf(actions, 'account/deleteAccountCascadeRequest')).toHaveLength(0);
+    expect(backend.seen.filter((request) => request.method === 'DELETE')).toHaveLength(0);
+  });
+
   test('a refusal without a message shows the translated text; no sign-out, retry possible', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend = installFakeBackend({
