@@ -138,7 +138,7 @@ test.each([
 });
 
 test('calls dial the phone with "+" in front; without a phone an alert says so', async () => {
-  const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const view = await open();
   await answer(view, getAccountByIdSuccess(SELLER as never));
