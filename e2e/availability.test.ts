@@ -150,6 +150,7 @@ test('the company owner adds, edits and deletes the periods of a rental vehicle'
   await stack.screenshot(page, 'availability-create-weekly');
   await page.getByTestId('create-publish').click();
   await card.getByText('Lun, Mer • Demi-journée de 13:00 - 19:00').waitFor();
+  await page.getByTestId('create-availability').waitFor({ state: 'detached' });
 
   // Edit the weekly period: the morning preset.
   await page.getByTestId(`manage-${postId}`).click();
