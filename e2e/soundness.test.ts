@@ -98,6 +98,9 @@ describe('a wide browser window', () => {
     await page.mouse.click(box.x + box.width / 2, y);
     await page.getByTestId('viewer-count').waitFor({ timeout: 5000 });
     assert.match(await page.getByTestId('viewer-count').innerText(), /^2 \/ \d$/);
+    // The viewer, drawn outside the app's tree, is held in the column too.
+    const viewer = await page.locator('[aria-modal="true"]').last().boundingBox();
+    assert.ok(viewer && viewer.width <= 480 && viewer.x >= column.x - 1, 'viewer in the column');
     await page.close();
   });
 });

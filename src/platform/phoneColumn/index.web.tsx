@@ -28,7 +28,21 @@ function clampWindowWidth(): void {
     )) as typeof Dimensions.addEventListener;
 }
 
+// Dialogs are drawn outside the app's tree, over the whole window: they are held in the
+// column too, so a sheet or the photo viewer matches the width the screens were told.
+function keepDialogsInColumn(): void {
+  if (typeof document === 'undefined' || document.getElementById('phone-column-dialogs')) return;
+  const style = document.createElement('style');
+  style.id = 'phone-column-dialogs';
+  style.textContent =
+    `@media (min-width: ${PHONE_COLUMN_WIDTH + 1}px) { [aria-modal="true"] {` +
+    ` left: calc(50% - ${PHONE_COLUMN_WIDTH / 2}px) !important;` +
+    ` right: auto !important; width: ${PHONE_COLUMN_WIDTH}px !important; } }`;
+  document.head.appendChild(style);
+}
+
 clampWindowWidth();
+keepDialogsInColumn();
 
 /** The app in a centred column of phone width on a wide browser window. */
 export function PhoneColumn({ children }: PhoneColumnProps) {
