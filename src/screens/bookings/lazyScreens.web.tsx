@@ -1,11 +1,17 @@
 import { lazyScreen } from '../../components/lazyScreen';
 
-// On the web the booking screens load when first opened (see lazyScreens.tsx).
-export const LazyBookRentalScreen = lazyScreen(() => import('./bookRental/BookRentalScreen'));
-export const LazyBookingsScreen = lazyScreen(() => import('./list/BookingsScreen'));
-export const LazyReceivedBookingsScreen = lazyScreen(
-  () => import('./received/ReceivedBookingsScreen'),
+// On the web the booking screens load when first opened, all in one file (see bookingScreens).
+const screens = () => import('./bookingScreens');
+
+export const LazyBookRentalScreen = lazyScreen(() =>
+  screens().then((module) => ({ default: module.BookRentalScreen })),
 );
-export const LazyBookingCalendarScreen = lazyScreen(
-  () => import('./calendar/BookingCalendarScreen'),
+export const LazyBookingsScreen = lazyScreen(() =>
+  screens().then((module) => ({ default: module.BookingsScreen })),
+);
+export const LazyReceivedBookingsScreen = lazyScreen(() =>
+  screens().then((module) => ({ default: module.ReceivedBookingsScreen })),
+);
+export const LazyBookingCalendarScreen = lazyScreen(() =>
+  screens().then((module) => ({ default: module.BookingCalendarScreen })),
 );

@@ -1,4 +1,6 @@
 import { lazyScreen } from '../../components/lazyScreen';
 
-// On the web the rental screens load when first opened (see lazyScreens.tsx).
-export const LazyRentalStackNavigator = lazyScreen(() => import('./RentalStackNavigator'));
+// On the web the rental stack loads when first opened, in the one file of the booking screens.
+export const LazyRentalStackNavigator = lazyScreen(() =>
+  import('../bookings/bookingScreens').then((module) => ({ default: module.RentalStackNavigator })),
+);
