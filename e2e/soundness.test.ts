@@ -59,13 +59,19 @@ describe('screens that survive and never trap', () => {
     await page.close();
   });
 
-  test('a sign-in opened by a link has a way back home', async () => {
-    const page = await stack.newPage();
-    await page.goto(`${stack.baseUrl}/auth/login`);
-    await page.getByTestId('login-back').click();
-    await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
-    await page.close();
-  });
+  for (const [path, back] of [
+    ['auth/login', 'login-back'],
+    ['admin/settings', 'settings-back'],
+    ['posts/999999', 'detail-error-back'],
+  ]) {
+    test(`/${path} opened by a link has a way back home`, async () => {
+      const page = await stack.newPage();
+      await page.goto(`${stack.baseUrl}/${path}`);
+      await page.getByTestId(back).click({ timeout: 30000 });
+      await page.getByTestId('top-bar').waitFor({ timeout: 15000 });
+      await page.close();
+    });
+  }
 });
 
 describe('a wide browser window', () => {
