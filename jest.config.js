@@ -34,6 +34,8 @@ const DATE_AND_TIME_TESTS = [
   'src/screens/discovery/__tests__/similarAndCars.test.tsx',
   'src/screens/discovery/ads/__tests__/activeAds.test.ts',
   'src/services/mappers/__tests__/postMapper.test.ts',
+  'src/screens/authoring/__tests__/formSchemas.test.ts',
+  'src/screens/authoring/__tests__/editRules.test.ts',
   'src/store/__tests__/favoritesSlice.test.ts',
   'src/workers/__tests__/postSaga.test.ts',
   'src/workers/__tests__/signupRecoverySagas.test.ts',

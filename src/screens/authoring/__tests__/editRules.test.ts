@@ -381,3 +381,18 @@ test('filling from a listing writes numbers as digits and keeps the tariffs it l
   });
   expect(kept.weekly_rental_period).toBe('9');
 });
+
+test('the latest year allowed is the device’s own, read at each check', () => {
+  jest.useFakeTimers();
+  try {
+    // Late on 31 December in UTC is already the new year in Madagascar.
+    jest.setSystemTime(new Date('2026-12-31T22:00:00Z'));
+    const local = new Date().getFullYear();
+    expect(validateEdit(car({ year: String(local) }), 'AUTO')).toEqual([]);
+    expect(validateEdit(car({ year: String(local + 1) }), 'AUTO')).toEqual([
+      `Année : ne peut pas dépasser ${local}`,
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
