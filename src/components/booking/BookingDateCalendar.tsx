@@ -115,7 +115,13 @@ export function BookingDateCalendar({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t(titleKey(mode, selection))}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="calendar-backdrop" />
         <View style={[styles.sheet, { backgroundColor: colors.background }]} testID="date-calendar">

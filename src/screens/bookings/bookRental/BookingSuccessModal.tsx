@@ -35,7 +35,13 @@ export function BookingSuccessModal({
   }, [visible, scale, opacity]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={t('bookingRental.successModal.title')}
+    >
       <Animated.View style={[styles.overlay, { opacity }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="success-overlay" />
         <Animated.View

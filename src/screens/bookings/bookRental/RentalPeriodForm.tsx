@@ -58,6 +58,7 @@ function OptionRow({
         onValueChange={onChange}
         trackColor={{ false: '#d1d5db', true: '#ffccbb' }}
         thumbColor={value ? colors.primary : '#f4f3f4'}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>

@@ -187,7 +187,13 @@ export function CreateBookingModal({
   const locked = sending || loading;
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel="Créer une réservation"
+    >
       <Animated.View style={[styles.backdrop, { opacity: fade }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} />
       </Animated.View>
@@ -358,7 +364,12 @@ export function CreateBookingModal({
                 Un chauffeur conduira le véhicule
               </Text>
             </View>
-            <Switch value={withDriver} onValueChange={setWithDriver} testID="create-driver" />
+            <Switch
+              value={withDriver}
+              onValueChange={setWithDriver}
+              accessibilityLabel="Avec chauffeur"
+              testID="create-driver"
+            />
           </View>
           <View style={styles.option}>
             <Ionicons name="shield-checkmark-outline" size={20} color={colors.primary} />
@@ -368,7 +379,12 @@ export function CreateBookingModal({
                 Protection complète incluse
               </Text>
             </View>
-            <Switch value={insurance} onValueChange={setInsurance} testID="create-insurance" />
+            <Switch
+              value={insurance}
+              onValueChange={setInsurance}
+              accessibilityLabel="Assurance"
+              testID="create-insurance"
+            />
           </View>
 
           {valid && chosenSlot ? (

@@ -249,7 +249,13 @@ export function CancelModal({
 }) {
   const { colors } = useThemeStyle();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t('bookings.cancelModal.title')}
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.dialog, { backgroundColor: colors.background }]}

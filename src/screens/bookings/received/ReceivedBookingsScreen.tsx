@@ -124,7 +124,13 @@ function DotMenu({ item, onCancel, onAddDriver }: CardHandlers & { item: Receive
         <Ionicons name="ellipsis-vertical" size={18} color={colors.subtitle} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          accessibilityLabel="Actions de la réservation"
+        >
           <Pressable style={styles.menuOverlay} onPress={() => setOpen(false)}>
             <View style={[styles.dotMenu, { backgroundColor: colors.background }]}>
               <Pressable
@@ -264,7 +270,13 @@ function CancelReasonModal({
     setReason('');
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Motif d'annulation"
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.dialog, { backgroundColor: colors.background }]}
@@ -322,7 +334,13 @@ function DriverModal({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Choisir un chauffeur"
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.dialog, { backgroundColor: colors.background }]}
