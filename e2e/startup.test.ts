@@ -22,7 +22,7 @@ test('the app restores its state behind a spinner, then shows its first screen',
   });
   await page.goto(stack.baseUrl);
   await page.waitForSelector('#root *', { timeout: 20000 });
-  await page.getByText('Movanta').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20000 });
   await stack.screenshot(page, 'startup-first-screen');
   // A French app says so, and the page asks for nothing that is not there (the icon included).
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');

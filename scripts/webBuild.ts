@@ -35,6 +35,14 @@ export function webBuildIsFresh(): boolean {
   return sources.every((source) => !existsSync(source) || newestMtime(source) <= built);
 }
 
+/** How the web app is exported, offline: the benchmark builds its empty app the same way. */
+export const WEB_EXPORT_ENV = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+};
+
 const COMPRESSIBLE = new Set([
   '.js',
   '.css',
@@ -90,7 +98,7 @@ export function buildWeb(log: (line: string) => void = () => undefined): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', staging],
     {
       cwd: ROOT,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: WEB_EXPORT_ENV,
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
     },
