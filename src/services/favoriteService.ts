@@ -1,3 +1,4 @@
+import { tokenStore } from '../platform/tokenStore';
 import { apiClient } from './apiClient';
 import { idSegment } from './httpService';
 import { isRecord } from './mappers/records';
@@ -28,20 +29,29 @@ function toFavorite(raw: Record<string, unknown>): Favorite {
 }
 
 // Every card asks for the list when it mounts: the asks made while one read is on its way
-// share its answer instead of each sending the same request.
-let favoritesInFlight: Promise<Favorite[]> | null = null;
+// share its answer instead of each sending the same request. A read is shared only under the
+// token it was sent with, so a user who has just signed in never gets the previous one's list.
+let favoritesInFlight: { token: string | null; answer: Promise<Favorite[]> } | null = null;
 
-export function getFavoritesService(): Promise<Favorite[]> {
-  favoritesInFlight ??= withServiceError(['plain'], async () => {
+function readFavorites(): Promise<Favorite[]> {
+  return withServiceError(['plain'], async () => {
     const response = await apiClient.get('/my-favorites');
     if (!Array.isArray(response.data)) throw new TypeError('Favourite list expected');
     return response.data
       .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.post))
       .map(toFavorite);
-  }).finally(() => {
-    favoritesInFlight = null;
   });
-  return favoritesInFlight;
+}
+
+export async function getFavoritesService(): Promise<Favorite[]> {
+  const token = await tokenStore.getToken().catch(() => null);
+  if (!favoritesInFlight || favoritesInFlight.token !== token) {
+    const answer = readFavorites().finally(() => {
+      if (favoritesInFlight?.answer === answer) favoritesInFlight = null;
+    });
+    favoritesInFlight = { token, answer };
+  }
+  return favoritesInFlight.answer;
 }
 
 export async function getFavoriteByIdService(id: RecordId): Promise<Favorite> {
