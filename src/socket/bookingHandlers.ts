@@ -9,10 +9,18 @@ import {
   receiveBookingRequest,
   setBookingRequestStatus,
 } from '../store/bookingRequestSlice';
-import { createConversationSuccess, updatBookingRequestSuccess } from '../store/conversationSlice';
+import {
+  createConversationSuccess,
+  markAsReadConversation,
+  updatBookingRequestSuccess,
+  updateBookingRequestStatus,
+  type DateStatus,
+} from '../store/conversationSlice';
 import { setPostAvailabilitySuccess, setPostBooking } from '../store/postSlice';
+import type { ChatId } from '../services/types/conversation';
 import type { PostBooking } from '../services/types/post';
 import { parseBookingRequest, parseConversation, parsePostSocketResponse } from './bookingParsers';
+import { mapMessageResponse } from './parsers/messageParsers';
 import type { HandlerSet, HandlerSetContext } from './types';
 
 const NEW_CONVERSATION_TEXT = "Quelqu'un a démarré une nouvelle conversation avec toi";
@@ -145,10 +153,28 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
     'booking-request-status-changed',
     guarded('booking-request-status-changed', (payload) => {
       const body = isRecord(payload) ? payload : {};
-      const messages = Array.isArray(body.sanitizedMessage) ? body.sanitizedMessage : [];
+      const list = Array.isArray(body.sanitizedMessage) ? body.sanitizedMessage : [];
+      // Every message is read before any change, so a broken one drops the whole event.
+      const messages = list.map((message) => mapMessageResponse(message));
       const userId = scalar(user?.id) ?? scalar(user?._id);
+      const content = (Array.isArray(body.content) ? body.content : []) as DateStatus[];
       for (const message of messages) {
-        const owner = isRecord(message) && isRecord(message.owner) ? message.owner : {};
+        dispatch(
+          updateBookingRequestStatus({
+            conversationId: body.conversationId as ChatId,
+            sanitizedMessage: message,
+            content,
+          }),
+        );
+        dispatch(
+          markAsReadConversation({
+            conversationId: (isRecord(message.conversation)
+              ? message.conversation.id
+              : message.conversation) as ChatId,
+            read_by: Array.isArray(body.read_by) ? body.read_by : undefined,
+          }),
+        );
+        const owner = isRecord(message.owner) ? message.owner : {};
         if (same(scalar(owner.id), userId)) continue;
         const name =
           typeof owner.username === 'string' && owner.username ? owner.username : "quelqu'un";

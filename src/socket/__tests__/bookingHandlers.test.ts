@@ -108,4 +108,35 @@ describe('booking live events', () => {
     expect(store.getState().booking).toEqual(before.booking);
     expect(store.getState().conversation).toEqual(before.conversation);
   });
+
+  test('a status change brings its messages and read marks into the chat; one toast each', () => {
+    const { showToast } = jest.requireMock('../../components/toast') as { showToast: jest.Mock };
+    showToast.mockClear();
+    const { store, emit } = install(RENTER);
+    const message = (id: number) => ({
+      id,
+      content: 'Jour accepté',
+      createdAt: '2026-03-01T09:00:00.000Z',
+      owner: { id: 2, username: 'nirina' },
+      conversation: { id: 5, participants: [1, 2], vehicle: 3 },
+    });
+    emit('booking-request-status-changed', {
+      sanitizedMessage: [message(900), message(901)],
+      conversationId: 5,
+      content: [{ date: '2026-03-10', status: 'apply' }],
+      read_by: [2],
+    });
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledWith('Nouveau message de nirina', 'normal');
+    const chat = store.getState().conversation.conversations.find((c) => c.id === 5);
+    expect(chat?.read_by).toEqual(['2']);
+  });
+
+  test('a status change with a broken message changes nothing', () => {
+    const { store, emit } = install(RENTER);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const before = store.getState().conversation;
+    emit('booking-request-status-changed', { sanitizedMessage: [{ id: 1 }], conversationId: 5 });
+    expect(store.getState().conversation).toEqual(before);
+  });
 });

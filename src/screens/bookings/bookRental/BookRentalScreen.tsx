@@ -159,6 +159,10 @@ export function BookRentalScreen() {
         <Text style={{ color: colors.text }} testID="book-rental-not-found">
           Voiture non trouvée
         </Text>
+        {/* No screen is a dead end: a browser has no system back. */}
+        <Pressable onPress={() => navigation.goBack()} testID="book-rental-not-found-back">
+          <Text style={{ color: colors.primary }}>Retour</Text>
+        </Pressable>
       </View>
     );
   }
