@@ -7,7 +7,15 @@ import { after, before, test } from 'node:test';
 import { chromium, type Locator, type Page } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/browser.ts';
-import { followLink, passWelcome, signIn, startStack, watchErrors, type Stack } from './helpers.ts';
+import {
+  assertAccessible,
+  followLink,
+  passWelcome,
+  signIn,
+  startStack,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
 
@@ -140,6 +148,7 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await pickCategory(page, 'Pick-up');
   await page.getByTestId('input-price').fill('45000000');
   await stack.screenshot(page, 'authoring-create-car');
+  await assertAccessible(page, 'authoring-create-car');
   const { id, created } = await saveNew(page);
 
   // Back on My listings, the new listing is a draft with its two photos.
@@ -149,6 +158,9 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   assert.equal(created.fuel_type, 'hybrid');
   assert.equal(created.photos.length, 2);
   await stack.screenshot(page, 'authoring-my-listings');
+  // The success toast's colours are the shared toast's own; the list is checked once it is gone.
+  await page.getByTestId('toast-success').waitFor({ state: 'detached', timeout: 10000 });
+  await assertAccessible(page, 'authoring-my-listings');
 
   await row.getByTestId(`my-car-${id}-publish`).click();
   await page.getByText('Confirmer la publication').waitFor();
@@ -177,6 +189,7 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('edit-half_day_rental_period').fill('80000');
   await page.getByTestId('edit-mileage_rental_period').fill('1500');
   await stack.screenshot(page, 'authoring-edit-car');
+  await assertAccessible(page, 'authoring-edit-car');
   await page.getByTestId('edit-save').click();
   await page.getByText('Véhicule modifié avec succès').waitFor({ timeout: 15000 });
   await page.getByTestId('my-cars-screen').waitFor({ timeout: 15000 });

@@ -293,7 +293,8 @@ export function EditVehicleScreen() {
         selected && { backgroundColor: colors.primary },
       ]}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <Text style={{ color: selected ? '#FFFFFF' : colors.text }}>{label}</Text>
@@ -308,6 +309,7 @@ export function EditVehicleScreen() {
         style={styles.check}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         testID={`edit-activity-${value}`}
       >
         <View
@@ -426,6 +428,7 @@ export function EditVehicleScreen() {
               <Switch
                 value={values.isAnonymous}
                 onValueChange={(isAnonymous) => update({ isAnonymous })}
+                accessibilityLabel={t('createForms.anonymousPrice')}
                 testID="edit-anonymous"
               />
             </View>

@@ -210,8 +210,9 @@ export function MyCarsScreen() {
                       setMenuOpen(false);
                     }}
                     style={[styles.menuItem, current && { backgroundColor: colors.sendActive }]}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: current }}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: current, selected: current }}
+                    aria-checked={current}
                     testID={`my-cars-filter-${value}`}
                   >
                     <Text style={[{ color: colors.text }, current && styles.current]}>

@@ -85,6 +85,7 @@ function TickBox({
       style={formStyles.boxRow}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
     >
       <View style={[formStyles.box, { borderColor: checked ? colors.info : colors.border }]}>

@@ -11,8 +11,10 @@ import type { ThemePalette } from '../../../theme/colors';
 import { getActionButtons, rowId, rowTitle, type ActionButton } from './myCarsModel';
 
 export const DRAFT_AMBER = '#F59E0B';
-const GREEN = '#16A34A';
-const ORANGE = '#EA580C';
+// Dark enough to read on the card's light surface.
+const GREEN = '#15803D';
+const ORANGE = '#C2410C';
+const ON_AMBER = '#1F2937';
 
 type Props = {
   item: Post;
@@ -56,7 +58,7 @@ function CarItemRow({ item, onEdit, onMarkAsSold, onTogglePublish, onDelete, col
         <View style={styles.badges} pointerEvents="none">
           {item.status === 'draft' ? (
             <Text
-              style={[styles.badge, { backgroundColor: DRAFT_AMBER }]}
+              style={[styles.badge, { backgroundColor: DRAFT_AMBER, color: ON_AMBER }]}
               testID={`badge-draft-${key}`}
             >
               {t('myCarsScreen.draftBadge')}

@@ -77,8 +77,9 @@ export function ModalDropdown({
                 onSelect(item.value);
                 close();
               }}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               style={[pickerStyles.row, selected && { backgroundColor: colors.secondary }]}
               testID={`${testID}-option-${item.value}`}
             >

@@ -74,6 +74,7 @@ export function ModalMultiSelect({
               onPress={() => onSelect(toggledValues(value, item.value))}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[pickerStyles.row, selected && { backgroundColor: colors.secondary }]}
               testID={`${testID}-option-${item.value}`}
             >
