@@ -165,6 +165,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   await tapDay(page, second, '2 jours sélectionnés');
   await stack.screenshot(page, 'bookings-calendar-sheet');
   await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('date-calendar').waitFor({ state: 'detached' });
   await page.getByTestId('rental-dates-count').getByText(/^2 /).waitFor();
   await page.getByTestId('contact-name').fill('Hery Rakoto');
   await page.getByTestId('contact-email').fill('demo@movanta.mg');
