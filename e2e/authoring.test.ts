@@ -11,6 +11,7 @@ import {
   assertAccessible,
   followLink,
   passWelcome,
+  settled,
   signIn,
   startStack,
   watchErrors,
@@ -129,7 +130,11 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   const page = await stack.newPage();
   const errors = watchErrors(page);
   await signIn(stack, page);
-  await openMyCars(page);
+  // The drawer's "My Cars" entry leads to the owner's list.
+  await page.getByTestId('top-bar-logo').click();
+  await settled(page.getByTestId('drawer-content'));
+  await page.getByTestId('drawer-content').getByTestId('drawer-item-my-cars').click();
+  await page.getByTestId('my-cars-screen').waitFor({ timeout: 20000 });
   await openCreate(page);
   await page.getByText('Publier une annonce').waitFor();
 
