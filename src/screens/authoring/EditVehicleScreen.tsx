@@ -43,6 +43,8 @@ import { addPhotos, photoId, photoLimitText } from './photoPicking';
 
 export const EDIT_MAX_PHOTOS = 5;
 export const LEAVE_AFTER_SAVE_MS = 500;
+// The longest tag the back end keeps.
+const TAG_MAX_LENGTH = 40;
 
 type TextField =
   | 'title'
@@ -494,6 +496,7 @@ export function EditVehicleScreen() {
                 value={tagInput}
                 onChangeText={setTagInput}
                 onSubmitEditing={addTag}
+                maxLength={TAG_MAX_LENGTH}
                 placeholder={t('createForms.addTag')}
                 placeholderTextColor={colors.placeholder}
                 style={[
