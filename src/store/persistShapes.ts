@@ -64,6 +64,11 @@ export const PERSIST_SHAPES: Record<string, ShapeRules> = {
     accountBookings: listOf(isRecordValue),
     error: nullable(isText),
   },
+  dashboard: { data: nullable(isRecordValue), error: nullable(isText) },
+  transactionTransaction: {
+    subscriptionTransaction: listOf(isRecordValue),
+    error: nullable(isText),
+  },
   favorites: {
     favorites: listOf(isRecordWith('post', isRecordValue)),
     selectedFavorite: nullable(isRecordValue),
