@@ -27,7 +27,11 @@ function installDebianChromium(log: (line: string) => void): boolean {
   if (result.status !== 0)
     result =
       apt(['update', '-qq']).status === 0 ? apt(['install', '-y', '-qq', 'chromium']) : result;
-  if (result.status !== 0) log(`apt-get could not install chromium:\n${result.stderr.trim()}`);
+  if (result.status !== 0) {
+    // A machine without apt-get on PATH gives no output at all, only the spawn error.
+    const why = result.error?.message ?? String(result.stderr ?? '').trim();
+    log(`apt-get could not install chromium: ${why}`);
+  }
   return result.status === 0;
 }
 

@@ -69,6 +69,7 @@ async function visit(
   target: string,
   link: typeof SLOW_LINK | null,
   pressFirst: string | null,
+  startScreen = 'welcome-screen',
 ): Promise<Visit> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -93,10 +94,11 @@ async function visit(
     let jsBytesAtStart = jsBytes;
     let pressedAt = 0;
     if (pressFirst) {
-      // The start screen is ready once its button is there; what it took so far is the start.
-      const button = page.getByTestId(pressFirst);
-      await button.waitFor({ timeout: 120_000 });
+      // What had come when the first screen appeared is what the start needed; code fetched
+      // after it (the feed's, preloaded while the welcome plays) is counted up to the card.
+      await page.getByTestId(startScreen).waitFor({ timeout: 120_000 });
       jsBytesAtStart = jsBytes;
+      const button = page.getByTestId(pressFirst);
       await button.click({ timeout: 120_000 });
       pressedAt = await page.evaluate(() => performance.now());
     }
@@ -228,7 +230,7 @@ export async function figures(): Promise<Figure[]> {
       );
     }
     const pick = (list: Visit[], key: keyof Visit) => median(list.map((v) => v[key]));
-    const startJs = pick(local, 'jsBytesAtStart');
+    const startJs = pick(slow, 'jsBytesAtStart');
     const floorJs = pick(floorSlow, 'jsBytesAtStart');
     const scores = await lighthouseScores(executablePath, app.baseUrl);
     const android = androidBundle();
@@ -238,7 +240,7 @@ export async function figures(): Promise<Figure[]> {
         value: kb(startJs),
         goal: '≤ 350 KB',
       },
-      { label: '  and up to the first card', value: kb(pick(local, 'jsBytesToTarget')) },
+      { label: '  and up to the first card', value: kb(pick(slow, 'jsBytesToTarget')) },
       { label: '  empty Expo web app, same toolchain (floor)', value: kb(floorJs) },
       { label: '  ratio to the floor', value: `${(startJs / floorJs).toFixed(1)} ×` },
       {
