@@ -185,6 +185,8 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('edit-screen').waitFor({ timeout: 20000 });
   await page.getByText('Modifier l’auto').waitFor();
   assert.equal(await page.getByTestId('edit-title').inputValue(), 'Hilux hybride e2e');
+  await addPhotos(page, page.getByTestId('edit-photo-add'), ['inside.png']);
+  await page.getByTestId('edit-photo-2').waitFor();
   await page.getByTestId('edit-price').fill('42000000');
   await page.getByTestId('edit-activity-location').click();
   await page.getByTestId('edit-rental').waitFor();
@@ -194,12 +196,17 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('edit-half_day_rental_period').fill('80000');
   await page.getByTestId('edit-mileage_rental_period').fill('1500');
   await stack.screenshot(page, 'authoring-edit-car');
+  await page.getByTestId('toast-success').waitFor({ state: 'detached', timeout: 10000 });
   await assertAccessible(page, 'authoring-edit-car');
   await page.getByTestId('edit-save').click();
   await page.getByText('Véhicule modifié avec succès').waitFor({ timeout: 15000 });
   await page.getByTestId('my-cars-screen').waitFor({ timeout: 15000 });
   const edited = await (await fetch(`${stack.baseUrl}/posts/${id}`)).json();
   assert.equal(edited.price, 42000000);
+  // The photo added in the browser is uploaded and kept with the two stored ones.
+  const before = new Set(created.photos.map((photo: { id: number }) => photo.id));
+  assert.equal(edited.photos.length, 3);
+  assert.equal(edited.photos.filter((photo: { id: number }) => !before.has(photo.id)).length, 1);
   assert.equal(edited.is_rental, true);
   assert.deepEqual(edited.activity, ['vente', 'location']);
   assert.equal(edited.rental_price.daily_rental_period, 150000);
