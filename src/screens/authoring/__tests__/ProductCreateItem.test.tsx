@@ -44,7 +44,7 @@ async function open(patch: Patch = { ...signedInAs(OWNER), ...listingData() }) {
   const view = await renderScreen({
     screen: ProductCreateItem,
     name: 'create-car',
-    routes: ['my-cars'],
+    routes: ['my-cars', 'drawer'],
     patch,
   });
   await settle();
@@ -288,4 +288,24 @@ describe('photos', () => {
     expect(screen.queryByTestId('photo-grid-photo-0')).toBeNull();
     expect(screen.queryByTestId('toast-success')).toBeNull();
   });
+});
+
+test('an answer that lands after the create screen has gone still shows its toast, and moves nothing', async () => {
+  const held = holdAnswer();
+  backend(() => held.answer);
+  const view = await open();
+  await fillForm('car');
+  await press('form-save');
+  await act(async () => {
+    view.navigation.reset({ index: 0, routes: [{ name: 'drawer' }] });
+  });
+  await settle();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  held.give(created);
+  await settle();
+  expect(await screen.findByText('Annonce créée avec succès !')).toBeTruthy();
+  await advance(300);
+  expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['drawer']);
+  expect(errors).not.toHaveBeenCalled();
+  expect(view.store.getState().post.loadingCreate).toBe(false);
 });
