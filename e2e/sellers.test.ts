@@ -82,7 +82,7 @@ test('a visitor opens a seller page from a card’s picture and shares its link'
   await page.close();
 });
 
-test('a signed-in user reviews a seller and the average and count follow after a reload', async () => {
+test('a signed-in user reviews a seller: the count follows live and after a reload', async () => {
   const sellerId = await accountIdOf('Tana Auto Location');
   const page = await stack.newPage();
   const errors = watchErrors(page);
@@ -105,6 +105,16 @@ test('a signed-in user reviews a seller and the average and count follow after a
   assert.equal(body.review_type, 'ACCOUNT');
   assert.equal(String(body.ref), String(sellerId));
 
+  // The "new_review" live event brings it onto the open page; a reload keeps it.
+  await page
+    .getByTestId('seller-review-count')
+    .getByText(`${count + 1} avis`)
+    .waitFor();
+  const card = page
+    .locator('[data-testid^="review-card-"]')
+    .getByText('Accueil parfait, voiture conforme.');
+  await card.waitFor();
+  assert.equal(await card.count(), 1);
   await page.reload();
   await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
   await page
@@ -112,7 +122,7 @@ test('a signed-in user reviews a seller and the average and count follow after a
     .getByText(`${count + 1} avis`)
     .waitFor();
   await page.getByTestId('seller-tab-reviews').click();
-  await page.getByText('Accueil parfait, voiture conforme.').waitFor();
+  await card.waitFor();
 
   // The own page shows no message, call or write buttons.
   await page.goto(`${stack.baseUrl}/auth/login`);
