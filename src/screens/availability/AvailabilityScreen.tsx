@@ -30,6 +30,8 @@ export default function AvailabilityScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatchHook();
   const { colors } = useThemeStyle();
+  const { user } = useAuth();
+  const signedIn = !!user;
   const { posts, loading, reload } = useOwnerListings();
   const vehicles = useRentalVehicles(posts);
   const [tab, setTab] = useState<Tab>('availability');
@@ -39,8 +41,9 @@ export default function AvailabilityScreen() {
 
   useEffect(() => {
     reload();
-    dispatch(getDriversRequest());
-  }, [reload, dispatch]);
+    // A visitor has no drivers; asking would only be refused.
+    if (signedIn) dispatch(getDriversRequest());
+  }, [reload, dispatch, signedIn]);
 
   const onEdit = useCallback((post: Post) => {
     setVehicle(post);

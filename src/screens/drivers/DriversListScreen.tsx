@@ -20,6 +20,7 @@ import {
   getDriversRequest,
   updateDriverDisponibilityRequest,
 } from '../../store/driverSlice';
+import { useAuth } from '../../store/useAuth';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { AddDriverModal } from './AddDriverModal';
 import { DriverCard } from './DriverCard';
@@ -40,9 +41,11 @@ export function DriversListScreen() {
   const [wizardShown, setWizardShown] = useState(false);
   const [toDelete, setToDelete] = useState<Driver | null>(null);
 
+  const signedIn = !!useAuth().user;
+
   useEffect(() => {
-    dispatch(getDriversRequest());
-  }, [dispatch]);
+    if (signedIn) dispatch(getDriversRequest());
+  }, [dispatch, signedIn]);
 
   const shown = useMemo(() => filterDrivers(drivers, search), [drivers, search]);
   const openMenu = useCallback((driver: Driver) => setMenuDriver(driver), []);

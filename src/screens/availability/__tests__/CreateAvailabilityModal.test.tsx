@@ -175,8 +175,13 @@ describe('the availability tab', () => {
     expect(typesOf(actions, 'driver/getDriversRequest')).toHaveLength(1);
   });
 
-  test('a signed-out visitor sees the empty state', async () => {
-    await renderScreen(() => <AvailabilityScreen />, postState([rental(1)]) as never);
+  test('a signed-out visitor sees the empty state and asks for nothing', async () => {
+    const { actions } = await renderScreen(
+      () => <AvailabilityScreen />,
+      postState([rental(1)]) as never,
+    );
     expect(screen.getByTestId('availability-empty')).toBeTruthy();
+    expect(typesOf(actions, 'post/getUserPostsRequest')).toHaveLength(0);
+    expect(typesOf(actions, 'driver/getDriversRequest')).toHaveLength(0);
   });
 });

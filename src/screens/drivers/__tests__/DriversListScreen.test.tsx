@@ -166,3 +166,10 @@ test('the menu switches availability and deletes after confirmation, each with i
   await advance(50);
   expect(screen.getByText(t('drivers.toast.driverDeleted'))).toBeTruthy();
 });
+
+test('a signed-out visitor sees the empty list and no driver load is asked for', async () => {
+  const view = await renderScreen(() => <DriversListScreen />, drivers([]) as never);
+  await advance(10);
+  expect(screen.getByTestId('drivers-empty')).toBeTruthy();
+  expect(typesOf(view.actions, 'driver/getDriversRequest')).toHaveLength(0);
+});
