@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { makeSeedPng } from '../src/seed/images.ts';
+import { latestPeriodDay } from '../src/features/rentalPeriods.ts';
 import { PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -101,4 +102,67 @@ test('an edit moving a range start past its end is refused in the nested form', 
   });
   assert.equal(refused.status, 400);
   assert.equal(typeof refused.body.message[0].messages[0].message, 'string');
+});
+
+const dayAfter = (key: string, days: number) => {
+  const date = new Date(`${key}T00:00:00.000Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+};
+
+test('days that do not exist, or a last day past the two-year limit, are refused', async () => {
+  const limit = latestPeriodDay();
+  const cases: [string, unknown, number][] = [
+    ['30 February', { from: '2027-02-30', to: '2027-03-02' }, 400],
+    ['31 April as a last day', { from: '2027-04-01', to: '2027-04-31' }, 400],
+    ['a last day centuries ahead', { from: '2027-02-01', to: '9999-12-31' }, 400],
+    ['a last day one past the limit', { from: '2027-02-01', to: dayAfter(limit, 1) }, 400],
+    ['the limit itself', { from: '2027-02-01', to: limit }, 200],
+    ['29 February of a leap year', { from: '2028-02-29', to: '2028-03-01' }, 200],
+  ];
+  for (const [name, days, status] of cases) {
+    const answer = await t.api(`/posts/${postId}/set-availability`, {
+      method: 'POST',
+      token: pro,
+      json: { rental_periods: { post: postId, range: [{ ...(days as object), timeSlot: slot }] } },
+    });
+    assert.equal(answer.status, status, name);
+    if (status === 400) assert.equal(typeof answer.body.message, 'string', name);
+  }
+  const weeklyRefused = await t.api(`/posts/${postId}/set-availability`, {
+    method: 'POST',
+    token: pro,
+    json: weekly('2027-03-01T00:00:00.000Z', '3027-03-01T00:00:00.000Z'),
+  });
+  assert.equal(weeklyRefused.status, 400);
+});
+
+test('an edit to a day that does not exist or past the limit is refused in the nested form', async () => {
+  const set = await t.api(`/posts/${postId}/set-availability`, {
+    method: 'POST',
+    token: pro,
+    json: {
+      rental_periods: {
+        post: postId,
+        range: [{ from: '2027-05-01', to: '2027-05-10', timeSlot: slot }],
+      },
+    },
+  });
+  const period = set.body.rental_periods.find(
+    (entry: Loose) => entry.from === '2027-05-01' && entry.to === '2027-05-10',
+  )!;
+  for (const to of ['2027-05-32', '2027-06-31', dayAfter(latestPeriodDay(), 1)]) {
+    const refused = await t.api(`/posts/${postId}/update-availability`, {
+      method: 'PUT',
+      token: pro,
+      json: { rental_periods_id: period.id, updatedRentalPeriod: { ...period, to } },
+    });
+    assert.equal(refused.status, 400, to);
+    assert.equal(typeof refused.body.message[0].messages[0].message, 'string', to);
+  }
+});
+
+test('the limit is two years and a day after the UTC day', () => {
+  assert.equal(latestPeriodDay(new Date('2027-01-01T23:30:00.000Z')), '2029-01-02');
+  assert.equal(latestPeriodDay(new Date('2028-02-29T10:00:00.000Z')), '2030-03-02');
 });

@@ -11,11 +11,37 @@ import { broadcastPostRecord, freshPost, ownedPost } from './listingRecords.ts';
 const DAY = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z)?$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+/** Whether the year, month and day written at the start of a day text name a real day. */
+function isCalendarDay(value: string): boolean {
+  const [year, month, day] = value.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
 function dayText(value: unknown, field: string, form: ErrorForm): string {
-  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(value))) {
+  if (
+    typeof value !== 'string' ||
+    !DAY.test(value) ||
+    Number.isNaN(Date.parse(value)) ||
+    !isCalendarDay(value)
+  ) {
     throw badRequest(`Invalid ${field}`, form);
   }
   return value;
+}
+
+/**
+ * The latest last day a period may have: two years after today, as the app's pickers offer,
+ * and one day more for the zones ahead of UTC. Clients walk a period day by day, so a period
+ * reaching centuries ahead would stall them.
+ */
+export function latestPeriodDay(now: Date = new Date()): string {
+  const limit = new Date(
+    Date.UTC(now.getUTCFullYear() + 2, now.getUTCMonth(), now.getUTCDate() + 1),
+  );
+  return limit.toISOString().slice(0, 10);
 }
 
 function timeSlot(value: unknown, form: ErrorForm) {
@@ -48,6 +74,9 @@ function daysOfWeek(value: unknown, form: ErrorForm): number[] {
 
 function rangeDays(from: string, to: string, form: ErrorForm) {
   if (from.slice(0, 10) > to.slice(0, 10)) throw badRequest('A period ends before it starts', form);
+  if (to.slice(0, 10) > latestPeriodDay()) {
+    throw badRequest('A period may end at most two years from today', form);
+  }
 }
 
 /** The periods of a creation body: each entry becomes one stored period holding its slot. */
