@@ -170,6 +170,12 @@ export function getUpload(db: DatabaseSync, id: number): UploadedFile | null {
   return row ? uploadRecord(row) : null;
 }
 
+/** Whether an upload exists and was sent by this user. */
+export function isOwnUpload(db: DatabaseSync, id: number, userId: number): boolean {
+  const row = db.prepare(`SELECT owner_user_id FROM uploads WHERE id = ?`).get(id);
+  return row !== undefined && Number(row.owner_user_id) === userId;
+}
+
 /**
  * A picture field as records carry it: an upload id gives its record, an absolute URL gives
  * { url }, anything else null.

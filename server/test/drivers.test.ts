@@ -115,6 +115,8 @@ describe('drivers', () => {
       [wizardBody({ first_name: '  ' }), 'a blank first name'],
       [wizardBody({ isDisponible: 'yes' }), 'a non-boolean availability'],
       [wizardBody({ expire_cin_license: '2030-13-45' }), 'an impossible day'],
+      [wizardBody({ expire_driver_license: '2031-02-30' }), '30 February'],
+      [wizardBody({ expire_cin_license: '2030-04-31' }), '31 April'],
       [wizardBody({ avatar: { id: 999999 } }), 'an unknown picture'],
       [wizardBody({ driver_cin_number: first.body.driver.driver_cin_number }), 'a duplicate CIN'],
     ] as const) {
@@ -126,6 +128,33 @@ describe('drivers', () => {
       wizardBody({ driver_cin_number: first.body.driver.driver_cin_number }),
     );
     assert.match(String(duplicate.body.message), /duplic/i);
+  });
+
+  test("another user's uploaded file is never attached to a driver or its submission", async () => {
+    const theirs = await uploadPicture('their-cin.png', demo);
+    for (const field of ['avatar', 'cin', 'license']) {
+      const refused = await create(wizardBody({ [field]: { id: theirs._id } }));
+      assert.equal(refused.status, 400, field);
+      assert.equal(typeof refused.body.message, 'string', field);
+    }
+    const mine = await uploadPicture('my-cin.png');
+    const { body } = await create(wizardBody());
+    for (const path of ['/work-flow-documents', '/work-flow-documents/reupload']) {
+      const attach = (fileId: unknown) =>
+        t.api(path, {
+          method: 'POST',
+          token: pro,
+          json: {
+            workflow_submission: body.submission.id,
+            documents: [{ documentType: 'cin', fileId }],
+          },
+        });
+      const refused = await attach(theirs._id);
+      assert.equal(refused.status, 400, path);
+      assert.equal(typeof refused.body.message[0].messages[0].message, 'string', path);
+      const accepted = await attach(mine._id);
+      assert.equal(accepted.status, 200, path);
+    }
   });
 
   test("another account's driver is out of reach", async () => {

@@ -4,7 +4,7 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idParam, refId, type IdParams } from '../params.ts';
 import { inTransaction, isRecord, nowIso, timestamps, withIds } from '../records.ts';
-import { getUpload } from '../uploads.ts';
+import { isOwnUpload } from '../uploads.ts';
 import {
   addDocument,
   openSubmission,
@@ -38,6 +38,13 @@ CREATE INDEX IF NOT EXISTS drivers_account ON drivers (account_id);
 export const DRIVER_STATUSES = ['PENDING_VALIDATION', 'VALIDATE', 'BLOCKED', 'FIRED', 'BOOKING'];
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether a year-month-day text names a real day (Date.parse takes 30 February). */
+function isCalendarDay(key: string): boolean {
+  const [year, month, dayOfMonth] = key.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, dayOfMonth));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === dayOfMonth;
+}
 
 export function driverRecord(db: DatabaseSync, row: Record<string, unknown>) {
   return {
@@ -75,19 +82,27 @@ function text(body: Record<string, unknown>, field: string, max: number, require
 function day(body: Record<string, unknown>, field: string): string {
   const value = text(body, field, 30);
   const key = value.split('T')[0];
-  if (key !== '' && (!DAY.test(key) || Number.isNaN(Date.parse(key)))) {
+  if (key !== '' && (!DAY.test(key) || !isCalendarDay(key))) {
     throw badRequest(`Invalid ${field}`, 'B');
   }
   return key;
 }
 
-/** A picture member: absent, `{id: ""}` (none) or a reference to an existing upload. */
-function pictureId(db: DatabaseSync, value: unknown, field: string): number | null {
+/**
+ * A picture member: absent, `{id: ""}` (none) or a reference to one of the user's own uploads;
+ * someone else's file (another person's identity papers) is never attached.
+ */
+function pictureId(
+  db: DatabaseSync,
+  value: unknown,
+  field: string,
+  user: CurrentUser,
+): number | null {
   if (value === undefined || value === null) return null;
   if (!isRecord(value)) throw badRequest(`Invalid ${field}`, 'B');
   if (value.id === '' || value.id === undefined || value.id === null) return null;
   const id = refId(value);
-  if (id === null || !getUpload(db, id)) throw badRequest(`Unknown ${field} file`, 'B');
+  if (id === null || !isOwnUpload(db, id, user.id)) throw badRequest(`Unknown ${field} file`, 'B');
   return id;
 }
 
@@ -142,9 +157,9 @@ export const drivers: Feature = {
       if (body.isDisponible !== undefined && typeof body.isDisponible !== 'boolean') {
         throw badRequest('Invalid isDisponible', 'B');
       }
-      const avatarId = pictureId(db, body.avatar, 'avatar');
-      const cinId = pictureId(db, body.cin, 'cin');
-      const licenseId = pictureId(db, body.license, 'license');
+      const avatarId = pictureId(db, body.avatar, 'avatar', user);
+      const cinId = pictureId(db, body.cin, 'cin', user);
+      const licenseId = pictureId(db, body.license, 'license', user);
       duplicateCheck(db, accountId, 'driver_cin_number', fields.driver_cin_number);
       duplicateCheck(db, accountId, 'driver_license', fields.driver_license);
       const { driverId, submissionId } = inTransaction(db, () => {

@@ -2,7 +2,7 @@ import type { Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { refId } from '../params.ts';
 import { inTransaction, isRecord, nowIso } from '../records.ts';
-import { getUpload } from '../uploads.ts';
+import { isOwnUpload } from '../uploads.ts';
 import {
   WORKFLOW_SCHEMA,
   addDocument,
@@ -18,9 +18,11 @@ const TYPE = /^[a-z_]{1,40}$/;
 
 type DocumentInput = { uploadId: number | null; type: string };
 
+// A document's file must be one of the user's own uploads.
 function documentsOf(
   db: Parameters<NonNullable<Feature['seed']>>[0],
   value: unknown,
+  userId: number,
 ): DocumentInput[] {
   if (!Array.isArray(value) || value.length > MAX_DOCUMENTS) {
     throw badRequest('documents must be a list', 'A');
@@ -38,7 +40,9 @@ function documentsOf(
       return { uploadId: null, type: entry.documentType };
     }
     const uploadId = refId(entry.fileId);
-    if (uploadId === null || !getUpload(db, uploadId)) throw badRequest('Unknown fileId', 'A');
+    if (uploadId === null || !isOwnUpload(db, uploadId, userId)) {
+      throw badRequest('Unknown fileId', 'A');
+    }
     return { uploadId, type: entry.documentType };
   });
 }
@@ -82,7 +86,7 @@ export const workflowDocuments: Feature = {
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
       const row = ownSubmission(user.accountId, body);
-      const documents = documentsOf(db, body.documents);
+      const documents = documentsOf(db, body.documents, user.id);
       inTransaction(db, () => {
         for (const document of documents)
           addDocument(db, Number(row.id), document.uploadId, document.type);
@@ -100,7 +104,7 @@ export const workflowDocuments: Feature = {
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
       const row = ownSubmission(user.accountId, body);
-      const documents = documentsOf(db, body.documents);
+      const documents = documentsOf(db, body.documents, user.id);
       inTransaction(db, () => {
         for (const document of documents) {
           db.prepare(`DELETE FROM work_flow_documents WHERE submission_id = ? AND type = ?`).run(
