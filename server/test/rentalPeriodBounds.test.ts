@@ -149,7 +149,7 @@ test('an edit to a day that does not exist or past the limit is refused in the n
     },
   });
   const period = set.body.rental_periods.find(
-    (entry: Loose) => entry.from === '2027-05-01' && entry.to === '2027-05-10',
+    (entry: Loose) => String(entry.from) === '2027-05-01' && String(entry.to) === '2027-05-10',
   )!;
   for (const to of ['2027-05-32', '2027-06-31', dayAfter(latestPeriodDay(), 1)]) {
     const refused = await t.api(`/posts/${postId}/update-availability`, {

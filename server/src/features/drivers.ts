@@ -4,7 +4,7 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idParam, refId, type IdParams } from '../params.ts';
 import { inTransaction, isRecord, nowIso, timestamps, withIds } from '../records.ts';
-import { isOwnUpload } from '../uploads.ts';
+import { getUpload, isOwnUpload } from '../uploads.ts';
 import {
   addDocument,
   openSubmission,
