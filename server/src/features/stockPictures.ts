@@ -31,6 +31,15 @@ const PICTURES: Record<string, SeedImageOptions> = {
     height: 64,
     colors: ['#FFE57F', '#FFB300'],
   },
+  // The profile editor's cover before one is chosen: grey, 600 by 400, reading "Cover".
+  'cover-placeholder.png': {
+    seed: 'cover-placeholder',
+    kind: 'plain',
+    text: 'Cover',
+    width: 600,
+    height: 400,
+    colors: ['#CFD8DC', '#B0BEC5'],
+  },
   'ad-placeholder.png': {
     seed: 'ad-placeholder',
     kind: 'plain',

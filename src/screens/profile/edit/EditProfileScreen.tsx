@@ -50,7 +50,7 @@ import {
 import { editStyles, selectStyles } from './EditProfileScreen.styles';
 import { PhoneInput } from './PhoneInput';
 
-export const PLACEHOLDER_EDIT_COVER = stockPicture('car-stock-2.png', 'w=600&h=400');
+export const PLACEHOLDER_EDIT_COVER = stockPicture('cover-placeholder.png');
 
 type Status = 'success' | 'error';
 
