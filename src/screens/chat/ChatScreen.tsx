@@ -178,12 +178,19 @@ export function ChatScreen() {
   }, [notifications, conversationId, markAsRead]);
 
   const messages = useMemo(() => shownMessages(storeMessages, pending), [storeMessages, pending]);
+  // Newest first for a list drawn from the bottom up: the latest bubbles are drawn at once,
+  // however long the conversation, and its end is offset 0.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const count = messages.length;
+  const scrollToEnd = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
   useEffect(() => {
     if (count === 0) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
+    const timer = setTimeout(scrollToEnd, 100);
     return () => clearTimeout(timer);
-  }, [count]);
+  }, [count, scrollToEnd]);
 
   const other = useMemo(() => otherParticipant(conversation, userId), [conversation, userId]);
   const title = useMemo(() => vehicleTitle(conversation), [conversation]);
@@ -248,7 +255,7 @@ export function ChatScreen() {
     }
     stopTyping.cancel();
     setTimeout(() => dispatch(getConversationByIdRequest(conversationId)), REFETCH_AFTER_SEND_MS);
-    setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
+    setTimeout(scrollToEnd, 50);
   };
 
   const openVehicle = () => {
@@ -354,32 +361,33 @@ export function ChatScreen() {
           <Ionicons name="chevron-forward" size={20} color={colors.subtitle} />
         </Pressable>
       ) : null}
-      <FlatList
-        ref={list}
-        data={messages}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-        contentContainerStyle={[styles.messages, count === 0 ? styles.fill : null]}
-        ListEmptyComponent={
-          <View style={styles.centre}>
-            <Text style={[styles.centreText, { color: colors.text }]}>
-              {t('conversations.noMessages')}
-            </Text>
-            <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
-              {t('conversations.startConversation')}
-            </Text>
-          </View>
-        }
-        ListFooterComponent={
-          otherTyping ? (
-            <Text style={[styles.typing, { color: colors.subtitle }]} testID="chat-typing">
-              {t('chat.messageWillReply')}
-            </Text>
-          ) : undefined
-        }
-      />
+      {count === 0 ? (
+        <View style={styles.centre}>
+          <Text style={[styles.centreText, { color: colors.text }]}>
+            {t('conversations.noMessages')}
+          </Text>
+          <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
+            {t('conversations.startConversation')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          inverted
+          data={newestFirst}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.messages}
+          ListHeaderComponent={
+            otherTyping ? (
+              <Text style={[styles.typing, { color: colors.subtitle }]} testID="chat-typing">
+                {t('chat.messageWillReply')}
+              </Text>
+            ) : undefined
+          }
+        />
+      )}
       <View style={[styles.inputBar, { borderColor: colors.border }]}>
         <TextInput
           value={text}
@@ -439,7 +447,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
   messages: { padding: 12, gap: 8 },
-  typing: { fontStyle: 'italic', marginTop: 4 },
+  typing: { fontStyle: 'italic', marginBottom: 4 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
