@@ -19,6 +19,9 @@ import { DIST, ensureWebBuild } from '../webBuild.ts';
 const PASSWORD = 'Demo1234!';
 const BURST = 200;
 const FAN_OUT = 100;
+const trace = (step: string) => {
+  if (process.env.BENCH_TRACE) console.error(`[live] ${step}`);
+};
 
 type Server = Awaited<ReturnType<typeof createServer>>;
 
@@ -89,6 +92,7 @@ async function burstFigure(server: Server, base: string): Promise<number[]> {
   });
   try {
     const page = await context.newPage();
+    trace('signing in');
     await page.goto(`${base}/auth/login`);
     await page.getByTestId('login-email').fill('demo@movanta.mg');
     await page.getByTestId('login-password').fill(PASSWORD);
@@ -100,6 +104,7 @@ async function burstFigure(server: Server, base: string): Promise<number[]> {
     });
     await page.locator('[data-testid^="conversation-row-"]').first().click({ timeout: 30_000 });
     await page.getByTestId('chat-input').waitFor({ timeout: 30_000 });
+    trace('chat open');
     const bubbles = '[data-testid="chat-screen"] [data-testid^="bubble-"]';
     await page.locator(bubbles).first().waitFor();
 
@@ -121,6 +126,7 @@ async function burstFigure(server: Server, base: string): Promise<number[]> {
       }
       await drawn;
       const elapsed = performance.now() - start;
+      trace(`burst ${run}: ${elapsed.toFixed(0)} ms`);
       if (run > 0) runs.push(elapsed);
       // The next burst lands on the same open chat, which then holds 200 more messages.
       await page.waitForTimeout(3000);
@@ -174,6 +180,7 @@ async function fanOutFigure(base: string): Promise<number[]> {
 }
 
 export async function figures(): Promise<Figure[]> {
+  trace('web build');
   ensureWebBuild();
   const uploadDir = mkdtempSync(join(tmpdir(), 'movanta-bench-uploads-'));
   const server = await createServer({ dbPath: ':memory:', staticDir: DIST, uploadDir });

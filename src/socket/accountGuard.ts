@@ -26,3 +26,33 @@ export function isOwnAccount(reference: unknown, user: AuthUser | null | undefin
   const other = idText(reference);
   return own !== null && other !== null && own === other;
 }
+
+type Listener = (...args: unknown[]) => unknown;
+
+/**
+ * The connection as a handler set sees it, with the listeners of the named events called only
+ * for payloads whose `account` is the signed-in user's: a broadcast about another account's
+ * documents must not validate this one.
+ */
+export function ownAccountEvents<C extends { on: (event: string, listener: Listener) => unknown }>(
+  connection: C,
+  events: readonly string[],
+  user: AuthUser | null | undefined,
+): C {
+  return new Proxy(connection, {
+    get(target, property, receiver) {
+      if (property !== 'on') return Reflect.get(target, property, receiver) as unknown;
+      return (event: string, listener: Listener) =>
+        target.on(
+          event,
+          events.includes(event)
+            ? (payload: unknown, ...rest: unknown[]) => {
+                const account = (payload as { account?: unknown } | null)?.account;
+                if (!isOwnAccount(account, user)) return undefined;
+                return listener(payload, ...rest);
+              }
+            : listener,
+        );
+    },
+  });
+}

@@ -1,3 +1,4 @@
+import { ownAccountEvents } from './accountGuard';
 import { setupAlertHandlers } from './alertHandlers';
 import { setupBookingHandlers } from './bookingHandlers';
 import { setupFCMHandlers } from '../notifications/pushHandlers';
@@ -15,7 +16,12 @@ export const featureHandlerSets: HandlerSet[] = [
   setupBookingHandlers,
   (connection, { dispatch, user }) => setupPostHandlers(connection, dispatch, user),
   (connection, { dispatch }) => setupReviewHandlers(connection, dispatch),
-  workflowHandlerSet,
+  // Verification decisions count only for the signed-in user's own account.
+  (connection, context) =>
+    workflowHandlerSet(
+      ownAccountEvents(connection, ['document_state_change'], context.user),
+      context,
+    ),
   (connection, { dispatch, user }) => setupAlertHandlers(connection, dispatch, user),
 ];
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, prepareAutoBatched, type PayloadAction } from '@reduxjs/toolkit';
 
 import type {
   ChatId,
@@ -292,28 +292,46 @@ const slice = createSlice({
     deleteMessageFailure(state, action: PayloadAction<string>) {
       state.error = action.payload;
     },
-    addMessageToConversation(
-      state,
-      action: PayloadAction<{ conversationId: ChatId; message: Message }>,
-    ) {
-      const { conversationId, message } = action.payload;
-      const selected = state.selectedConversation;
-      if (selected && selected.id === conversationId && !holds(selected.messages, message.id)) {
-        state.selectedConversation = {
-          ...selected,
-          messages: [...(selected.messages ?? []), message],
-        };
-      }
-      appendToEntries(state, conversationId, [message], { skipRepeats: true, withDefaults: true });
-      state.conversations = resort(state.conversations);
+    // Live messages and read marks come in bursts: screens hear of them once per frame.
+    addMessageToConversation: {
+      reducer(state, action: PayloadAction<{ conversationId: ChatId; message: Message }>) {
+        const { conversationId, message } = action.payload;
+        // Looked up on the untouched state and appended in place: a long chat costs no more
+        // per message than a short one.
+        const before = original(state);
+        const selected = state.selectedConversation;
+        const selectedBefore = before?.selectedConversation;
+        if (
+          selected &&
+          selected.id === conversationId &&
+          !holds(selectedBefore?.messages, message.id)
+        ) {
+          if (Array.isArray(selected.messages)) selected.messages.push(message);
+          else selected.messages = [message];
+        }
+        const stamp = localNow();
+        const entry = listForm(message, true);
+        before?.conversations.forEach((was, index) => {
+          if (was.id !== conversationId || holds(was.messages, message.id)) return;
+          const draft = state.conversations[index];
+          if (Array.isArray(draft.messages)) draft.messages.push(entry);
+          else draft.messages = [entry];
+          draft.last_activity = stamp;
+        });
+        state.conversations = resort(state.conversations);
+      },
+      prepare: prepareAutoBatched<{ conversationId: ChatId; message: Message }>(),
     },
-    markAsReadConversation(state, action: PayloadAction<ReadByPayload>) {
-      const { conversationId, read_by } = action.payload;
-      state.conversations = state.conversations.map((entry) => {
-        if (entry.id !== conversationId) return entry;
-        if (!Array.isArray(read_by)) return { ...entry, read_by: entry.read_by ?? [] };
-        return { ...entry, read_by: mergeReaders(entry.read_by, read_by) };
-      });
+    markAsReadConversation: {
+      reducer(state, action: PayloadAction<ReadByPayload>) {
+        const { conversationId, read_by } = action.payload;
+        state.conversations = state.conversations.map((entry) => {
+          if (entry.id !== conversationId) return entry;
+          if (!Array.isArray(read_by)) return { ...entry, read_by: entry.read_by ?? [] };
+          return { ...entry, read_by: mergeReaders(entry.read_by, read_by) };
+        });
+      },
+      prepare: prepareAutoBatched<ReadByPayload>(),
     },
     updateBookingRequestStatus(state, action: PayloadAction<BookingStatusPayload>) {
       const { conversationId, sanitizedMessage, content } = action.payload;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -44,6 +44,7 @@ import {
   type PendingMessage,
 } from './chatModel';
 import { MessageBubble } from './MessageBubble';
+import { MessageList } from './MessageList';
 
 export const PLACEHOLDER_MS = 1500;
 export const TYPING_IDLE_MS = 3000;
@@ -181,6 +182,8 @@ export function ChatScreen() {
   // Newest first for a list drawn from the bottom up: the latest bubbles are drawn at once,
   // however long the conversation, and its end is offset 0.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  // A burst of live messages redraws the list once it settles, not once per message.
+  const drawnMessages = useDeferredValue(newestFirst);
   const count = messages.length;
   const scrollToEnd = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -192,13 +195,24 @@ export function ChatScreen() {
     return () => clearTimeout(timer);
   }, [count, scrollToEnd]);
 
-  const other = useMemo(() => otherParticipant(conversation, userId), [conversation, userId]);
-  const title = useMemo(() => vehicleTitle(conversation), [conversation]);
-  const price = useMemo(() => priceText(conversation), [conversation]);
-  const hasVehicle = Boolean(conversation?.vehicle);
+  // The header and the card follow only what they show, not each new message.
+  const participants = conversation?.participants;
+  const vehicle = conversation?.vehicle ?? null;
+  const activityType = conversation?.activity_type;
+  const shown = conversation !== null;
+  const other = useMemo(
+    () => otherParticipant({ id: '', participants }, userId),
+    [participants, userId],
+  );
+  const title = useMemo(() => vehicleTitle({ id: '', vehicle }), [vehicle]);
+  const price = useMemo(
+    () => priceText({ id: '', vehicle, activity_type: activityType }),
+    [vehicle, activityType],
+  );
+  const hasVehicle = Boolean(vehicle);
 
   useEffect(() => {
-    if (!conversation) return;
+    if (!shown) return;
     const avatar = avatarOf(other);
     navigation.setOptions({
       headerBackVisible: false,
@@ -238,7 +252,7 @@ export function ChatScreen() {
         </View>
       ),
     });
-  }, [conversation, other, hasVehicle, title, price, colors, theme, navigation]);
+  }, [shown, other, hasVehicle, title, price, colors, theme, navigation]);
 
   const trimmed = text.trim();
   const canSend = trimmed.length > 0 && isConnected;
@@ -305,7 +319,6 @@ export function ChatScreen() {
     );
   }
 
-  const vehicle = conversation?.vehicle;
   const photo = Array.isArray(vehicle?.photos)
     ? (vehicle.photos[0] as { url?: string } | undefined)?.url
     : undefined;
@@ -371,21 +384,12 @@ export function ChatScreen() {
           </Text>
         </View>
       ) : (
-        <FlatList
-          ref={list}
-          inverted
-          data={newestFirst}
-          keyExtractor={(item) => String(item.id)}
+        <MessageList
+          listRef={list}
+          messages={drawnMessages}
           renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.messages}
-          ListHeaderComponent={
-            otherTyping ? (
-              <Text style={[styles.typing, { color: colors.subtitle }]} testID="chat-typing">
-                {t('chat.messageWillReply')}
-              </Text>
-            ) : undefined
-          }
+          typing={otherTyping}
+          typingColor={colors.subtitle}
         />
       )}
       <View style={[styles.inputBar, { borderColor: colors.border }]}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -18,7 +19,7 @@ type Props = {
   colors: ThemePalette;
 };
 
-export function MessageBubble({ message, userId, showSender, colors }: Props) {
+function Bubble({ message, userId, showSender, colors }: Props) {
   const own = personId(message.owner) === userId;
   const pending = isPending(message);
   const attachments = Array.isArray(message.attachments) ? message.attachments : [];
@@ -60,6 +61,9 @@ export function MessageBubble({ message, userId, showSender, colors }: Props) {
     </View>
   );
 }
+
+// One bubble draws again only when its message or the drawing inputs change.
+export const MessageBubble = memo(Bubble);
 
 const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },

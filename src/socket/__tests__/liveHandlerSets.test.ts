@@ -219,6 +219,28 @@ describe('listing, review and alert handlers on a live connection', () => {
   });
 });
 
+test('a verification decision counts only for the signed-in user’s own account', async () => {
+  const { store, server } = await connect(USER, {
+    account: {
+      ...storeWith().store.getState().account,
+      account: { id: 9, status_account: 'pending' },
+    },
+  });
+  const decision = (account: unknown) => ({
+    id: 31,
+    account,
+    status: 'approved',
+    infos: { type: 'ACCOUNT', id: account },
+    workflow: { id: 1, label: 'Compte' },
+    work_flow_documents: [],
+  });
+  server.emit('document_state_change', decision(20));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(store.getState().account.account?.status_account).toBe('pending');
+  server.emit('document_state_change', decision(9));
+  await until(() => store.getState().account.account?.status_account === 'validated');
+});
+
 test('a connection the stand-in drops comes back by itself and its handlers still apply', async () => {
   const { store, server } = await connect(USER, conversationState({ conversations: [{ id: 3 }] }));
   const reconnected = new Promise<void>((resolve) => client?.io.once('reconnect', () => resolve()));
