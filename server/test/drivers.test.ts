@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { DRIVER_MESSAGES } from '../src/features/drivers.ts';
 import { makeSeedPng } from '../src/seed/images.ts';
 import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
@@ -127,7 +128,21 @@ describe('drivers', () => {
     const duplicate = await create(
       wizardBody({ driver_cin_number: first.body.driver.driver_cin_number }),
     );
-    assert.match(String(duplicate.body.message), /duplic/i);
+    // Shown to the user as it comes: French first, and still read as a duplicate by the wizard.
+    assert.equal(duplicate.body.message, DRIVER_MESSAGES.cin);
+    assert.match(String(duplicate.body.message).toLowerCase(), /doublon/);
+    const sameLicense = await create(
+      wizardBody({ driver_license: first.body.driver.driver_license }),
+    );
+    assert.equal(sameLicense.body.message, DRIVER_MESSAGES.license);
+    await t.api(`/drivers/${first.body.driver.id}`, { method: 'DELETE', token: pro });
+    const gone = await t.api(`/drivers/${first.body.driver.id}/disponibility`, {
+      method: 'PUT',
+      token: pro,
+      json: { isDisponible: true },
+    });
+    assert.equal(gone.status, 404);
+    assert.equal(gone.body.message, DRIVER_MESSAGES.notFound);
   });
 
   test("another user's uploaded file is never attached to a driver or its submission", async () => {

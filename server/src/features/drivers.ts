@@ -35,6 +35,15 @@ CREATE TABLE IF NOT EXISTS drivers (
 CREATE INDEX IF NOT EXISTS drivers_account ON drivers (account_id);
 `;
 
+// The driver screens show these refusals as they come, so the ones a user can meet read in
+// French first, with the English the app's own matching also reads.
+export const DRIVER_MESSAGES = {
+  cin: 'Doublon : ce numéro de CIN est déjà enregistré (duplicate CIN number)',
+  license: 'Doublon : ce numéro de permis est déjà enregistré (duplicate license number)',
+  notFound: "Ce chauffeur n'existe plus (driver not found)",
+  noAccount: 'Un compte est nécessaire pour gérer des chauffeurs (an account is required)',
+} as const;
+
 export const DRIVER_STATUSES = ['PENDING_VALIDATION', 'VALIDATE', 'BLOCKED', 'FIRED', 'BOOKING'];
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -67,7 +76,7 @@ export function driverRecord(db: DatabaseSync, row: Record<string, unknown>) {
 }
 
 export function requireAccountId(user: CurrentUser): number {
-  if (user.accountId === null) throw forbidden('An account is required', 'B');
+  if (user.accountId === null) throw forbidden(DRIVER_MESSAGES.noAccount, 'B');
   return user.accountId;
 }
 
@@ -109,7 +118,7 @@ function pictureId(
 function ownDriver(db: DatabaseSync, params: unknown, user: CurrentUser) {
   const accountId = requireAccountId(user);
   const row = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(idParam(params, 'B'));
-  if (!row) throw notFound('Driver not found', 'B');
+  if (!row) throw notFound(DRIVER_MESSAGES.notFound, 'B');
   if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'B');
   return row;
 }
@@ -119,8 +128,8 @@ function duplicateCheck(db: DatabaseSync, accountId: number, field: string, valu
   const clash = db
     .prepare(`SELECT 1 FROM drivers WHERE account_id = ? AND ${field} = ?`)
     .get(accountId, value);
-  const what = field === 'driver_cin_number' ? 'CIN' : 'license';
-  if (clash) throw badRequest(`Duplicate ${what} number`, 'B');
+  if (clash)
+    throw badRequest(DRIVER_MESSAGES[field === 'driver_cin_number' ? 'cin' : 'license'], 'B');
 }
 
 export const drivers: Feature = {
