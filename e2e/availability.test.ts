@@ -180,3 +180,54 @@ test('the company owner adds, edits and deletes the periods of a rental vehicle'
   await card.getByText('Lun, Mer').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+/** The buttons whose text, as drawn, runs against or past the button's border. */
+async function labelsOverflowing(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((start) => {
+    const out: string[] = [];
+    for (const button of document.querySelectorAll(`[data-testid^="${start}"]`)) {
+      const box = button.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        // Inside the border with some room: text against the border reads as cut off.
+        if (line.left < box.left + 4 || line.right > box.right - 4) {
+          out.push(`${button.getAttribute('data-testid')}: ${button.textContent}`);
+          break;
+        }
+      }
+    }
+    return out;
+  }, prefix);
+}
+
+test('on a narrow phone the sheets keep their option labels inside the buttons', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInAsCompany(page);
+  await openAvailability(page);
+  // A vehicle that has periods to open (the seeded one; the other test leaves its own empty).
+  const manage = page
+    .locator('[data-testid^="rental-vehicle-"]')
+    .filter({ hasText: 'Périodes configurées' })
+    .first()
+    .locator('[data-testid^="manage-"]');
+  await manage.waitFor({ timeout: 20000 });
+
+  await page.getByTestId('new-availability').click();
+  await page.getByTestId('create-preset-fulltime').waitFor();
+  assert.deepEqual(await labelsOverflowing(page, 'create-preset-'), []);
+  assert.deepEqual(await labelsOverflowing(page, 'create-kind-'), []);
+  await stack.screenshot(page, 'availability-create-narrow');
+  await page.getByTestId('create-close').click();
+  await page.getByTestId('create-availability').waitFor({ state: 'hidden' });
+
+  await manage.click();
+  await page.locator('[data-testid^="period-edit-"]').first().click();
+  await page.getByTestId('edit-preset-afternoon').waitFor();
+  assert.deepEqual(await labelsOverflowing(page, 'edit-preset-'), []);
+  await stack.screenshot(page, 'availability-edit-narrow');
+  assert.deepEqual(errors, []);
+});

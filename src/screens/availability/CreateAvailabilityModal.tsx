@@ -267,7 +267,12 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
                 size={18}
                 color={form.kind === kind ? colors.primary : colors.subtitle}
               />
-              <Text style={{ color: form.kind === kind ? colors.primary : colors.text }}>
+              <Text
+                style={[
+                  styles.optionLabel,
+                  { color: form.kind === kind ? colors.primary : colors.text },
+                ]}
+              >
                 {t(key)}
               </Text>
             </Pressable>
@@ -288,7 +293,12 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
               accessibilityState={{ selected: form.preset === key }}
               testID={`create-preset-${key}`}
             >
-              <Text style={{ color: form.preset === key ? colors.primary : colors.text }}>
+              <Text
+                style={[
+                  styles.optionLabel,
+                  { color: form.preset === key ? colors.primary : colors.text },
+                ]}
+              >
                 {t(PERIOD_PRESETS[key].labelKey)}
               </Text>
             </Pressable>
@@ -439,8 +449,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   choiceTitle: { fontWeight: '600' },
   row: { flexDirection: 'row', gap: 8 },
+  // A label wraps inside its button on a narrow phone rather than running past its border.
+  optionLabel: { flexShrink: 1, textAlign: 'center' },
   option: {
     flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

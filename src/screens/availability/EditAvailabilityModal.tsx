@@ -432,7 +432,9 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
                 testID={`edit-preset-${key}`}
               >
                 <Ionicons name={icon} size={16} color={chosen ? colors.info : colors.subtitle} />
-                <Text style={{ color: chosen ? colors.info : colors.text }}>{label}</Text>
+                <Text style={[styles.optionLabel, { color: chosen ? colors.info : colors.text }]}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -573,8 +575,12 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { paddingVertical: 8, paddingHorizontal: 12, borderWidth: 1, borderRadius: 18 },
   row: { flexDirection: 'row', gap: 8 },
+  // A label wraps inside its button on a narrow phone rather than running past its border.
+  optionLabel: { flexShrink: 1, textAlign: 'center' },
   option: {
     flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 6,
     flexDirection: 'row',
     gap: 4,
     alignItems: 'center',
