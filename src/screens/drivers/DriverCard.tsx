@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import type { Driver } from '../../services/types/driver';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { driverAvatarUrl, isKnownStatus, statusLook } from './driversModel';
+import { displayPhone, driverAvatarUrl, isKnownStatus, statusLook } from './driversModel';
 
 type Props = { driver: Driver; onMenu: (driver: Driver) => void };
 
@@ -64,7 +64,7 @@ function DriverCardView({ driver, onMenu }: Props) {
         <View style={[styles.chip, { backgroundColor: colors.inputBackground }]}>
           <Ionicons name="call-outline" size={14} color={colors.subtitle} />
           <Text style={{ color: colors.text, fontSize: 12 }} numberOfLines={1}>
-            +{driver.phone}
+            {displayPhone(driver.phone)}
           </Text>
         </View>
         <View style={[styles.chip, styles.flex, { backgroundColor: colors.inputBackground }]}>

@@ -6,6 +6,7 @@ import type { Driver } from '../../services/types/driver';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import {
   STATUS_SHEET_LABELS,
+  displayPhone,
   driverAvatarUrl,
   frenchLongDate,
   shortDate,
@@ -65,7 +66,7 @@ export function DriverModal({ driver, visible, onClose }: Props) {
               <Ionicons name="call-outline" size={20} color={colors.primary} />
               <View style={styles.flex}>
                 <Text style={{ color: colors.subtitle }}>Téléphone</Text>
-                <Text style={{ color: colors.text }}>+{driver.phone}</Text>
+                <Text style={{ color: colors.text }}>{displayPhone(driver.phone)}</Text>
               </View>
             </View>
             <View style={styles.row}>

@@ -92,6 +92,15 @@ export function normalizePhone(phone: string): string {
   return `261${digits.replace(/^0/, '')}`;
 }
 
+/**
+ * The phone as cards and details show it: "+" and the stored digits. A renter registered from a
+ * booking may have been stored with its own "+", which is shown once; no phone shows nothing.
+ */
+export function displayPhone(phone: string | null | undefined): string {
+  const rest = (phone ?? '').trim().replace(/^\+/, '');
+  return rest ? `+${rest}` : '';
+}
+
 const GENERAL_ERROR = 'Une erreur est survenue. Veuillez réessayer.';
 
 export function translateDriverError(message: string | null | undefined): string {

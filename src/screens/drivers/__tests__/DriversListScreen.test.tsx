@@ -173,3 +173,18 @@ test('a signed-out visitor sees the empty list and no driver load is asked for',
   expect(screen.getByTestId('drivers-empty')).toBeTruthy();
   expect(typesOf(view.actions, 'driver/getDriversRequest')).toHaveLength(0);
 });
+
+test('a renter registered with its own "+" shows one "+" on the card and in the details', async () => {
+  const renter: Driver = {
+    id: 'r1',
+    first_name: 'Rivo',
+    last_name: 'Rakoto',
+    phone: '+261331234567',
+  };
+  await showList([renter]);
+  expect(screen.getByText('+261331234567')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('driver-menu-r1'));
+  await fireEvent.press(screen.getByTestId('driver-menu-details'));
+  expect(screen.getAllByText('+261331234567')).toHaveLength(2);
+  expect(screen.queryByText('++261331234567')).toBeNull();
+});

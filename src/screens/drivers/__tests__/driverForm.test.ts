@@ -7,6 +7,7 @@ import {
   type DriverFormValues,
 } from '../driverForm';
 import {
+  displayPhone,
   driverAvatarUrl,
   filterDrivers,
   formatDateForDisplay,
@@ -123,6 +124,15 @@ describe('driver display', () => {
     ['', MONTHS_FR, ''],
   ])('%j shows as %j', (text, months, shown) => {
     expect(formatDateForDisplay(text, months as string[])).toBe(shown || '');
+  });
+
+  test.each([
+    ['261341234567', '+261341234567'],
+    ['+261331234567', '+261331234567'],
+    ['', ''],
+    [null, ''],
+  ])('the stored phone %j shows as %j', (phone, shown) => {
+    expect(displayPhone(phone)).toBe(shown);
   });
 
   test('the initials picture encodes each name part and keeps the joiner', () => {
