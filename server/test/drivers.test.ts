@@ -172,6 +172,28 @@ describe('drivers', () => {
     }
   });
 
+  test('an owner cannot validate a driver whose documents were not approved', async () => {
+    const { body } = await create(wizardBody());
+    const id = body.driver.id;
+    const setStatus = (status: string) =>
+      t.api(`/drivers/${id}/status`, { method: 'PUT', token: pro, json: { status } });
+    const refused = await setStatus('VALIDATE');
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.message, DRIVER_MESSAGES.notReviewed);
+    const list = await t.api('/drivers', { token: pro });
+    assert.equal(list.body.find((d: Loose) => d.id === id)?.status, 'PENDING_VALIDATION');
+    // Once the review approves it, a block can be lifted back to valid.
+    const decided = await t.api('/__test/workflow-submissions/decision', {
+      method: 'POST',
+      json: { submission: body.submission.id, status: 'approved' },
+    });
+    assert.equal(decided.status, 200);
+    assert.equal((await setStatus('BLOCKED')).status, 200);
+    const restored = await setStatus('VALIDATE');
+    assert.equal(restored.status, 200);
+    assert.equal(restored.body.status, 'VALIDATE');
+  });
+
   test("another account's driver is out of reach", async () => {
     const { body } = await create(wizardBody());
     const id = body.driver.id;

@@ -42,6 +42,8 @@ export const DRIVER_MESSAGES = {
   license: 'Doublon : ce numéro de permis est déjà enregistré (duplicate license number)',
   notFound: "Ce chauffeur n'existe plus (driver not found)",
   noAccount: 'Un compte est nécessaire pour gérer des chauffeurs (an account is required)',
+  notReviewed:
+    "Ce chauffeur n'est validé qu'après la vérification de ses documents (documents not approved)",
 } as const;
 
 export const DRIVER_STATUSES = ['PENDING_VALIDATION', 'VALIDATE', 'BLOCKED', 'FIRED', 'BOOKING'];
@@ -121,6 +123,16 @@ function ownDriver(db: DatabaseSync, params: unknown, user: CurrentUser) {
   if (!row) throw notFound(DRIVER_MESSAGES.notFound, 'B');
   if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'B');
   return row;
+}
+
+function reviewApproved(db: DatabaseSync, driverId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT status FROM workflow_submissions WHERE subject_type = 'DRIVER' AND subject_id = ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(driverId);
+  return row?.status === 'approved';
 }
 
 function duplicateCheck(db: DatabaseSync, accountId: number, field: string, value: string) {
@@ -225,6 +237,11 @@ export const drivers: Feature = {
       const status = isRecord(request.body) ? request.body.status : undefined;
       if (typeof status !== 'string' || !DRIVER_STATUSES.includes(status)) {
         throw badRequest('Invalid status', 'B');
+      }
+      // Only an approved document review makes a driver valid; the owner may restore that
+      // status (after a block) but never grant it, or unchecked drivers could serve bookings.
+      if (status === 'VALIDATE' && !reviewApproved(db, Number(row.id))) {
+        throw forbidden(DRIVER_MESSAGES.notReviewed, 'B');
       }
       db.prepare(`UPDATE drivers SET status = ?, updated_at = ? WHERE id = ?`).run(
         status,
