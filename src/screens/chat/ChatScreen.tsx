@@ -450,8 +450,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
-  messages: { padding: 12, gap: 8 },
-  typing: { fontStyle: 'italic', marginBottom: 4 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
