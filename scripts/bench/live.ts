@@ -80,8 +80,10 @@ function burstPayload(id: number, conversationId: number, sender: number, recipi
   };
 }
 
-async function burstFigure(server: Server, base: string): Promise<number[]> {
-  const { demo, pro, conversationId } = await openConversation(base);
+type Chat = Awaited<ReturnType<typeof openConversation>>;
+
+async function burstFigure(server: Server, base: string, chat: Chat): Promise<number[]> {
+  const { demo, pro, conversationId } = chat;
   const profile = mkdtempSync(join(tmpdir(), 'movanta-bench-live-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: await ensureChromium(),
@@ -138,8 +140,8 @@ async function burstFigure(server: Server, base: string): Promise<number[]> {
   }
 }
 
-async function fanOutFigure(base: string): Promise<number[]> {
-  const { demo, pro, conversationId } = await openConversation(base);
+async function fanOutFigure(base: string, chat: Chat): Promise<number[]> {
+  const { demo, pro, conversationId } = chat;
   const sockets: Socket[] = [];
   try {
     for (let i = 0; i < FAN_OUT; i += 1) {
@@ -186,8 +188,9 @@ export async function figures(): Promise<Figure[]> {
   const server = await createServer({ dbPath: ':memory:', staticDir: DIST, uploadDir });
   try {
     const base = await server.listen(0, '127.0.0.1');
-    const burst = await burstFigure(server, base);
-    const fanOut = await fanOutFigure(base);
+    const chat = await openConversation(base);
+    const burst = await burstFigure(server, base, chat);
+    const fanOut = await fanOutFigure(base, chat);
     return [
       {
         label: `${BURST} "new_message" into the open chat, store + redraw`,
