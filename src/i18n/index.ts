@@ -1,14 +1,13 @@
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
-import { en } from './locales/en';
-import { fr, type Translations } from './locales/fr';
+import type { Translations } from './locales/fr';
+import type { LocaleTable } from './locales/types';
+import { DEFAULT_LOCALE, isLocale, type Locale } from './localeCodes';
+import { fetchTable, startTables } from './localeTables';
 
 export type { Translations } from './locales/fr';
-
-export type Locale = 'fr' | 'en';
-
-export const DEFAULT_LOCALE: Locale = 'fr';
+export { DEFAULT_LOCALE, isLocale, type Locale } from './localeCodes';
 
 // What the platform reports for one preferred locale; only the language part counts.
 export type DeviceLocale = { languageCode?: string | null };
@@ -32,10 +31,6 @@ export type ListKey = ListPaths<Translations>;
 
 type Leaf = string | readonly string[];
 
-export function isLocale(value: unknown): value is Locale {
-  return value === 'fr' || value === 'en';
-}
-
 // Only the device's first preferred language counts, and only "fr" or "en" exactly.
 export function resolveStartLocale(locales: readonly DeviceLocale[] | null | undefined): Locale {
   const code = locales?.[0]?.languageCode;
@@ -51,19 +46,30 @@ export function getStartLocale(): Locale {
   }
 }
 
-export const i18n = new I18n(
-  { fr, en },
-  {
-    defaultLocale: DEFAULT_LOCALE,
-    locale: DEFAULT_LOCALE,
-    enableFallback: true,
-    missingBehavior: 'message',
-    // `%{name}` and `{{name}}`; a single-brace `{name}` is left for its reader.
-    placeholder: /(?:%\{|\{\{)(.*?)(?:\}\}?)/gm,
-  },
-);
+export const i18n = new I18n(startTables, {
+  defaultLocale: DEFAULT_LOCALE,
+  locale: DEFAULT_LOCALE,
+  enableFallback: true,
+  missingBehavior: 'message',
+  // `%{name}` and `{{name}}`; a single-brace `{name}` is left for its reader.
+  placeholder: /(?:%\{|\{\{)(.*?)(?:\}\}?)/gm,
+});
 
-i18n.locale = getStartLocale();
+/** Whether the table of `locale` is already at hand (the web build fetches English on demand). */
+export function hasTable(locale: Locale): boolean {
+  return Object.prototype.hasOwnProperty.call(i18n.translations, locale);
+}
+
+/** Makes the table of `locale` available; rejects when its code cannot be downloaded. */
+export async function loadLanguage(locale: Locale): Promise<void> {
+  if (hasTable(locale)) return;
+  const table: LocaleTable<Translations> = await fetchTable(locale);
+  if (!hasTable(locale)) i18n.store({ [locale]: table });
+}
+
+// A language whose table is not yet here starts in French; its provider switches once it is.
+const startLocale = getStartLocale();
+i18n.locale = hasTable(startLocale) ? startLocale : DEFAULT_LOCALE;
 
 function isLeaf(value: unknown): value is Leaf {
   return (
