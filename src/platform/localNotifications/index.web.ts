@@ -13,11 +13,10 @@ function available(): boolean {
 }
 
 export const localNotifications: LocalNotifications = {
+  // No push reaches the browser, so it is never asked: notifications show only where the
+  // user has already granted them.
   async requestPermission() {
-    if (!available()) return false;
-    if (Notification.permission === 'default')
-      return (await Notification.requestPermission()) === 'granted';
-    return Notification.permission === 'granted';
+    return available() && Notification.permission === 'granted';
   },
   async createChannels() {},
   async display(notification) {

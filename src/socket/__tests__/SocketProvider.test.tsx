@@ -222,6 +222,31 @@ describe('SocketProvider', () => {
     await view.unmount();
   });
 
+  it('signing out releases the push token on the connection the user proved, before it closes', async () => {
+    await tokenStore.setToken('jwt-4');
+    const { store } = makeStore(true);
+    const view = await render(tree(store));
+    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    await act(async () => releaseToken('device-7'));
+    await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+    expect(events(clients[0])).not.toContain('release_fcm_token');
+
+    await tokenStore.removeToken();
+    await act(async () => {
+      store.dispatch(logoutSuccess());
+    });
+    await waitFor(() => expect(clients[2]?.socket.connected).toBe(true));
+    // Released by the signed-in user's own socket, not by the visitor's new one.
+    await waitFor(() =>
+      expect(clients[1].received).toContainEqual({
+        event: 'release_fcm_token',
+        args: [{ token: 'device-7' }],
+      }),
+    );
+    expect(events(clients[2])).not.toContain('release_fcm_token');
+    await view.unmount();
+  });
+
   it('a visitor with a pending sign-up step asks for its confirmation', async () => {
     await AsyncStorage.setItem(
       'step',
