@@ -1,14 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { DrawerNavigator } from './DrawerNavigator';
 
-// The browser's first download holds no gesture root; the drawer brings its own.
+// In the browser the drawer and the home tabs load after the welcome screen. Neither needs a
+// gesture root there (the drawer's web version uses no gesture library), so none is loaded;
+// the screens that use gestures bring their own.
 export default function WebDrawer() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <DrawerNavigator />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

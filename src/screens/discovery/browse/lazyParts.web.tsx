@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../../components/lazyScreen';
 
-// On the web the alert form loads with its first opening. The filter sheet comes with the
-// feed: it shares the drawer's gesture and animation libraries, which load with the feed.
-export { FilterBottomSheet } from './FilterBottomSheet';
+// On the web the filter sheet and the alert form load with their first opening: the sheet
+// brings the gesture, animation and slider libraries, which the feed itself does not need.
+export const FilterBottomSheet = lazyScreen(() => import('./FilterBottomSheet'), { quiet: true });
 export const CreateAlertModal = lazyScreen(() => import('../alert/CreateAlertModal'), {
   quiet: true,
 });
