@@ -4,7 +4,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthHelpers, CurrentUser } from './context.ts';
-import { sendErrorB } from './errors.ts';
+import { sendPlainError } from './errors.ts';
 import { toBool, toInt } from './records.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
@@ -209,7 +209,7 @@ export function createAuthHelpers(db: DatabaseSync, secret: string): AuthHelpers
     optionalUser,
     requireUser(request: FastifyRequest, reply: FastifyReply) {
       const user = optionalUser(request);
-      if (!user) sendErrorB(reply, 401, 'Unauthorized');
+      if (!user) sendPlainError(reply, 401, 'Unauthorized');
       return user;
     },
   };

@@ -2,39 +2,39 @@ import { STATUS_CODES } from 'node:http';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** A: `message` is the nested list `[{ messages: [{ id, message }] }]`; B: `message` is plain text. */
-export type ErrorForm = 'A' | 'B';
+/** `nested`: `message` is the list `[{ messages: [{ id, message }] }]`; `plain`: `message` is text. */
+export type ErrorForm = 'nested' | 'plain';
 
-// Routes pick the error form their callers read with `config: { errorForm: 'A' }`.
+// Routes pick the error form their callers read with `config: { errorForm: 'nested' }`.
 declare module 'fastify' {
   interface FastifyContextConfig {
     errorForm?: ErrorForm;
   }
 }
 
-export type ErrorBodyA = {
+export type NestedErrorBody = {
   statusCode: number;
   error: string;
   message: { messages: { id: string; message: string }[] }[];
   data: { messages: { id: string; message: string }[] }[];
 };
 
-export type ErrorBodyB = { statusCode: number; error: string; message: string };
+export type PlainErrorBody = { statusCode: number; error: string; message: string };
 
 export function statusText(status: number): string {
   return STATUS_CODES[status] ?? 'Error';
 }
 
-export function errorBodyA(status: number, message: string, id?: string): ErrorBodyA {
+export function nestedErrorBody(status: number, message: string, id?: string): NestedErrorBody {
   const entry = [{ messages: [{ id: id ?? messageId(status), message }] }];
   return { statusCode: status, error: statusText(status), message: entry, data: entry };
 }
 
-export function errorBodyB(status: number, message: string): ErrorBodyB {
+export function plainErrorBody(status: number, message: string): PlainErrorBody {
   return { statusCode: status, error: statusText(status), message };
 }
 
-export function sendErrorA(
+export function sendNestedError(
   reply: FastifyReply,
   status: number,
   message: string,
@@ -43,11 +43,11 @@ export function sendErrorA(
   return reply
     .code(status)
     .type('application/json')
-    .send(errorBodyA(status, message, id));
+    .send(nestedErrorBody(status, message, id));
 }
 
-export function sendErrorB(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json').send(errorBodyB(status, message));
+export function sendPlainError(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).type('application/json').send(plainErrorBody(status, message));
 }
 
 export function sendError(
@@ -57,7 +57,9 @@ export function sendError(
   message: string,
   id?: string,
 ): FastifyReply {
-  return form === 'A' ? sendErrorA(reply, status, message, id) : sendErrorB(reply, status, message);
+  return form === 'nested'
+    ? sendNestedError(reply, status, message, id)
+    : sendPlainError(reply, status, message);
 }
 
 function messageId(status: number): string {
@@ -87,16 +89,16 @@ export const notFound = (message = 'Not Found', form?: ErrorForm) =>
   new HttpError(404, message, form);
 
 export function routeErrorForm(request: FastifyRequest): ErrorForm {
-  return request.routeOptions.config?.errorForm ?? 'B';
+  return request.routeOptions.config?.errorForm ?? 'plain';
 }
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'statusCode' in error;
 }
 
-/** Every failure leaves as form A or B; internal details stay in the server log. */
+/** Every failure leaves in the nested or the plain form; internal details stay in the server log. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setNotFoundHandler((request, reply) => sendErrorB(reply, 404, 'Not Found'));
+  app.setNotFoundHandler((request, reply) => sendPlainError(reply, 404, 'Not Found'));
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
       return sendError(

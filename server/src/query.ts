@@ -163,7 +163,7 @@ function intParam(value: unknown, name: string, form: ErrorForm): number | null 
  * _contains, _in, _nin, _null) into parameterised SQL over the resource's whitelisted columns.
  */
 export function parseListQuery(query: unknown, spec: ListSpec): ListQuery {
-  const form = spec.errorForm ?? 'B';
+  const form = spec.errorForm ?? 'plain';
   const input =
     typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
   const conditions: Condition[] = [];

@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import sharp from 'sharp';
 
 import type { Feature } from './context.ts';
-import { HttpError, badRequest } from './errors.ts';
+import { HttpError, badRequest, type ErrorForm } from './errors.ts';
 import { nowIso, publicUrl, timestamps, toInt, withIds } from './records.ts';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -191,7 +191,7 @@ export function pictureRecord(
 }
 
 /** The value to keep for a picture field given by a client: an existing upload id or a URL. */
-export function pictureValue(db: DatabaseSync, value: unknown, form?: 'A' | 'B'): string | null {
+export function pictureValue(db: DatabaseSync, value: unknown, form?: ErrorForm): string | null {
   if (value === null || value === '') return null;
   const id = toInt(value);
   if (id !== null) {

@@ -155,8 +155,8 @@ function placeId(
   value: unknown,
   field: string,
 ): number {
-  const id = locationId(db, table, value, field, 'B');
-  if (id === undefined || id === null) throw badRequest(`${field} is required`, 'B');
+  const id = locationId(db, table, value, field, 'plain');
+  if (id === undefined || id === null) throw badRequest(`${field} is required`, 'plain');
   return id;
 }
 
@@ -164,17 +164,17 @@ function placeId(
 function signupAccount(db: DatabaseSync, body: Body): AccountWrite {
   const type = body.type_account;
   if (type !== 'individual' && type !== 'company') {
-    throw badRequest('type_account must be individual or company', 'B');
+    throw badRequest('type_account must be individual or company', 'plain');
   }
-  const activityId = optionalText(body, 'activity', 'B', 64) ?? '';
+  const activityId = optionalText(body, 'activity', 'plain', 64) ?? '';
   const account: AccountWrite = {
     type_account: type,
     status_account: 'validated',
-    first_name: requiredText(body, 'first_name', 'B', 100),
-    last_name: requiredText(body, 'last_name', 'B', 100),
-    birthday: requiredText(body, 'birthday', 'B', 30),
-    biography: optionalText(body, 'biography', 'B', 2000) ?? '',
-    phone: requirePhone(body.phone, 'phone', 'B'),
+    first_name: requiredText(body, 'first_name', 'plain', 100),
+    last_name: requiredText(body, 'last_name', 'plain', 100),
+    birthday: requiredText(body, 'birthday', 'plain', 30),
+    biography: optionalText(body, 'biography', 'plain', 2000) ?? '',
+    phone: requirePhone(body.phone, 'phone', 'plain'),
     extra: { activity: { id: activityId, label: ACTIVITIES[activityId] ?? '' } },
   };
   if (type === 'individual') return account;
@@ -182,13 +182,13 @@ function signupAccount(db: DatabaseSync, body: Body): AccountWrite {
   return {
     ...account,
     // A company shows its own number; the person's number is kept beside it.
-    phone: requirePhone(body.company_phone, 'company_phone', 'B'),
-    address: requiredText(body, 'address', 'B', 300),
-    postal_code: requiredText(body, 'postal_code', 'B', 20),
-    corporate_name: requiredText(body, 'corporate_name', 'B', 200),
-    business_name: requiredText(body, 'business_name', 'B', 200),
-    NIF: requiredText(body, 'nif', 'B', 50),
-    contact_email: requireEmail(body.contact_email, 'B', 'contact_email'),
+    phone: requirePhone(body.company_phone, 'company_phone', 'plain'),
+    address: requiredText(body, 'address', 'plain', 300),
+    postal_code: requiredText(body, 'postal_code', 'plain', 20),
+    corporate_name: requiredText(body, 'corporate_name', 'plain', 200),
+    business_name: requiredText(body, 'business_name', 'plain', 200),
+    NIF: requiredText(body, 'nif', 'plain', 50),
+    contact_email: requireEmail(body.contact_email, 'plain', 'contact_email'),
     country_id: placeId(db, 'countries', body.country, 'country'),
     region_id: placeId(db, 'regions', body.region, 'region'),
     city_id: placeId(db, 'cities', body.city, 'city'),
@@ -205,7 +205,7 @@ const ACCOUNT_LIST: ListSpec = {
   defaultSort: 'id:ASC',
   defaultLimit: 500,
   maxLimit: 1000,
-  errorForm: 'A',
+  errorForm: 'nested',
 };
 
 /**
@@ -241,64 +241,69 @@ export const accounts: Feature = {
     const { app, db } = ctx;
 
     // Sign-up, first request: a code for a free address.
-    app.post('/accounts/request-otp', { config: { errorForm: 'B' } }, (request) => {
+    app.post('/accounts/request-otp', { config: { errorForm: 'plain' } }, (request) => {
       const body = bodyOf(request);
-      const email = requireEmail(body.email, 'B');
-      const username = requireUsername(body.username, 'B');
-      if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
-      if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
+      const email = requireEmail(body.email, 'plain');
+      const username = requireUsername(body.username, 'plain');
+      if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
+      if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
       const code = issueCode(db, email, 'signup', username);
       sendCodeMail(ctx, email, 'signup', code);
       return { ok: true, message: 'Code envoyé' };
     });
 
     // Sign-up, second request: the code and every detail; the new member is confirmed by it.
-    app.post('/accounts/create-account-otp', { config: { errorForm: 'B' } }, async (request) => {
-      const body = bodyOf(request);
-      const code = requireCode(body.otp_code, 'B');
-      const email = requireEmail(body.email, 'B');
-      const username = requireUsername(body.username, 'B');
-      const password = requireStrongPassword(body.password, 'B');
-      const account = signupAccount(db, body);
-      if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
-      if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
-      const result = checkCode(db, email, 'signup', code);
-      if (result !== 'ok') refuseCode(result);
+    app.post(
+      '/accounts/create-account-otp',
+      { config: { errorForm: 'plain' } },
+      async (request) => {
+        const body = bodyOf(request);
+        const code = requireCode(body.otp_code, 'plain');
+        const email = requireEmail(body.email, 'plain');
+        const username = requireUsername(body.username, 'plain');
+        const password = requireStrongPassword(body.password, 'plain');
+        const account = signupAccount(db, body);
+        if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
+        if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
+        const result = checkCode(db, email, 'signup', code);
+        if (result !== 'ok') refuseCode(result);
 
-      const passwordHash = await ctx.auth.hashPassword(password);
-      const created = inTransaction(db, () => {
-        // The hash ran off the event loop: another request may have used the code or the names.
-        if (checkCode(db, email, 'signup', code) !== 'ok') refuseCode('invalid');
-        if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'B');
-        if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
-        const ids = createUserWithAccount(db, {
-          username,
-          email,
-          passwordHash,
-          confirmed: true,
-          account,
+        const passwordHash = await ctx.auth.hashPassword(password);
+        const created = inTransaction(db, () => {
+          // The hash ran off the event loop: another request may have used the code or the names.
+          if (checkCode(db, email, 'signup', code) !== 'ok') refuseCode('invalid');
+          if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
+          if (usernameTaken(db, username))
+            throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
+          const ids = createUserWithAccount(db, {
+            username,
+            email,
+            passwordHash,
+            confirmed: true,
+            account,
+          });
+          consumeCode(db, email, 'signup');
+          return ids;
         });
-        consumeCode(db, email, 'signup');
-        return ids;
-      });
-      announceEmailConfirmed(ctx, email, username);
-      return {
-        user_id: {
-          ...withIds({ id: created.userId }),
-          email,
-          username,
-          blocked: false,
-          confirmed: true,
-        },
-        account: getAccountRecord(db, created.accountId),
-      };
-    });
+        announceEmailConfirmed(ctx, email, username);
+        return {
+          user_id: {
+            ...withIds({ id: created.userId }),
+            email,
+            username,
+            blocked: false,
+            confirmed: true,
+          },
+          account: getAccountRecord(db, created.accountId),
+        };
+      },
+    );
 
     // Strangers read the public fields; the owner reads their own record whole.
     const asSeenBy = (viewer: CurrentUser | null, account: AccountRecord) =>
       viewer?.accountId === account.id ? account : publicAccountRecord(account);
 
-    app.get('/accounts', { config: { errorForm: 'A' } }, (request) => {
+    app.get('/accounts', { config: { errorForm: 'nested' } }, (request) => {
       const viewer = ctx.auth.optionalUser(request);
       const { sql, params } = listSql(ACCOUNT_SELECT, parseListQuery(request.query, ACCOUNT_LIST));
       return db
@@ -307,19 +312,19 @@ export const accounts: Feature = {
         .map((row) => asSeenBy(viewer, accountRecord(db, row)));
     });
 
-    app.get('/accounts/:id', { config: { errorForm: 'A' } }, (request) => {
-      const account = getAccountRecord(db, idParam(request.params, 'A'));
-      if (!account) throw notFound('Not Found', 'A');
+    app.get('/accounts/:id', { config: { errorForm: 'nested' } }, (request) => {
+      const account = getAccountRecord(db, idParam(request.params, 'nested'));
+      if (!account) throw notFound('Not Found', 'nested');
       return asSeenBy(ctx.auth.optionalUser(request), account);
     });
 
-    app.put('/accounts/:id', { config: { errorForm: 'B' } }, (request, reply) => {
-      const own = ownAccount(ctx, request, reply, 'B');
+    app.put('/accounts/:id', { config: { errorForm: 'plain' } }, (request, reply) => {
+      const own = ownAccount(ctx, request, reply, 'plain');
       if (!own) return reply;
       const body = bodyOf(request);
-      const changes = accountChanges(db, body, own.user, 'B');
-      const links = socialLinks(body, 'B');
-      assertOwnLinks(db, body, own.accountId, 'B');
+      const changes = accountChanges(db, body, own.user, 'plain');
+      const links = socialLinks(body, 'plain');
+      assertOwnLinks(db, body, own.accountId, 'plain');
       inTransaction(db, () => {
         if (Object.keys(changes).length > 0) writeAccount(db, own.accountId, changes);
         if (Object.keys(links).length > 0) saveAccountLinks(db, own.accountId, links);
@@ -327,11 +332,11 @@ export const accounts: Feature = {
       return getAccountRecord(db, own.accountId);
     });
 
-    app.delete('/accounts/:id', { config: { errorForm: 'A' } }, (request, reply) => {
-      const own = ownAccount(ctx, request, reply, 'A');
+    app.delete('/accounts/:id', { config: { errorForm: 'nested' } }, (request, reply) => {
+      const own = ownAccount(ctx, request, reply, 'nested');
       if (!own) return reply;
       const removed = getAccountRecord(db, own.accountId);
-      removeUserOf(db, own.accountId, 'A');
+      removeUserOf(db, own.accountId, 'nested');
       return removed;
     });
 
@@ -341,30 +346,34 @@ export const accounts: Feature = {
       ['/users-permissions/user/disable-account', null, 'disabled'],
       ['/users-permissions/user/enable-account', 'disabled', 'validated'],
     ] as const) {
-      app.post(path, { config: { errorForm: 'A' } }, (request, reply) => {
+      app.post(path, { config: { errorForm: 'nested' } }, (request, reply) => {
         const user = ctx.auth.requireUser(request, reply);
         if (!user) return reply;
-        if (user.accountId === null) throw notFound('Not Found', 'A');
+        if (user.accountId === null) throw notFound('Not Found', 'nested');
         const row = db
           .prepare(`SELECT status_account FROM accounts WHERE id = ?`)
           .get(user.accountId);
         if (from !== null && row?.status_account !== from) {
-          throw badRequest(`The account is not ${from}`, 'A');
+          throw badRequest(`The account is not ${from}`, 'nested');
         }
         writeAccount(db, user.accountId, { status_account: to });
         return { ok: true, account: getAccountRecord(db, user.accountId) };
       });
     }
 
-    app.delete('/accounts/:id/delete-cascade', { config: { errorForm: 'B' } }, (request, reply) => {
-      const own = ownAccount(ctx, request, reply, 'B');
-      if (!own) return reply;
-      removeUserOf(db, own.accountId, 'B');
-      return {
-        ok: true,
-        message: 'Compte supprimé avec toutes ses données',
-        accountId: own.accountId,
-      };
-    });
+    app.delete(
+      '/accounts/:id/delete-cascade',
+      { config: { errorForm: 'plain' } },
+      (request, reply) => {
+        const own = ownAccount(ctx, request, reply, 'plain');
+        if (!own) return reply;
+        removeUserOf(db, own.accountId, 'plain');
+        return {
+          ok: true,
+          message: 'Compte supprimé avec toutes ses données',
+          accountId: own.accountId,
+        };
+      },
+    );
   },
 };

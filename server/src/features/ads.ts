@@ -77,22 +77,22 @@ function adRecord(db: DatabaseSync, row: Record<string, unknown>) {
 }
 
 function requireAdmin(user: CurrentUser): void {
-  if (user.role !== 'admin') throw forbidden('Only administrators manage ads', 'A');
+  if (user.role !== 'admin') throw forbidden('Only administrators manage ads', 'nested');
 }
 
 type AdFields = Record<string, string | number | null>;
 
 function readAd(db: DatabaseSync, body: unknown, creating: boolean): AdFields {
-  if (!isRecord(body)) throw badRequest('Invalid body', 'A');
+  if (!isRecord(body)) throw badRequest('Invalid body', 'nested');
   const out: AdFields = {};
   const textField = (key: string, column: string, max: number, required: boolean) => {
     const value = body[key];
     if (value === undefined) {
-      if (required) throw badRequest(`${key} is required`, 'A');
+      if (required) throw badRequest(`${key} is required`, 'nested');
       return;
     }
     if (typeof value !== 'string' || value.length > max || (required && value.trim() === '')) {
-      throw badRequest(`Invalid ${key}`, 'A');
+      throw badRequest(`Invalid ${key}`, 'nested');
     }
     out[column] = value.trim();
   };
@@ -105,37 +105,37 @@ function readAd(db: DatabaseSync, body: unknown, creating: boolean): AdFields {
   ] as const) {
     const value = body[key];
     if (value === undefined) {
-      if (creating) throw badRequest(`${key} is required`, 'A');
+      if (creating) throw badRequest(`${key} is required`, 'nested');
       continue;
     }
     if (typeof value !== 'string' || !DATE.test(value) || Number.isNaN(Date.parse(value))) {
-      throw badRequest(`Invalid ${key}`, 'A');
+      throw badRequest(`Invalid ${key}`, 'nested');
     }
     out[column] = value;
   }
   if (body.position !== undefined) {
     if (!(POSITIONS as readonly unknown[]).includes(body.position))
-      throw badRequest('Invalid position', 'A');
+      throw badRequest('Invalid position', 'nested');
     out.position = String(body.position);
   }
   if (body.status !== undefined) {
     if (!(STATUSES as readonly unknown[]).includes(body.status))
-      throw badRequest('Invalid status', 'A');
+      throw badRequest('Invalid status', 'nested');
     out.status = String(body.status);
   }
   if (body.redirection !== undefined) {
     if (typeof body.redirection !== 'string' || !/^https?:\/\/\S{1,2000}$/.test(body.redirection)) {
-      throw badRequest('Invalid redirection', 'A');
+      throw badRequest('Invalid redirection', 'nested');
     }
     out.redirection = body.redirection;
   }
   if (body.content !== undefined) {
     if (!Array.isArray(body.content) || body.content.length > 10)
-      throw badRequest('Invalid content', 'A');
+      throw badRequest('Invalid content', 'nested');
     out.content = JSON.stringify(
       body.content.map((item) => {
         const id = toInt(isRecord(item) ? item.id : item);
-        if (id === null || !getUpload(db, id)) throw badRequest('Unknown picture', 'A');
+        if (id === null || !getUpload(db, id)) throw badRequest('Unknown picture', 'nested');
         return id;
       }),
     );
@@ -147,7 +147,7 @@ function adRow(db: DatabaseSync, idValue: unknown) {
   const id = toInt(idValue);
   const row =
     id === null || id < 1 ? undefined : db.prepare(`SELECT * FROM ads WHERE id = ?`).get(id);
-  if (!row) throw notFound('Not Found', 'A');
+  if (!row) throw notFound('Not Found', 'nested');
   return row;
 }
 
@@ -227,21 +227,21 @@ export const ads: Feature = {
     });
   },
   routes({ app, db, auth }) {
-    const formA = { config: { errorForm: 'A' as const } };
+    const nestedForm = { config: { errorForm: 'nested' as const } };
     type IdParams = { Params: { id: string } };
 
-    app.get('/ads', formA, async () =>
+    app.get('/ads', nestedForm, async () =>
       db
         .prepare(`SELECT * FROM ads ORDER BY id`)
         .all()
         .map((row) => adRecord(db, row)),
     );
 
-    app.get<IdParams>('/ads/:id', formA, async (request) =>
+    app.get<IdParams>('/ads/:id', nestedForm, async (request) =>
       adRecord(db, adRow(db, request.params.id)),
     );
 
-    app.post('/ads', formA, async (request, reply) => {
+    app.post('/ads', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       requireAdmin(user);
@@ -256,7 +256,7 @@ export const ads: Feature = {
       return reply.code(201).send(adRecord(db, adRow(db, Number(result.lastInsertRowid))));
     });
 
-    app.put<IdParams>('/ads/:id', formA, async (request, reply) => {
+    app.put<IdParams>('/ads/:id', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       requireAdmin(user);
@@ -269,7 +269,7 @@ export const ads: Feature = {
       return adRecord(db, adRow(db, Number(row.id)));
     });
 
-    app.delete<IdParams>('/ads/:id', formA, async (request, reply) => {
+    app.delete<IdParams>('/ads/:id', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       requireAdmin(user);

@@ -236,7 +236,7 @@ function readAlert(body: unknown, form: ErrorForm) {
 function pageNumber(value: unknown, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const n = toInt(value);
-  if (n === null || n < 1 || n > max) throw badRequest('Invalid page', 'A');
+  if (n === null || n < 1 || n > max) throw badRequest('Invalid page', 'nested');
   return n;
 }
 
@@ -369,10 +369,10 @@ export const alerts: Feature = {
     );
   },
   routes({ app, db, auth, events, limits }) {
-    const formA = { config: { errorForm: 'A' as const } };
-    const formB = { config: { errorForm: 'B' as const } };
-    const writeA = { config: { errorForm: 'A' as const, rateLimit: limits.write('alerts') } };
-    const writeB = { config: { errorForm: 'B' as const, rateLimit: limits.write('alerts') } };
+    const nestedForm = { config: { errorForm: 'nested' as const } };
+    const plainForm = { config: { errorForm: 'plain' as const } };
+    const writeA = { config: { errorForm: 'nested' as const, rateLimit: limits.write('alerts') } };
+    const writeB = { config: { errorForm: 'plain' as const, rateLimit: limits.write('alerts') } };
     const accountOf = (user: CurrentUser, form: ErrorForm) => {
       if (user.accountId === null) throw forbidden('An account is required', form);
       return user.accountId;
@@ -381,12 +381,12 @@ export const alerts: Feature = {
     app.post('/alerts', writeA, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const accountId = accountOf(user, 'A');
-      const input = readAlert(request.body, 'A');
+      const accountId = accountOf(user, 'nested');
+      const input = readAlert(request.body, 'nested');
       const count = db
         .prepare(`SELECT COUNT(*) AS n FROM alerts WHERE account_id = ?`)
         .get(accountId)?.n;
-      if (Number(count) >= MAX_ALERTS_PER_ACCOUNT) throw badRequest(ALERT_MESSAGES.cap, 'A');
+      if (Number(count) >= MAX_ALERTS_PER_ACCOUNT) throw badRequest(ALERT_MESSAGES.cap, 'nested');
       const now = nowIso();
       const result = db
         .prepare(
@@ -412,16 +412,16 @@ export const alerts: Feature = {
       return reply.code(201).send(alert);
     });
 
-    app.get('/alerts', formA, async (request, reply) => {
+    app.get('/alerts', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       return db
         .prepare(`SELECT * FROM alerts WHERE account_id = ? ORDER BY id`)
-        .all(accountOf(user, 'A'))
+        .all(accountOf(user, 'nested'))
         .map(alertRecord);
     });
 
-    app.get('/alert-matches/user-criteria', formA, async (request, reply) => {
+    app.get('/alert-matches/user-criteria', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       // Paged by alert (`page`, `pageSize`), so one answer stays small however many there are.
@@ -430,31 +430,35 @@ export const alerts: Feature = {
       const pageSize = pageNumber(query.pageSize, MATCHES_PAGE_SIZE, MAX_ALERTS_PER_ACCOUNT);
       return db
         .prepare(`SELECT * FROM alerts WHERE account_id = ? ORDER BY id LIMIT ? OFFSET ?`)
-        .all(accountOf(user, 'A'), pageSize, (page - 1) * pageSize)
+        .all(accountOf(user, 'nested'), pageSize, (page - 1) * pageSize)
         .map((alert) => matchRecord(db, alert));
     });
 
-    app.get<{ Params: { id: string } }>('/alert-matches/:id', formA, async (request, reply) => {
-      const user = auth.requireUser(request, reply);
-      if (!user) return reply;
-      const { alert } = ownAlertMatch(db, request.params.id, user, 'A');
-      return matchRecord(db, alert);
-    });
+    app.get<{ Params: { id: string } }>(
+      '/alert-matches/:id',
+      nestedForm,
+      async (request, reply) => {
+        const user = auth.requireUser(request, reply);
+        if (!user) return reply;
+        const { alert } = ownAlertMatch(db, request.params.id, user, 'nested');
+        return matchRecord(db, alert);
+      },
+    );
 
     // A seller proposes one of their own published listings to an alert.
     app.post('/alert-matches/create', writeB, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const accountId = accountOf(user, 'B');
+      const accountId = accountOf(user, 'plain');
       const body = isRecord(request.body) ? request.body : {};
       const alertId = toInt(body.alert);
       const alert =
         alertId === null
           ? undefined
           : db.prepare(`SELECT id FROM alerts WHERE id = ?`).get(alertId);
-      if (!alert) throw notFound('Alert not found', 'B');
-      const post = ownedPost(db, body.post, user, 'B');
-      if (!post.published_at) throw badRequest('Only a published listing can be proposed', 'B');
+      if (!alert) throw notFound('Alert not found', 'plain');
+      const post = ownedPost(db, body.post, user, 'plain');
+      if (!post.published_at) throw badRequest('Only a published listing can be proposed', 'plain');
       const now = nowIso();
       db.prepare(
         `INSERT OR IGNORE INTO alert_proposals (alert_id, post_id, proposer_account_id, created_at) VALUES (?, ?, ?, ?)`,
@@ -470,12 +474,13 @@ export const alerts: Feature = {
       });
     });
 
-    app.put<{ Params: { id: string } }>('/alert-matches/:id', formB, async (request, reply) => {
+    app.put<{ Params: { id: string } }>('/alert-matches/:id', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const { match, alert } = ownAlertMatch(db, request.params.id, user, 'B');
+      const { match, alert } = ownAlertMatch(db, request.params.id, user, 'plain');
       const body = isRecord(request.body) ? request.body : {};
-      if (typeof body.isRead !== 'boolean') throw badRequest('isRead must be true or false', 'B');
+      if (typeof body.isRead !== 'boolean')
+        throw badRequest('isRead must be true or false', 'plain');
       db.prepare(`UPDATE alert_matches SET is_read = ?, updated_at = ? WHERE id = ?`).run(
         body.isRead ? 1 : 0,
         nowIso(),

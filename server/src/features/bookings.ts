@@ -77,29 +77,29 @@ function utcDayKey(offsetDays = 0): string {
 
 /** The body of a new request, checked; the booking operations read errors in the nested form. */
 export function parseRequestBody(body: unknown): RequestBody {
-  if (!isRecord(body)) throw badRequest('Invalid body', 'A');
+  if (!isRecord(body)) throw badRequest('Invalid body', 'nested');
   const post = toInt(body.post);
-  if (post === null || post < 1) throw badRequest('post is required', 'A');
+  if (post === null || post < 1) throw badRequest('post is required', 'nested');
   const list = body.selectedDates;
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_DAYS) {
-    throw badRequest('selectedDates must list 1 to 62 days', 'A');
+    throw badRequest('selectedDates must list 1 to 62 days', 'nested');
   }
   const days: Day[] = [];
   const seen = new Set<string>();
   // A request may start on the renter's today in any zone, so yesterday in UTC still counts.
   const earliest = utcDayKey(-1);
   for (const entry of list) {
-    if (!isRecord(entry) || !isDayKey(entry.date)) throw badRequest('Invalid date', 'A');
-    if (entry.date < earliest) throw badRequest('A date is in the past', 'A');
-    if (seen.has(entry.date)) throw badRequest('A date is listed twice', 'A');
+    if (!isRecord(entry) || !isDayKey(entry.date)) throw badRequest('Invalid date', 'nested');
+    if (entry.date < earliest) throw badRequest('A date is in the past', 'nested');
+    if (seen.has(entry.date)) throw badRequest('A date is listed twice', 'nested');
     seen.add(entry.date);
     if (typeof entry.from !== 'string' || !TIME.test(entry.from))
-      throw badRequest('Invalid from', 'A');
+      throw badRequest('Invalid from', 'nested');
     if (typeof entry.to !== 'string' || !TIME.test(entry.to) || entry.to <= entry.from) {
-      throw badRequest('Invalid to', 'A');
+      throw badRequest('Invalid to', 'nested');
     }
     if (entry.type !== 'fulltime' && entry.type !== 'halftime')
-      throw badRequest('Invalid type', 'A');
+      throw badRequest('Invalid type', 'nested');
     days.push({
       date: entry.date,
       from: entry.from,
@@ -109,11 +109,12 @@ export function parseRequestBody(body: unknown): RequestBody {
     });
   }
   if (days.some((day) => day.from !== days[0].from || day.to !== days[0].to)) {
-    throw badRequest('Every day takes the same slot', 'A');
+    throw badRequest('Every day takes the same slot', 'nested');
   }
-  if (typeof body.with_driver !== 'boolean') throw badRequest('with_driver must be a boolean', 'A');
+  if (typeof body.with_driver !== 'boolean')
+    throw badRequest('with_driver must be a boolean', 'nested');
   if (typeof body.has_assurance !== 'boolean') {
-    throw badRequest('has_assurance must be a boolean', 'A');
+    throw badRequest('has_assurance must be a boolean', 'nested');
   }
   const driverId =
     body.driver_id === null || body.driver_id === undefined ? null : toInt(body.driver_id);
@@ -122,11 +123,11 @@ export function parseRequestBody(body: unknown): RequestBody {
     body.driver_id !== undefined &&
     (driverId === null || driverId < 1)
   ) {
-    throw badRequest('Invalid driver_id', 'A');
+    throw badRequest('Invalid driver_id', 'nested');
   }
   const totalPrice = body.total_price;
   if (typeof totalPrice !== 'number' || !Number.isFinite(totalPrice) || totalPrice < 0) {
-    throw badRequest('Invalid total_price', 'A');
+    throw badRequest('Invalid total_price', 'nested');
   }
   days.sort((a, b) => (a.date < b.date ? -1 : 1));
   return {
@@ -191,7 +192,7 @@ type Row = Record<string, unknown>;
 
 function getRequestRow(db: DatabaseSync, id: number): Row {
   const row = db.prepare(`SELECT * FROM booking_requests WHERE id = ?`).get(id);
-  if (!row) throw notFound('Unknown booking request', 'A');
+  if (!row) throw notFound('Unknown booking request', 'nested');
   return row;
 }
 
@@ -263,13 +264,13 @@ function parties(db: DatabaseSync, row: Row): Party {
 
 function requireOwner(row: Row, user: CurrentUser) {
   if (user.accountId === null || Number(row.owner_account_id) !== user.accountId) {
-    throw forbidden('Only the owner of the vehicle may do this', 'A');
+    throw forbidden('Only the owner of the vehicle may do this', 'nested');
   }
 }
 
 function requireRenter(row: Row, user: CurrentUser) {
   if (Number(row.renter_user_id) !== user.id) {
-    throw forbidden('Only the renter may do this', 'A');
+    throw forbidden('Only the renter may do this', 'nested');
   }
 }
 
@@ -374,7 +375,7 @@ function setStatus(db: DatabaseSync, id: number, status: string, reason: string 
 
 function bookingRoutes(ctx: ServerContext): void {
   const { app, db, auth, events } = ctx;
-  const formA = { config: { errorForm: 'A' as const } };
+  const nestedForm = { config: { errorForm: 'nested' as const } };
 
   const tell = (row: Row, event: string, payload: unknown) => {
     const { renterUserId, ownerUserId } = parties(db, row);
@@ -385,10 +386,11 @@ function bookingRoutes(ctx: ServerContext): void {
   };
 
   const accept = (row: Row) => {
-    if (row.status !== 'PENDING') throw badRequest('Only a pending request can be accepted', 'A');
+    if (row.status !== 'PENDING')
+      throw badRequest('Only a pending request can be accepted', 'nested');
     const keys = parseJsonColumn<string[]>(row.day_keys, []);
     if (overlapsTaken(db, Number(row.post_id), keys, Number(row.id))) {
-      throw new HttpError(409, DATES_TAKEN, 'A');
+      throw new HttpError(409, DATES_TAKEN, 'nested');
     }
     const updated = setStatus(db, Number(row.id), 'ACCEPTED');
     const bookings = [bookingRecord(db, updated)];
@@ -401,28 +403,29 @@ function bookingRoutes(ctx: ServerContext): void {
   };
 
   const deny = (row: Row) => {
-    if (row.status !== 'PENDING') throw badRequest('Only a pending request can be refused', 'A');
+    if (row.status !== 'PENDING')
+      throw badRequest('Only a pending request can be refused', 'nested');
     const updated = setStatus(db, Number(row.id), 'DENIED');
     const record = requestRecord(db, updated);
     tell(updated, 'denied-booking-request', { bookingRequest: record, bookingId: record.id });
     return { booking: record };
   };
 
-  app.post('/booking-requests', formA, async (request, reply) => {
+  app.post('/booking-requests', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const body = parseRequestBody(request.body);
     const post = getPostRow(db, body.post);
     if (!post || !post.published_at || Number(post.for_rent) !== 1) {
-      throw badRequest('This listing is not for rent', 'A');
+      throw badRequest('This listing is not for rent', 'nested');
     }
-    if (Number(post.sold) === 1) throw badRequest('This vehicle is sold', 'A');
+    if (Number(post.sold) === 1) throw badRequest('This vehicle is sold', 'nested');
     if (user.accountId !== null && Number(post.account_id) === user.accountId) {
-      throw badRequest(OWN_VEHICLE, 'A');
+      throw badRequest(OWN_VEHICLE, 'nested');
     }
     const keys = body.days.map((day) => day.date);
     if (!daysAreAvailable(rentalPeriods(db, body.post), keys, utcDayKey(-1))) {
-      throw badRequest(DATES_UNAVAILABLE, 'A');
+      throw badRequest(DATES_UNAVAILABLE, 'nested');
     }
     const slot = body.days[0];
     // A repeated send (a double tap, a retry after a time-out) gets the request it already made.
@@ -433,11 +436,11 @@ function bookingRoutes(ctx: ServerContext): void {
       )
       .get(user.id, body.post, JSON.stringify(keys), slot.from, slot.to);
     if (repeat) return requestRecord(db, repeat);
-    if (overlapsTaken(db, body.post, keys)) throw new HttpError(409, DATES_TAKEN, 'A');
+    if (overlapsTaken(db, body.post, keys)) throw new HttpError(409, DATES_TAKEN, 'nested');
     const owner = db
       .prepare(`SELECT user_id FROM accounts WHERE id = ?`)
       .get(Number(post.account_id));
-    if (!owner) throw badRequest('This listing has no owner', 'A');
+    if (!owner) throw badRequest('This listing has no owner', 'nested');
     const ownerUserId = Number(owner.user_id);
     const now = nowIso();
     const id = inTransaction(db, () => {
@@ -488,7 +491,7 @@ function bookingRoutes(ctx: ServerContext): void {
     return record;
   });
 
-  app.get('/booking-requests/my-requests', formA, async (request, reply) => {
+  app.get('/booking-requests/my-requests', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     return db
@@ -497,7 +500,7 @@ function bookingRoutes(ctx: ServerContext): void {
       .map((row) => requestRecord(db, row));
   });
 
-  app.get('/booking-requests/received', formA, async (request, reply) => {
+  app.get('/booking-requests/received', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const rows =
@@ -509,29 +512,29 @@ function bookingRoutes(ctx: ServerContext): void {
     return { data: rows.map((row) => bookingRecord(db, row)) };
   });
 
-  app.post<IdParams>('/booking-requests/:id/accept', formA, async (request, reply) => {
+  app.post<IdParams>('/booking-requests/:id/accept', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = getRequestRow(db, idParam(request.params, 'A'));
+    const row = getRequestRow(db, idParam(request.params, 'nested'));
     requireOwner(row, user);
     return accept(row);
   });
 
-  app.post<IdParams>('/booking-requests/:id/deny', formA, async (request, reply) => {
+  app.post<IdParams>('/booking-requests/:id/deny', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = getRequestRow(db, idParam(request.params, 'A'));
+    const row = getRequestRow(db, idParam(request.params, 'nested'));
     requireOwner(row, user);
     return deny(row);
   });
 
-  app.post<IdParams>('/booking-requests/:id/cancel', formA, async (request, reply) => {
+  app.post<IdParams>('/booking-requests/:id/cancel', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = getRequestRow(db, idParam(request.params, 'A'));
+    const row = getRequestRow(db, idParam(request.params, 'nested'));
     requireRenter(row, user);
     if (row.status !== 'PENDING' && row.status !== 'ACCEPTED') {
-      throw badRequest('This request can no longer be cancelled', 'A');
+      throw badRequest('This request can no longer be cancelled', 'nested');
     }
     const updated = setStatus(db, Number(row.id), 'CANCELLED');
     const record = requestRecord(db, updated);
@@ -539,16 +542,17 @@ function bookingRoutes(ctx: ServerContext): void {
     return { booking: record };
   });
 
-  app.post<IdParams>('/bookings/:id/cancel', formA, async (request, reply) => {
+  app.post<IdParams>('/bookings/:id/cancel', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = getRequestRow(db, idParam(request.params, 'A'));
+    const row = getRequestRow(db, idParam(request.params, 'nested'));
     requireOwner(row, user);
     const body = isRecord(request.body) ? request.body : {};
     const reason = typeof body.reason === 'string' ? body.reason : '';
-    if (reason.trim() === '' || reason.length > 1000) throw badRequest('A reason is required', 'A');
+    if (reason.trim() === '' || reason.length > 1000)
+      throw badRequest('A reason is required', 'nested');
     if (row.status === 'CANCELLED' || row.status === 'DENIED') {
-      throw badRequest('This booking is already closed', 'A');
+      throw badRequest('This booking is already closed', 'nested');
     }
     const updated = setStatus(db, Number(row.id), 'CANCELLED', reason);
     const booking = bookingRecord(db, updated);
@@ -559,13 +563,13 @@ function bookingRoutes(ctx: ServerContext): void {
     return { booking };
   });
 
-  app.post<IdParams>('/bookings/:id/assign', formA, async (request, reply) => {
+  app.post<IdParams>('/bookings/:id/assign', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = getRequestRow(db, idParam(request.params, 'A'));
+    const row = getRequestRow(db, idParam(request.params, 'nested'));
     requireOwner(row, user);
     if (row.status === 'CANCELLED' || row.status === 'DENIED') {
-      throw badRequest('This booking is already closed', 'A');
+      throw badRequest('This booking is already closed', 'nested');
     }
     const body = isRecord(request.body) ? request.body : {};
     const driverId = toInt(body.driver);
@@ -574,10 +578,10 @@ function bookingRoutes(ctx: ServerContext): void {
         ? undefined
         : db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(driverId);
     if (!driver || Number(driver.account_id) !== user.accountId) {
-      throw badRequest('Unknown driver', 'A');
+      throw badRequest('Unknown driver', 'nested');
     }
     if (driver.status !== 'VALIDATE' || Number(driver.is_disponible) !== 1) {
-      throw badRequest('This driver is not available', 'A');
+      throw badRequest('This driver is not available', 'nested');
     }
     db.prepare(
       `UPDATE booking_requests SET assigned_driver_id = ?, updated_at = ? WHERE id = ?`,
@@ -587,12 +591,12 @@ function bookingRoutes(ctx: ServerContext): void {
 
   if (ctx.options.testMode) {
     // The operator's answer, as the back office gives it: accept or refuse a request.
-    app.post<IdParams>('/__test/booking-requests/:id/:decision', formA, async (request) => {
+    app.post<IdParams>('/__test/booking-requests/:id/:decision', nestedForm, async (request) => {
       const params = request.params as { id: string; decision: string };
-      const row = getRequestRow(db, idParam(params.id, 'A'));
+      const row = getRequestRow(db, idParam(params.id, 'nested'));
       if (params.decision === 'accept') return accept(row);
       if (params.decision === 'deny') return deny(row);
-      throw notFound('Unknown decision', 'A');
+      throw notFound('Unknown decision', 'nested');
     });
   }
 }

@@ -68,7 +68,7 @@ const BRAND_LIST: ListSpec = {
   defaultSort: 'name:ASC',
   tieBreak: 'id:ASC',
   defaultLimit: 1000,
-  errorForm: 'A',
+  errorForm: 'nested',
 };
 
 const CATALOGUE_LIST: ListSpec = {
@@ -82,7 +82,7 @@ const CATALOGUE_LIST: ListSpec = {
   defaultSort: 'id:ASC',
   tieBreak: 'id:ASC',
   defaultLimit: 1000,
-  errorForm: 'A',
+  errorForm: 'nested',
 };
 
 /** The listing fields a catalogue shows of each vehicle, in this order. */
@@ -200,36 +200,36 @@ type CatalogueFields = {
 
 /** A catalogue body by whitelist; its listings come as `vehicules` (the app's spelling) or `vehicles`. */
 function readCatalogue(db: DatabaseSync, body: unknown, creating: boolean) {
-  if (!isRecord(body)) throw badRequest('Invalid body', 'A');
+  if (!isRecord(body)) throw badRequest('Invalid body', 'nested');
   const fields: CatalogueFields = {};
   if (creating || body.label !== undefined) {
     if (typeof body.label !== 'string' || body.label.trim() === '' || body.label.length > 120) {
-      throw badRequest('label is required', 'A');
+      throw badRequest('label is required', 'nested');
     }
     fields.label = body.label.trim();
   }
   if (body.description !== undefined) {
     if (typeof body.description !== 'string' || body.description.length > 2000) {
-      throw badRequest('Invalid description', 'A');
+      throw badRequest('Invalid description', 'nested');
     }
     fields.description = body.description;
   }
   if (creating || body.vehicle_type !== undefined) {
     if (!(VEHICLE_TYPES as readonly unknown[]).includes(body.vehicle_type)) {
-      throw badRequest('Invalid vehicle_type', 'A');
+      throw badRequest('Invalid vehicle_type', 'nested');
     }
     fields.vehicle_type = String(body.vehicle_type);
   }
-  if (body.image !== undefined) fields.image = pictureValue(db, body.image, 'A');
+  if (body.image !== undefined) fields.image = pictureValue(db, body.image, 'nested');
   const list = body.vehicules ?? body.vehicles;
   let postIds: number[] | null = null;
   if (list !== undefined && list !== null) {
-    if (!Array.isArray(list) || list.length > 200) throw badRequest('Invalid vehicules', 'A');
+    if (!Array.isArray(list) || list.length > 200) throw badRequest('Invalid vehicules', 'nested');
     const known = db.prepare(`SELECT 1 FROM posts WHERE id = ? AND published_at IS NOT NULL`);
     postIds = [];
     for (const entry of list) {
       const id = toInt(isRecord(entry) ? (entry.id ?? entry._id) : entry);
-      if (id === null || !known.get(id)) throw badRequest('Unknown vehicle', 'A');
+      if (id === null || !known.get(id)) throw badRequest('Unknown vehicle', 'nested');
       if (!postIds.includes(id)) postIds.push(id);
     }
   }
@@ -278,41 +278,45 @@ export const catalog: Feature = {
   },
   routes(ctx) {
     const { app, db, auth } = ctx;
-    const formA = { config: { errorForm: 'A' as const } };
+    const nestedForm = { config: { errorForm: 'nested' as const } };
     // Catalogues are shared reference data: administrators write them.
     const admin = (request: FastifyRequest, reply: FastifyReply) => {
       const user = auth.requireUser(request, reply);
       if (user && user.role !== 'admin')
-        throw forbidden('Only administrators manage catalogues', 'A');
+        throw forbidden('Only administrators manage catalogues', 'nested');
       return user;
     };
     const catalogueRow = (value: unknown) => {
-      const row = db.prepare('SELECT * FROM catalogues WHERE id = ?').get(idParam(value, 'A'));
-      if (!row) throw notFound('Not Found', 'A');
+      const row = db.prepare('SELECT * FROM catalogues WHERE id = ?').get(idParam(value, 'nested'));
+      if (!row) throw notFound('Not Found', 'nested');
       return row;
     };
 
-    app.post('/catalogues', formA, async (request, reply) => {
+    app.post('/catalogues', nestedForm, async (request, reply) => {
       if (!admin(request, reply)) return reply;
       const id = writeCatalogue(db, null, readCatalogue(db, request.body, true));
       return reply.code(201).send(catalogueRecord(db, catalogueRow(id)));
     });
 
-    app.put<{ Params: { id: string } }>('/catalogues/:id', formA, async (request, reply) => {
+    app.put<{ Params: { id: string } }>('/catalogues/:id', nestedForm, async (request, reply) => {
       if (!admin(request, reply)) return reply;
       const row = catalogueRow(request.params.id);
       writeCatalogue(db, Number(row.id), readCatalogue(db, request.body, false));
       return catalogueRecord(db, catalogueRow(Number(row.id)));
     });
 
-    app.delete<{ Params: { id: string } }>('/catalogues/:id', formA, async (request, reply) => {
-      if (!admin(request, reply)) return reply;
-      const removed = catalogueRecord(db, catalogueRow(request.params.id));
-      db.prepare(`DELETE FROM catalogues WHERE id = ?`).run(removed.id);
-      return removed;
-    });
+    app.delete<{ Params: { id: string } }>(
+      '/catalogues/:id',
+      nestedForm,
+      async (request, reply) => {
+        if (!admin(request, reply)) return reply;
+        const removed = catalogueRecord(db, catalogueRow(request.params.id));
+        db.prepare(`DELETE FROM catalogues WHERE id = ?`).run(removed.id);
+        return removed;
+      },
+    );
 
-    app.get('/brands', formA, async (request) => {
+    app.get('/brands', nestedForm, async (request) => {
       const { sql, params } = listSql(
         'SELECT * FROM brands',
         parseListQuery(request.query, BRAND_LIST),
@@ -320,15 +324,15 @@ export const catalog: Feature = {
       return brandRecords(db, db.prepare(sql).all(...params));
     });
 
-    app.get<{ Params: { id: string } }>('/brands/:id', formA, async (request) => {
+    app.get<{ Params: { id: string } }>('/brands/:id', nestedForm, async (request) => {
       const row = db
         .prepare('SELECT * FROM brands WHERE id = ?')
-        .get(idParam(request.params.id, 'A'));
-      if (!row) throw notFound('Not Found', 'A');
+        .get(idParam(request.params.id, 'nested'));
+      if (!row) throw notFound('Not Found', 'nested');
       return brandRecords(db, [row])[0];
     });
 
-    app.get('/catalogues', formA, async (request) => {
+    app.get('/catalogues', nestedForm, async (request) => {
       const { sql, params } = listSql(
         'SELECT * FROM catalogues',
         parseListQuery(request.query, CATALOGUE_LIST),
@@ -342,11 +346,11 @@ export const catalog: Feature = {
     const oneCatalogue = async (request: { params: { id: string } }) => {
       const row = db
         .prepare('SELECT * FROM catalogues WHERE id = ?')
-        .get(idParam(request.params.id, 'A'));
-      if (!row) throw notFound('Not Found', 'A');
+        .get(idParam(request.params.id, 'nested'));
+      if (!row) throw notFound('Not Found', 'nested');
       return catalogueRecord(db, row);
     };
-    app.get<{ Params: { id: string } }>('/catalogues/custom/:id', formA, oneCatalogue);
-    app.get<{ Params: { id: string } }>('/catalogues/:id', formA, oneCatalogue);
+    app.get<{ Params: { id: string } }>('/catalogues/custom/:id', nestedForm, oneCatalogue);
+    app.get<{ Params: { id: string } }>('/catalogues/:id', nestedForm, oneCatalogue);
   },
 };

@@ -193,7 +193,7 @@ export const dashboard: Feature = {
       }
     });
 
-    app.get('/dashboard', { config: { errorForm: 'B' } }, (request, reply) => {
+    app.get('/dashboard', { config: { errorForm: 'plain' } }, (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       return dashboardData(db, user.accountId ?? -1);

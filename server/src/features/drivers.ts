@@ -78,15 +78,16 @@ export function driverRecord(db: DatabaseSync, row: Record<string, unknown>) {
 }
 
 export function requireAccountId(user: CurrentUser): number {
-  if (user.accountId === null) throw forbidden(DRIVER_MESSAGES.noAccount, 'B');
+  if (user.accountId === null) throw forbidden(DRIVER_MESSAGES.noAccount, 'plain');
   return user.accountId;
 }
 
 function text(body: Record<string, unknown>, field: string, max: number, required = false): string {
   const value = body[field] ?? '';
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`Invalid ${field}`, 'B');
+  if (typeof value !== 'string' || value.length > max)
+    throw badRequest(`Invalid ${field}`, 'plain');
   const trimmed = value.trim();
-  if (required && trimmed === '') throw badRequest(`${field} is required`, 'B');
+  if (required && trimmed === '') throw badRequest(`${field} is required`, 'plain');
   return trimmed;
 }
 
@@ -94,7 +95,7 @@ function day(body: Record<string, unknown>, field: string): string {
   const value = text(body, field, 30);
   const key = value.split('T')[0];
   if (key !== '' && (!DAY.test(key) || !isCalendarDay(key))) {
-    throw badRequest(`Invalid ${field}`, 'B');
+    throw badRequest(`Invalid ${field}`, 'plain');
   }
   return key;
 }
@@ -110,18 +111,19 @@ function pictureId(
   user: CurrentUser,
 ): number | null {
   if (value === undefined || value === null) return null;
-  if (!isRecord(value)) throw badRequest(`Invalid ${field}`, 'B');
+  if (!isRecord(value)) throw badRequest(`Invalid ${field}`, 'plain');
   if (value.id === '' || value.id === undefined || value.id === null) return null;
   const id = refId(value);
-  if (id === null || !isOwnUpload(db, id, user.id)) throw badRequest(`Unknown ${field} file`, 'B');
+  if (id === null || !isOwnUpload(db, id, user.id))
+    throw badRequest(`Unknown ${field} file`, 'plain');
   return id;
 }
 
 function ownDriver(db: DatabaseSync, params: unknown, user: CurrentUser) {
   const accountId = requireAccountId(user);
-  const row = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(idParam(params, 'B'));
-  if (!row) throw notFound(DRIVER_MESSAGES.notFound, 'B');
-  if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'B');
+  const row = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(idParam(params, 'plain'));
+  if (!row) throw notFound(DRIVER_MESSAGES.notFound, 'plain');
+  if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'plain');
   return row;
 }
 
@@ -141,30 +143,30 @@ function duplicateCheck(db: DatabaseSync, accountId: number, field: string, valu
     .prepare(`SELECT 1 FROM drivers WHERE account_id = ? AND ${field} = ?`)
     .get(accountId, value);
   if (clash)
-    throw badRequest(DRIVER_MESSAGES[field === 'driver_cin_number' ? 'cin' : 'license'], 'B');
+    throw badRequest(DRIVER_MESSAGES[field === 'driver_cin_number' ? 'cin' : 'license'], 'plain');
 }
 
 export const drivers: Feature = {
   name: 'drivers',
   schema: DRIVERS_SCHEMA,
   routes({ app, db, auth }) {
-    const formB = { config: { errorForm: 'B' as const } };
+    const plainForm = { config: { errorForm: 'plain' as const } };
 
     // The wizard's body, or the booking worker's renter-driver body (picture `{id: ""}`,
     // empty numbers, no copies).
-    app.post('/drivers/create', formB, async (request, reply) => {
+    app.post('/drivers/create', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const accountId = requireAccountId(user);
       const body = isRecord(request.body) ? request.body : null;
-      if (!body) throw badRequest('A driver is required', 'B');
+      if (!body) throw badRequest('A driver is required', 'plain');
       const account = body.account;
       if (account !== undefined && account !== '' && refId(account) !== accountId) {
-        throw forbidden('Drivers are created for your own account', 'B');
+        throw forbidden('Drivers are created for your own account', 'plain');
       }
       // A renter registered from a booking gives the phone as typed and may have one name only.
       const phone = text(body, 'phone', 20).replace(/[\s\-()]+/g, '');
-      if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Invalid phone', 'B');
+      if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Invalid phone', 'plain');
       const fields = {
         first_name: text(body, 'first_name', 100, true),
         last_name: text(body, 'last_name', 100),
@@ -176,7 +178,7 @@ export const drivers: Feature = {
         expire_driver_license: day(body, 'expire_driver_license'),
       };
       if (body.isDisponible !== undefined && typeof body.isDisponible !== 'boolean') {
-        throw badRequest('Invalid isDisponible', 'B');
+        throw badRequest('Invalid isDisponible', 'plain');
       }
       const avatarId = pictureId(db, body.avatar, 'avatar', user);
       const cinId = pictureId(db, body.cin, 'cin', user);
@@ -221,7 +223,7 @@ export const drivers: Feature = {
         .send({ driver: driverRecord(db, driver), submission: submissionRecord(db, submission) });
     });
 
-    app.get('/drivers', formB, async (request, reply) => {
+    app.get('/drivers', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       return db
@@ -230,18 +232,18 @@ export const drivers: Feature = {
         .map((row) => driverRecord(db, row));
     });
 
-    app.put<IdParams>('/drivers/:id/status', formB, async (request, reply) => {
+    app.put<IdParams>('/drivers/:id/status', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownDriver(db, request.params, user);
       const status = isRecord(request.body) ? request.body.status : undefined;
       if (typeof status !== 'string' || !DRIVER_STATUSES.includes(status)) {
-        throw badRequest('Invalid status', 'B');
+        throw badRequest('Invalid status', 'plain');
       }
       // Only an approved document review makes a driver valid; the owner may restore that
       // status (after a block) but never grant it, or unchecked drivers could serve bookings.
       if (status === 'VALIDATE' && !reviewApproved(db, Number(row.id))) {
-        throw forbidden(DRIVER_MESSAGES.notReviewed, 'B');
+        throw forbidden(DRIVER_MESSAGES.notReviewed, 'plain');
       }
       db.prepare(`UPDATE drivers SET status = ?, updated_at = ? WHERE id = ?`).run(
         status,
@@ -251,12 +253,13 @@ export const drivers: Feature = {
       return driverRecord(db, { ...row, status, updated_at: nowIso() });
     });
 
-    app.put<IdParams>('/drivers/:id/disponibility', formB, async (request, reply) => {
+    app.put<IdParams>('/drivers/:id/disponibility', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownDriver(db, request.params, user);
       const value = isRecord(request.body) ? request.body.isDisponible : undefined;
-      if (typeof value !== 'boolean') throw badRequest('isDisponible must be true or false', 'B');
+      if (typeof value !== 'boolean')
+        throw badRequest('isDisponible must be true or false', 'plain');
       const now = nowIso();
       db.prepare(`UPDATE drivers SET is_disponible = ?, updated_at = ? WHERE id = ?`).run(
         value ? 1 : 0,
@@ -266,7 +269,7 @@ export const drivers: Feature = {
       return driverRecord(db, { ...row, is_disponible: value ? 1 : 0, updated_at: now });
     });
 
-    app.delete<IdParams>('/drivers/:id', formB, async (request, reply) => {
+    app.delete<IdParams>('/drivers/:id', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownDriver(db, request.params, user);

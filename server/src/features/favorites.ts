@@ -28,15 +28,15 @@ function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
 }
 
 function requireAccount(user: CurrentUser): number {
-  if (user.accountId === null) throw forbidden('An account is required', 'B');
+  if (user.accountId === null) throw forbidden('An account is required', 'plain');
   return user.accountId;
 }
 
 function ownFavorite(db: DatabaseSync, idValue: unknown, accountId: number) {
   const id = toInt(idValue);
   const row = id === null ? undefined : db.prepare(`SELECT * FROM favorites WHERE id = ?`).get(id);
-  if (!row) throw notFound('Not Found', 'B');
-  if (Number(row.account_id) !== accountId) throw forbidden('Not your favourite', 'B');
+  if (!row) throw notFound('Not Found', 'plain');
+  if (Number(row.account_id) !== accountId) throw forbidden('Not your favourite', 'plain');
   return row;
 }
 
@@ -61,10 +61,12 @@ export const favorites: Feature = {
     }
   },
   routes({ app, db, auth, limits }) {
-    const formB = { config: { errorForm: 'B' as const } };
-    const writes = { config: { errorForm: 'B' as const, rateLimit: limits.write('favorites') } };
+    const plainForm = { config: { errorForm: 'plain' as const } };
+    const writes = {
+      config: { errorForm: 'plain' as const, rateLimit: limits.write('favorites') },
+    };
 
-    app.get('/my-favorites', formB, async (request, reply) => {
+    app.get('/my-favorites', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       return db
@@ -73,7 +75,7 @@ export const favorites: Feature = {
         .map((row) => favoriteRecord(db, row));
     });
 
-    app.get<{ Params: { id: string } }>('/favorites/:id', formB, async (request, reply) => {
+    app.get<{ Params: { id: string } }>('/favorites/:id', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       return favoriteRecord(db, ownFavorite(db, request.params.id, requireAccount(user)));
@@ -86,12 +88,12 @@ export const favorites: Feature = {
       const accountId = requireAccount(user);
       const body = isRecord(request.body) ? request.body : {};
       if (String(body.account ?? '') !== String(accountId)) {
-        throw forbidden('account is not your account', 'B');
+        throw forbidden('account is not your account', 'plain');
       }
       const postId = toInt(body.post);
-      if (postId === null) throw badRequest('post is required', 'B');
+      if (postId === null) throw badRequest('post is required', 'plain');
       const post = getPostRow(db, postId);
-      if (!post || !canSeePost(post, user)) throw notFound('Listing not found', 'B');
+      if (!post || !canSeePost(post, user)) throw notFound('Listing not found', 'plain');
       const existing = db
         .prepare(`SELECT * FROM favorites WHERE account_id = ? AND post_id = ?`)
         .get(accountId, postId);

@@ -49,7 +49,7 @@ function queryInt(
   fallback: number,
   min: number,
   max: number,
-  form: ErrorForm = 'B',
+  form: ErrorForm = 'plain',
 ) {
   const value = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
   if (value === undefined || value === '') return fallback;
@@ -87,7 +87,7 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
   const sortKey = typeof query.sort === 'string' && query.sort !== '' ? query.sort : 'latest';
   const sorts = activity === 'location' ? RENT_SORTS : SORTS;
   const order = sorts[sortKey];
-  if (!order) throw badRequest('Invalid sort', 'B');
+  if (!order) throw badRequest('Invalid sort', 'plain');
 
   const where = ['p.published_at IS NOT NULL', 'p.sold = 0'];
   const params: SQLInputValue[] = [];
@@ -140,8 +140,8 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
 
 function ownListings(db: DatabaseSync, request: FastifyRequest, user: CurrentUser) {
   const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
-  const page = queryInt(query, 'page', 1, 1, 100_000, 'A');
-  const pageSize = queryInt(query, 'pageSize', 10, 1, 100, 'A');
+  const page = queryInt(query, 'page', 1, 1, 100_000, 'nested');
+  const pageSize = queryInt(query, 'pageSize', 10, 1, 100, 'nested');
   const accountId = user.accountId ?? -1;
   const total = Number(
     db.prepare(`SELECT COUNT(*) AS total FROM posts WHERE account_id = ?`).get(accountId)?.total ??
@@ -183,22 +183,22 @@ addAccountPopulator((db, account) => {
 /** The feed, the owner's list, the detail and the other public lists. */
 export function listingReadRoutes(ctx: ServerContext): void {
   const { app, db, auth } = ctx;
-  const formA = { config: { errorForm: 'A' as const } };
-  const formB = { config: { errorForm: 'B' as const } };
+  const nestedForm = { config: { errorForm: 'nested' as const } };
+  const plainForm = { config: { errorForm: 'plain' as const } };
 
-  app.get('/posts/sales', formB, async (request) => feedPage(db, request, 'vente'));
-  app.get('/posts/rents', formB, async (request) => feedPage(db, request, 'location'));
+  app.get('/posts/sales', plainForm, async (request) => feedPage(db, request, 'vente'));
+  app.get('/posts/rents', plainForm, async (request) => feedPage(db, request, 'location'));
 
-  app.get('/user/posts', formA, async (request, reply) => {
+  app.get('/user/posts', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     return ownListings(db, request, user);
   });
 
-  app.get<IdParams>('/posts/:id', formA, async (request) => {
+  app.get<IdParams>('/posts/:id', nestedForm, async (request) => {
     const user = auth.optionalUser(request);
-    const row = getPostRow(db, idParam(request.params.id, 'A'));
-    if (!row || !canSeePost(row, user)) throw notFound('Not Found', 'A');
+    const row = getPostRow(db, idParam(request.params.id, 'nested'));
+    if (!row || !canSeePost(row, user)) throw notFound('Not Found', 'nested');
     return postRecord(db, row, { detail: true, viewer: user });
   });
 
@@ -208,19 +208,19 @@ export function listingReadRoutes(ctx: ServerContext): void {
       .prepare(sql)
       .all(...params)
       .map((row) => postRecord(db, row));
-  app.get('/posts/top-posts-of-week', formA, async () =>
+  app.get('/posts/top-posts-of-week', nestedForm, async () =>
     publicRows(
       `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 ORDER BY published_at DESC, id DESC LIMIT 8`,
     ),
   );
-  app.get('/posts/user/recommendations', formA, async () =>
+  app.get('/posts/user/recommendations', nestedForm, async () =>
     publicRows(
       `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 ORDER BY id DESC LIMIT 8`,
     ),
   );
-  app.get<IdParams>('/posts/same-categories/:id', formA, async (request) => {
-    const id = idParam(request.params.id, 'A');
-    if (!getPostRow(db, id)) throw notFound('Not Found', 'A');
+  app.get<IdParams>('/posts/same-categories/:id', nestedForm, async (request) => {
+    const id = idParam(request.params.id, 'nested');
+    if (!getPostRow(db, id)) throw notFound('Not Found', 'nested');
     return {
       data: publicRows(
         `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 AND id <> ? AND id IN (

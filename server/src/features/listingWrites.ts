@@ -275,30 +275,30 @@ function updatePost(db: DatabaseSync, postId: number, fields: Fields): void {
 export function listingWriteRoutes(ctx: ServerContext): void {
   const { app, db, auth, events } = ctx;
   const rateLimit = ctx.limits.write('listings');
-  const formA = { config: { errorForm: 'A' as const, rateLimit } };
-  const formB = { config: { errorForm: 'B' as const, rateLimit } };
+  const nestedForm = { config: { errorForm: 'nested' as const, rateLimit } };
+  const plainForm = { config: { errorForm: 'plain' as const, rateLimit } };
 
-  app.post('/posts', formB, async (request, reply) => {
+  app.post('/posts', plainForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    if (user.accountId === null) throw forbidden('An account is required', 'B');
+    if (user.accountId === null) throw forbidden('An account is required', 'plain');
     const body = isRecord(request.body) ? request.body : {};
     // The owner is the signed-in user; a body naming someone else is refused.
     if (body.account_id !== undefined && refId(body.account_id) !== user.accountId) {
-      throw forbidden('account_id is not your account', 'B');
+      throw forbidden('account_id is not your account', 'plain');
     }
-    const input = readPostInput(db, body, user, 'B', null);
+    const input = readPostInput(db, body, user, 'plain', null);
     const id = insertPost(db, user.accountId, input.fields, input.categories ?? []);
     const post = freshPost(db, id, user);
     events.toUser(user.id, 'post_created_confirmation', { ...post, creatorId: user.id });
     return reply.code(201).send(post);
   });
 
-  app.put<IdParams>('/posts/:id', formA, async (request, reply) => {
+  app.put<IdParams>('/posts/:id', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'A');
-    const input = readPostInput(db, request.body, user, 'A', row);
+    const row = ownedPost(db, request.params.id, user, 'nested');
+    const input = readPostInput(db, request.body, user, 'nested', row);
     inTransaction(db, () => {
       updatePost(db, row.id, input.fields);
       if (input.categories) setCategories(db, row.id, input.categories);
@@ -307,13 +307,14 @@ export function listingWriteRoutes(ctx: ServerContext): void {
   });
 
   const statusChange = (change: 'publish' | 'unpublish' | 'sold') =>
-    app.post<IdParams>(`/posts/:id/${change}`, formA, async (request, reply) => {
+    app.post<IdParams>(`/posts/:id/${change}`, nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const row = ownedPost(db, request.params.id, user, 'A');
+      const row = ownedPost(db, request.params.id, user, 'nested');
       const now = nowIso();
       if (change === 'publish') {
-        if (toBool(row.sold)) throw badRequest('A sold listing cannot be published again', 'A');
+        if (toBool(row.sold))
+          throw badRequest('A sold listing cannot be published again', 'nested');
         db.prepare(
           `UPDATE posts SET published_at = COALESCE(published_at, ?), published_stamp = ?, updated_at = ? WHERE id = ?`,
         ).run(now, now, now, row.id);
@@ -338,12 +339,12 @@ export function listingWriteRoutes(ctx: ServerContext): void {
   statusChange('unpublish');
   statusChange('sold');
 
-  app.put<IdParams>('/posts/:id/status', formA, async (request, reply) => {
+  app.put<IdParams>('/posts/:id/status', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'A');
+    const row = ownedPost(db, request.params.id, user, 'nested');
     const status = isRecord(request.body) ? request.body.status : undefined;
-    if (status !== 'published' && status !== 'draft') throw badRequest('Invalid status', 'A');
+    if (status !== 'published' && status !== 'draft') throw badRequest('Invalid status', 'nested');
     const now = nowIso();
     db.prepare(`UPDATE posts SET published_at = ?, updated_at = ? WHERE id = ?`).run(
       status === 'published' ? (textOrNull(row.published_at) ?? now) : null,
@@ -353,10 +354,10 @@ export function listingWriteRoutes(ctx: ServerContext): void {
     return freshPost(db, row.id, user);
   });
 
-  app.delete<IdParams>('/posts/:id', formA, async (request, reply) => {
+  app.delete<IdParams>('/posts/:id', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'A');
+    const row = ownedPost(db, request.params.id, user, 'nested');
     const post = freshPost(db, row.id, user);
     inTransaction(db, () => {
       db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(row.id);

@@ -11,7 +11,7 @@ import { MADAGASCAR_REGIONS, OTHER_COUNTRIES } from '../seed/locations.ts';
 import { SEED_SELLERS } from '../seed/users.ts';
 import { addAccountPopulator } from './users.ts';
 
-const FORM = 'A' as const;
+const FORM = 'nested' as const;
 const MAX_LABEL = 100;
 
 type Row = Record<string, unknown>;

@@ -73,7 +73,8 @@ export function issueCode(
   if (existing && now - Number(existing.window_start) < OTP_REQUEST_WINDOW_MS) {
     windowStart = Number(existing.window_start);
     requests = Number(existing.requests) + 1;
-    if (requests > OTP_MAX_REQUESTS) throw new HttpError(429, OTP_MESSAGES.tooManyRequests, 'B');
+    if (requests > OTP_MAX_REQUESTS)
+      throw new HttpError(429, OTP_MESSAGES.tooManyRequests, 'plain');
   }
   const code = newCode();
   const salt = randomBytes(16).toString('hex');
@@ -136,9 +137,9 @@ export function consumeCode(db: DatabaseSync, email: string, purpose: OtpPurpose
 
 /** Throws the answer a failed check gets, in the plain error form. */
 export function refuseCode(result: Exclude<CodeCheck, 'ok'>): never {
-  if (result === 'expired') throw badRequest(OTP_MESSAGES.expired, 'B');
-  if (result === 'locked') throw new HttpError(429, OTP_MESSAGES.tooManyAttempts, 'B');
-  throw badRequest(OTP_MESSAGES.invalid, 'B');
+  if (result === 'expired') throw badRequest(OTP_MESSAGES.expired, 'plain');
+  if (result === 'locked') throw new HttpError(429, OTP_MESSAGES.tooManyAttempts, 'plain');
+  throw badRequest(OTP_MESSAGES.invalid, 'plain');
 }
 
 export function sendCodeMail(

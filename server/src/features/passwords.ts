@@ -54,12 +54,12 @@ export const passwords: Feature = {
   schema: PASSWORDS_SCHEMA,
   routes(ctx) {
     const { app, db, auth } = ctx;
-    const plain = { config: { errorForm: 'B' as const } };
-    const nested = { config: { errorForm: 'A' as const } };
+    const plain = { config: { errorForm: 'plain' as const } };
+    const nested = { config: { errorForm: 'nested' as const } };
 
     // The same answer whether the address has an account or not: nothing to learn from it.
     app.post('/accounts/request-password-reset-otp', plain, (request) => {
-      const email = requireEmail(bodyOf(request).email, 'B');
+      const email = requireEmail(bodyOf(request).email, 'plain');
       const userId = userIdByEmail(db, email);
       if (userId !== null) {
         const code = issueCode(db, email, 'reset');
@@ -70,10 +70,11 @@ export const passwords: Feature = {
 
     app.post('/accounts/reset-password-with-otp', plain, async (request) => {
       const body = bodyOf(request);
-      const email = requireEmail(body.email, 'B');
-      const code = requireCode(body.otp_code, 'B');
-      const password = requireStrongPassword(body.password, 'B');
-      if (body.passwordConfirmation !== password) throw badRequest(PASSWORD_MESSAGES.mismatch, 'B');
+      const email = requireEmail(body.email, 'plain');
+      const code = requireCode(body.otp_code, 'plain');
+      const password = requireStrongPassword(body.password, 'plain');
+      if (body.passwordConfirmation !== password)
+        throw badRequest(PASSWORD_MESSAGES.mismatch, 'plain');
       const userId = userIdByEmail(db, email);
       // An address without an account has no code, and fails like a wrong code.
       const result = checkCode(db, email, 'reset', code);
@@ -95,14 +96,14 @@ export const passwords: Feature = {
       const body = bodyOf(request);
       const current = body.currentPassword;
       if (typeof current !== 'string' || current === '' || current.length > MAX_PASSWORD_LENGTH) {
-        throw badRequest('currentPassword is required', 'B');
+        throw badRequest('currentPassword is required', 'plain');
       }
-      const next = requireStrongPassword(body.newPassword, 'B', 'newPassword');
+      const next = requireStrongPassword(body.newPassword, 'plain', 'newPassword');
       const row = db.prepare(`SELECT password_hash FROM users WHERE id = ?`).get(user.id);
       if (!row || !(await auth.verifyPassword(current, String(row.password_hash)))) {
-        throw badRequest(PASSWORD_MESSAGES.wrongCurrent, 'B');
+        throw badRequest(PASSWORD_MESSAGES.wrongCurrent, 'plain');
       }
-      if (next === current) throw badRequest(PASSWORD_MESSAGES.sameAsCurrent, 'B');
+      if (next === current) throw badRequest(PASSWORD_MESSAGES.sameAsCurrent, 'plain');
       const hash = await auth.hashPassword(next);
       // The device that changed it stays signed in; every other session ends.
       inTransaction(db, () => {
@@ -114,7 +115,7 @@ export const passwords: Feature = {
 
     // The older road by e-mailed link: a one-time token, kept hashed, valid one hour.
     app.post('/auth/forgot-password', nested, (request) => {
-      const email = requireEmail(bodyOf(request).email, 'A');
+      const email = requireEmail(bodyOf(request).email, 'nested');
       const userId = userIdByEmail(db, email);
       if (userId !== null) {
         const token = randomBytes(32).toString('hex');
@@ -138,10 +139,11 @@ export const passwords: Feature = {
       const body = bodyOf(request);
       const token = body.code;
       if (typeof token !== 'string' || !/^[0-9a-f]{64}$/.test(token)) {
-        throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+        throw badRequest(PASSWORD_MESSAGES.badLink, 'nested');
       }
-      const password = requireStrongPassword(body.password, 'A');
-      if (body.passwordConfirmation !== password) throw badRequest(PASSWORD_MESSAGES.mismatch, 'A');
+      const password = requireStrongPassword(body.password, 'nested');
+      if (body.passwordConfirmation !== password)
+        throw badRequest(PASSWORD_MESSAGES.mismatch, 'nested');
       const given = linkHash(token);
       const match = db
         .prepare(`SELECT id, user_id, token_hash, expires_at FROM password_reset_links`)
@@ -151,7 +153,7 @@ export const passwords: Feature = {
           return stored.length === given.length && timingSafeEqual(stored, given);
         });
       if (!match || Number(match.expires_at) <= Date.now()) {
-        throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+        throw badRequest(PASSWORD_MESSAGES.badLink, 'nested');
       }
       const userId = Number(match.user_id);
       const hash = await auth.hashPassword(password);
@@ -160,7 +162,7 @@ export const passwords: Feature = {
           .prepare(`DELETE FROM password_reset_links WHERE id = ? AND token_hash = ?`)
           .run(Number(match.id), String(match.token_hash));
         // Another request used the link while this one was hashing.
-        if (spent.changes === 0) throw badRequest(PASSWORD_MESSAGES.badLink, 'A');
+        if (spent.changes === 0) throw badRequest(PASSWORD_MESSAGES.badLink, 'nested');
         setPassword(ctx, userId, hash);
         auth.endSessions(userId);
       });

@@ -76,18 +76,18 @@ function stepErrors(db: DatabaseSync, body: Record<string, unknown>): StepError[
     }
   };
   check('email', () => {
-    const email = requireEmail(body.email, 'B');
+    const email = requireEmail(body.email, 'plain');
     if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken);
   });
   check('username', () => {
-    const username = requireUsername(body.username, 'B');
+    const username = requireUsername(body.username, 'plain');
     if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken);
   });
-  check('password', () => requireStrongPassword(body.password, 'B'));
+  check('password', () => requireStrongPassword(body.password, 'plain'));
   check('passwordConfirmation', () => {
     if (body.passwordConfirmation !== body.password) throw badRequest('Passwords do not match');
   });
-  check('phone', () => requirePhone(body.phone, 'phone', 'B'));
+  check('phone', () => requirePhone(body.phone, 'phone', 'plain'));
   check('type_account', () => {
     if (body.type_account !== 'individual' && body.type_account !== 'company') {
       throw badRequest('type_account must be individual or company');
@@ -102,20 +102,20 @@ export const registration: Feature = {
   routes(ctx) {
     const { app, db, auth, limits } = ctx;
     const rateLimit = limits.write('accounts');
-    const nested = { config: { errorForm: 'A' as const, rateLimit } };
-    const plain = { config: { errorForm: 'B' as const, rateLimit } };
+    const nested = { config: { errorForm: 'nested' as const, rateLimit } };
+    const plain = { config: { errorForm: 'plain' as const, rateLimit } };
 
     app.post('/auth/local/register', nested, async (request) => {
       const body = bodyOf(request);
-      const email = requireEmail(body.email, 'A');
-      const username = requireUsername(body.username, 'A');
-      const password = requireStrongPassword(body.password, 'A');
+      const email = requireEmail(body.email, 'nested');
+      const username = requireUsername(body.username, 'nested');
+      const password = requireStrongPassword(body.password, 'nested');
       const taken = () => {
         if (emailTaken(db, email)) {
-          throw badRequest('Email is already taken.', 'A', 'Auth.form.error.email.taken');
+          throw badRequest('Email is already taken.', 'nested', 'Auth.form.error.email.taken');
         }
         if (usernameTaken(db, username)) {
-          throw badRequest('Username already taken', 'A', 'Auth.form.error.username.taken');
+          throw badRequest('Username already taken', 'nested', 'Auth.form.error.username.taken');
         }
       };
       taken();
@@ -143,7 +143,7 @@ export const registration: Feature = {
     app.get('/auth/email-confirmation', nested, async (request) => {
       const query = isRecord(request.query) ? request.query : {};
       const userId = confirmationOf(db, query.confirmation);
-      if (userId === null) throw badRequest(REGISTRATION_MESSAGES.badConfirmation, 'A');
+      if (userId === null) throw badRequest(REGISTRATION_MESSAGES.badConfirmation, 'nested');
       inTransaction(db, () => {
         db.prepare(`UPDATE users SET confirmed = 1, updated_at = ? WHERE id = ?`).run(
           nowIso(),
@@ -160,16 +160,17 @@ export const registration: Feature = {
     app.post('/accounts/create', plain, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      if (user.accountId !== null) throw new HttpError(409, REGISTRATION_MESSAGES.hasAccount, 'B');
+      if (user.accountId !== null)
+        throw new HttpError(409, REGISTRATION_MESSAGES.hasAccount, 'plain');
       const body = bodyOf(request);
       const type = body.type_account;
       if (type !== 'individual' && type !== 'company') {
-        throw badRequest('type_account must be individual or company', 'B');
+        throw badRequest('type_account must be individual or company', 'plain');
       }
-      const fields = accountChanges(db, body, user, 'B');
+      const fields = accountChanges(db, body, user, 'plain');
       const accountId = inTransaction(db, () => {
         if (db.prepare(`SELECT 1 FROM accounts WHERE user_id = ?`).get(user.id)) {
-          throw new HttpError(409, REGISTRATION_MESSAGES.hasAccount, 'B');
+          throw new HttpError(409, REGISTRATION_MESSAGES.hasAccount, 'plain');
         }
         return createAccount(db, user.id, {
           ...fields,
@@ -198,21 +199,21 @@ export const registration: Feature = {
       if (!user) return reply;
       const body = bodyOf(request);
       if (body.email !== undefined && body.email !== user.email) {
-        throw forbidden('The e-mail address cannot be changed here', 'B');
+        throw forbidden('The e-mail address cannot be changed here', 'plain');
       }
       const sets: string[] = [];
       const params: (string | null)[] = [];
       if (body.username !== undefined && body.username !== user.username) {
-        const username = requireUsername(body.username, 'B');
-        if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'B');
+        const username = requireUsername(body.username, 'plain');
+        if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
         sets.push('username = ?');
         params.push(username);
       }
       if (body.avatar !== undefined) {
         const current = db.prepare(`SELECT avatar FROM users WHERE id = ?`).get(user.id)?.avatar;
-        const value = pictureValue(db, body.avatar, 'B');
+        const value = pictureValue(db, body.avatar, 'plain');
         if (value !== null && value !== current && !ownUpload(db, value, user.id)) {
-          throw badRequest('Unknown picture', 'B');
+          throw badRequest('Unknown picture', 'plain');
         }
         sets.push('avatar = ?');
         params.push(value);
@@ -225,7 +226,7 @@ export const registration: Feature = {
         );
       }
       const record = userRecord(db, user.id);
-      if (!record || toBool(record.blocked)) throw forbidden('Forbidden', 'B');
+      if (!record || toBool(record.blocked)) throw forbidden('Forbidden', 'plain');
       return record;
     });
   },

@@ -173,14 +173,14 @@ export function insertPeriod(
 export function rentalPeriodRoutes(ctx: ServerContext): void {
   const { app, db, auth, events } = ctx;
   const rateLimit = ctx.limits.write('listings');
-  const formA = { config: { errorForm: 'A' as const, rateLimit } };
-  const formB = { config: { errorForm: 'B' as const, rateLimit } };
+  const nestedForm = { config: { errorForm: 'nested' as const, rateLimit } };
+  const plainForm = { config: { errorForm: 'plain' as const, rateLimit } };
 
-  app.post<IdParams>('/posts/:id/set-availability', formB, async (request, reply) => {
+  app.post<IdParams>('/posts/:id/set-availability', plainForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'B');
-    const periods = newPeriods(request.body, row.id, 'B');
+    const row = ownedPost(db, request.params.id, user, 'plain');
+    const periods = newPeriods(request.body, row.id, 'plain');
     inTransaction(db, () => {
       for (const period of periods) insertPeriod(db, row.id, period);
       db.prepare(`UPDATE posts SET updated_at = ? WHERE id = ?`).run(nowIso(), row.id);
@@ -188,25 +188,25 @@ export function rentalPeriodRoutes(ctx: ServerContext): void {
     return freshPost(db, row.id, user);
   });
 
-  app.post<IdParams>('/posts/:id/delete-availability', formA, async (request, reply) => {
+  app.post<IdParams>('/posts/:id/delete-availability', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'A');
+    const row = ownedPost(db, request.params.id, user, 'nested');
     const body = isRecord(request.body) ? request.body : {};
-    const period = storedPeriod(db, row.id, body.rental_periods_id, 'A');
+    const period = storedPeriod(db, row.id, body.rental_periods_id, 'nested');
     db.prepare(`DELETE FROM rental_periods WHERE id = ?`).run(period.id);
     const post = freshPost(db, row.id, user);
     events.broadcast('delete_post_availability', broadcastPostRecord(post));
     return post;
   });
 
-  app.put<IdParams>('/posts/:id/update-availability', formA, async (request, reply) => {
+  app.put<IdParams>('/posts/:id/update-availability', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const row = ownedPost(db, request.params.id, user, 'A');
+    const row = ownedPost(db, request.params.id, user, 'nested');
     const body = isRecord(request.body) ? request.body : {};
-    const period = storedPeriod(db, row.id, body.rental_periods_id, 'A');
-    const next = changedPeriod(period.data, body.updatedRentalPeriod, 'A');
+    const period = storedPeriod(db, row.id, body.rental_periods_id, 'nested');
+    const next = changedPeriod(period.data, body.updatedRentalPeriod, 'nested');
     for (const key of ['id', '_id', 'post', 'created_at', 'updated_at', 'createdAt', 'updatedAt']) {
       delete next[key];
     }

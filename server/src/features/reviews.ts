@@ -238,10 +238,10 @@ export const reviews: Feature = {
     });
   },
   routes({ app, db, auth, events, limits }) {
-    const writes = { config: { errorForm: 'A' as const, rateLimit: limits.write('reviews') } };
+    const writes = { config: { errorForm: 'nested' as const, rateLimit: limits.write('reviews') } };
     // The reads by ref take the nested form, the paged reads the plain one.
     const formOf = (query: Record<string, unknown>): ErrorForm =>
-      ['_limit', '_start', '_sort'].some((key) => key in query) ? 'B' : 'A';
+      ['_limit', '_start', '_sort'].some((key) => key in query) ? 'plain' : 'nested';
 
     app.get('/reviews', async (request) => {
       const query = { ...(isRecord(request.query) ? request.query : {}) } as Record<
@@ -263,12 +263,12 @@ export const reviews: Feature = {
 
     app.get<{ Params: { id: string } }>(
       '/reviews/:id',
-      { config: { errorForm: 'A' } },
+      { config: { errorForm: 'nested' } },
       async (request) => {
         const id = toInt(request.params.id);
         const row =
           id === null ? undefined : db.prepare(`SELECT * FROM reviews WHERE id = ?`).get(id);
-        if (!row) throw notFound('Not Found', 'A');
+        if (!row) throw notFound('Not Found', 'nested');
         return reviewRecord(db, row);
       },
     );
@@ -279,13 +279,13 @@ export const reviews: Feature = {
       const body = isRecord(request.body) ? request.body : {};
       // The writer is the signed-in user; a body naming another one is refused.
       if (body.writter !== undefined && String(body.writter) !== String(user.id)) {
-        throw forbidden('writter is not you', 'A');
+        throw forbidden('writter is not you', 'nested');
       }
       const type = body.review_type;
       if (typeof type !== 'string' || !(REVIEW_TYPES as readonly string[]).includes(type)) {
-        throw badRequest('Invalid review_type', 'A');
+        throw badRequest('Invalid review_type', 'nested');
       }
-      const ref = checkRef(db, type, body.ref, user, 'A');
+      const ref = checkRef(db, type, body.ref, user, 'nested');
       const now = nowIso();
       const result = db
         .prepare(
@@ -295,8 +295,8 @@ export const reviews: Feature = {
         .run(
           type,
           ref,
-          rating(body.rating, 'A'),
-          description(body.description, 'A'),
+          rating(body.rating, 'nested'),
+          description(body.description, 'nested'),
           user.id,
           now,
           now,
@@ -313,20 +313,20 @@ export const reviews: Feature = {
     app.put<{ Params: { id: string } }>('/reviews/:id', writes, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const row = ownReview(db, request.params.id, user, 'A');
+      const row = ownReview(db, request.params.id, user, 'nested');
       const body = isRecord(request.body) ? request.body : {};
       // What is reviewed stays what it was.
       if (body.ref !== undefined && toInt(body.ref) !== Number(row.ref))
-        throw badRequest('ref cannot change', 'A');
+        throw badRequest('ref cannot change', 'nested');
       if (body.review_type !== undefined && body.review_type !== row.review_type) {
-        throw badRequest('review_type cannot change', 'A');
+        throw badRequest('review_type cannot change', 'nested');
       }
       const next = {
-        rating: body.rating === undefined ? Number(row.rating) : rating(body.rating, 'A'),
+        rating: body.rating === undefined ? Number(row.rating) : rating(body.rating, 'nested'),
         description:
           body.description === undefined
             ? String(row.description)
-            : description(body.description, 'A'),
+            : description(body.description, 'nested'),
       };
       db.prepare(`UPDATE reviews SET rating = ?, description = ?, updated_at = ? WHERE id = ?`).run(
         next.rating,
@@ -345,7 +345,7 @@ export const reviews: Feature = {
     app.delete<{ Params: { id: string } }>('/reviews/:id', writes, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const row = ownReview(db, request.params.id, user, 'A');
+      const row = ownReview(db, request.params.id, user, 'nested');
       const review = reviewRecord(db, row);
       db.prepare(`DELETE FROM reviews WHERE id = ?`).run(Number(row.id));
       events.broadcast('delete_review', review);

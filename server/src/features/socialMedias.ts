@@ -6,7 +6,7 @@ import { idParam } from '../params.ts';
 import { isRecord, nowIso, parseJsonColumn, timestamps, toInt, withIds } from '../records.ts';
 import { addAccountPopulator } from './users.ts';
 
-const FORM: ErrorForm = 'A';
+const FORM: ErrorForm = 'nested';
 export const SOCIAL_FIELDS = ['facebook', 'instagram', 'website'] as const;
 export type SocialField = (typeof SOCIAL_FIELDS)[number];
 

@@ -5,7 +5,7 @@ import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
 import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { addAccountPopulator, getAccountRecord } from './users.ts';
 
-const FORM: ErrorForm = 'B';
+const FORM: ErrorForm = 'plain';
 export const PAYMENT_MEDIA = ['mvola', 'orange_money', 'airtel_money', 'card', 'cash'] as const;
 
 export const SUBSCRIPTIONS_SCHEMA = `

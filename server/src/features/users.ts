@@ -371,7 +371,7 @@ const LOGIN_ERRORS = {
 
 function loginError(kind: keyof typeof LOGIN_ERRORS) {
   const [id, message] = LOGIN_ERRORS[kind];
-  return badRequest(message, 'A', id);
+  return badRequest(message, 'nested', id);
 }
 
 export const users: Feature = {
@@ -404,7 +404,7 @@ export const users: Feature = {
       }),
     ];
 
-    app.post('/auth/local', { config: { errorForm: 'A' } }, async (request, reply) => {
+    app.post('/auth/local', { config: { errorForm: 'nested' } }, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const { identifier, password } = body;
       if (typeof identifier !== 'string' || identifier.trim() === '')
@@ -419,7 +419,7 @@ export const users: Feature = {
       if (locked.length > 0) {
         const wait = Math.max(...locked.map((peek) => (peek.isAllowed ? 0 : peek.ttlInSeconds)));
         reply.header('Retry-After', String(wait));
-        throw new HttpError(429, TOO_MANY_REQUESTS, 'A', 'Auth.form.error.ratelimit');
+        throw new HttpError(429, TOO_MANY_REQUESTS, 'nested', 'Auth.form.error.ratelimit');
       }
       const row = findUserByEmail(db, identifier);
       // An unknown e-mail costs the same hash check as a wrong password.

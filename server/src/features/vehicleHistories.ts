@@ -29,7 +29,7 @@ const HISTORY_LIST: ListSpec = {
   defaultSort: 'date:DESC',
   tieBreak: 'id:ASC',
   bareFilters: true,
-  errorForm: 'A',
+  errorForm: 'nested',
 };
 
 const DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z?)?$/;
@@ -53,13 +53,13 @@ setPostListLoader('histories', (db, postId) =>
 );
 
 function entry(value: unknown): { date: string; description: string } {
-  if (!isRecord(value)) throw badRequest('Invalid history entry', 'A');
+  if (!isRecord(value)) throw badRequest('Invalid history entry', 'nested');
   const { date, description } = value;
   if (typeof date !== 'string' || !DATE.test(date) || Number.isNaN(Date.parse(date))) {
-    throw badRequest('Invalid date', 'A');
+    throw badRequest('Invalid date', 'nested');
   }
   if (typeof description !== 'string' || description.trim() === '' || description.length > 1000) {
-    throw badRequest('Invalid description', 'A');
+    throw badRequest('Invalid description', 'nested');
   }
   return { date, description: description.trim() };
 }
@@ -82,8 +82,8 @@ function ownedHistory(db: DatabaseSync, idValue: unknown, user: CurrentUser) {
   const id = toInt(idValue);
   const row =
     id === null ? undefined : db.prepare(`SELECT * FROM vehicle_histories WHERE id = ?`).get(id);
-  if (!row) throw notFound('Not Found', 'A');
-  ownedPost(db, row.post_id, user, 'A');
+  if (!row) throw notFound('Not Found', 'nested');
+  ownedPost(db, row.post_id, user, 'nested');
   return row;
 }
 
@@ -110,16 +110,16 @@ export const vehicleHistories: Feature = {
     });
   },
   routes({ app, db, auth }) {
-    const formA = { config: { errorForm: 'A' as const } };
+    const nestedForm = { config: { errorForm: 'nested' as const } };
     type IdParams = { Params: { id: string } };
 
-    app.post('/vehicle-histories/create-multiple-histories', formA, async (request, reply) => {
+    app.post('/vehicle-histories/create-multiple-histories', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
-      const post = ownedPost(db, body.vehicleId, user, 'A');
+      const post = ownedPost(db, body.vehicleId, user, 'nested');
       if (!Array.isArray(body.histories) || body.histories.length > 50) {
-        throw badRequest('histories must be a list', 'A');
+        throw badRequest('histories must be a list', 'nested');
       }
       const entries = body.histories.map(entry);
       const rows = inTransaction(db, () => entries.map((value) => insert(db, post.id, value)));
@@ -127,7 +127,7 @@ export const vehicleHistories: Feature = {
     });
 
     // Entries of published listings, and of the viewer's own drafts.
-    app.get('/vehicle-histories', formA, async (request) => {
+    app.get('/vehicle-histories', nestedForm, async (request) => {
       const user = auth.optionalUser(request);
       const list = parseListQuery(request.query, HISTORY_LIST);
       const visible = `(p.published_at IS NOT NULL OR p.account_id = ?)`;
@@ -142,7 +142,7 @@ export const vehicleHistories: Feature = {
         .map(historyRecord);
     });
 
-    app.get<IdParams>('/vehicle-histories/:id', formA, async (request) => {
+    app.get<IdParams>('/vehicle-histories/:id', nestedForm, async (request) => {
       const id = toInt(request.params.id);
       const row =
         id === null
@@ -150,19 +150,19 @@ export const vehicleHistories: Feature = {
           : db.prepare(`SELECT * FROM vehicle_histories WHERE id = ?`).get(id);
       const post = row ? getPostRow(db, Number(row.post_id)) : null;
       if (!row || !post || !canSeePost(post, auth.optionalUser(request)))
-        throw notFound('Not Found', 'A');
+        throw notFound('Not Found', 'nested');
       return historyRecord(row);
     });
 
-    app.post('/vehicle-histories', formA, async (request, reply) => {
+    app.post('/vehicle-histories', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
-      const post = ownedPost(db, body.vehicle ?? body.post, user, 'A');
+      const post = ownedPost(db, body.vehicle ?? body.post, user, 'nested');
       return reply.code(201).send(historyRecord(insert(db, post.id, entry(body)) ?? {}));
     });
 
-    app.put<IdParams>('/vehicle-histories/:id', formA, async (request, reply) => {
+    app.put<IdParams>('/vehicle-histories/:id', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownedHistory(db, request.params.id, user);
@@ -179,7 +179,7 @@ export const vehicleHistories: Feature = {
       );
     });
 
-    app.delete<IdParams>('/vehicle-histories/:id', formA, async (request, reply) => {
+    app.delete<IdParams>('/vehicle-histories/:id', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const row = ownedHistory(db, request.params.id, user);

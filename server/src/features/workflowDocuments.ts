@@ -11,7 +11,7 @@ import {
   submissionRecord,
 } from './workflowRecords.ts';
 
-// Verification documents. Refusals read the nested message list (form A).
+// Verification documents. Refusals read the nested message list.
 
 const MAX_DOCUMENTS = 10;
 const TYPE = /^[a-z_]{1,40}$/;
@@ -25,7 +25,7 @@ function documentsOf(
   userId: number,
 ): DocumentInput[] {
   if (!Array.isArray(value) || value.length > MAX_DOCUMENTS) {
-    throw badRequest('documents must be a list', 'A');
+    throw badRequest('documents must be a list', 'nested');
   }
   return value.map((entry: unknown) => {
     if (
@@ -33,7 +33,7 @@ function documentsOf(
       typeof entry.documentType !== 'string' ||
       !TYPE.test(entry.documentType)
     ) {
-      throw badRequest('Invalid documentType', 'A');
+      throw badRequest('Invalid documentType', 'nested');
     }
     // The booking worker sends a document whose file was not uploaded without `fileId`.
     if (entry.fileId === undefined || entry.fileId === null || entry.fileId === '') {
@@ -41,7 +41,7 @@ function documentsOf(
     }
     const uploadId = refId(entry.fileId);
     if (uploadId === null || !isOwnUpload(db, uploadId, userId)) {
-      throw badRequest('Unknown fileId', 'A');
+      throw badRequest('Unknown fileId', 'nested');
     }
     return { uploadId, type: entry.documentType };
   });
@@ -51,24 +51,24 @@ export const workflowDocuments: Feature = {
   name: 'workflowDocuments',
   schema: WORKFLOW_SCHEMA,
   routes({ app, db, auth, events, options }) {
-    const formA = { config: { errorForm: 'A' as const } };
+    const nestedForm = { config: { errorForm: 'nested' as const } };
 
     const ownSubmission = (accountId: number | null, body: Record<string, unknown>) => {
-      if (accountId === null) throw forbidden('An account is required', 'A');
+      if (accountId === null) throw forbidden('An account is required', 'nested');
       if (body.account !== undefined && body.account !== '' && refId(body.account) !== accountId) {
-        throw forbidden('Documents are handed in for your own account', 'A');
+        throw forbidden('Documents are handed in for your own account', 'nested');
       }
       const id = refId(body.workflow_submission);
       const row = id === null ? undefined : getSubmissionRow(db, id);
-      if (!row) throw notFound('Unknown workflow submission', 'A');
-      if (Number(row.account_id) !== accountId) throw forbidden('Not your submission', 'A');
+      if (!row) throw notFound('Unknown workflow submission', 'nested');
+      if (Number(row.account_id) !== accountId) throw forbidden('Not your submission', 'nested');
       return row;
     };
 
-    app.get('/workflow-submissions/my_account', formA, async (request, reply) => {
+    app.get('/workflow-submissions/my_account', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      if (user.accountId === null) throw forbidden('An account is required', 'A');
+      if (user.accountId === null) throw forbidden('An account is required', 'nested');
       const rows = db
         .prepare(`SELECT * FROM workflow_submissions WHERE account_id = ? ORDER BY id`)
         .all(user.accountId);
@@ -81,7 +81,7 @@ export const workflowDocuments: Feature = {
       };
     });
 
-    app.post('/work-flow-documents', formA, async (request, reply) => {
+    app.post('/work-flow-documents', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
@@ -99,7 +99,7 @@ export const workflowDocuments: Feature = {
     });
 
     // A new file replaces the documents of its type, which go back to review.
-    app.post('/work-flow-documents/reupload', formA, async (request, reply) => {
+    app.post('/work-flow-documents/reupload', nestedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
@@ -123,11 +123,11 @@ export const workflowDocuments: Feature = {
 
     if (!options.testMode) return;
     // Test mode only: plays the back office's reviewer. The decision reaches the owner alone.
-    app.post('/__test/workflow-submissions/decision', formA, async (request) => {
+    app.post('/__test/workflow-submissions/decision', nestedForm, async (request) => {
       const body = isRecord(request.body) ? request.body : {};
       const status = body.status;
       if (status !== 'approved' && status !== 'rejected') {
-        throw badRequest('status must be approved or rejected', 'A');
+        throw badRequest('status must be approved or rejected', 'nested');
       }
       const submissionId = refId(body.submission);
       const driverId = refId(body.driver);
@@ -137,7 +137,7 @@ export const workflowDocuments: Feature = {
           : driverId !== null
             ? driverSubmissionRow(db, driverId)
             : undefined;
-      if (!row) throw notFound('Unknown workflow submission', 'A');
+      if (!row) throw notFound('Unknown workflow submission', 'nested');
       const id = Number(row.id);
       const reason =
         typeof body.rejectionReason === 'string' ? body.rejectionReason.slice(0, 300) : null;
