@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeSeedPng } from '../server/src/seed/images.ts';
-import { startStack, type Stack } from './helpers.ts';
+import { assertAccessible, settled, startStack, type Stack } from './helpers.ts';
 
 let stack: Stack;
 
@@ -202,7 +202,9 @@ async function labelsOverflowing(page: Page, prefix: string): Promise<string[]> 
   }, prefix);
 }
 
-test('on a narrow phone the sheets keep their option labels inside the buttons', async () => {
+// The driver screens stay out of the accessibility check: their status pills' colours are the
+// list's own design.
+test('on a narrow phone the sheets keep their option labels inside the buttons and pass the accessibility check', async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
   await page.setViewportSize({ width: 320, height: 640 });
@@ -215,19 +217,26 @@ test('on a narrow phone the sheets keep their option labels inside the buttons',
     .first()
     .locator('[data-testid^="manage-"]');
   await manage.waitFor({ timeout: 20000 });
+  // The sign-in's own toasts are not this screen's.
+  await page.getByText(/^Connexion/).first().waitFor({ state: 'detached', timeout: 15000 });
+  await assertAccessible(page, 'availability-tab');
 
   await page.getByTestId('new-availability').click();
-  await page.getByTestId('create-preset-fulltime').waitFor();
+  await settled(page.getByTestId('create-availability'));
   assert.deepEqual(await labelsOverflowing(page, 'create-preset-'), []);
   assert.deepEqual(await labelsOverflowing(page, 'create-kind-'), []);
   await stack.screenshot(page, 'availability-create-narrow');
+  await assertAccessible(page, 'availability-create');
   await page.getByTestId('create-close').click();
   await page.getByTestId('create-availability').waitFor({ state: 'hidden' });
 
   await manage.click();
+  await settled(page.getByTestId('edit-availability'));
+  await assertAccessible(page, 'availability-edit-list');
   await page.locator('[data-testid^="period-edit-"]').first().click();
   await page.getByTestId('edit-preset-afternoon').waitFor();
   assert.deepEqual(await labelsOverflowing(page, 'edit-preset-'), []);
   await stack.screenshot(page, 'availability-edit-narrow');
+  await assertAccessible(page, 'availability-edit-form');
   assert.deepEqual(errors, []);
 });

@@ -61,7 +61,13 @@ export function DateTimePickerModal({
   const usable = picked !== null && !outOfBounds;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onCancel}
+      accessibilityLabel={title ?? (mode === 'date' ? 'Date' : 'Heure')}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel}>
         <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

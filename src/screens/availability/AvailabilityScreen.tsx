@@ -86,7 +86,10 @@ export default function AvailabilityScreen() {
         </Pressable>
         <Text style={[styles.title, { color: colors.text }]}>{t('availability.screenTitle')}</Text>
       </View>
-      <View style={[styles.tabs, { borderBottomColor: colors.divider }]}>
+      <View
+        style={[styles.tabs, { borderBottomColor: colors.divider }]}
+        accessibilityRole="tablist"
+      >
         {tabButton('availability', 'calendar-outline', t('availability.tabs.availability'))}
         {tabButton('drivers', 'people-outline', t('availability.tabs.drivers'))}
       </View>

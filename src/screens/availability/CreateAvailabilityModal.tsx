@@ -180,6 +180,7 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
       onClose={close}
       backgroundColor={colors.background}
       maxHeightRatio={0.92}
+      label={t('availability.createTitle')}
       testID="create-availability"
     >
       <View style={styles.header}>

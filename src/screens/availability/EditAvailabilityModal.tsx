@@ -227,10 +227,11 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
           <View
             style={[
               styles.pill,
-              { backgroundColor: `${recurring ? colors.info : colors.success}22` },
+              // Solid, with white text: the tinted form was too faint to read at this size.
+              { backgroundColor: recurring ? colors.info : colors.success },
             ]}
           >
-            <Text style={{ color: recurring ? colors.info : colors.success, fontSize: 12 }}>
+            <Text style={{ color: colors.white, fontSize: 12, fontWeight: '600' }}>
               {recurring ? 'Récurrent' : 'Spécifique'}
             </Text>
           </View>
@@ -355,8 +356,8 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        <View style={[styles.badge, { backgroundColor: `${colors.info}22` }]}>
-          <Text style={{ color: colors.info }}>Type : {String(editing.type ?? '')}</Text>
+        <View style={[styles.badge, { backgroundColor: colors.info }]}>
+          <Text style={{ color: colors.white }}>Type : {String(editing.type ?? '')}</Text>
         </View>
         {kind === 'recurring' ? (
           <>
@@ -500,6 +501,7 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
       backgroundColor={colors.background}
       maxHeightRatio={0.9}
       minHeightRatio={0.5}
+      label={editing ? 'Modifier la période' : t('editAvailability.title')}
       testID="edit-availability"
     >
       {editing ? formView : listView}

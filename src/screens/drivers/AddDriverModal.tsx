@@ -376,7 +376,12 @@ export function AddDriverModal({ visible, onClose }: Props) {
   const today = new Date();
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={closeModal}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={closeModal}
+      accessibilityLabel={t('drivers.addDriverModal.title')}
+    >
       <SafeAreaView
         style={[styles.page, { backgroundColor: colors.background }]}
         testID="add-driver"

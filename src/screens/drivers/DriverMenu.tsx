@@ -33,9 +33,15 @@ const ITEMS: {
 export function DriverMenu({ visible, onClose, onChoose }: Props) {
   const { colors } = useThemeStyle();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Actions du chauffeur"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="driver-menu-backdrop">
-        <View style={[styles.menu, { backgroundColor: colors.surface }]}>
+        <View style={[styles.menu, { backgroundColor: colors.surface }]} accessibilityRole="menu">
           {ITEMS.map((item) => (
             <Pressable
               key={item.key}

@@ -37,7 +37,12 @@ export function DriverModal({ driver, visible, onClose }: Props) {
     ) : null;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Détails du chauffeur"
+    >
       <SafeAreaView
         style={[styles.page, { backgroundColor: colors.background }]}
         testID="driver-details"

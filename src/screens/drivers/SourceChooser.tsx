@@ -15,7 +15,13 @@ type Props = {
 export function SourceChooser({ title, onChoose, onCancel }: Props) {
   const { colors } = useThemeStyle();
   return (
-    <Modal visible={title !== null} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={title !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title ?? undefined}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel}>
         <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
