@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAuthHelpers, hashPasswordSync, resolveTokenSecret } from './auth.ts';
@@ -146,6 +147,11 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   installErrorHandler(app);
+  // JSON answers go compressed to a client that accepts it (the catalogue list is 157 KB raw,
+  // 16 KB as gzip), as a production back end's answers do. Registered before any route so that
+  // every route gets it; the web build's files already carry their own encoding and are sent as
+  // they are. Request bodies are read as sent.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   // Absolute addresses come from the configured public URL, else the address we listen on;
   // never from the request's Host header, which the client chooses.

@@ -188,6 +188,28 @@ describe('web build on the wire', () => {
     }
   });
 
+  test('JSON answers go in the encoding the client accepts and decode to the same records', async () => {
+    const plain = await raw('/catalogues', { Accept: 'application/json' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const records = JSON.parse(plain.body.toString()) as unknown[];
+    assert.ok(records.length > 0);
+    const cases: [string, string, (body: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+    ];
+    for (const [accepted, encoding, decode] of cases) {
+      const answer = await raw('/catalogues', {
+        Accept: 'application/json',
+        'Accept-Encoding': accepted,
+      });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], encoding, accepted);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accepted);
+      assert.ok(answer.body.length < plain.body.length / 4, accepted);
+      assert.deepEqual(JSON.parse(decode(answer.body).toString()), records, accepted);
+    }
+  });
+
   test('hashed files are kept for good; the page and unhashed files are checked each time', async () => {
     const hashed = await raw(HASHED, { 'Accept-Encoding': 'br' });
     assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
