@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { sameId } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';
 import type {
   Booking,
@@ -70,9 +71,6 @@ function replaceByUnderscoreId<T extends { _id?: RecordId }>(list: T[], entry: T
     if (item._id === entry._id) list[index] = entry;
   });
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const slice = createSlice({
   name: 'booking request',

@@ -1,5 +1,6 @@
 import { calculateDurationHours } from '../../../components/booking/bookingPrice';
 import { datesBetween } from '../../../components/booking/bookingDates';
+import { sameId } from '../../../services/mappers/records';
 import type { RecordId } from '../../../services/types/account';
 import type { AuthUser } from '../../../services/types/authUser';
 import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
@@ -23,9 +24,6 @@ export function splitName(name: string): { firstname: string; lastname: string }
   const firstname = name.slice(0, blank);
   return { firstname: firstname === '' ? name : firstname, lastname: name.slice(blank + 1) };
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The listing of the screen: the list entry with the route's id, else the detail's listing of that id. */
 export function listingOf(
