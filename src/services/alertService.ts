@@ -1,7 +1,12 @@
 import { apiClient } from './apiClient';
 import { idSegment } from './httpService';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
-import { mapCategories, postStatus } from './mappers/postMapper';
+import {
+  copyListingFields,
+  LISTING_BODY_FIELDS,
+  LISTING_OWNER_FIELDS,
+  LISTING_TITLE_FIELDS,
+} from './mappers/listingFields';
 import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type {
@@ -26,28 +31,11 @@ const ALERT_FIELDS = [
 ] as const;
 const CONTACT_FIELDS = ['email', 'first_name', 'id', 'last_name', 'phone'] as const;
 const MATCH_LISTING_FIELDS = [
-  'account_id',
-  'brand_id',
+  ...LISTING_OWNER_FIELDS,
   'categories',
-  'city',
-  'color',
-  'description',
-  'doors',
-  'fiscal_power',
-  'fuel_type',
-  'histories',
-  'id',
-  'mileage',
-  'model',
-  'photos',
-  'price',
-  'published_at',
+  ...LISTING_BODY_FIELDS,
   'status',
-  'year',
-  'tags',
-  'transmission',
-  'title',
-  'publishedAt',
+  ...LISTING_TITLE_FIELDS,
   'sold',
   'vehicle_type',
   'reviews',
@@ -87,14 +75,7 @@ export function parseAlertRecord(raw: unknown): Alert {
 
 function mapMatchListing(raw: unknown): AlertMatchListing {
   const record = isRecord(raw) ? raw : {};
-  const out: Record<string, unknown> = {};
-  for (const field of MATCH_LISTING_FIELDS) {
-    if (field === 'account_id') out.account_id = record.account_id ?? '';
-    else if (field === 'categories') out.categories = mapCategories(record.categories);
-    else if (field === 'status') out.status = postStatus(record.published_at);
-    else if (field in record) out[field] = record[field];
-  }
-  return out as AlertMatchListing;
+  return copyListingFields(record, MATCH_LISTING_FIELDS, { account_id: '' }) as AlertMatchListing;
 }
 
 function mapMatch(raw: unknown): AlertMatch {

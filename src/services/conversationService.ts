@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { CONVERSATION_VEHICLE_FIELDS, PARTICIPANT_FIELDS } from './mappers/listingFields';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
 import { toServiceError, type ErrorBodyForm } from './serviceError';
 import type {
@@ -14,45 +15,7 @@ const NESTED: ErrorBodyForm[] = ['nested'];
 const NESTED_THEN_PLAIN: ErrorBodyForm[] = ['nested', 'plain'];
 const PLAIN: ErrorBodyForm[] = ['plain'];
 
-const PARTICIPANT_FIELDS = [
-  'username',
-  'blocked',
-  'confirmed',
-  'createdAt',
-  'email',
-  'id',
-  'provider',
-  'role',
-  'updatedAt',
-  'account',
-  'avatar',
-] as const;
-
-const VEHICLE_FIELDS = [
-  'account_id',
-  'brand_id',
-  'city',
-  'color',
-  'description',
-  'doors',
-  'fiscal_power',
-  'fuel_type',
-  'histories',
-  'id',
-  'mileage',
-  'model',
-  'photos',
-  'price',
-  'published_at',
-  'year',
-  'tags',
-  'transmission',
-  'title',
-  'publishedAt',
-  'sold',
-  'vehicle_type',
-  'isAnonymous',
-] as const;
+const VEHICLE_FIELDS = [...CONVERSATION_VEHICLE_FIELDS, 'isAnonymous'] as const;
 
 const DETAIL_VEHICLE_FIELDS = [
   'activity',

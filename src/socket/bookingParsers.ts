@@ -1,71 +1,22 @@
 import { mapBookingRequestReply } from '../services/mappers/bookingMapper';
 import { mapCategories, postStatus } from '../services/mappers/postMapper';
+import {
+  CONVERSATION_VEHICLE_FIELDS,
+  LISTING_BODY_FIELDS,
+  LISTING_OWNER_FIELDS,
+  LISTING_TITLE_FIELDS,
+  PARTICIPANT_FIELDS,
+} from '../services/mappers/listingFields';
 import { copyFields, isRecord, requireRecord } from '../services/mappers/records';
 import type { BookingRequest } from '../services/types/booking';
 import type { Conversation } from '../services/types/conversation';
 import type { Post } from '../services/types/post';
 
-const PARTICIPANT_FIELDS = [
-  'username',
-  'blocked',
-  'confirmed',
-  'createdAt',
-  'email',
-  'id',
-  'provider',
-  'role',
-  'updatedAt',
-  'account',
-  'avatar',
-] as const;
-
-const CONVERSATION_VEHICLE_FIELDS = [
-  'account_id',
-  'brand_id',
-  'city',
-  'color',
-  'description',
-  'doors',
-  'fiscal_power',
-  'fuel_type',
-  'histories',
-  'id',
-  'mileage',
-  'model',
-  'photos',
-  'price',
-  'published_at',
-  'year',
-  'tags',
-  'transmission',
-  'title',
-  'publishedAt',
-  'sold',
-  'vehicle_type',
-] as const;
-
 const POST_FIELDS = [
-  'account_id',
-  'brand_id',
-  'city',
-  'color',
-  'description',
-  'doors',
-  'fiscal_power',
-  'fuel_type',
-  'histories',
-  'id',
-  'mileage',
-  'model',
-  'photos',
-  'price',
-  'published_at',
+  ...LISTING_OWNER_FIELDS,
+  ...LISTING_BODY_FIELDS,
   'sold',
-  'year',
-  'tags',
-  'transmission',
-  'title',
-  'publishedAt',
+  ...LISTING_TITLE_FIELDS,
   'vehicle_type',
   'reviews',
   'activity',

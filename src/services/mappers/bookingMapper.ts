@@ -1,32 +1,21 @@
 import type { Booking, BookingDay, BookingRequest, BookingVehicle } from '../types/booking';
 import { mapCategories, postStatus } from './postMapper';
+import {
+  copyListingFields,
+  LISTING_BODY_FIELDS,
+  LISTING_OWNER_FIELDS,
+  LISTING_TITLE_FIELDS,
+} from './listingFields';
 import { copyFields, isRecord, requireRecord } from './records';
 
 // The listing fields a booking record copies, in this order.
 const VEHICLE_FIELDS = [
-  'account_id',
-  'brand_id',
+  ...LISTING_OWNER_FIELDS,
   'categories',
-  'city',
-  'color',
-  'description',
-  'doors',
-  'fiscal_power',
-  'fuel_type',
-  'histories',
-  'id',
-  'mileage',
-  'model',
-  'photos',
-  'price',
-  'published_at',
+  ...LISTING_BODY_FIELDS,
   'status',
   'sold',
-  'year',
-  'tags',
-  'transmission',
-  'title',
-  'publishedAt',
+  ...LISTING_TITLE_FIELDS,
   'vehicle_type',
   'reviews',
   'cylindre',
@@ -56,14 +45,7 @@ const orDefault = <T>(value: unknown, fallback: T): T => (absent(value) ? fallba
 
 /** The vehicle of a reply: the listed fields, categories reduced and the status computed. */
 export function mapBookingVehicle(raw: unknown): BookingVehicle {
-  const source = requireRecord(raw, 'Booking vehicle');
-  const out: Record<string, unknown> = {};
-  for (const field of VEHICLE_FIELDS) {
-    if (field === 'categories') out.categories = mapCategories(source.categories);
-    else if (field === 'status') out.status = postStatus(source.published_at);
-    else if (field in source) out[field] = source[field];
-  }
-  return out as BookingVehicle;
+  return copyListingFields(requireRecord(raw, 'Booking vehicle'), VEHICLE_FIELDS) as BookingVehicle;
 }
 
 /** The reply form: create, deny and cancel answers and the live "new-booking-request". */
