@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import {
   Animated,
@@ -113,6 +114,21 @@ export function RentalImageGallery({ photos }: { photos: readonly unknown[] | nu
         imageIndex={index}
         visible={viewer}
         onRequestClose={() => setViewer(false)}
+        // A browser has no swipe or back gesture to leave the viewer: it gets a close button.
+        HeaderComponent={() => (
+          <View style={styles.viewerHeader}>
+            <Pressable
+              onPress={() => setViewer(false)}
+              hitSlop={12}
+              style={styles.viewerClose}
+              accessibilityRole="button"
+              accessibilityLabel="Fermer"
+              testID="rental-viewer-close"
+            >
+              <Ionicons name="close" size={22} color="#fff" />
+            </Pressable>
+          </View>
+        )}
         FooterComponent={({ imageIndex }) => (
           <Text style={styles.footer}>{`${imageIndex + 1} / ${pictures.length}`}</Text>
         )}
@@ -134,4 +150,13 @@ const styles = StyleSheet.create({
   },
   dot: { height: 8, borderRadius: 4 },
   footer: { color: '#fff', textAlign: 'center', paddingBottom: 24, fontSize: 15 },
+  viewerHeader: { alignItems: 'flex-end', paddingTop: 48, paddingRight: 16 },
+  viewerClose: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
