@@ -3,7 +3,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Linking,
   Pressable,
   ScrollView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatMileage, formatRentalPrice } from '../../components/booking/bookingPrice';
+import { showAlert } from '../../platform/alert';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
 import type { RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
@@ -232,7 +232,7 @@ export function RentalDetailScreen() {
     }
     const ownerUser = extractUserId(ownerAccount);
     if (ownerUser === undefined) {
-      Alert.alert('Erreur', 'Impossible de contacter le vendeur');
+      showAlert('Erreur', 'Impossible de contacter le vendeur');
       return;
     }
     setCreating(true);
@@ -263,7 +263,7 @@ export function RentalDetailScreen() {
 
   const onBook = () => {
     if (sold) {
-      Alert.alert(
+      showAlert(
         'Véhicule non disponible',
         "Ce véhicule a été vendu et n'est plus disponible à la location.",
         [{ text: 'OK' }],
@@ -273,7 +273,7 @@ export function RentalDetailScreen() {
     try {
       navigation.navigate('book-rental', { id: id ?? listing.id });
     } catch {
-      Alert.alert('Erreur', "Impossible d'accéder à la réservation pour le moment.");
+      showAlert('Erreur', "Impossible d'accéder à la réservation pour le moment.");
     }
   };
 

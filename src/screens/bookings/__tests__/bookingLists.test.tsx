@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setLanguage } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
 import type { Booking, BookingRequest } from '../../../services/types/booking';
 import {
   cancelBooking,
@@ -14,6 +14,10 @@ import { renderScreen, signedIn, storeWith, typesOf } from '../../discovery/__te
 import { calendarStats, entriesOn, mergeEntries } from '../calendar/bookingCalendarModel';
 import { BookingsScreen } from '../list/BookingsScreen';
 import { ReceivedBookingsScreen } from '../received/ReceivedBookingsScreen';
+
+// The browser shows these alerts through the platform adapter, not React Native's Alert,
+// which does nothing there.
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const owner = { id: 20, user_id: 2, first_name: 'Nirina', last_name: 'Andrianasolo' };
 const vehicle = { id: 3, title: 'Yamaha XTZ125', photos: [], account_id: owner };
@@ -158,7 +162,7 @@ describe('received bookings', () => {
   });
 
   test('a reason of blanks is refused; one with outer blanks is sent as typed', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.mocked(showAlert);
     const { actions } = await renderLoaded(
       ReceivedBookingsScreen,
       stateWith({ accountBookings: [received(1)] }),

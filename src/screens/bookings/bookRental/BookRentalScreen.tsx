@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bookableDays, spanIsBookable } from '../../../components/booking/bookableDays';
 import { todayKey } from '../../../components/booking/bookingDates';
 import { formatRentalPrice, useBookingCalculation } from '../../../components/booking/bookingPrice';
 import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
 import { useAppToast } from '../../../components/toast';
+import { showAlert } from '../../../platform/alert';
 import type { RouteId } from '../../../config/navigationTypes';
 import type { RootState } from '../../../store/rootReducer';
 import { createBookingRequest } from '../../../store/bookingRequestSlice';
@@ -103,7 +104,7 @@ export function BookRentalScreen() {
   const sold = listing?.sold === true;
   useEffect(() => {
     if (!sold) return;
-    Alert.alert(SOLD_TITLE, SOLD_TEXT, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+    showAlert(SOLD_TITLE, SOLD_TEXT, [{ text: 'OK', onPress: () => navigation.goBack() }]);
   }, [sold, navigation]);
 
   const handleSelectSlot = (choice: TimeSlot) => {

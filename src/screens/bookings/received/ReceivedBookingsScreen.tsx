@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   FlatList,
   Image,
   Modal,
@@ -19,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ratingText } from '../../../components/booking/accountRating';
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
+import { showAlert } from '../../../platform/alert';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import {
@@ -263,7 +263,7 @@ function CancelReasonModal({
   };
   const submit = () => {
     if (reason.trim() === '') {
-      Alert.alert('Champ requis', "Veuillez saisir un motif d'annulation.");
+      showAlert('Champ requis', "Veuillez saisir un motif d'annulation.");
       return;
     }
     onSubmit(reason);

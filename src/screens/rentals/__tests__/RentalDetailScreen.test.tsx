@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setLanguage } from '../../../i18n';
+import { showAlert } from '../../../platform/alert';
 import type { Post } from '../../../services/types/post';
 import { createConversationRequest } from '../../../store/conversationSlice';
 import {
@@ -20,6 +20,10 @@ import {
 } from '../../discovery/__tests__/harness';
 import { RentalDetailScreen } from '../RentalDetailScreen';
 import { RentalReviews } from '../RentalReviews';
+
+// The browser shows these alerts through the platform adapter, not React Native's Alert,
+// which does nothing there.
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const owner = {
   id: 20,
@@ -111,7 +115,7 @@ test('a failed load shows the retry, which keeps the placeholder away', async ()
 });
 
 test('a sold listing says so and refuses the booking', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const alert = jest.mocked(showAlert);
   const { store } = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
   await dispatch(store, getPostByIdSuccess(listing({ sold: true })));
   await advance(400);
