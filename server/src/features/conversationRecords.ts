@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { forbidden, notFound } from '../errors.ts';
-import { textOrNull, timestamps, toInt, withIds } from '../records.ts';
+import { parseJsonColumn, textOrNull, timestamps, toInt, withIds } from '../records.ts';
 import { pictureRecord } from '../uploads.ts';
 import { getPostRow, postAccountRecord, postRecord } from './listingRecords.ts';
 
@@ -181,12 +181,41 @@ function activityOf(vehicle: Record<string, unknown> | null): string {
     : 'vente';
 }
 
+/**
+ * The latest booking request of one participant on the conversation's vehicle, made to the
+ * other participant as its owner; a third party in a chat about the vehicle learns nothing.
+ */
+export function conversationBookingRequest(db: DatabaseSync, row: ConversationRow) {
+  const vehicleId = toInt(row.vehicle_id);
+  if (vehicleId === null) return null;
+  const request = db
+    .prepare(
+      `SELECT r.id, r.status, r.dates FROM booking_requests r
+       JOIN accounts o ON o.id = r.owner_account_id
+       JOIN conversation_participants renter
+         ON renter.conversation_id = ? AND renter.user_id = r.renter_user_id
+       JOIN conversation_participants owner
+         ON owner.conversation_id = ? AND owner.user_id = o.user_id
+       WHERE r.post_id = ? AND r.renter_user_id != o.user_id
+       ORDER BY r.id DESC LIMIT 1`,
+    )
+    .get(row.id, row.id, vehicleId);
+  if (!request) return null;
+  return {
+    ...withIds({ id: Number(request.id) }),
+    status: String(request.status),
+    dates: parseJsonColumn<unknown[]>(request.dates, []),
+  };
+}
+
 /** One conversation with its participants, listing, readers and its latest messages. */
 export function conversationRecord(db: DatabaseSync, row: ConversationRow, messageLimit: number) {
   const vehicle = vehicleRecord(db, toInt(row.vehicle_id));
+  const bookingRequest = conversationBookingRequest(db, row);
   return {
     ...withIds({ id: Number(row.id) }),
     vehicle,
+    ...(bookingRequest ? { booking_request: bookingRequest } : {}),
     participants: participantRecords(db, row.id),
     messages: messagesOf(db, row.id, messageLimit),
     read_by: readersOf(db, row.id),

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+
+// The booking request a conversation carries in its list and single reads: the renter is the
+// individual demo user, the owner the company demo user.
+
+const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
+
+let stand: TestServer;
+let demo: { token: string; id: number };
+let pro: { token: string; id: number };
+let stranger: { token: string; id: number };
+let rental: number;
+let otherListing: number;
+
+async function signIn(login: { email: string; password: string }) {
+  const token = await stand.login(login.email, login.password);
+  const me = await stand.api('/users/me', { token });
+  return { token, id: Number(me.body.id) };
+}
+
+const dayKey = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+async function requestBooking(offsets: number[]): Promise<Loose> {
+  const answer = await stand.api('/booking-requests', {
+    method: 'POST',
+    token: demo.token,
+    json: {
+      with_driver: true,
+      has_assurance: false,
+      post: rental,
+      selectedDates: offsets.map((offset) => ({
+        date: dayKey(offset),
+        from: '06:00',
+        to: '18:00',
+        status: 'pending',
+        type: 'fulltime',
+      })),
+      driver_id: null,
+      total_price: 120_000,
+    },
+  });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer.body;
+}
+
+async function open(by: { token: string; id: number }, other: number, vehicle: number) {
+  const answer = await stand.api('/conversations', {
+    method: 'POST',
+    token: by.token,
+    json: { participants: [by.id, other], initialMessage: 'Bonjour', vehicle },
+  });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return Number(answer.body.id);
+}
+
+/** The conversation as the list and the single read give it to one user. */
+async function bothReads(token: string, id: number): Promise<[Loose | undefined, Loose]> {
+  const list = await stand.api('/conversations', { token });
+  assert.equal(list.status, 200);
+  const single = await stand.api(`/conversations/${id}?_limit=50`, { token });
+  assert.equal(single.status, 200);
+  return [(list.body as Loose[]).find((entry) => Number(entry.id) === id), single.body];
+}
+
+before(async () => {
+  stand = await startTestServer();
+  demo = await signIn(DEMO);
+  pro = await signIn(PRO);
+  stranger = await signIn(STRANGER);
+  const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
+  const published = (mine.body.data as Loose[]).filter((post) => post.published_at && !post.sold);
+  const forRent = published.find(
+    (post) => Array.isArray(post.activity) && (post.activity as unknown[]).includes('location'),
+  );
+  assert.ok(forRent, 'the company demo user has a published rental listing');
+  rental = Number(forRent.id);
+  otherListing = Number(published.find((post) => Number(post.id) !== rental)?.id);
+  assert.ok(otherListing > 0);
+  // Any day is bookable.
+  stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
+});
+
+after(async () => {
+  await stand?.close();
+});
+
+test('the renter and the owner read the request on their conversation, live answers included', async () => {
+  const created = await requestBooking([3, 4]);
+  const conversationId = Number(created.conversation.id);
+  const expected = {
+    _id: created.id,
+    id: created.id,
+    status: 'PENDING',
+    dates: created.dates,
+  };
+  for (const [who, token] of [
+    ['renter', demo.token],
+    ['owner', pro.token],
+  ] as const) {
+    const [listed, single] = await bothReads(token, conversationId);
+    assert.deepEqual(listed?.booking_request, expected, `${who}, list`);
+    assert.deepEqual(single.booking_request, expected, `${who}, single read`);
+  }
+
+  // The id of the live answer is the one the conversation carries, with the same type.
+  const renterSocket = await stand.connectSocket(demo.token);
+  const accepted = nextEvent<Loose>(renterSocket, 'accepted-booking-request');
+  const decided = await stand.api(`/__test/booking-requests/${String(created.id)}/accept`, {
+    method: 'POST',
+  });
+  assert.equal(decided.status, 200, JSON.stringify(decided.body));
+  const event = await accepted;
+  const [listed, single] = await bothReads(demo.token, conversationId);
+  assert.equal(event.bookingRequest.id, single.booking_request.id);
+  assert.equal(single.booking_request.status, 'ACCEPTED');
+  assert.equal(listed?.booking_request.status, 'ACCEPTED');
+  renterSocket.disconnect();
+
+  // A later request on the same vehicle is the one shown.
+  const cancelled = await stand.api(`/booking-requests/${String(created.id)}/cancel`, {
+    method: 'POST',
+    token: demo.token,
+  });
+  assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+  const next = await requestBooking([6]);
+  assert.equal(Number(next.conversation.id), conversationId);
+  const [, latest] = await bothReads(pro.token, conversationId);
+  assert.equal(latest.booking_request.id, next.id);
+  assert.equal(latest.booking_request.status, 'PENDING');
+  assert.deepEqual(
+    (latest.booking_request.dates as Loose[]).map((day) => day.date),
+    [dayKey(6)],
+  );
+});
+
+test('conversations that are not between the renter and the owner about the vehicle carry none', async () => {
+  await requestBooking([8]);
+  const cases: [string, { token: string; id: number }, number, number][] = [
+    ['renter and owner about another listing', demo, pro.id, otherListing],
+    ['a third party and the owner about the vehicle', stranger, pro.id, rental],
+    ['the renter and a third party about the vehicle', demo, stranger.id, rental],
+  ];
+  for (const [name, by, other, vehicle] of cases) {
+    const id = await open(by, other, vehicle);
+    for (const token of [by.token, other === pro.id ? pro.token : stranger.token]) {
+      const [listed, single] = await bothReads(token, id);
+      assert.ok(listed, name);
+      assert.equal('booking_request' in listed, false, `${name}, list`);
+      assert.equal('booking_request' in single, false, `${name}, single read`);
+    }
+  }
+});
