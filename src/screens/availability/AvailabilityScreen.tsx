@@ -16,6 +16,7 @@ import { EditAvailabilityModal } from './EditAvailabilityModal';
 import { CARD_HEIGHT, RentalVehicleCard } from './RentalVehicleCard';
 import { useOwnerListings } from './useOwnerListings';
 import { useAppDispatchHook } from '../../store/hooks';
+import { goBackOrHome } from '../../components/navigation';
 
 type Tab = 'availability' | 'drivers';
 
@@ -51,8 +52,7 @@ export default function AvailabilityScreen() {
   }, []);
 
   const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('drawer' as never);
+    goBackOrHome(navigation);
   };
 
   const tabButton = (key: Tab, icon: 'calendar-outline' | 'people-outline', label: string) => {

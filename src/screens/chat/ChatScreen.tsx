@@ -45,6 +45,7 @@ import {
 } from './chatModel';
 import { MessageBubble } from './MessageBubble';
 import { MessageList } from './MessageList';
+import { goBackOrHome } from '../../components/navigation';
 
 export const PLACEHOLDER_MS = 1500;
 export const TYPING_IDLE_MS = 3000;
@@ -221,7 +222,7 @@ export function ChatScreen() {
       headerTitle: () => (
         <View style={styles.header}>
           <Pressable
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOrHome(navigation)}
             hitSlop={8}
             testID="chat-back"
             accessibilityRole="button"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ChatStackParamList } from '../../config/navigationTypes';
 import { ChatScreen } from './ChatScreen';
 import { MessageListScreen } from './MessageListScreen';
+import { goBackOrHome } from '../../components/navigation';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 
@@ -28,7 +29,7 @@ export function ChatStackNavigator() {
           headerLeft: () => (
             <Pressable
               style={styles.back}
-              onPress={() => navigation.goBack()}
+              onPress={() => goBackOrHome(navigation)}
               testID="chat-stack-back"
             >
               <Ionicons name="chevron-back" size={24} color="#333" />

@@ -39,6 +39,7 @@ import { DashboardSkeletonLoader } from './DashboardSkeletonLoader';
 import { StatCard } from './StatCard';
 import { TopSellersSection } from './TopSellersSection';
 import { WalletSection } from './WalletSection';
+import { goBackOrHome } from '../../components/navigation';
 
 export const DASHBOARD_SKELETON_MS = 1000;
 const SALES_GREEN = '#10B981';
@@ -126,7 +127,7 @@ export function DashboardScreen() {
     >
       <View style={styles.header}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={styles.headerButton}
           accessibilityRole="button"
           accessibilityLabel={t('sellerProfile.back')}

@@ -15,6 +15,7 @@ import {
 } from './walletModel';
 
 import { AMOUNT_AMBER, AMOUNT_GREEN, AMOUNT_RED } from './DashboardScreen.styles';
+import { goBackOrHome } from '../../components/navigation';
 
 // Icons keep the bright tints; amounts use the darker ones so that they read on white.
 const GREEN = '#10B981';
@@ -68,7 +69,7 @@ export function WalletHistoryScreen() {
     <View style={styles.page} testID="wallet-history-screen">
       <View style={styles.header}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={styles.round}
           accessibilityRole="button"
           accessibilityLabel="Retour"

@@ -7,7 +7,7 @@ import Animated, { FadeInDown, FadeOutRight, LinearTransition } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
-import { BackButton } from '../../components/navigation';
+import { BackButton, goBackOrHome } from '../../components/navigation';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import type { AppNotification } from '../../notifications/centreModel';
@@ -182,7 +182,7 @@ export function NotificationsScreen() {
           </Text>
           <Pressable
             style={[styles.emptyButton, { backgroundColor: colors.primary }]}
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOrHome(navigation)}
             testID="notifications-empty-back"
           >
             <Text style={styles.emptyButtonText}>{t('notifications.empty.button')}</Text>

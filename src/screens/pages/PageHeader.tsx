@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeStyle } from '../../theme';
+import { goBackOrHome } from '../../components/navigation';
 
 type Props = { title: string; iconColor?: string; borderColor?: string; testID: string };
 
@@ -19,7 +20,7 @@ export function PageHeader({ title, iconColor, borderColor, testID }: Props) {
     >
       <Pressable
         onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
+          goBackOrHome(navigation);
         }}
         style={styles.slot}
         accessibilityRole="button"

@@ -43,6 +43,7 @@ import {
   shownListing,
 } from './rentalDetailModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
+import { useGoBackOrHome } from '../../components/navigation';
 
 export const PLACEHOLDER_MIN_MS = 400;
 export const ALL_REVIEWS_DELAY_MS = 500;
@@ -120,6 +121,7 @@ export function RentalDetailScreen() {
   const { colors } = useThemeStyle();
   const dispatch = useAppDispatchHook();
   const navigation = useNavigation() as unknown as Navigator;
+  const backOrHome = useGoBackOrHome();
   const params = useRoute().params as { id?: RouteId } | undefined;
   const id = params?.id;
   const { user } = useAuth();
@@ -196,7 +198,7 @@ export function RentalDetailScreen() {
         >
           <Text style={styles.bookText}>{t('rentalDetail.refresh')}</Text>
         </Pressable>
-        <Pressable onPress={() => navigation.goBack()} testID="rental-not-found-back">
+        <Pressable onPress={() => backOrHome()} testID="rental-not-found-back">
           <Text style={{ color: colors.primary }}>{t('common.back')}</Text>
         </Pressable>
       </View>
@@ -329,7 +331,7 @@ export function RentalDetailScreen() {
         <SimilarRentals currentCarId={id} />
       </ScrollView>
       <Pressable
-        onPress={() => navigation.goBack()}
+        onPress={() => backOrHome()}
         hitSlop={14}
         style={[styles.back, { backgroundColor: colors.favoriteButton }]}
         testID="rental-back"

@@ -6,6 +6,7 @@ import type { RentalStackParamList } from '../../config/navigationTypes';
 import { BookRentalScreen } from '../bookings/bookRental/BookRentalScreen';
 import { RentalDetailScreen } from './RentalDetailScreen';
 import { SimilarCarsScreen, SimilarRentalsScreen } from './SampleRentalsScreen';
+import { goBackOrHome } from '../../components/navigation';
 
 const Stack = createNativeStackNavigator<RentalStackParamList>();
 
@@ -22,7 +23,7 @@ export function RentalStackNavigator() {
           title: '',
           headerBackVisible: false,
           headerLeft: () => (
-            <Pressable onPress={() => navigation.goBack()} style={styles.back}>
+            <Pressable onPress={() => goBackOrHome(navigation)} style={styles.back}>
               <Ionicons name="chevron-back" size={24} color="#fff" />
             </Pressable>
           ),

@@ -7,6 +7,7 @@ import CarCard from '../../components/CarCard/CarCard';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme';
 import { SAMPLE_CARS } from '../discovery/similar/sampleCars';
+import { goBackOrHome } from '../../components/navigation';
 
 type Variant = 'rentals' | 'cars';
 
@@ -27,7 +28,11 @@ function SampleList({ variant }: { variant: Variant }) {
   return (
     <SafeAreaView style={styles.screen} testID={`sample-${variant}`}>
       <View style={styles.bar}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="sample-back">
+        <Pressable
+          onPress={() => goBackOrHome(navigation)}
+          style={styles.back}
+          testID="sample-back"
+        >
           <Ionicons name="chevron-back" size={24} color="#333" />
         </Pressable>
         <Text style={styles.title}>{t('rentalDetail.similarRentals')}</Text>

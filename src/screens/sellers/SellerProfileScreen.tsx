@@ -56,6 +56,7 @@ import {
 import { styles } from './SellerProfileScreen.styles';
 import { SellerProfileSkeleton } from './SellerProfileSkeleton';
 import { SellerShareSheet, type ShareChoice } from './SellerShareSheet';
+import { goBackOrHome } from '../../components/navigation';
 
 export const STOCK_COVER = stockPicture('car-stock-3.png', 'w=1200');
 export const STOCK_PORTRAIT = PLACEHOLDER_AVATAR;
@@ -119,7 +120,7 @@ export function SellerProfileScreen() {
   const heldId = accountIdOf(account);
 
   const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    goBackOrHome(navigation);
   };
 
   const handleMessage = () => {

@@ -22,6 +22,7 @@ import {
   type ReviewSort,
   type VendorGroup,
 } from './topSellersModel';
+import { goBackOrHome } from '../../components/navigation';
 
 const GOLD = '#FFD700';
 const FILTERS: { key: ReviewFilter; label: string }[] = [
@@ -182,7 +183,7 @@ export function TopSellersScreen() {
     >
       <View style={styles.header}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={[styles.round, { backgroundColor: colors.inputBackground }]}
           accessibilityRole="button"
           accessibilityLabel={t('sellerProfile.back')}

@@ -21,6 +21,7 @@ import { ContactInfoForm } from './ContactInfoForm';
 import { RentalPeriodForm } from './RentalPeriodForm';
 import { accountOfUser, bookRentalPayload, listingOf, priceNumber } from './bookRentalModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { useGoBackOrHome } from '../../../components/navigation';
 
 export const SOLD_TITLE = 'Véhicule non disponible';
 export const SOLD_TEXT = "Ce véhicule a été vendu et n'est plus disponible à la location.";
@@ -42,6 +43,7 @@ export function BookRentalScreen() {
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
   const navigation = useNavigation() as unknown as Navigation;
+  const backOrHome = useGoBackOrHome();
   const route = useRoute();
   const routeId = (route.params as { id?: RouteId } | undefined)?.id;
   const { user } = useAuth();
@@ -104,8 +106,8 @@ export function BookRentalScreen() {
   const sold = listing?.sold === true;
   useEffect(() => {
     if (!sold) return;
-    showAlert(SOLD_TITLE, SOLD_TEXT, [{ text: 'OK', onPress: () => navigation.goBack() }]);
-  }, [sold, navigation]);
+    showAlert(SOLD_TITLE, SOLD_TEXT, [{ text: 'OK', onPress: () => backOrHome() }]);
+  }, [sold, backOrHome]);
 
   const handleSelectSlot = (choice: TimeSlot) => {
     setSlot(choice.type);
@@ -161,7 +163,7 @@ export function BookRentalScreen() {
           Voiture non trouvée
         </Text>
         {/* No screen is a dead end: a browser has no system back. */}
-        <Pressable onPress={() => navigation.goBack()} testID="book-rental-not-found-back">
+        <Pressable onPress={() => backOrHome()} testID="book-rental-not-found-back">
           <Text style={{ color: colors.primary }}>Retour</Text>
         </Pressable>
       </View>
@@ -177,7 +179,7 @@ export function BookRentalScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="book-rental">
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={10} testID="book-rental-back">
+        <Pressable onPress={() => backOrHome()} hitSlop={10} testID="book-rental-back">
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <Text style={[styles.headerTitle, { color: colors.text }]}>Réserver</Text>
@@ -189,7 +191,7 @@ export function BookRentalScreen() {
           <Text style={[styles.soldTitle, { color: colors.text }]}>{SOLD_TITLE}</Text>
           <Text style={[styles.soldText, { color: colors.subtitle }]}>{SOLD_TEXT}</Text>
           <Pressable
-            onPress={() => navigation.goBack()}
+            onPress={() => backOrHome()}
             style={[styles.book, { backgroundColor: colors.primary }]}
           >
             <Text style={styles.bookText}>Retour</Text>
@@ -290,7 +292,7 @@ export function BookRentalScreen() {
         }}
         onClose={() => {
           setSuccess(false);
-          navigation.goBack();
+          backOrHome();
         }}
       />
     </View>

@@ -26,6 +26,7 @@ import {
   statusKey,
 } from './bookingCalendarModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { goBackOrHome } from '../../../components/navigation';
 
 const selectBooking = (state: RootState) => state.booking;
 
@@ -85,7 +86,11 @@ export function BookingCalendarScreen() {
 
   const header = (
     <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable onPress={() => navigation.goBack()} hitSlop={10} testID="calendar-screen-back">
+      <Pressable
+        onPress={() => goBackOrHome(navigation)}
+        hitSlop={10}
+        testID="calendar-screen-back"
+      >
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <Text style={[styles.headerTitle, { color: colors.text }]}>

@@ -40,6 +40,7 @@ import {
   type VehicleBookingGroup,
 } from './receivedModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { goBackOrHome } from '../../../components/navigation';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -491,7 +492,7 @@ export function ReceivedBookingsScreen() {
       testID="received-bookings"
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={10} testID="received-back">
+        <Pressable onPress={() => goBackOrHome(navigation)} hitSlop={10} testID="received-back">
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <View style={styles.titleRow}>

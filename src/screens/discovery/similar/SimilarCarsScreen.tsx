@@ -8,6 +8,7 @@ import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { SimilarRowsList } from './SimilarRowsList';
 import { similarRows } from './similarRows';
+import { goBackOrHome } from '../../../components/navigation';
 
 export default function SimilarCarsScreen() {
   const { colors } = useThemeStyle();
@@ -20,7 +21,11 @@ export default function SimilarCarsScreen() {
       <View
         style={[styles.bar, { backgroundColor: colors.white, borderBottomColor: colors.border }]}
       >
-        <Pressable onPress={() => navigation.goBack()} style={styles.side} testID="similar-back">
+        <Pressable
+          onPress={() => goBackOrHome(navigation)}
+          style={styles.side}
+          testID="similar-back"
+        >
           <Ionicons name="chevron-back" size={26} color={colors.text} />
         </Pressable>
         <Text style={[styles.title, { color: colors.text }]}>{t('carDetail.similarCars')}</Text>

@@ -49,6 +49,7 @@ import {
 } from './editProfileSchemas';
 import { editStyles, selectStyles } from './EditProfileScreen.styles';
 import { PhoneInput } from './PhoneInput';
+import { goBackOrHome } from '../../../components/navigation';
 
 export const PLACEHOLDER_EDIT_COVER = stockPicture('cover-placeholder.png');
 
@@ -205,7 +206,7 @@ export function EditProfileScreen() {
     >
       <View style={[editStyles.header, { borderBottomColor: colors.border }]}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={editStyles.headerSlot}
           accessibilityRole="button"
           accessibilityLabel="Retour"
