@@ -44,6 +44,12 @@ export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Genera
     yield* put(setAuthTransition(true));
     yield* put(loginSuccess({ jwt, user }));
     if (storeToken) yield* call(storeToken, jwt, user);
+    // A page closed or reloaded right after signing in must restore the signed-in user.
+    try {
+      yield* call(flushPersistedState);
+    } catch (error) {
+      console.error('[Login] Écriture du stockage impossible:', errorMessage(error));
+    }
     yield* put(setAuthTransition(false));
     // The profile slice belongs to whoever signed in last.
     yield* put(getProfileRequest(undefined));

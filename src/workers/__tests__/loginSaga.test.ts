@@ -291,6 +291,34 @@ describe('handleLogout', () => {
     task.cancel();
   });
 
+  it('writes the signed-in state to storage before the sign-in ends', async () => {
+    stubHttp({
+      'POST /auth/local': () => ({ status: 200, data: { jwt: 'jwt-1', user: DEMO } }),
+      'GET /users/me': () => ({ status: 200, data: PROFILE }),
+    });
+    const app = createAppStore();
+    registerPersistor(app.persistor);
+    await until(() => app.persistor.getState().bootstrapped);
+    // Storage read the moment the sign-in ends, as a page reloaded right then would find it.
+    let atEnd: Promise<string | null> | null = null;
+    let started = false;
+    const unsubscribe = app.store.subscribe(() => {
+      const { isAuthTransition } = app.store.getState().network;
+      if (isAuthTransition) started = true;
+      else if (started && !atEnd) atEnd = AsyncStorage.getItem('persist:root');
+    });
+    app.store.dispatch(
+      loginRequest({ loginPayload: { email: DEMO.email ?? '', password: 'Demo1234!' } }),
+    );
+    await until(() => atEnd !== null);
+    unsubscribe();
+    const stored = JSON.parse((await (atEnd as unknown as Promise<string | null>)) ?? '{}');
+    expect(JSON.parse(stored.auth).login.isAuthenticated).toBe(true);
+    registerPersistor(null);
+    app.persistor.pause();
+    app.rootTask.cancel();
+  });
+
   it('writes the signed-out state to storage before it ends', async () => {
     stubHttp({});
     const app = createAppStore();
