@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageDots } from '../../components/gallery/PageDots';
+import { ViewerCloseHeader } from '../../components/gallery/ViewerCloseHeader';
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../components/CarCard/pictures';
 import { isRecord } from '../../services/mappers/records';
 import { ImageViewer } from '../../platform/imageViewer';
@@ -83,51 +84,18 @@ export function RentalImageGallery({ photos }: { photos: readonly unknown[] | nu
           </Pressable>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {pictures.map((_, page) => {
-          const range = [(page - 1) * width, page * width, (page + 1) * width];
-          return (
-            <Animated.View
-              key={page}
-              style={[
-                styles.dot,
-                {
-                  backgroundColor: colors.white,
-                  width: offset.interpolate({
-                    inputRange: range,
-                    outputRange: [8, 16, 8],
-                    extrapolate: 'clamp',
-                  }),
-                  opacity: offset.interpolate({
-                    inputRange: range,
-                    outputRange: [0.3, 1, 0.3],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PageDots count={pictures.length} offset={offset} pageWidth={width} color={colors.white} />
       <ImageViewer
         images={pictures.map((picture) => picture.full)}
         imageIndex={index}
         visible={viewer}
         onRequestClose={() => setViewer(false)}
-        // A browser has no swipe or back gesture to leave the viewer: it gets a close button.
         HeaderComponent={() => (
-          <View style={styles.viewerHeader}>
-            <Pressable
-              onPress={() => setViewer(false)}
-              hitSlop={12}
-              style={styles.viewerClose}
-              accessibilityRole="button"
-              accessibilityLabel="Fermer"
-              testID="rental-viewer-close"
-            >
-              <Ionicons name="close" size={22} color="#fff" />
-            </Pressable>
-          </View>
+          <ViewerCloseHeader
+            onClose={() => setViewer(false)}
+            accessibilityLabel="Fermer"
+            testID="rental-viewer-close"
+          />
         )}
         FooterComponent={({ imageIndex }) => (
           <Text style={styles.footer}>{`${imageIndex + 1} / ${pictures.length}`}</Text>
@@ -139,24 +107,5 @@ export function RentalImageGallery({ photos }: { photos: readonly unknown[] | nu
 
 const styles = StyleSheet.create({
   gallery: { height: HEIGHT },
-  dots: {
-    position: 'absolute',
-    bottom: 16,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dot: { height: 8, borderRadius: 4 },
   footer: { color: '#fff', textAlign: 'center', paddingBottom: 24, fontSize: 15 },
-  viewerHeader: { alignItems: 'flex-end', paddingTop: 48, paddingRight: 16 },
-  viewerClose: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

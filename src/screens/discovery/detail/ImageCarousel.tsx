@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,8 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { PageDots } from '../../../components/gallery/PageDots';
+import { ViewerCloseHeader } from '../../../components/gallery/ViewerCloseHeader';
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
 import { isRecord } from '../../../services/mappers/records';
 import { ImageViewer } from '../../../platform/imageViewer';
@@ -182,48 +183,14 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
           </Pressable>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {images.map((_image, i) => {
-          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
-          return (
-            <Animated.View
-              key={i}
-              style={[
-                styles.dot,
-                {
-                  width: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [8, 16, 8],
-                    extrapolate: 'clamp',
-                  }),
-                  opacity: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [0.3, 1, 0.3],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PageDots count={images.length} offset={scrollX} pageWidth={width} color="#fff" />
       <ImageViewer
         images={viewerImages}
         imageIndex={page}
         visible={viewerShown}
         onRequestClose={() => setViewerShown(false)}
         HeaderComponent={() => (
-          <View style={styles.viewerHeader}>
-            <Pressable
-              onPress={() => setViewerShown(false)}
-              hitSlop={12}
-              style={styles.viewerClose}
-              testID="viewer-close"
-              accessibilityRole="button"
-            >
-              <Ionicons name="close" size={22} color="#fff" />
-            </Pressable>
-          </View>
+          <ViewerCloseHeader onClose={() => setViewerShown(false)} testID="viewer-close" />
         )}
         FooterComponent={({ imageIndex }) => (
           <View style={styles.viewerFooter}>
@@ -241,25 +208,6 @@ export default ImageCarousel;
 
 const styles = StyleSheet.create({
   strip: { height: HEIGHT, backgroundColor: '#000', marginBottom: 8 },
-  dots: {
-    position: 'absolute',
-    bottom: 16,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dot: { height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  viewerHeader: { alignItems: 'flex-end', paddingTop: 48, paddingRight: 16 },
-  viewerClose: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   viewerFooter: { alignItems: 'center', paddingBottom: 32 },
   viewerCount: {
     color: '#fff',
