@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
 
 import type { RentalStackParamList } from '../../config/navigationTypes';
 import { BookRentalScreen } from '../bookings/bookRental/BookRentalScreen';
 import { RentalDetailScreen } from './RentalDetailScreen';
 import { SimilarCarsScreen, SimilarRentalsScreen } from './SampleRentalsScreen';
-import { goBackOrHome } from '../../components/navigation';
+import { transparentDetailHeader } from '../../components/navigation';
 
 const Stack = createNativeStackNavigator<RentalStackParamList>();
 
@@ -17,17 +15,7 @@ export function RentalStackNavigator() {
       <Stack.Screen
         name="rental-detail"
         component={RentalDetailScreen}
-        options={({ navigation }) => ({
-          presentation: 'card',
-          headerTransparent: true,
-          title: '',
-          headerBackVisible: false,
-          headerLeft: () => (
-            <Pressable onPress={() => goBackOrHome(navigation)} style={styles.back}>
-              <Ionicons name="chevron-back" size={24} color="#fff" />
-            </Pressable>
-          ),
-        })}
+        options={({ navigation }) => transparentDetailHeader(navigation, 24)}
       />
       <Stack.Screen
         name="similar-rentals"
@@ -49,14 +37,3 @@ export function RentalStackNavigator() {
 }
 
 export default RentalStackNavigator;
-
-const styles = StyleSheet.create({
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { goBackOrHome } from '../../../components/navigation';
+import { transparentDetailHeader } from '../../../components/navigation';
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import MessageSellerScreen from '../similar/MessageSellerScreen';
 import SimilarCarsScreen from '../similar/SimilarCarsScreen';
@@ -17,16 +15,8 @@ export function CarStack() {
         name="car-details"
         component={CarDetailScreen}
         options={({ navigation }) => ({
-          presentation: 'card',
+          ...transparentDetailHeader(navigation, 22),
           headerShown: true,
-          headerTransparent: true,
-          title: '',
-          headerBackVisible: false,
-          headerLeft: () => (
-            <Pressable onPress={() => goBackOrHome(navigation)} style={styles.back}>
-              <Ionicons name="chevron-back" size={22} color="#fff" />
-            </Pressable>
-          ),
         })}
       />
       <Stack.Screen
@@ -44,14 +34,3 @@ export function CarStack() {
 }
 
 export default CarStack;
-
-const styles = StyleSheet.create({
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
