@@ -45,6 +45,7 @@ const DATE_AND_TIME_TESTS = [
   'src/screens/sellers/__tests__/topSellersModel.test.ts',
   'src/screens/sellers/__tests__/sellerProfileModel.test.ts',
   'src/screens/chat/__tests__/chatModels.test.ts',
+  'src/screens/chat/__tests__/ChatBookingStatus.test.tsx',
   'src/notifications/__tests__/notificationCentre.test.tsx',
   'src/screens/sellers/__tests__/SellerProfileScreen.test.tsx',
   'src/screens/dashboard/__tests__/DashboardScreen.test.tsx',

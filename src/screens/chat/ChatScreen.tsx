@@ -29,6 +29,7 @@ import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
+import { BookingStatusLine } from './BookingStatusLine';
 import { ChatSkeleton } from './ChatSkeleton';
 import {
   avatarOf,
@@ -375,6 +376,7 @@ export function ChatScreen() {
           <Ionicons name="chevron-forward" size={20} color={colors.subtitle} />
         </Pressable>
       ) : null}
+      <BookingStatusLine request={conversation?.booking_request} colors={colors} />
       {count === 0 ? (
         <View style={styles.centre}>
           <Text style={[styles.centreText, { color: colors.text }]}>
