@@ -18,7 +18,7 @@ const selectCatalogues = (state: RootState) => state.catalogues?.catalogues ?? [
 
 const EMPTY_REF = { id: '', name: '' };
 
-type Options = {
+export type ListingFormOptions = {
   type: VehicleType;
   start: () => PostFormValues;
   /** How a picked file becomes the form's photo record. */
@@ -28,7 +28,7 @@ type Options = {
 };
 
 /** Values, live checks, tags, brand-model coupling and photos shared by both create forms. */
-export function useListingForm({ type, start, toPhoto, addedText }: Options) {
+export function useListingForm({ type, start, toPhoto, addedText }: ListingFormOptions) {
   const toast = useAppToast();
   const form = useForm<PostFormValues>({ defaultValues: start() });
   const { control, setValue, getValues, reset } = form;
