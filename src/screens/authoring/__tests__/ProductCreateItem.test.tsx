@@ -277,16 +277,18 @@ describe('photos', () => {
     expect(openAppSettings).toHaveBeenCalled();
   });
 
-  test('a cancelled or failed pick changes nothing', async () => {
+  test('a cancelled or failed pick changes nothing; only the failure says so', async () => {
     jest
       .mocked(pickImages)
       .mockResolvedValueOnce({ status: 'cancelled' })
       .mockResolvedValueOnce({ status: 'error', code: 'E', message: 'x' });
     await open();
     await press('photo-grid-add');
+    expect(screen.queryByText('Impossible de charger les images')).toBeNull();
     await press('photo-grid-add');
     expect(screen.queryByTestId('photo-grid-photo-0')).toBeNull();
     expect(screen.queryByTestId('toast-success')).toBeNull();
+    expect(await screen.findByText('Impossible de charger les images')).toBeTruthy();
   });
 });
 

@@ -69,6 +69,9 @@ export function useListingForm({ type, start, toPhoto, addedText }: ListingFormO
     const outcome = await addPhotos(held, MAX_FILES);
     if (!mounted.current) return;
     if (outcome.kind === 'denied') setPermissionDenied(true);
+    // A file the picker cannot read (in a browser, any file the chooser lets through) is said
+    // so, instead of the tap seeming to do nothing.
+    if (outcome.kind === 'error') toast.error(t('createForms.imageLoadError'));
     if (outcome.kind !== 'picked') return;
     const added = outcome.images.map(toPhoto);
     const room = MAX_FILES - getValues('photos').length;
