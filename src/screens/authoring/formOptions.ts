@@ -137,8 +137,8 @@ function emptyRef(): NamedRef {
   return { id: '', name: '' };
 }
 
-/** The car form's starting values; the year is the current one when the form opens. */
-export function defaultValues(year = new Date().getFullYear()): PostFormValues {
+// What both create forms start from; only the gearbox and the type's own fields differ.
+function startValues(year: number, transmission: OptionRecord): PostFormValues {
   return {
     isAnonyme: false,
     title: '',
@@ -151,7 +151,7 @@ export function defaultValues(year = new Date().getFullYear()): PostFormValues {
     mileage: null,
     price: null,
     fuel: { id: 'essence', name: 'Essence' },
-    transmission: { id: 'automatic', name: 'Automatique' },
+    transmission,
     categories: [],
     photos: [],
     activity: ['vente'],
@@ -159,6 +159,13 @@ export function defaultValues(year = new Date().getFullYear()): PostFormValues {
     weekly_rental_period: null,
     half_day_rental_period: null,
     mileage_rental_period: null,
+  };
+}
+
+/** The car form's starting values; the year is the current one when the form opens. */
+export function defaultValues(year = new Date().getFullYear()): PostFormValues {
+  return {
+    ...startValues(year, { id: 'automatic', name: 'Automatique' }),
     doors: 4,
     fiscal_power: null,
     seats: null,
@@ -167,26 +174,5 @@ export function defaultValues(year = new Date().getFullYear()): PostFormValues {
 
 /** The motorbike form's starting values; its gearbox label is "Manuel", as stored before. */
 export function defaultMotoValues(year = new Date().getFullYear()): PostFormValues {
-  return {
-    isAnonyme: false,
-    title: '',
-    localisation: '',
-    description: '',
-    color: '',
-    marque: emptyRef(),
-    model: emptyRef(),
-    year,
-    mileage: null,
-    price: null,
-    fuel: { id: 'essence', name: 'Essence' },
-    transmission: { id: 'manual', name: 'Manuel' },
-    categories: [],
-    photos: [],
-    activity: ['vente'],
-    daily_rental_period: null,
-    weekly_rental_period: null,
-    half_day_rental_period: null,
-    mileage_rental_period: null,
-    cylindre: 125,
-  };
+  return { ...startValues(year, { id: 'manual', name: 'Manuel' }), cylindre: 125 };
 }
