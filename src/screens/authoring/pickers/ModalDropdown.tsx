@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { PickerOption } from '../pickerItems';
+import { PickerField, usePickerSheet } from './PickerField';
 import { PickerSheet, pickerStyles } from './PickerSheet';
 
 export type ModalDropdownProps = {
@@ -24,49 +24,26 @@ export function ModalDropdown({
   testID = 'dropdown',
 }: ModalDropdownProps) {
   const { colors } = useThemeStyle();
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
+  const sheet = usePickerSheet();
   const chosen = items.find((item) => item.value === value);
-  const label = chosen?.label ? chosen.label : null;
-
-  const close = () => {
-    setOpen(false);
-    setSearch('');
-  };
 
   return (
     <>
-      <Pressable
+      <PickerField
+        text={chosen?.label ?? ''}
+        placeholder={placeholder}
         onPress={() => {
-          if (!disabled) setOpen(true);
+          if (!disabled) sheet.show();
         }}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        style={[
-          pickerStyles.field,
-          {
-            borderColor: colors.border,
-            backgroundColor: disabled ? `${colors.inputBackground}80` : colors.inputBackground,
-          },
-        ]}
         testID={testID}
-      >
-        <Text
-          numberOfLines={1}
-          style={[pickerStyles.fieldText, { color: label ? colors.text : colors.secondary }]}
-          testID={`${testID}-text`}
-        >
-          {label ?? placeholder}
-        </Text>
-        <Text style={[pickerStyles.chevron, { color: colors.subtitle }]}>▾</Text>
-      </Pressable>
+      />
       <PickerSheet
-        visible={open}
+        visible={sheet.open}
         title={placeholder}
-        search={search}
-        onSearch={setSearch}
-        onClose={close}
+        search={sheet.search}
+        onSearch={sheet.setSearch}
+        onClose={sheet.close}
         items={items}
         testID={testID}
         renderRow={(item) => {
@@ -75,7 +52,7 @@ export function ModalDropdown({
             <Pressable
               onPress={() => {
                 onSelect(item.value);
-                close();
+                sheet.close();
               }}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected, selected }}

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { PickerOption } from '../pickerItems';
+import { PickerField, usePickerSheet } from './PickerField';
 import { PickerSheet, pickerStyles } from './PickerSheet';
 
 export type ModalMultiSelectProps = {
@@ -27,44 +27,20 @@ export function ModalMultiSelect({
   testID = 'multiselect',
 }: ModalMultiSelectProps) {
   const { colors } = useThemeStyle();
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
+  const sheet = usePickerSheet();
   // In the order of the list, not of the taps.
   const labels = items.filter((item) => value.includes(item.value)).map((item) => item.label);
   const text = labels.join(', ');
 
-  const close = () => {
-    setOpen(false);
-    setSearch('');
-  };
-
   return (
     <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        style={[
-          pickerStyles.field,
-          { borderColor: colors.border, backgroundColor: colors.inputBackground },
-        ]}
-        testID={testID}
-      >
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[pickerStyles.fieldText, { color: text ? colors.text : colors.secondary }]}
-          testID={`${testID}-text`}
-        >
-          {text || placeholder}
-        </Text>
-        <Text style={[pickerStyles.chevron, { color: colors.subtitle }]}>▾</Text>
-      </Pressable>
+      <PickerField text={text} placeholder={placeholder} onPress={sheet.show} testID={testID} />
       <PickerSheet
-        visible={open}
+        visible={sheet.open}
         title={placeholder}
-        search={search}
-        onSearch={setSearch}
-        onClose={close}
+        search={sheet.search}
+        onSearch={sheet.setSearch}
+        onClose={sheet.close}
         items={items}
         testID={testID}
         renderRow={(item) => {
