@@ -21,7 +21,7 @@ import {
 // A renter (the individual demo user) books the company demo user's weekly-available vehicle;
 // the owner, in a browser of its own, sees it among the received bookings, assigns a validated
 // driver and cancels another request with a reason; the test-mode operator accepts the booking
-// and the renter's list shows it without a reload. Only the screens without status badges go
+// and the renter's list and chat show it without a reload. Only the screens without status badges go
 // through the accessibility check: the badges' colours are the lists' own design.
 
 let stack: Stack;
@@ -180,7 +180,11 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   await page.getByTestId('success-view-bookings').click();
   await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
   const mine = await api('/booking-requests/my-requests', renterToken);
-  const requests = mine.body as unknown as { id: number; dates: { date: string }[] }[];
+  const requests = mine.body as unknown as {
+    id: number;
+    dates: { date: string }[];
+    conversation: { id: number };
+  }[];
   assert.equal(requests.length, 1, 'one request, however the button was pressed');
   assert.deepEqual(
     requests[0].dates.map((d) => d.date),
@@ -232,13 +236,26 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   );
   assert.equal(assigned?.driver?.id, driver.id);
 
-  // The renter's list follows the cancellation and the acceptance without a reload.
+  // The renter's list follows the cancellation and the acceptance without a reload, and so
+  // does the renter's chat with the owner, open in a second tab.
   await status(page.getByTestId(`booking-card-${otherId}`))
     .getByText('Annulée')
     .waitFor({ timeout: 15_000 });
+  const chat = await stack.newPage();
+  const chatErrors = watchErrors(chat);
+  await chat.goto(`${stack.baseUrl}/admin/messages`);
+  await chat.getByTestId('message-list').waitFor({ timeout: 30_000 });
+  await chat.getByTestId(`conversation-row-${requests[0].conversation.id}`).click();
+  const chatStatus = chat.getByTestId('chat-booking-status');
+  // The request still in play, not the later one the owner cancelled.
+  await chatStatus.getByText('En attente').waitFor({ timeout: 20_000 });
   const accepted = await api(`/__test/booking-requests/${bookingId}/accept`, undefined, {});
   assert.equal(accepted.status, 200);
   await status(card).getByText('Confirmée').waitFor({ timeout: 15_000 });
+  await chatStatus.getByText('Confirmée').waitFor({ timeout: 15_000 });
+  await stack.screenshot(chat, 'bookings-chat-status');
+  await chat.close();
+  assert.deepEqual(chatErrors, []);
 
   // The booking calendar shows the booked days.
   await page.getByTestId('bookings-calendar').click();

@@ -57,6 +57,11 @@ async function open(by: { token: string; id: number }, other: number, vehicle: n
   return Number(answer.body.id);
 }
 
+async function deny(id: unknown) {
+  const answer = await stand.api(`/__test/booking-requests/${String(id)}/deny`, { method: 'POST' });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+}
+
 /** The conversation as the list and the single read give it to one user. */
 async function bothReads(token: string, id: number): Promise<[Loose | undefined, Loose]> {
   const list = await stand.api('/conversations', { token });
@@ -120,21 +125,44 @@ test('the renter and the owner read the request on their conversation, live answ
   assert.equal(listed?.booking_request.status, 'ACCEPTED');
   renterSocket.disconnect();
 
-  // A later request on the same vehicle is the one shown.
+  // The latest request still in play is the one shown; a later closed one does not hide it.
   const cancelled = await stand.api(`/booking-requests/${String(created.id)}/cancel`, {
     method: 'POST',
     token: demo.token,
   });
   assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
-  const next = await requestBooking([6]);
-  assert.equal(Number(next.conversation.id), conversationId);
-  const [, latest] = await bothReads(pro.token, conversationId);
-  assert.equal(latest.booking_request.id, next.id);
-  assert.equal(latest.booking_request.status, 'PENDING');
-  assert.deepEqual(
-    (latest.booking_request.dates as Loose[]).map((day) => day.date),
-    [dayKey(6)],
-  );
+  const open = await requestBooking([6]);
+  assert.equal(Number(open.conversation.id), conversationId);
+  const later = await requestBooking([9]);
+  const cases: [string, () => Promise<unknown>, unknown, string, string][] = [
+    [
+      'a later pending request over a cancelled one',
+      async () => undefined,
+      later.id,
+      'PENDING',
+      dayKey(9),
+    ],
+    [
+      'an open request over a later refused one',
+      () => deny(later.id),
+      open.id,
+      'PENDING',
+      dayKey(6),
+    ],
+    ['the latest when none is open', () => deny(open.id), later.id, 'DENIED', dayKey(9)],
+  ];
+  for (const [name, step, id, status, day] of cases) {
+    await step();
+    const [listed, single] = await bothReads(pro.token, conversationId);
+    assert.deepEqual(listed?.booking_request, single.booking_request, name);
+    assert.equal(single.booking_request.id, id, name);
+    assert.equal(single.booking_request.status, status, name);
+    assert.deepEqual(
+      (single.booking_request.dates as Loose[]).map((entry) => entry.date),
+      [day],
+      name,
+    );
+  }
 });
 
 test('conversations that are not between the renter and the owner about the vehicle carry none', async () => {

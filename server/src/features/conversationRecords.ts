@@ -182,8 +182,9 @@ function activityOf(vehicle: Record<string, unknown> | null): string {
 }
 
 /**
- * The latest booking request of one participant on the conversation's vehicle, made to the
- * other participant as its owner; a third party in a chat about the vehicle learns nothing.
+ * The booking request of one participant on the conversation's vehicle, made to the other
+ * participant as its owner: the latest one still in play, else the latest one. A third party
+ * in a chat about the vehicle learns nothing.
  */
 export function conversationBookingRequest(db: DatabaseSync, row: ConversationRow) {
   const vehicleId = toInt(row.vehicle_id);
@@ -197,7 +198,7 @@ export function conversationBookingRequest(db: DatabaseSync, row: ConversationRo
        JOIN conversation_participants owner
          ON owner.conversation_id = ? AND owner.user_id = o.user_id
        WHERE r.post_id = ? AND r.renter_user_id != o.user_id
-       ORDER BY r.id DESC LIMIT 1`,
+       ORDER BY r.status IN ('PENDING', 'ACCEPTED', 'CONFIRMED') DESC, r.id DESC LIMIT 1`,
     )
     .get(row.id, row.id, vehicleId);
   if (!request) return null;
