@@ -43,7 +43,9 @@ export async function settle(
     // A browser's chooser does not enforce the limit: keep the first ones.
     const assets = answer.assets.filter((asset) => asset && typeof asset.uri === 'string');
     if (assets.length === 0) return { status: 'cancelled' };
-    return { status: 'picked', images: assets.slice(0, limit).map(toPickedImage) };
+    const images = assets.slice(0, limit).map(toPickedImage);
+    const dropped = assets.length - images.length;
+    return dropped > 0 ? { status: 'picked', images, dropped } : { status: 'picked', images };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return { status: 'error', code: errorCode(error), message };

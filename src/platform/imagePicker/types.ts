@@ -29,7 +29,8 @@ export type PickImagesOptions = {
 
 /** How a pick ended: pictures, a closed picker, or the picker's failure. */
 export type PickImagesResult =
-  | { status: 'picked'; images: PickedImage[] }
+  /** `dropped`: how many chosen files went past the selection limit and were left out. */
+  | { status: 'picked'; images: PickedImage[]; dropped?: number }
   | { status: 'cancelled' }
   | { status: 'error'; code: string; message: string };
 

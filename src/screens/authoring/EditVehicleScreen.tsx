@@ -247,7 +247,8 @@ export function EditVehicleScreen() {
         ? { ...current, photos: [...current.photos, ...added].slice(0, EDIT_MAX_PHOTOS) }
         : current,
     );
-    toast.success(t('createForms.photosAdded'));
+    if (outcome.dropped > 0) toast.warning(photoLimitText(EDIT_MAX_PHOTOS));
+    else toast.success(t('createForms.photosAdded'));
   };
 
   const save = () => {

@@ -6,7 +6,7 @@ export type AddPhotosOutcome =
   | { kind: 'denied' }
   | { kind: 'cancelled' }
   | { kind: 'error'; message: string }
-  | { kind: 'picked'; images: PickedImage[] };
+  | { kind: 'picked'; images: PickedImage[]; dropped: number };
 
 /** The explanation Android shows before its own storage-permission dialog. */
 export function photoRationale() {
@@ -31,7 +31,7 @@ export async function addPhotos(held: number, max: number): Promise<AddPhotosOut
   const result = await pickImages({ selectionLimit: max - held, quality: 0.8 });
   if (result.status === 'cancelled') return { kind: 'cancelled' };
   if (result.status === 'error') return { kind: 'error', message: result.message };
-  return { kind: 'picked', images: result.images };
+  return { kind: 'picked', images: result.images, dropped: result.dropped ?? 0 };
 }
 
 /** An id unique within one form: the time in milliseconds and a random fraction. */

@@ -40,6 +40,10 @@ test('files chosen past the limit are left out, in the order chosen', async () =
     uri: 'blob:http://localhost/1.jpg',
     type: 'image/jpeg',
   });
+  // The forms tell the user why the third one is missing.
+  expect(result).toMatchObject({ dropped: 1 });
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: chosen });
+  expect(await pickImages({ selectionLimit: 3 })).not.toHaveProperty('dropped');
 });
 
 test('a file the chooser cannot read is an error answer', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
+import { pickImages } from '../../../platform/imagePicker';
 import { mapPost, mapPostDetail } from '../../../services/mappers/postMapper';
 import { getPostByIdSuccess } from '../../../store/postSlice';
 import {
@@ -105,6 +106,22 @@ test('checks that fail are told in one alert, one bullet each; nothing is sent',
     'Veuillez remplir tous les champs obligatoires :\n• Titre : minimum 4 caractères\n• Activité requise',
   );
   expect(server.seen.filter((request) => request.method === 'PUT')).toHaveLength(0);
+});
+
+test('photos chosen past the limit are left out with the limit warning', async () => {
+  installFakeBackend({});
+  const image = (name: string) => ({ uri: `file:///${name}`, name, type: 'image/jpeg', asset: {} });
+  jest.mocked(pickImages).mockResolvedValueOnce({
+    status: 'picked',
+    images: [image('a.jpg')],
+    dropped: 2,
+  });
+  await open({ postId: 6, postData: mapPost(rawListing(6)), isDraft: true });
+  const held = screen.queryAllByTestId(/^edit-photo-\d+$/).length;
+  await fireEvent.press(screen.getByTestId('edit-photo-add'));
+  await settle();
+  expect(screen.queryAllByTestId(/^edit-photo-\d+$/)).toHaveLength(held + 1);
+  expect(await screen.findByText('Maximum 5 photos autorisées.')).toBeTruthy();
 });
 
 test('a listing without a brand is refused as incomplete', async () => {

@@ -277,6 +277,18 @@ describe('photos', () => {
     expect(openAppSettings).toHaveBeenCalled();
   });
 
+  test('files chosen past the limit are left out with the limit warning', async () => {
+    jest.mocked(pickImages).mockResolvedValueOnce({
+      status: 'picked',
+      images: ['1', '2', '3', '4', '5'].map(picked),
+      dropped: 1,
+    });
+    await open();
+    await press('photo-grid-add');
+    expect(screen.getByTestId('photo-grid-photo-4')).toBeTruthy();
+    expect(await screen.findByText('Maximum 5 photos autorisées.')).toBeTruthy();
+  });
+
   test('a cancelled or failed pick changes nothing; only the failure says so', async () => {
     jest
       .mocked(pickImages)

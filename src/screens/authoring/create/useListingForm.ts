@@ -78,7 +78,10 @@ export function useListingForm({ type, start, toPhoto, addedText }: ListingFormO
     const kept = added.slice(0, Math.max(0, room));
     if (kept.length === 0) return;
     setValue('photos', [...getValues('photos'), ...kept], { shouldDirty: true });
-    toast.success(addedText(kept.length));
+    // A browser's chooser lets more files through than the form takes: the limit warning says
+    // why some are missing (one toast shows at a time, so it takes the success toast's place).
+    if (outcome.dropped > 0 || kept.length < added.length) toast.warning(photoLimitText(MAX_FILES));
+    else toast.success(addedText(kept.length));
   }, [addedText, getValues, setValue, toPhoto, toast]);
 
   const removePhoto = useCallback(
