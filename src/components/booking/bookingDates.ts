@@ -4,6 +4,7 @@ import {
   isoToDateOnly,
   localDateFromKey,
 } from '../rentalPeriods/dateKeys';
+import { FRENCH_MONTHS } from '../formatting/frenchDateNames';
 
 // Date keys (YYYY-MM-DD) name days of the device's calendar; they are never read as instants.
 // The key helpers of the rental periods are the base; the booking calendars add spans and grids.
@@ -74,20 +75,7 @@ export function monthCells(year: number, month: number): MonthCell[] {
   return cells;
 }
 
-export const FRENCH_MONTHS = [
-  'Janvier',
-  'Février',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juillet',
-  'Août',
-  'Septembre',
-  'Octobre',
-  'Novembre',
-  'Décembre',
-];
+export { FRENCH_MONTHS };
 
 export const WEEKDAY_INITIALS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'];
 

@@ -1,17 +1,6 @@
-export const MONTHS = [
-  'Janvier',
-  'Février',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juillet',
-  'Août',
-  'Septembre',
-  'Octobre',
-  'Novembre',
-  'Décembre',
-] as const;
+import { FRENCH_MONTHS } from '../formatting/frenchDateNames';
+
+export const MONTHS = FRENCH_MONTHS;
 
 export type DateParts = { year: number; month: number; day: number };
 

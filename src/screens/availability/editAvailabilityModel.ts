@@ -1,3 +1,7 @@
+import {
+  FRENCH_SHORT_MONTHS,
+  FRENCH_SHORT_WEEKDAYS,
+} from '../../components/formatting/frenchDateNames';
 import { dateKeyParts, isoToDateOnly } from '../../components/rentalPeriods/dateKeys';
 import {
   PERIOD_PRESETS,
@@ -19,21 +23,8 @@ export {
 } from '../../components/rentalPeriods/rentalPeriods';
 export { isoToDateOnly };
 
-const MONTHS = [
-  'Jan',
-  'Fév',
-  'Mar',
-  'Avr',
-  'Mai',
-  'Juin',
-  'Juil',
-  'Août',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Déc',
-];
-const DAY_NAMES = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
+const MONTHS = FRENCH_SHORT_MONTHS;
+const DAY_NAMES = FRENCH_SHORT_WEEKDAYS;
 
 export function resolvePeriodKey(slot: PeriodTimeSlot | null | undefined): PresetKey {
   if (!slot) return 'fulltime';

@@ -1,24 +1,15 @@
+import {
+  FRENCH_SHORT_MONTHS,
+  FRENCH_SHORT_WEEKDAYS,
+} from '../../../components/formatting/frenchDateNames';
 import type { TimeSlot } from '../../../components/booking/timeSlots';
 import { isRecord } from '../../../services/mappers/records';
 import type { RecordId } from '../../../services/types/account';
 import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
 import type { Post } from '../../../services/types/post';
 
-const MONTHS = [
-  'Jan',
-  'Fév',
-  'Mar',
-  'Avr',
-  'Mai',
-  'Juin',
-  'Juil',
-  'Août',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Déc',
-];
-const WEEKDAYS = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
+const MONTHS: readonly string[] = FRENCH_SHORT_MONTHS;
+const WEEKDAYS: readonly string[] = FRENCH_SHORT_WEEKDAYS;
 
 const daily = (post: Post) => Number(post.rental_price?.daily_rental_period ?? 0);
 
