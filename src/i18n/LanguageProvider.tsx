@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import {
   getCurrentLanguage,
@@ -30,8 +30,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // The language asked for last: a table that arrives after a later choice is not applied.
   const wanted = useRef<Locale>(language);
   const mounted = useRef(true);
+  // A device language whose table must first be downloaded (English in the browser): the app
+  // waits for it, so that its first screen is drawn in that language as everywhere else.
+  const [waiting, setWaiting] = useState(() => !hasTable(getStartLocale()));
 
-  const apply = useCallback((locale: Locale) => {
+  // Settles once the language is shown, or once its table could not come.
+  const apply = useCallback((locale: Locale): Promise<void> => {
     wanted.current = locale;
     const switchTo = () => {
       if (!mounted.current || wanted.current !== locale) return;
@@ -40,9 +44,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     };
     if (hasTable(locale)) {
       switchTo();
-      return;
+      return Promise.resolve();
     }
-    loadLanguage(locale).then(switchTo, (error: unknown) => {
+    return loadLanguage(locale).then(switchTo, (error: unknown) => {
       // Offline before the table came: the app stays in the language it shows.
       console.warn(`[LanguageProvider] ${locale} texts could not be loaded:`, error);
       if (wanted.current === locale) wanted.current = getCurrentLanguage();
@@ -52,7 +56,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // Every mount follows the device again: the choice is never kept.
   useEffect(() => {
     mounted.current = true;
-    apply(getStartLocale());
+    // Drawn in French after all when the table cannot come (offline).
+    void apply(getStartLocale()).finally(() => {
+      if (mounted.current) setWaiting(false);
+    });
     return () => {
       mounted.current = false;
     };
@@ -65,11 +72,22 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     }
   }, [language]);
 
-  const changeLanguage = apply;
+  const changeLanguage = useCallback(
+    (locale: Locale) => {
+      void apply(locale);
+    },
+    [apply],
+  );
 
   return (
     <LanguageContext.Provider value={{ language, changeLanguage }}>
-      {children}
+      {waiting ? (
+        <View style={styles.waiting} testID="language-spinner">
+          <ActivityIndicator size="large" color="#ee440b" />
+        </View>
+      ) : (
+        children
+      )}
     </LanguageContext.Provider>
   );
 }
@@ -79,3 +97,7 @@ export function useLanguage(): LanguageContextValue {
   if (!value) throw new Error('useLanguage must be used within a LanguageProvider');
   return value;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -71,20 +71,29 @@ beforeEach(() => {
 });
 
 describe('LanguageProvider with the English table fetched on demand', () => {
-  it('starts an English device in French and draws English once its table arrives', async () => {
-    device('en');
-    await render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
-    expect(screen.getByTestId('probe')).toHaveTextContent(`fr|${fr.auth.login}`);
-    expect(mockHeld).toHaveLength(1);
+  it.each([
+    ['its table arrives', 'table', 'en', en.auth.login],
+    ['it is offline', 'offline', 'fr', fr.auth.login],
+  ] as const)(
+    'draws the app on an English device only once the table is settled: %s',
+    async (_case, outcome, language, text) => {
+      device('en');
+      await render(
+        <LanguageProvider>
+          <Probe />
+        </LanguageProvider>,
+      );
+      // No screen is drawn in French first: the app waits behind a spinner.
+      expect(screen.getByTestId('language-spinner')).toBeOnTheScreen();
+      expect(screen.queryByTestId('probe')).toBeNull();
+      expect(mockHeld).toHaveLength(1);
 
-    await answer(0, 'table');
-    expect(getCurrentLanguage()).toBe('en');
-    expect(screen.getByTestId('probe')).toHaveTextContent(`en|${en.auth.login}`);
-  });
+      await answer(0, outcome);
+      expect(screen.queryByTestId('language-spinner')).toBeNull();
+      expect(getCurrentLanguage()).toBe(language);
+      expect(screen.getByTestId('probe')).toHaveTextContent(`${language}|${text}`);
+    },
+  );
 
   it('keeps French while a choice of English is offline, and switches once a retry brings it', async () => {
     await mountFrench();
