@@ -55,8 +55,8 @@ test('the profile tab switches to English, the settings switch the theme both wa
 
   await language.click();
   await page.getByText('Language changed to English').waitFor({ timeout: 10000 });
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await language.getByText('English', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await language.getByText('FR', { exact: true }).waitFor();
   await page.getByText('Edit my profile').waitFor();
   await page.getByText('Share Promo Code').waitFor();

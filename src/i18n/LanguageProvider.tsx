@@ -23,6 +23,9 @@ export type LanguageContextValue = {
   changeLanguage: (locale: Locale) => void;
 };
 
+const LOCALES: readonly Locale[] = ['fr', 'en'];
+const PREFETCH_AFTER_MS = 5000;
+
 const LanguageContext = createContext<LanguageContextValue | undefined>(undefined);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
@@ -64,6 +67,17 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
     };
   }, [apply]);
+
+  // The other language's table comes a while after start, when the first screens have had the
+  // link to themselves, so that a later switch is immediate and works offline too.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const locale of LOCALES) {
+        if (!hasTable(locale)) loadLanguage(locale).catch(() => undefined);
+      }
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The page says which language it is in, for screen readers, translation and search engines.
   useEffect(() => {

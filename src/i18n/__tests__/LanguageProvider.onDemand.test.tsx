@@ -114,6 +114,27 @@ describe('LanguageProvider with the English table fetched on demand', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent(`en|${en.auth.login}`);
   });
 
+  it('fetches the English table a while after start, so that a later switch is immediate', async () => {
+    jest.useFakeTimers();
+    try {
+      await mountFrench();
+      expect(mockHeld).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(mockHeld).toHaveLength(1);
+      await answer(0, 'table');
+      // Still French: the table came, nobody asked for English.
+      expect(screen.getByTestId('probe')).toHaveTextContent(`fr|${fr.auth.login}`);
+
+      await fireEvent.press(screen.getByTestId('to-en'));
+      expect(mockHeld).toHaveLength(1);
+      expect(screen.getByTestId('probe')).toHaveTextContent(`en|${en.auth.login}`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stays in French when French is chosen while the English table is on its way', async () => {
     await mountFrench();
     await fireEvent.press(screen.getByTestId('to-en'));
