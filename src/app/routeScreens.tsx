@@ -1,7 +1,6 @@
-// Route → screen table. Each line names the component a route mounts; a feature points its
-// line at its real screen when it lands. The drawer and the home tabs are the shell's own
-// navigators (DrawerNavigator, HomeTabLayout) and are imported by the navigators directly.
-import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
+// Route → screen table. Each line names the component a route mounts. The drawer and the home
+// tabs are the shell's own navigators (DrawerNavigator, HomeTabLayout) and are imported by the
+// navigators directly.
 
 // Root stack
 export { WelcomeScreen } from '../screens/shell/WelcomeScreen';
