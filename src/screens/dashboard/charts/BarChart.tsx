@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { DailyViewsEntry } from '../../../services/types/dashboard';
 import { useThemeStyle } from '../../../theme';
 import { BarChartColumn } from './BarChartColumn';
 import { WEEK_PERIODS, barChartModel } from './barChartModel';
+import { ChartEmpty, ChartSection, NewestLastScroll } from './ChartFrame';
 import { chartStyles } from './chartStyles';
-import { PeriodMenu, type PeriodOption } from './PeriodMenu';
+import type { PeriodOption } from './PeriodMenu';
 import { useGrowth } from './useGrowth';
 
 // Looked up once when the code loads, as the menu labels are meant to be.
@@ -25,45 +25,21 @@ export function BarChart({ data }: BarChartProps) {
   const [period, setPeriod] = useState<PeriodOption>(OPTIONS[0]);
   const model = useMemo(() => barChartModel(data, period.key), [data, period.key]);
   const progress = useGrowth(model);
-  // The newest entries stand at the end: a long period opens scrolled to them.
-  const scroll = useRef<ScrollViewInstance>(null);
 
   return (
-    <View
-      style={[
-        chartStyles.section,
-        { backgroundColor: colors.background, borderColor: colors.border },
-      ]}
+    <ChartSection
+      title={t('dashboard.dailyVisits')}
+      options={OPTIONS}
+      chosen={period}
+      onChoose={setPeriod}
+      menuWidth={180}
       testID="bar-chart"
     >
-      <View style={chartStyles.header}>
-        <Text style={[chartStyles.title, { color: colors.text }]}>
-          {t('dashboard.dailyVisits')}
-        </Text>
-        <PeriodMenu
-          options={OPTIONS}
-          chosen={period}
-          onChoose={setPeriod}
-          width={180}
-          testID="bar-chart-period"
-        />
-      </View>
       <View style={chartStyles.fixedBox}>
         {model.count === 0 ? (
-          <View style={chartStyles.empty} testID="bar-chart-empty">
-            <Ionicons name="stats-chart-outline" size={40} color={colors.subtitle} />
-            <Text style={[chartStyles.emptyText, { color: colors.subtitle }]}>
-              {t('dashboard.noDataAvailable')}
-            </Text>
-          </View>
+          <ChartEmpty icon="stats-chart-outline" testID="bar-chart-empty" />
         ) : (
-          <ScrollView
-            ref={scroll}
-            onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={chartStyles.scrollContent}
-          >
+          <NewestLastScroll>
             {model.groups.map((group) => (
               <View
                 key={group.key}
@@ -88,9 +64,9 @@ export function BarChart({ data }: BarChartProps) {
                 </Text>
               </View>
             ))}
-          </ScrollView>
+          </NewestLastScroll>
         )}
       </View>
-    </View>
+    </ChartSection>
   );
 }

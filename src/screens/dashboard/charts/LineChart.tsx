@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { SpentIncomeEntry } from '../../../services/types/dashboard';
 import { useThemeStyle } from '../../../theme';
 import { ChartBar } from './ChartBar';
+import { ChartEmpty, ChartSection, NewestLastScroll } from './ChartFrame';
 import { chartStyles } from './chartStyles';
 import { MONTH_PERIODS, lineChartModel } from './lineChartModel';
-import { PeriodMenu, type PeriodOption } from './PeriodMenu';
+import type { PeriodOption } from './PeriodMenu';
 import { useGrowth } from './useGrowth';
 
 // Looked up once when the code loads, as the menu labels are meant to be.
@@ -27,50 +27,26 @@ export function LineChart({ data }: LineChartProps) {
   const [highlighted, setHighlighted] = useState<number | null>(null);
   const model = useMemo(() => lineChartModel(data, period.key), [data, period.key]);
   const progress = useGrowth(model);
-  // The newest entries stand at the end: a long period opens scrolled to them.
-  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => setHighlighted(null), [model]);
 
   const incomeColor = colors.success || '#22C55E';
   const spentColor = colors.error || '#EF4444';
 
   return (
-    <View
-      style={[
-        chartStyles.section,
-        { backgroundColor: colors.background, borderColor: colors.border },
-      ]}
+    <ChartSection
+      title={t('dashboard.incomeExpenses')}
+      options={OPTIONS}
+      chosen={period}
+      onChoose={setPeriod}
+      menuWidth={190}
       testID="line-chart"
     >
-      <View style={chartStyles.header}>
-        <Text style={[chartStyles.title, { color: colors.text }]}>
-          {t('dashboard.incomeExpenses')}
-        </Text>
-        <PeriodMenu
-          options={OPTIONS}
-          chosen={period}
-          onChoose={setPeriod}
-          width={190}
-          testID="line-chart-period"
-        />
-      </View>
       {model.count === 0 ? (
-        <View style={chartStyles.empty} testID="line-chart-empty">
-          <Ionicons name="bar-chart-outline" size={40} color={colors.subtitle} />
-          <Text style={[chartStyles.emptyText, { color: colors.subtitle }]}>
-            {t('dashboard.noDataAvailable')}
-          </Text>
-        </View>
+        <ChartEmpty icon="bar-chart-outline" testID="line-chart-empty" />
       ) : (
         <>
           <View style={chartStyles.box}>
-            <ScrollView
-              ref={scroll}
-              onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={chartStyles.scrollContent}
-            >
+            <NewestLastScroll>
               {model.groups.map((group, groupIndex) => (
                 <View
                   key={group.key}
@@ -103,7 +79,7 @@ export function LineChart({ data }: LineChartProps) {
                   </Text>
                 </View>
               ))}
-            </ScrollView>
+            </NewestLastScroll>
           </View>
           <View style={chartStyles.legend}>
             <View style={chartStyles.legendItem}>
@@ -123,6 +99,6 @@ export function LineChart({ data }: LineChartProps) {
           </View>
         </>
       )}
-    </View>
+    </ChartSection>
   );
 }
