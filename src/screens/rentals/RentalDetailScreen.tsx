@@ -328,7 +328,9 @@ export function RentalDetailScreen() {
         </View>
         <RentalRules />
         <RentalReviews rentalId={id} />
-        <SimilarRentals currentCarId={id} />
+        {/* The listing's own id: a web address gives the route's id as text, which would name
+            the sample car of the same number on the similar-rentals list. */}
+        <SimilarRentals currentCarId={listing.id ?? id} />
       </ScrollView>
       <Pressable
         onPress={() => backOrHome()}

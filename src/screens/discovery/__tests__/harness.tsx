@@ -43,6 +43,7 @@ const OTHER_ROUTES = [
   'booking-calendar',
   'bookings',
   'received-bookings',
+  'similar-rentals',
   'chat',
   'AdWebView',
 ];

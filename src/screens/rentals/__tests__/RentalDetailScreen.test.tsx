@@ -114,6 +114,23 @@ test('a failed load shows the retry, which keeps the placeholder away', async ()
   expect(screen.getByTestId('rental-detail')).toBeTruthy();
 });
 
+test('the similar-rentals link names the listing, not a sample car, when the address gave its id as text', async () => {
+  const base = storeWith().store.getState();
+  const rental = (id: number) => listing({ id, activity: ['location'] });
+  const view = await renderScreen(
+    RentalDetailScreen,
+    patch({ post: { ...base.post, posts: [rental(7), rental(8)] } }),
+    { id: '7' },
+  );
+  await dispatch(view.store, getPostByIdSuccess(listing()));
+  await advance(400);
+  await fireEvent.press(screen.getByTestId('similar-rentals-see-all'));
+  const root = view.navigation.current as unknown as {
+    getCurrentRoute: () => { name: string; params?: { id?: unknown } };
+  };
+  expect(root.getCurrentRoute()).toMatchObject({ name: 'similar-rentals', params: { id: 7 } });
+});
+
 test('a sold listing says so and refuses the booking', async () => {
   const alert = jest.mocked(showAlert);
   const { store } = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
