@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeSeedPng } from '../server/src/seed/images.ts';
-import { startStack, type Stack } from './helpers.ts';
+import { settled, startStack, type Stack } from './helpers.ts';
 
 let stack: Stack;
 let scratch: string;
@@ -142,4 +142,24 @@ test('the company registers a driver, sees it validated live, marks it unavailab
   await page.getByTestId(`driver-${driverId}`).waitFor({ state: 'detached' });
   await stack.screenshot(page, 'drivers-after-delete');
   assert.deepEqual(errors, []);
+});
+
+test("the wizard's step check shows its toast above the wizard", async () => {
+  const page = await stack.newPage();
+  await signInAsCompany(page);
+  await openDriversTab(page);
+  await page.getByTestId('drivers-add').click();
+  await page.getByTestId('driver-next').click();
+
+  const toast = page.getByRole('alert').filter({ hasText: 'Prénom obligatoire' });
+  await settled(toast);
+  await page.getByTestId('add-driver').waitFor();
+  await stack.screenshot(page, 'drivers-wizard-toast');
+  // Whatever is drawn at the toast's centre must be the toast, not the wizard over it.
+  const onTop = await toast.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+  assert.equal(onTop, true);
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { NetworkBanner } from '../components/NetworkBanner';
 import { renderToast, ToastBootstrap } from '../components/toast';
 import { ENV } from '../config/env';
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import { ToastLayer } from '../platform/toastLayer';
 import { CarsProvider } from './CarsProvider';
 import { RootNavigator } from './RootNavigator';
 import { useNetworkStatus } from '../store/useNetworkStatus';
@@ -18,7 +18,7 @@ export function ThemedApp() {
       {/* Outside the toast provider: its restored-server toast goes through showToast. */}
       <NetworkBanner serverCheckUrl={ENV.apiBaseUrl} onRefresh={refreshNetworkStatus} />
       <LanguageProvider>
-        <ToastProvider
+        <ToastLayer
           renderToast={renderToast}
           placement="top"
           duration={2500}
@@ -29,7 +29,7 @@ export function ThemedApp() {
           <CarsProvider>
             <RootNavigator />
           </CarsProvider>
-        </ToastProvider>
+        </ToastLayer>
       </LanguageProvider>
     </View>
   );

@@ -1,0 +1,2 @@
+// On a phone the toast provider draws its toasts above every native modal window itself.
+export { ToastProvider as ToastLayer } from 'react-native-toast-notifications';
