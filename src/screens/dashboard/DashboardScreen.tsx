@@ -59,7 +59,8 @@ export function DashboardScreen() {
 
   const accountId = user?.account?.id;
   const userId = user?.id;
-  const data = dashboard?.data ?? null;
+  // Figures left in the store from an earlier session are not a visitor's.
+  const data = (user ? dashboard?.data : null) ?? null;
 
   useFocusEffect(
     useCallback(() => {
@@ -69,8 +70,13 @@ export function DashboardScreen() {
     }, []),
   );
 
+  // The figures are the signed-in user's own: a visitor is not refused them, just shown none.
+  const signedIn = Boolean(user);
   useEffect(() => {
-    dispatch(getDashboardRequest());
+    if (signedIn) dispatch(getDashboardRequest());
+  }, [signedIn, dispatch]);
+
+  useEffect(() => {
     dispatch(getAllReviewsRequest({ page: 1, pageSize: 100 }));
   }, [dispatch]);
 

@@ -6,11 +6,20 @@ import type { Booking, BookingRequest } from '../../../services/types/booking';
 import {
   cancelBooking,
   cancelBookingRequest,
+  getAccountBookings,
+  getMyBookingRequest,
   initialBookingState,
   type BookingSliceState,
 } from '../../../store/bookingRequestSlice';
 import { createConversationRequest } from '../../../store/conversationSlice';
-import { renderScreen, signedIn, storeWith, typesOf } from '../../discovery/__tests__/harness';
+import { loginSuccess } from '../../../store/loginSlice';
+import {
+  dispatch,
+  renderScreen,
+  signedIn,
+  storeWith,
+  typesOf,
+} from '../../discovery/__tests__/harness';
 import { calendarStats, entriesOn, mergeEntries } from '../calendar/bookingCalendarModel';
 import { BookingsScreen } from '../list/BookingsScreen';
 import { ReceivedBookingsScreen } from '../received/ReceivedBookingsScreen';
@@ -89,6 +98,26 @@ async function renderLoaded(Screen: React.ComponentType, patch: ReturnType<typeo
 }
 
 describe('my bookings', () => {
+  test('a visitor asks for no list and is offered the sign-in and a way back', async () => {
+    const { actions, store } = await renderScreen(BookingsScreen);
+    expect(typesOf(actions, getMyBookingRequest.type)).toHaveLength(0);
+    expect(typesOf(actions, getAccountBookings.type)).toHaveLength(0);
+    expect(screen.queryByTestId('bookings-create')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bookings-signed-out-login'));
+    expect(screen.getByText('route:login')).toBeTruthy();
+
+    // Signing in there and coming back loads the user's own lists.
+    await dispatch(store, loginSuccess({ user: signedIn.auth.login.user, jwt: 'token' }));
+    expect(typesOf(actions, getMyBookingRequest.type)).toHaveLength(1);
+    expect(typesOf(actions, getAccountBookings.type)).toHaveLength(1);
+  });
+
+  test('a visitor who opened the list by a link goes home by its back button', async () => {
+    await renderScreen(BookingsScreen);
+    await fireEvent.press(screen.getByTestId('bookings-signed-out-back'));
+    expect(screen.getByText('route:drawer')).toBeTruthy();
+  });
+
   test('the owner\u2019s real rating, or "–" when nobody reviewed the account', async () => {
     await renderLoaded(
       BookingsScreen,

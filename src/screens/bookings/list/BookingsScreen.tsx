@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignedOutState } from '../../../components/SignedOutState';
 import { isRecord } from '../../../services/mappers/records';
 import {
   cancelBookingRequest,
@@ -58,12 +59,15 @@ export function BookingsScreen() {
   const [createOpen, setCreateOpen] = useState(false);
   const busy = useRef(false);
 
+  // Both lists are the signed-in user's own: a visitor asks for nothing.
+  const signedIn = Boolean(user);
   useEffect(() => {
+    if (!signedIn) return;
     dispatch(getAccountBookings());
     dispatch(getMyBookingRequest());
     // Owners' ratings come from the newest reviews.
     dispatch(getAllReviewsRequest({ page: 1, pageSize: 100 }));
-  }, [dispatch]);
+  }, [signedIn, dispatch]);
 
   // A list restored from storage in another shape counts as empty.
   const myRequests = useMemo(() => listOf(booking?.myRequests), [booking?.myRequests]);
@@ -141,6 +145,17 @@ export function BookingsScreen() {
       }),
     );
   };
+
+  if (!signedIn) {
+    return (
+      <SafeAreaView
+        style={[styles.screen, { backgroundColor: colors.background }]}
+        testID="bookings-screen"
+      >
+        <SignedOutState testID="bookings-signed-out" />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView

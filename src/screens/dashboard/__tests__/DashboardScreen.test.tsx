@@ -10,6 +10,7 @@ import {
   getDashboardSuccess,
 } from '../../../store/dashboardSlice';
 import { getAllReviewsRequest, getUserPostsRequest } from '../../../store/postSlice';
+import { loginSuccess } from '../../../store/loginSlice';
 import { rootReducer } from '../../../store/rootReducer';
 import { DASHBOARD_SKELETON_MS, DashboardScreen } from '../DashboardScreen';
 
@@ -158,11 +159,25 @@ test('signed out: no own listings or conversations are loaded; the best sellers 
     account: { ...initial.account, accounts: [{ id: 5, business_name: 'GARAGE du port' }] },
     post: { ...initial.post, allReviews: [{ id: 1, review_type: 'ACCOUNT', ref: 5, rating: 4 }] },
   });
+  // Each of these is refused to a visitor.
+  expect(ofType(view.actions, getDashboardRequest.type)).toHaveLength(0);
   expect(ofType(view.actions, getUserPostsRequest.type)).toHaveLength(0);
   expect(ofType(view.actions, getConversationsRequest.type)).toHaveLength(0);
   expect(screen.getByText('Garage Du Port')).toBeTruthy();
+  expect(screen.getByTestId('dashboard-back')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByTestId('top-seller-1'));
   });
   expect(view.navigation.getCurrentRoute()).toMatchObject({ name: 'seller', params: { id: 5 } });
+});
+
+test('a visitor is shown no figures left from an earlier session, and signing in loads them', async () => {
+  const view = await open({
+    dashboard: { ...initial.dashboard, data: { soldCount: 7 } },
+  });
+  expect(text('stat-sales-value')).toBe('0');
+  await act(async () => {
+    view.store.dispatch(loginSuccess({ user: ME, jwt: 'token' }));
+  });
+  expect(ofType(view.actions, getDashboardRequest.type)).toHaveLength(1);
 });
