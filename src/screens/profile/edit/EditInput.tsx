@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
-import { ERROR_RED } from '../../../components/form/formTypes';
 import { useThemeStyle } from '../../../theme';
+import { EditField, useEditFieldLook } from './EditField';
 import { editStyles } from './EditProfileScreen.styles';
 
 export type EditInputProps<T extends FieldValues> = Omit<
@@ -40,22 +40,14 @@ export function EditInput<T extends FieldValues>({
 }: EditInputProps<T>) {
   const { colors } = useThemeStyle();
   const focused = focusedInput === name;
-  const tint = error ? ERROR_RED : focused ? colors.primary : '#666';
+  const { tint, box } = useEditFieldLook(error, focused);
   return (
-    <View style={editStyles.group}>
-      <Text style={[editStyles.label, { color: colors.text }]}>{label}</Text>
+    <EditField label={label} error={error} errorTestID={`edit-${name}-error`}>
       <Controller
         control={control}
         name={name}
         render={({ field }) => (
-          <View
-            style={[
-              editStyles.box,
-              { borderColor: error ? ERROR_RED : focused ? colors.primary : colors.border },
-              { backgroundColor: colors.inputBackground },
-              multiline ? editStyles.boxMultiline : null,
-            ]}
-          >
+          <View style={[box, multiline ? editStyles.boxMultiline : null]}>
             <Ionicons
               name={icon}
               size={20}
@@ -93,14 +85,6 @@ export function EditInput<T extends FieldValues>({
           </View>
         )}
       />
-      {error ? (
-        <View style={editStyles.errorRow}>
-          <Ionicons name="alert-circle" size={14} color={ERROR_RED} />
-          <Text style={editStyles.errorText} testID={`edit-${name}-error`}>
-            {error}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    </EditField>
   );
 }

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Text, TextInput, View } from 'react-native';
 
-import { ERROR_RED } from '../../../components/form/formTypes';
 import { useThemeStyle } from '../../../theme';
 import { shownPhone, typedPhone } from './editProfileModel';
+import { EditField, useEditFieldLook } from './EditField';
 import { editStyles } from './EditProfileScreen.styles';
 
 type Props<T extends FieldValues> = {
@@ -29,21 +29,14 @@ export function PhoneInput<T extends FieldValues>({
 }: Props<T>) {
   const { colors } = useThemeStyle();
   const focused = focusedInput === testID;
-  const tint = error ? ERROR_RED : focused ? colors.primary : '#666';
+  const { tint, box } = useEditFieldLook(error, focused);
   return (
-    <View style={editStyles.group}>
-      <Text style={[editStyles.label, { color: colors.text }]}>{label}</Text>
+    <EditField label={label} error={error} errorTestID={`${testID}-error`}>
       <Controller
         control={control}
         name={name}
         render={({ field }) => (
-          <View
-            style={[
-              editStyles.box,
-              { borderColor: error ? ERROR_RED : focused ? colors.primary : colors.border },
-              { backgroundColor: colors.inputBackground },
-            ]}
-          >
+          <View style={box}>
             <Ionicons name="call-outline" size={20} color={tint} />
             <Text style={[editStyles.prefix, { color: colors.text }]}>+261</Text>
             <View style={[editStyles.prefixDivider, { backgroundColor: colors.border }]} />
@@ -64,14 +57,6 @@ export function PhoneInput<T extends FieldValues>({
           </View>
         )}
       />
-      {error ? (
-        <View style={editStyles.errorRow}>
-          <Ionicons name="alert-circle" size={14} color={ERROR_RED} />
-          <Text style={editStyles.errorText} testID={`${testID}-error`}>
-            {error}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    </EditField>
   );
 }
