@@ -15,7 +15,6 @@ import { addYears, localDateFromKey } from '../../components/rentalPeriods/dateK
 import {
   PERIOD_PRESETS,
   PRESET_KEYS,
-  WEEKDAY_LABELS,
   type PresetKey,
 } from '../../components/rentalPeriods/rentalPeriods';
 import { useDateTimeUtils } from '../../components/rentalPeriods/useDateTimeUtils';
@@ -35,6 +34,7 @@ import {
   type CreateForm,
 } from './createAvailabilityModel';
 import { useOwnerListings } from './useOwnerListings';
+import { WeekdayChips } from './WeekdayChips';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void };
@@ -321,29 +321,12 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
             <Text style={[styles.heading, { color: colors.text }]}>
               {t('availability.daysOfWeek')}
             </Text>
-            <View style={styles.chips}>
-              {WEEKDAY_LABELS.map(({ label, value }) => {
-                const chosen = form.weekdays.includes(value);
-                return (
-                  <Pressable
-                    key={value}
-                    style={[
-                      styles.chip,
-                      {
-                        borderColor: chosen ? colors.primary : colors.border,
-                        backgroundColor: chosen ? colors.primary : 'transparent',
-                      },
-                    ]}
-                    onPress={() => set({ weekdays: toggleWeekday(form.weekdays, value) })}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID={`create-day-${value}`}
-                  >
-                    <Text style={{ color: chosen ? colors.white : colors.text }}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <WeekdayChips
+              chosen={form.weekdays}
+              onToggle={(value) => set({ weekdays: toggleWeekday(form.weekdays, value) })}
+              chosenColor={colors.primary}
+              testIDPrefix="create-day-"
+            />
             <Text style={[styles.heading, { color: colors.text }]}>
               {t('availability.dateRange')}
             </Text>
@@ -464,8 +447,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderRadius: 10,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingVertical: 8, paddingHorizontal: 12, borderWidth: 1, borderRadius: 18 },
   field: {
     flex: 1,
     flexDirection: 'row',

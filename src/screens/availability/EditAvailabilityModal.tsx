@@ -15,7 +15,6 @@ import { SheetModal } from '../../components/form/SheetModal';
 import { localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import {
   PERIOD_PRESETS,
-  WEEKDAY_LABELS,
   type PresetKey,
   type RentalPeriod,
 } from '../../components/rentalPeriods/rentalPeriods';
@@ -32,6 +31,7 @@ import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { periodsOf, vehicleTitle } from './availabilityModel';
 import { toggleWeekday } from './createAvailabilityModel';
+import { WeekdayChips } from './WeekdayChips';
 import {
   INITIAL_PERIOD_FORM,
   buildUpdate,
@@ -364,34 +364,14 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
             <Text style={[styles.heading, { color: colors.text }]}>
               {t('editAvailability.days.title')}
             </Text>
-            <View style={styles.chips}>
-              {WEEKDAY_LABELS.map(({ label, value }) => {
-                const chosen = form.days.includes(value);
-                return (
-                  <Pressable
-                    key={value}
-                    style={[
-                      styles.chip,
-                      {
-                        borderColor: chosen ? colors.info : colors.border,
-                        backgroundColor: chosen ? colors.info : 'transparent',
-                      },
-                    ]}
-                    onPress={() =>
-                      setForm((current) => ({
-                        ...current,
-                        days: toggleWeekday(current.days, value),
-                      }))
-                    }
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID={`edit-day-${value}`}
-                  >
-                    <Text style={{ color: chosen ? '#fff' : colors.text }}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <WeekdayChips
+              chosen={form.days}
+              onToggle={(value) =>
+                setForm((current) => ({ ...current, days: toggleWeekday(current.days, value) }))
+              }
+              chosenColor={colors.info}
+              testIDPrefix="edit-day-"
+            />
           </>
         ) : null}
         {kind === 'range' ? (
@@ -574,8 +554,6 @@ const styles = StyleSheet.create({
   danger: { backgroundColor: '#EF4444', borderWidth: 0 },
   dangerText: { color: '#fff', fontWeight: '700' },
   heading: { fontSize: 15, fontWeight: '600', marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingVertical: 8, paddingHorizontal: 12, borderWidth: 1, borderRadius: 18 },
   row: { flexDirection: 'row', gap: 8 },
   // A label wraps inside its button on a narrow phone rather than running past its border.
   optionLabel: { flexShrink: 1, textAlign: 'center' },
