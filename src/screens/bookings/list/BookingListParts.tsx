@@ -17,6 +17,7 @@ import {
   getDurationLabel,
   type BookingListItem,
 } from './bookingListModel';
+import { StatusFilterMenu } from './StatusFilterMenu';
 
 export function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
@@ -65,7 +66,7 @@ export function BookingFilters({
 }: BookingFiltersProps) {
   const { colors } = useThemeStyle();
   const [open, setOpen] = useState(false);
-  const current = FILTERS.find((option) => option.value === filter) ?? FILTERS[0];
+  const options = FILTERS.map((option) => ({ ...option, label: t(option.label) }));
   return (
     <Pressable style={styles.filters} onPress={() => setOpen(false)}>
       {onReceivedRequests ? (
@@ -86,42 +87,15 @@ export function BookingFilters({
         </Pressable>
       ) : null}
       <View>
-        <Pressable
-          onPress={() => setOpen((on) => !on)}
-          style={[styles.trigger, { borderColor: colors.border }]}
+        <StatusFilterMenu
+          options={options}
+          filter={filter}
+          onChange={onFilterChange}
+          open={open}
+          onOpenChange={setOpen}
+          align="right"
           testID="bookings-filter"
-        >
-          <Ionicons name={current.icon} size={16} color={colors.primary} />
-          <Text style={{ color: colors.text }}>{t(current.label)}</Text>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.icon} />
-        </Pressable>
-        {open ? (
-          <View
-            style={[
-              styles.menu,
-              { backgroundColor: colors.background, borderColor: colors.border },
-            ]}
-          >
-            {FILTERS.map((option) => {
-              const chosen = option.value === filter;
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => {
-                    onFilterChange(option.value);
-                    setOpen(false);
-                  }}
-                  style={[styles.menuItem, chosen && { backgroundColor: colors.surface }]}
-                  testID={`bookings-filter-${option.value}`}
-                >
-                  <Ionicons name={option.icon} size={16} color={colors.primary} />
-                  <Text style={[styles.menuText, { color: colors.text }]}>{t(option.label)}</Text>
-                  {chosen ? <Ionicons name="checkmark" size={16} color={colors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
+        />
       </View>
     </Pressable>
   );
@@ -324,33 +298,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: '#fff', fontSize: 11, fontWeight: '700', paddingHorizontal: 5 },
-  trigger: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  menu: {
-    position: 'absolute',
-    top: 42,
-    right: 0,
-    minWidth: 180,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 4,
-    elevation: 6,
-  },
-  menuItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  menuText: { flex: 1 },
   empty: { alignItems: 'center', padding: 32, gap: 10 },
   emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   emptyText: { textAlign: 'center' },

@@ -41,6 +41,7 @@ import {
 } from './receivedModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { goBackOrHome } from '../../../components/navigation';
+import { StatusFilterMenu } from '../list/StatusFilterMenu';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -66,46 +67,18 @@ function FilterDropdown({
   filter: string;
   onChange: (value: string) => void;
 }) {
-  const { colors } = useThemeStyle();
   const [open, setOpen] = useState(false);
-  const current = FILTERS.find((option) => option.value === filter) ?? FILTERS[0];
   return (
     <View style={styles.dropdown}>
-      <Pressable
-        onPress={() => setOpen((on) => !on)}
-        style={[styles.pill, { borderColor: colors.border }]}
+      <StatusFilterMenu
+        options={FILTERS}
+        filter={filter}
+        onChange={onChange}
+        open={open}
+        onOpenChange={setOpen}
+        align="left"
         testID="received-filter"
-      >
-        <Ionicons name={current.icon} size={16} color={colors.primary} />
-        <Text style={{ color: colors.text }}>{current.label}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.icon} />
-      </Pressable>
-      {open ? (
-        <View
-          style={[styles.menu, { backgroundColor: colors.background, borderColor: colors.border }]}
-        >
-          {FILTERS.map((option) => (
-            <Pressable
-              key={option.value}
-              onPress={() => {
-                onChange(option.value);
-                setOpen(false);
-              }}
-              style={[
-                styles.menuItem,
-                option.value === filter && { backgroundColor: colors.surface },
-              ]}
-              testID={`received-filter-${option.value}`}
-            >
-              <Ionicons name={option.icon} size={16} color={colors.primary} />
-              <Text style={{ color: colors.text, flex: 1 }}>{option.label}</Text>
-              {option.value === filter ? (
-                <Ionicons name="checkmark" size={16} color={colors.primary} />
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      />
     </View>
   );
 }
@@ -606,16 +579,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 8,
-  },
-  menu: {
-    position: 'absolute',
-    top: 42,
-    left: 0,
-    minWidth: 180,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 4,
-    elevation: 6,
   },
   menuItem: {
     flexDirection: 'row',
