@@ -93,6 +93,16 @@ after(async () => {
   await stand?.close();
 });
 
+test("the renter's own booking message leaves the conversation read by the renter, unread by the owner", async () => {
+  const created = await requestBooking([20]);
+  const conversationId = Number(created.conversation.id);
+  const [forRenter] = await bothReads(demo.token, conversationId);
+  const [forOwner] = await bothReads(pro.token, conversationId);
+  assert.deepEqual(forRenter?.read_by, [demo.id]);
+  assert.deepEqual(forOwner?.read_by, [demo.id]);
+  await deny(created.id);
+});
+
 test('the renter and the owner read the request on their conversation, live answers included', async () => {
   const created = await requestBooking([3, 4]);
   const conversationId = Number(created.conversation.id);

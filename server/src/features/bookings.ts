@@ -12,6 +12,7 @@ import {
   postRecord,
   rentalPeriods,
 } from './listingRecords.ts';
+import { readOnlyBySender } from './conversationRecords.ts';
 
 // Booking requests of renters on rental listings, and the bookings their owners manage.
 // One row is both: the request and, under the same id, the booking it becomes.
@@ -330,6 +331,7 @@ function requestConversation(
     `INSERT INTO messages (conversation_id, sender_id, content, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(id, renterId, text, now, now);
+  readOnlyBySender(db, id, renterId);
   return id;
 }
 

@@ -114,6 +114,15 @@ function participantRecords(db: DatabaseSync, conversationId: number) {
     });
 }
 
+/** After a new message only its sender has read the conversation. */
+export function readOnlyBySender(db: DatabaseSync, conversationId: number, senderId: number) {
+  db.prepare(`DELETE FROM conversation_reads WHERE conversation_id = ?`).run(conversationId);
+  db.prepare(`INSERT INTO conversation_reads (conversation_id, user_id) VALUES (?, ?)`).run(
+    conversationId,
+    senderId,
+  );
+}
+
 export function readersOf(db: DatabaseSync, conversationId: number): number[] {
   return db
     .prepare(`SELECT user_id FROM conversation_reads WHERE conversation_id = ? ORDER BY user_id`)

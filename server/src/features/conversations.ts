@@ -14,6 +14,7 @@ import {
   participantConversation,
   participantIds,
   readersOf,
+  readOnlyBySender,
   type ConversationRow,
 } from './conversationRecords.ts';
 
@@ -116,11 +117,7 @@ function saveMessage(
       now,
       conversation.id,
     );
-    db.prepare(`DELETE FROM conversation_reads WHERE conversation_id = ?`).run(conversation.id);
-    db.prepare(`INSERT INTO conversation_reads (conversation_id, user_id) VALUES (?, ?)`).run(
-      conversation.id,
-      senderId,
-    );
+    readOnlyBySender(db, conversation.id, senderId);
     return id;
   });
 }
