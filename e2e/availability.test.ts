@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeSeedPng } from '../server/src/seed/images.ts';
-import { assertAccessible, settled, startStack, type Stack } from './helpers.ts';
+import {
+  assertAccessible,
+  dayKey,
+  followLink,
+  settled,
+  signInToFeed,
+  startStack,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
 
@@ -62,34 +71,9 @@ async function companyRentalVehicle(): Promise<number> {
   return Number(post.id);
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function signInAsCompany(page: Page) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill('pro@movanta.mg');
-  await page.getByTestId('login-password').fill('Demo1234!');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('browse-feed').waitFor({ timeout: 20000 });
-}
-
 async function openAvailability(page: Page) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/admin/availability');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await followLink(page, '/admin/availability');
   await page.getByTestId('tab-availability').waitFor({ timeout: 30000 });
-}
-
-function dayKey(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 async function pickDay(page: Page, field: string, key: string) {
@@ -114,7 +98,7 @@ test('the company owner adds, edits and deletes the periods of a rental vehicle'
   const postId = await companyRentalVehicle();
   const page = await stack.newPage();
   const errors = watchErrors(page);
-  await signInAsCompany(page);
+  await signInToFeed(stack, page);
   await openAvailability(page);
 
   const card = page.getByTestId(`rental-vehicle-${postId}`);
@@ -208,7 +192,7 @@ test('on a narrow phone the sheets keep their option labels inside the buttons a
   const page = await stack.newPage();
   const errors = watchErrors(page);
   await page.setViewportSize({ width: 320, height: 640 });
-  await signInAsCompany(page);
+  await signInToFeed(stack, page);
   await openAvailability(page);
   // A vehicle that has periods to open (the seeded one; the other test leaves its own empty).
   const manage = page

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeSeedPng } from '../server/src/seed/images.ts';
-import { settled, startStack, type Stack } from './helpers.ts';
+import { dayKey, followLink, settled, signInToFeed, startStack, type Stack } from './helpers.ts';
 
 let stack: Stack;
 let scratch: string;
@@ -28,29 +28,10 @@ function documentPhoto(name: string): string {
   return file;
 }
 
-async function signInAsCompany(page: Page) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-email').fill('pro@movanta.mg');
-  await page.getByTestId('login-password').fill('Demo1234!');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('browse-feed').waitFor({ timeout: 20000 });
-}
-
 async function openDriversTab(page: Page) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/admin/availability');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await followLink(page, '/admin/availability');
   await page.getByTestId('tab-drivers').click({ timeout: 30000 });
   await page.getByTestId('drivers-add').waitFor();
-}
-
-function dayKey(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 async function pickExpiry(page: Page, field: string, key: string) {
@@ -80,7 +61,7 @@ test('the company registers a driver, sees it validated live, marks it unavailab
   const page = await stack.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsCompany(page);
+  await signInToFeed(stack, page);
   await openDriversTab(page);
   await stack.screenshot(page, 'drivers-list');
 
@@ -146,7 +127,7 @@ test('the company registers a driver, sees it validated live, marks it unavailab
 
 test("the wizard's step check shows its toast above the wizard", async () => {
   const page = await stack.newPage();
-  await signInAsCompany(page);
+  await signInToFeed(stack, page);
   await openDriversTab(page);
   await page.getByTestId('drivers-add').click();
   await page.getByTestId('driver-next').click();

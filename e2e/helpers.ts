@@ -204,6 +204,27 @@ export async function signIn(
   await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
 }
 
+/** Signs in through the sign-in screen and waits for the feed it lands on. */
+export async function signInToFeed(
+  stack: Stack,
+  page: Page,
+  account: { email: string; password: string } = PRO,
+  timeout = 20_000,
+): Promise<void> {
+  await page.goto(`${stack.baseUrl}/auth/login`);
+  await page.getByTestId('login-email').waitFor({ timeout });
+  await submitSignIn(page, account.email, account.password);
+  await page.getByTestId('browse-feed').waitFor({ timeout });
+}
+
+/** The device's calendar day `offset` days from today, as a "YYYY-MM-DD" key. */
+export function dayKey(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** An address change inside the running app, as a link clicked on the site would make it. */
 export async function followLink(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
