@@ -22,7 +22,8 @@ import { rootSaga } from '../src/workers/rootSaga';
 
 export type Patch = Partial<Record<keyof RootState, unknown>>;
 
-const metrics = {
+/** A phone-sized frame without insets. */
+export const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -49,7 +50,8 @@ export function screenStore(patch: Patch = {}, sagas = true) {
   return { store, actions, stop: () => task?.cancel() };
 }
 
-function Named(name: string) {
+/** A placeholder screen that shows its route's name ("route:seller"). */
+export function Named(name: string) {
   function Route() {
     return <Text>{`route:${name}`}</Text>;
   }

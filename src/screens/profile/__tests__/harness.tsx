@@ -1,4 +1,4 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -8,54 +8,21 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
-import createSagaMiddleware from 'redux-saga';
 
 import { renderToast, setToastInstance, ToastBootstrap } from '../../../components/toast';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { ThemeProvider } from '../../../theme';
-import { rootSaga } from '../../../workers/rootSaga';
+import { Named, metrics, screenStore, type Patch } from '../../../../test-utils/renderScreen';
 import { ProfileScreen } from '../ProfileScreen';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export type Patch = Partial<Record<keyof RootState, unknown>>;
+export type { Patch };
 
 /** The real reducers and workers; the tests stub only HTTP and storage. */
 export function appStore(patch: Patch = {}) {
-  const actions: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const sagas = createSagaMiddleware();
-  const initial = rootReducer(undefined, { type: '@@init' });
-  // The sign-in patch replaces the login part alone; the other auth parts keep their start.
-  const auth = { ...initial.auth, ...((patch.auth as object | undefined) ?? {}) };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ...patch, auth } as RootState,
-    middleware: (gdm) =>
-      gdm({ thunk: false, serializableCheck: false, immutableCheck: false })
-        .concat(record)
-        .concat(sagas),
-  });
-  const task = sagas.run(rootSaga);
-  return { store, actions, stop: () => task.cancel() };
-}
-
-function Named(name: string) {
-  function Route() {
-    return <Text>{`route:${name}`}</Text>;
-  }
-  return Route;
+  return screenStore(patch);
 }
 
 const Stack = createNativeStackNavigator();
