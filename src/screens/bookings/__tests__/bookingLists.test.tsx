@@ -20,6 +20,7 @@ import {
   storeWith,
   typesOf,
 } from '../../discovery/__tests__/harness';
+import { BookingCalendarScreen } from '../calendar/BookingCalendarScreen';
 import { calendarStats, entriesOn, mergeEntries } from '../calendar/bookingCalendarModel';
 import { BookingsScreen } from '../list/BookingsScreen';
 import { ReceivedBookingsScreen } from '../received/ReceivedBookingsScreen';
@@ -112,11 +113,19 @@ describe('my bookings', () => {
     expect(typesOf(actions, getAccountBookings.type)).toHaveLength(1);
   });
 
-  test('a visitor who opened the list by a link goes home by its back button', async () => {
-    await renderScreen(BookingsScreen);
-    await fireEvent.press(screen.getByTestId('bookings-signed-out-back'));
-    expect(screen.getByText('route:drawer')).toBeTruthy();
-  });
+  test.each([
+    ['the list', BookingsScreen, 'bookings-signed-out'],
+    ['the calendar', BookingCalendarScreen, 'calendar-signed-out'],
+  ])(
+    'a visitor who opened %s by a link asks for nothing and goes home by its back button',
+    async (_, Screen, testID) => {
+      const { actions } = await renderScreen(Screen);
+      expect(typesOf(actions, getMyBookingRequest.type)).toHaveLength(0);
+      expect(typesOf(actions, getAccountBookings.type)).toHaveLength(0);
+      await fireEvent.press(screen.getByTestId(`${testID}-back`));
+      expect(screen.getByText('route:drawer')).toBeTruthy();
+    },
+  );
 
   test('the owner\u2019s real rating, or "–" when nobody reviewed the account', async () => {
     await renderLoaded(

@@ -12,10 +12,12 @@ import {
   todayKey,
 } from '../../../components/booking/bookingDates';
 import { badgeBackground } from '../../../components/booking/bookingStatus';
+import { SignedOutState } from '../../../components/SignedOutState';
 import { listOf } from '../list/bookingListModel';
 import { t } from '../../../i18n';
 import { getAccountBookings, getMyBookingRequest } from '../../../store/bookingRequestSlice';
 import type { RootState } from '../../../store/rootReducer';
+import { useAuth } from '../../../store/useAuth';
 import { useThemeStyle } from '../../../theme';
 import {
   FRENCH_WEEKDAYS,
@@ -42,10 +44,13 @@ export function BookingCalendarScreen() {
   });
   const [selected, setSelected] = useState<string | null>(null);
 
+  // Both lists are the signed-in user's own: a visitor asks for nothing.
+  const signedIn = Boolean(useAuth().user);
   useEffect(() => {
+    if (!signedIn) return;
     dispatch(getMyBookingRequest());
     dispatch(getAccountBookings());
-  }, [dispatch]);
+  }, [signedIn, dispatch]);
 
   const entries = useMemo(
     () =>
@@ -99,6 +104,14 @@ export function BookingCalendarScreen() {
       <View style={styles.side} />
     </View>
   );
+
+  if (!signedIn) {
+    return (
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        <SignedOutState testID="calendar-signed-out" />
+      </SafeAreaView>
+    );
+  }
 
   if (loading) {
     return (
