@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -220,6 +220,68 @@ function VehicleGroup({ group, ...handlers }: CardHandlers & { group: VehicleBoo
   );
 }
 
+/** A dialog over the list: its title, its content, and Annuler / Soumettre. */
+function ReceivedDialog({
+  visible,
+  onClose,
+  onSubmit,
+  submitDisabled,
+  title,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  title: string;
+  /** The dialog's id; its buttons are `<testID>-close` and `<testID>-submit` without "-dialog". */
+  testID: 'received-cancel' | 'received-driver';
+  children: ReactNode;
+}) {
+  const { colors } = useThemeStyle();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
+      <View style={styles.overlay}>
+        <View
+          style={[styles.dialog, { backgroundColor: colors.background }]}
+          testID={`${testID}-dialog`}
+        >
+          <Text style={[styles.dialogTitle, { color: colors.text }]}>{title}</Text>
+          {children}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onClose}
+              style={[styles.button, { borderColor: colors.border }]}
+              testID={`${testID}-close`}
+            >
+              <Text style={{ color: colors.text }}>Annuler</Text>
+            </Pressable>
+            <Pressable
+              onPress={onSubmit}
+              disabled={submitDisabled}
+              style={[
+                styles.button,
+                { backgroundColor: colors.primary },
+                submitDisabled && styles.half,
+              ]}
+              testID={`${testID}-submit`}
+            >
+              <Text style={styles.light}>Soumettre</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 function CancelReasonModal({
   visible,
   onClose,
@@ -244,49 +306,25 @@ function CancelReasonModal({
     setReason('');
   };
   return (
-    <Modal
+    <ReceivedDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel="Motif d'annulation"
+      onClose={close}
+      onSubmit={submit}
+      title="Motif d'annulation"
+      testID="received-cancel"
     >
-      <View style={styles.overlay}>
-        <View
-          style={[styles.dialog, { backgroundColor: colors.background }]}
-          testID="received-cancel-dialog"
-        >
-          <Text style={[styles.dialogTitle, { color: colors.text }]}>Motif d&apos;annulation</Text>
-          <TextInput
-            value={reason}
-            onChangeText={setReason}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            placeholder="Ajouter la raison de votre indisponibilité"
-            placeholderTextColor={colors.placeholder}
-            style={[styles.reason, { color: colors.text, borderColor: colors.border }]}
-            testID="received-cancel-reason"
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={close}
-              style={[styles.button, { borderColor: colors.border }]}
-              testID="received-cancel-close"
-            >
-              <Text style={{ color: colors.text }}>Annuler</Text>
-            </Pressable>
-            <Pressable
-              onPress={submit}
-              style={[styles.button, { backgroundColor: colors.primary }]}
-              testID="received-cancel-submit"
-            >
-              <Text style={styles.light}>Soumettre</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        placeholder="Ajouter la raison de votre indisponibilité"
+        placeholderTextColor={colors.placeholder}
+        style={[styles.reason, { color: colors.text, borderColor: colors.border }]}
+        testID="received-cancel-reason"
+      />
+    </ReceivedDialog>
   );
 }
 
@@ -308,64 +346,40 @@ function DriverModal({
     onClose();
   };
   return (
-    <Modal
+    <ReceivedDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel="Choisir un chauffeur"
+      onClose={close}
+      onSubmit={() => {
+        if (!chosen) return;
+        onSubmit(chosen);
+        setChosen(null);
+      }}
+      submitDisabled={!chosen}
+      title="Choisir un chauffeur"
+      testID="received-driver"
     >
-      <View style={styles.overlay}>
-        <View
-          style={[styles.dialog, { backgroundColor: colors.background }]}
-          testID="received-driver-dialog"
-        >
-          <Text style={[styles.dialogTitle, { color: colors.text }]}>Choisir un chauffeur</Text>
-          {drivers.length === 0 ? (
-            <Text style={{ color: colors.subtitle }}>Aucun chauffeur disponible</Text>
-          ) : (
-            <ScrollView style={styles.driverList}>
-              {drivers.map((driver) => {
-                const picked = chosen?.id === driver.id;
-                return (
-                  <Pressable
-                    key={String(driver.id)}
-                    onPress={() => setChosen(driver)}
-                    style={[styles.menuItem, picked && { backgroundColor: colors.surface }]}
-                    testID={`received-driver-${String(driver.id)}`}
-                  >
-                    <Ionicons name="person-outline" size={18} color={colors.primary} />
-                    <Text style={{ color: colors.text, flex: 1 }}>{driver.name}</Text>
-                    {picked ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={close}
-              style={[styles.button, { borderColor: colors.border }]}
-              testID="received-driver-close"
-            >
-              <Text style={{ color: colors.text }}>Annuler</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => {
-                if (!chosen) return;
-                onSubmit(chosen);
-                setChosen(null);
-              }}
-              disabled={!chosen}
-              style={[styles.button, { backgroundColor: colors.primary }, !chosen && styles.half]}
-              testID="received-driver-submit"
-            >
-              <Text style={styles.light}>Soumettre</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      {drivers.length === 0 ? (
+        <Text style={{ color: colors.subtitle }}>Aucun chauffeur disponible</Text>
+      ) : (
+        <ScrollView style={styles.driverList}>
+          {drivers.map((driver) => {
+            const picked = chosen?.id === driver.id;
+            return (
+              <Pressable
+                key={String(driver.id)}
+                onPress={() => setChosen(driver)}
+                style={[styles.menuItem, picked && { backgroundColor: colors.surface }]}
+                testID={`received-driver-${String(driver.id)}`}
+              >
+                <Ionicons name="person-outline" size={18} color={colors.primary} />
+                <Text style={{ color: colors.text, flex: 1 }}>{driver.name}</Text>
+                {picked ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ReceivedDialog>
   );
 }
 
