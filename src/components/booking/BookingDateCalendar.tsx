@@ -4,7 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme';
-import { FRENCH_MONTHS, WEEKDAY_INITIALS, monthCells, todayKey } from './bookingDates';
+import { FRENCH_MONTHS, monthCells, todayKey } from './bookingDates';
+import { MonthNav, WeekdayInitials } from './MonthNav';
 import {
   EMPTY_SELECTION,
   isSelectedDay,
@@ -181,24 +182,17 @@ export function BookingDateCalendar({
           </View>
 
           <ScrollView>
-            <View style={styles.monthHeader}>
-              <Pressable onPress={() => move(-1)} hitSlop={10} testID="calendar-prev">
-                <Ionicons name="chevron-back" size={22} color={colors.text} />
-              </Pressable>
+            <MonthNav
+              onMove={move}
+              color={colors.text}
+              style={styles.monthHeader}
+              testIDPrefix="calendar"
+            >
               <Text style={[styles.monthTitle, { color: colors.text }]} testID="calendar-month">
                 {`${FRENCH_MONTHS[shown.month]} ${shown.year}`}
               </Text>
-              <Pressable onPress={() => move(1)} hitSlop={10} testID="calendar-next">
-                <Ionicons name="chevron-forward" size={22} color={colors.text} />
-              </Pressable>
-            </View>
-            <View style={styles.row}>
-              {WEEKDAY_INITIALS.map((initial, index) => (
-                <Text key={index} style={[styles.weekday, { color: colors.subtitle }]}>
-                  {initial}
-                </Text>
-              ))}
-            </View>
+            </MonthNav>
+            <WeekdayInitials style={styles.row} dayStyle={styles.weekday} color={colors.subtitle} />
             <View style={styles.grid}>
               {cells.map((cell) => {
                 const past = cell.key < today;

@@ -101,6 +101,17 @@ describe('BookingDateCalendar', () => {
     expect(screen.getByTestId('calendar-count')).toHaveTextContent('0 jours sélectionnés');
   });
 
+  test('the month arrows step across the end of the year', async () => {
+    jest.setSystemTime(new Date(2026, 11, 15, 12));
+    await open();
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('Décembre 2026');
+    await fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('Janvier 2027');
+    await fireEvent.press(screen.getByTestId('calendar-prev'));
+    await fireEvent.press(screen.getByTestId('calendar-prev'));
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('Novembre 2026');
+  });
+
   test('only offered days can be chosen, and confirm hands them over', async () => {
     const offered = inDays(1);
     const { onDatesChange, onClose } = await open({ availableDates: [offered] });

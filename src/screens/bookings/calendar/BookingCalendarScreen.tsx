@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FRENCH_MONTHS,
-  WEEKDAY_INITIALS,
   monthCells,
   parseDateKey,
   todayKey,
 } from '../../../components/booking/bookingDates';
+import { MonthNav, WeekdayInitials } from '../../../components/booking/MonthNav';
 import { badgeBackground } from '../../../components/booking/bookingStatus';
 import { SignedOutState } from '../../../components/SignedOutState';
 import { listOf } from '../list/bookingListModel';
@@ -157,10 +157,12 @@ export function BookingCalendarScreen() {
           ))}
         </View>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
-          <View style={styles.monthHeader}>
-            <Pressable onPress={() => move(-1)} hitSlop={10} testID="calendar-screen-prev">
-              <Ionicons name="chevron-back" size={22} color={colors.text} />
-            </Pressable>
+          <MonthNav
+            onMove={move}
+            color={colors.text}
+            style={styles.monthHeader}
+            testIDPrefix="calendar-screen"
+          >
             <View style={styles.monthTitle}>
               <Text
                 style={[styles.monthName, { color: colors.text }]}
@@ -170,17 +172,8 @@ export function BookingCalendarScreen() {
               </Text>
               <Text style={{ color: colors.subtitle }}>{shown.year}</Text>
             </View>
-            <Pressable onPress={() => move(1)} hitSlop={10} testID="calendar-screen-next">
-              <Ionicons name="chevron-forward" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            {WEEKDAY_INITIALS.map((initial, index) => (
-              <Text key={index} style={[styles.weekday, { color: colors.subtitle }]}>
-                {initial}
-              </Text>
-            ))}
-          </View>
+          </MonthNav>
+          <WeekdayInitials style={styles.row} dayStyle={styles.weekday} color={colors.subtitle} />
           <View style={styles.grid}>
             {cells.map((cell) => {
               const past = cell.key < today;
