@@ -5,6 +5,7 @@ import type { RecordId } from '../../../services/types/account';
 import type { AuthUser } from '../../../services/types/authUser';
 import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
 import type { Post } from '../../../services/types/post';
+import { bookingRequestPayload } from '../bookingPayload';
 
 /** One entry per day from start to end, with the slot's hours; empty for an inverted span. */
 export function createDateEntries(
@@ -44,8 +45,6 @@ export function accountOfUser(user: AuthUser | null | undefined): RecordId {
   return account?._id ?? user?._id ?? '';
 }
 
-const EMPTY_PLACE = { id: '', libelle: '' };
-
 export type BookRentalForm = {
   postId: RecordId;
   startDate: string;
@@ -68,41 +67,19 @@ export function bookRentalPayload(form: BookRentalForm): BookingRequestPayload {
     form.returnTime,
   );
   const { firstname, lastname } = splitName(form.name);
-  return {
-    driver: {
-      driver_option: form.withDriver ? 'with' : 'without',
-      driver_status: 'new',
-      has_assurance: form.withInsurance,
-      firstname,
-      lastname,
-      phone: form.phone,
-      adress: '',
-      driver_cin_number: '',
-      driver_license: '',
-      expire_cin_license: '',
-      expire_driver_license: '',
-      permis: null,
-      residence: null,
-      avatar: null,
-      cin: null,
-      id_driver: null,
-    },
-    rent: {
-      post: form.postId,
-      selectedDates,
-      total_price: form.dailyRate * selectedDates.length,
-    },
-    card: { cardNumber: '', expiration: '', cvv: '', owner: form.name },
-    billing: {
-      address: '',
-      phoneNumber: form.phone,
-      zipCode: '',
-      region: EMPTY_PLACE,
-      country: EMPTY_PLACE,
-      city: EMPTY_PLACE,
-    },
+  return bookingRequestPayload({
+    postId: form.postId,
+    selectedDates,
+    total: form.dailyRate * selectedDates.length,
     account: form.account,
-  };
+    withDriver: form.withDriver,
+    driverStatus: 'new',
+    insurance: form.withInsurance,
+    firstname,
+    lastname,
+    phone: form.phone,
+    cardOwner: form.name,
+  });
 }
 
 export const priceNumber = (value: unknown): number => {

@@ -7,6 +7,7 @@ import { isRecord } from '../../../services/mappers/records';
 import type { RecordId } from '../../../services/types/account';
 import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
 import type { Post } from '../../../services/types/post';
+import { bookingRequestPayload } from '../bookingPayload';
 
 const MONTHS: readonly string[] = FRENCH_SHORT_MONTHS;
 const WEEKDAYS: readonly string[] = FRENCH_SHORT_WEEKDAYS;
@@ -86,8 +87,6 @@ export function vehicleTitle(post: Post): string {
   return `${brand} ${post.model ?? ''}`.trim();
 }
 
-const EMPTY_PLACE = { id: '', libelle: '' };
-
 export function createSheetPayload(options: {
   postId: RecordId;
   dates: BookingDay[];
@@ -98,44 +97,22 @@ export function createSheetPayload(options: {
   total: number;
   account: RecordId;
 }): BookingRequestPayload {
-  return {
-    driver: {
-      driver_option: options.withDriver ? 'with' : 'without',
-      driver_status: options.withDriver ? 'new' : 'existing',
-      has_assurance: options.insurance,
-      firstname: '',
-      lastname: '',
-      phone: '',
-      adress: '',
-      driver_cin_number: '',
-      driver_license: '',
-      expire_cin_license: '',
-      expire_driver_license: '',
-      permis: null,
-      residence: null,
-      avatar: null,
-      cin: null,
-      id_driver: null,
-    },
-    rent: {
-      post: options.postId,
-      selectedDates: options.dates.map((day) => ({
-        ...day,
-        from: options.from,
-        to: options.to,
-        type: determineType(options.from, options.to),
-      })),
-      total_price: options.total,
-    },
-    card: { cardNumber: '', expiration: '', cvv: '', owner: '' },
-    billing: {
-      address: '',
-      phoneNumber: '',
-      zipCode: '',
-      region: EMPTY_PLACE,
-      country: EMPTY_PLACE,
-      city: EMPTY_PLACE,
-    },
+  return bookingRequestPayload({
+    postId: options.postId,
+    selectedDates: options.dates.map((day) => ({
+      ...day,
+      from: options.from,
+      to: options.to,
+      type: determineType(options.from, options.to),
+    })),
+    total: options.total,
     account: options.account,
-  };
+    withDriver: options.withDriver,
+    driverStatus: options.withDriver ? 'new' : 'existing',
+    insurance: options.insurance,
+    firstname: '',
+    lastname: '',
+    phone: '',
+    cardOwner: '',
+  });
 }
