@@ -110,38 +110,39 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
   const today = new Date();
   const latest = addYears(today, 2);
   const dayOf = (key: string) => localDateFromKey(key);
-  const pickerConfig: Record<
-    Picker,
-    { mode: 'date' | 'time'; title: string; value: Date; min?: Date; max?: Date }
-  > = {
+  type PickerSetting = {
+    mode: 'date' | 'time';
+    title: string;
+    value: Date;
+    min?: Date;
+    max?: Date;
+  };
+  // A span's end can be no earlier than its start, and at most two years ahead.
+  const spanPickers = (start: string, end: string) => {
+    const first: PickerSetting = {
+      mode: 'date',
+      title: 'Start Date',
+      value: dayOf(start) ?? today,
+      min: today,
+    };
+    const last: PickerSetting = {
+      mode: 'date',
+      title: 'End Date',
+      value: dayOf(end) ?? today,
+      min: dayOf(start) ?? today,
+      max: latest,
+    };
+    return { first, last };
+  };
+  const range = spanPickers(form.rangeStart, form.rangeEnd);
+  const weekly = spanPickers(form.weeklyStart, form.weeklyEnd);
+  const pickerConfig: Record<Picker, PickerSetting> = {
     from: { mode: 'time', title: 'Start Time', value: utils.parseTimeToDate(form.from) },
     to: { mode: 'time', title: 'End Time', value: utils.parseTimeToDate(form.to) },
-    rangeStart: {
-      mode: 'date',
-      title: 'Start Date',
-      value: dayOf(form.rangeStart) ?? today,
-      min: today,
-    },
-    rangeEnd: {
-      mode: 'date',
-      title: 'End Date',
-      value: dayOf(form.rangeEnd) ?? today,
-      min: dayOf(form.rangeStart) ?? today,
-      max: latest,
-    },
-    weeklyStart: {
-      mode: 'date',
-      title: 'Start Date',
-      value: dayOf(form.weeklyStart) ?? today,
-      min: today,
-    },
-    weeklyEnd: {
-      mode: 'date',
-      title: 'End Date',
-      value: dayOf(form.weeklyEnd) ?? today,
-      min: dayOf(form.weeklyStart) ?? today,
-      max: latest,
-    },
+    rangeStart: range.first,
+    rangeEnd: range.last,
+    weeklyStart: weekly.first,
+    weeklyEnd: weekly.last,
   };
 
   const confirmPicker = (date: Date) => {
