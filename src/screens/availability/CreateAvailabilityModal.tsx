@@ -40,6 +40,7 @@ import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 type Props = { visible: boolean; onClose: () => void };
 
 type Picker = 'from' | 'to' | 'rangeStart' | 'rangeEnd' | 'weeklyStart' | 'weeklyEnd';
+type PickerSetting = { mode: 'date' | 'time'; title: string; value: Date; min?: Date; max?: Date };
 
 const SUCCESS_DELAY_MS = 400;
 
@@ -110,13 +111,6 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
   const today = new Date();
   const latest = addYears(today, 2);
   const dayOf = (key: string) => localDateFromKey(key);
-  type PickerSetting = {
-    mode: 'date' | 'time';
-    title: string;
-    value: Date;
-    min?: Date;
-    max?: Date;
-  };
   // A span's end can be no earlier than its start, and at most two years ahead.
   const spanPickers = (start: string, end: string) => {
     const first: PickerSetting = {
