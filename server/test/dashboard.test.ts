@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DASHBOARD_DAYS, dashboardData, localDay } from '../src/features/dashboard.ts';
-import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import { DEMO, PRO, accountIdOf, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
 before(async () => {
   t = await startTestServer();
 });
 after(() => t.close());
-
-function accountIdOf(email: string): number {
-  const row = t.server.db
-    .prepare(`SELECT a.id FROM accounts a JOIN users u ON u.id = a.user_id WHERE u.email = ?`)
-    .get(email);
-  return Number(row?.id);
-}
 
 function sumViews(days: Loose): number {
   return (days as Loose[]).reduce((sum, entry) => sum + Number(entry.vehicleViews), 0);
@@ -24,7 +17,7 @@ function sumViews(days: Loose): number {
 describe('dashboard figures against the seeded data', () => {
   test('sales, balance and views come from the seller’s own records', async () => {
     const token = await t.login(PRO.email, PRO.password);
-    const accountId = accountIdOf(PRO.email);
+    const accountId = accountIdOf(t, PRO.email);
     const db = t.server.db;
     const sold = db
       .prepare(
@@ -51,7 +44,7 @@ describe('dashboard figures against the seeded data', () => {
   });
 
   test('a reading by anyone but the owner counts for today; the owner’s own does not', async () => {
-    const accountId = accountIdOf(PRO.email);
+    const accountId = accountIdOf(t, PRO.email);
     const post = t.server.db
       .prepare(`SELECT id FROM posts WHERE account_id = ? AND published_at IS NOT NULL LIMIT 1`)
       .get(accountId);
@@ -74,7 +67,7 @@ describe('dashboard figures against the seeded data', () => {
 
   test('the pending amount is sent only while a payment waits, and is not counted as spent', () => {
     const db = t.server.db;
-    const accountId = accountIdOf(DEMO.email);
+    const accountId = accountIdOf(t, DEMO.email);
     const subscription = db
       .prepare(`SELECT id FROM subscriptions WHERE account_id = ?`)
       .get(accountId);

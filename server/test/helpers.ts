@@ -124,3 +124,11 @@ export function nextEvent<T = unknown>(socket: ClientSocket, event: string, time
     socket.once(event, onEvent);
   });
 }
+
+/** The account id of the user signed up with this e-mail, read from the test server's base. */
+export function accountIdOf(t: TestServer, email: string): number {
+  const row = t.server.db
+    .prepare(`SELECT a.id FROM accounts a JOIN users u ON u.id = a.user_id WHERE u.email = ?`)
+    .get(email);
+  return Number(row?.id);
+}

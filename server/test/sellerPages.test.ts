@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import { DEMO, PRO, accountIdOf, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
 before(async () => {
@@ -9,15 +9,8 @@ before(async () => {
 });
 after(() => t.close());
 
-function accountIdOf(email: string): number {
-  const row = t.server.db
-    .prepare(`SELECT a.id FROM accounts a JOIN users u ON u.id = a.user_id WHERE u.email = ?`)
-    .get(email);
-  return Number(row?.id);
-}
-
 test('a stranger reads what the seller page shows, and none of the private fields', async () => {
-  const id = accountIdOf(PRO.email);
+  const id = accountIdOf(t, PRO.email);
   const { status, body } = await t.api(`/accounts/${id}`);
   assert.equal(status, 200);
   assert.ok(Array.isArray(body.vehicles) && body.vehicles.length > 0);
@@ -32,7 +25,7 @@ test('a stranger reads what the seller page shows, and none of the private field
 });
 
 test('the owner clears fields by sending them empty; a stranger cannot write', async () => {
-  const id = accountIdOf(DEMO.email);
+  const id = accountIdOf(t, DEMO.email);
   const token = await t.login(DEMO.email, DEMO.password);
   const cleared = await t.api(`/accounts/${id}`, {
     method: 'PUT',
