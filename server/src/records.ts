@@ -92,3 +92,16 @@ export function publicUrl(path: string): string {
   if (/^https?:\/\//i.test(path)) return path;
   return `${currentBaseUrl()}${path.startsWith('/') ? '' : '/'}${path}`;
 }
+
+/** Hooks other features register at module load, run in order of registration. */
+export function hookSet<Args extends unknown[]>() {
+  const hooks = new Set<(...args: Args) => void>();
+  return {
+    add(hook: (...args: Args) => void): void {
+      hooks.add(hook);
+    },
+    run(...args: Args): void {
+      for (const hook of hooks) hook(...args);
+    },
+  };
+}

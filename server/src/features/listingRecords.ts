@@ -11,6 +11,7 @@ import {
   toBool,
   toInt,
   withIds,
+  hookSet,
 } from '../records.ts';
 import { getUpload, pictureRecord } from '../uploads.ts';
 
@@ -23,19 +24,19 @@ export type PostDetailPopulator = (
   post: Record<string, unknown>,
   viewer: CurrentUser | null,
 ) => void;
-const detailPopulators = new Set<PostDetailPopulator>();
+const detailPopulators = hookSet<Parameters<PostDetailPopulator>>();
 export function addPostDetailPopulator(populator: PostDetailPopulator): void {
   detailPopulators.add(populator);
 }
 
 /** Clean-ups of other features' records about a deleted listing (no foreign key reaches them). */
 export type PostDeletedHook = (db: DatabaseSync, postId: number) => void;
-const deletedHooks = new Set<PostDeletedHook>();
+const deletedHooks = hookSet<Parameters<PostDeletedHook>>();
 export function onPostDeleted(hook: PostDeletedHook): void {
   deletedHooks.add(hook);
 }
 export function runPostDeletedHooks(db: DatabaseSync, postId: number): void {
-  for (const hook of deletedHooks) hook(db, postId);
+  deletedHooks.run(db, postId);
 }
 
 /** Per-listing lists kept by other features (reviews, histories); `whole` for the detail read. */
@@ -165,7 +166,7 @@ export function postRecord(
   };
   if (options.detail) {
     post.bookings = [];
-    for (const populate of detailPopulators) populate(db, post, options.viewer ?? null);
+    detailPopulators.run(db, post, options.viewer ?? null);
   }
   return post;
 }

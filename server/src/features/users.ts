@@ -16,6 +16,7 @@ import {
   toBool,
   toInt,
   withIds,
+  hookSet,
 } from '../records.ts';
 import { seedUsers } from '../seed/users.ts';
 import { pictureRecord } from '../uploads.ts';
@@ -102,7 +103,7 @@ export type AccountPopulator = (
   /** A single account's read (its page): whole lists. Lists of accounts carry slices. */
   whole: boolean,
 ) => void;
-const populators = new Set<AccountPopulator>();
+const populators = hookSet<Parameters<AccountPopulator>>();
 
 export function addAccountPopulator(populator: AccountPopulator): void {
   populators.add(populator);
@@ -110,12 +111,12 @@ export function addAccountPopulator(populator: AccountPopulator): void {
 
 /** Clean-ups of records about a deleted account that no foreign key reaches (reviews of it). */
 export type AccountDeletedHook = (db: DatabaseSync, accountId: number) => void;
-const accountDeletedHooks = new Set<AccountDeletedHook>();
+const accountDeletedHooks = hookSet<Parameters<AccountDeletedHook>>();
 export function onAccountDeleted(hook: AccountDeletedHook): void {
   accountDeletedHooks.add(hook);
 }
 export function runAccountDeletedHooks(db: DatabaseSync, accountId: number): void {
-  for (const hook of accountDeletedHooks) hook(db, accountId);
+  accountDeletedHooks.run(db, accountId);
 }
 
 /** What anyone may read of an account: what the seller page and the cards show. */
@@ -242,7 +243,7 @@ export function accountRecord(
     ...otherExtra,
     ...timestamps(row),
   };
-  for (const populate of populators) populate(db, account, row, whole);
+  populators.run(db, account, row, whole);
   return account;
 }
 
