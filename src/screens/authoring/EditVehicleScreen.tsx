@@ -30,15 +30,13 @@ import { editStyles as styles } from './edit/editStyles';
 import { useEditSource } from './edit/useEditSource';
 import {
   buildUpdatePayload,
-  editFuelOptions,
-  editGearboxOptions,
   forRent,
   forSale,
   validateEdit,
   type EditPhotoEntry,
   type EditVehicleValues,
 } from './editRules';
-import { valuesFromPost, vehicleTypeOf } from './editValues';
+import { chipOptionsOf, valuesFromPost, vehicleTypeOf } from './editValues';
 import { addPhotos, photoId, photoLimitText } from './photoPicking';
 
 export const EDIT_MAX_PHOTOS = 5;
@@ -168,8 +166,7 @@ export function EditVehicleScreen() {
   const car = type === 'AUTO';
   const sale = forSale(values);
   const rent = forRent(values);
-  const fuels = editFuelOptions(type, values.fuel_type);
-  const gearboxes = editGearboxOptions(type, values.transmission);
+  const { fuels, gearboxes } = chipOptionsOf(source);
   const update = (patch: Partial<EditVehicleValues>) =>
     setValues((current) => (current ? { ...current, ...patch } : current));
 

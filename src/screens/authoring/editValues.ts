@@ -23,15 +23,32 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function storedFuel(post: Post): string {
+  const raw = textOf(post.fuel_type);
+  return FUEL_ALIASES[raw.toLowerCase()] ?? raw;
+}
+
+/**
+ * The fuel and gearbox chips of a listing: the edit lists, plus the stored value they lack
+ * ("gpl", "semi-auto"), which stays offered after another chip is tapped.
+ */
+export function chipOptionsOf(post: Post) {
+  const type = vehicleTypeOf(post);
+  return {
+    fuels: editFuelOptions(type, storedFuel(post)),
+    gearboxes: editGearboxOptions(type, textOf(post.transmission)),
+  };
+}
+
 /** The edit screen's values filled from a listing. */
 export function valuesFromPost(
   post: Post,
   previous: EditVehicleValues = EMPTY_EDIT_VALUES,
 ): EditVehicleValues {
   const type = vehicleTypeOf(post);
-  const rawFuel = textOf(post.fuel_type);
-  const fuel = FUEL_ALIASES[rawFuel.toLowerCase()] ?? rawFuel;
+  const fuel = storedFuel(post);
   const gearbox = textOf(post.transmission);
+  const { fuels, gearboxes } = chipOptionsOf(post);
   const values: EditVehicleValues = {
     ...previous,
     title: textOf(post.title),
@@ -45,8 +62,8 @@ export function valuesFromPost(
     fiscal_power: digits(post.fiscal_power),
     cylindre: digits(post.cylindre),
     seats: digits(post.seats),
-    fuel_type: editFuelOptions(type, fuel).some((option) => option.id === fuel) ? fuel : 'essence',
-    transmission: editGearboxOptions(type, gearbox).some((option) => option.id === gearbox)
+    fuel_type: fuels.some((option) => option.id === fuel) ? fuel : 'essence',
+    transmission: gearboxes.some((option) => option.id === gearbox)
       ? gearbox
       : type === 'MOTO'
         ? 'manual'

@@ -176,6 +176,33 @@ test('putting a car up for rent sends is_rentable, the tariffs and the seats, th
   expect(screen.getByText('route:my-cars')).toBeTruthy();
 });
 
+test.each([
+  ['a car on GPL', { fuel_type: 'gpl' }, 'fuel', 'gpl', 'diesel', { fuel_type: 'gpl' }],
+  [
+    'a semi-automatic motorbike',
+    { vehicle_type: 'MOTO', transmission: 'semi-auto', cylindre: 125 },
+    'transmission',
+    'semi-auto',
+    'automatic',
+    { transmission: 'semi-auto' },
+  ],
+])(
+  '%s keeps its stored chip offered after another is tapped, and can take it back',
+  async (_name, stored, field, kept, other, sent) => {
+    const server = installFakeBackend({ 'PUT /posts/6': { status: 200, data: rawListing(6) } });
+    await open({ postId: 6, postData: mapPost(rawListing(6, stored)), isDraft: true });
+    const chip = (id: string) => screen.getByTestId(`edit-${field}-${id}`);
+    await fireEvent.press(chip(other));
+    expect(chip(other).props.accessibilityState.selected).toBe(true);
+    expect(chip(kept).props.accessibilityState.selected).toBe(false);
+    await fireEvent.press(chip(kept));
+    expect(chip(kept).props.accessibilityState.selected).toBe(true);
+    await fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(server.requestsTo('PUT /posts/6')[0].body).toMatchObject(sent);
+  },
+);
+
 test('a car on GPL keeps its fuel when saved', async () => {
   const server = installFakeBackend({ 'PUT /posts/6': { status: 200, data: rawListing(6) } });
   await open({ postId: 6, postData: mapPost(rawListing(6, { fuel_type: 'gpl' })), isDraft: true });
