@@ -117,6 +117,17 @@ describe('listing writes accept what the forms allow', () => {
       (p: number) => carBody(ids, p, { city: 'a'.repeat(100) }),
       { city: 'a'.repeat(100) },
     ],
+    // The edit screen sends its texts as typed: lengths count once trimmed.
+    [
+      'a place, a colour and a tag at their longest, with blanks around',
+      (p: number) =>
+        carBody(ids, p, {
+          city: ` ${'a'.repeat(100)}  `,
+          color: `${'b'.repeat(30)}${' '.repeat(12)}`,
+          tags: [` ${'c'.repeat(40)} `],
+        }),
+      { city: 'a'.repeat(100), color: 'b'.repeat(30), tags: ['c'.repeat(40)] },
+    ],
     [
       'thirty tags (eight values, twenty categories, two activities)',
       (p: number) => carBody(ids, p, { tags: Array.from({ length: 30 }, (_, i) => `tag ${i}`) }),

@@ -49,10 +49,12 @@ function intIn(
   return n;
 }
 
+// Measured once trimmed, as the forms count: the edit screen sends its texts as typed.
 function text(value: unknown, field: string, max: number, form: ErrorForm): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`Invalid ${field}`, form);
-  return value.trim();
+  const trimmed = typeof value === 'string' ? value.trim() : null;
+  if (trimmed === null || trimmed.length > max) throw badRequest(`Invalid ${field}`, form);
+  return trimmed;
 }
 
 function code(
@@ -120,8 +122,9 @@ function tagList(value: unknown, form: ErrorForm): string[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || value.length > MAX_TAGS) throw badRequest('Invalid tags', form);
   return value.map((tag) => {
-    if (typeof tag !== 'string' || tag.length > TAG_MAX) throw badRequest('Invalid tags', form);
-    return tag.trim();
+    const trimmed = typeof tag === 'string' ? tag.trim() : null;
+    if (trimmed === null || trimmed.length > TAG_MAX) throw badRequest('Invalid tags', form);
+    return trimmed;
   });
 }
 
