@@ -6,7 +6,7 @@ import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { createAuthHelpers, hashPasswordSync, resolveTokenSecret } from './auth.ts';
+import { bearerToken, createAuthHelpers, hashPasswordSync, resolveTokenSecret } from './auth.ts';
 import type {
   MovantaIo,
   ResolvedOptions,
@@ -191,7 +191,10 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
     });
   });
 
-  const limits = await installRateLimits(app, auth);
+  const limits = await installRateLimits(app, (request) => {
+    const token = bearerToken(request);
+    return token ? auth.verifyToken(token) : null;
+  });
   const io = createSocketServer(app.server, auth);
   const ctx: ServerContext = {
     app,

@@ -1,8 +1,6 @@
 import rateLimit, { type RateLimitOptions, type RateLimitPluginOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bearerToken } from './auth.ts';
-import type { AuthHelpers } from './context.ts';
 import { HttpError } from './errors.ts';
 
 /** The app's error translation turns any text holding "too many requests" into its own words. */
@@ -32,10 +30,13 @@ export function requestIp(request: FastifyRequest): string {
   return request.ip || request.socket.remoteAddress || 'unknown';
 }
 
-/** Registers the rate-limit plugin (no global limit: routes opt in) and answers 429 in the route's form. */
+/**
+ * Registers the rate-limit plugin (no global limit: routes opt in) and answers 429 in the route's
+ * form. `tokenUserId` names the user of the request's bearer token, if any.
+ */
 export async function installRateLimits(
   app: FastifyInstance,
-  auth: Pick<AuthHelpers, 'verifyToken'>,
+  tokenUserId: (request: FastifyRequest) => number | null,
 ): Promise<Limits> {
   const options: RateLimitPluginOptions = {
     global: false,
@@ -46,8 +47,7 @@ export async function installRateLimits(
   };
   await app.register(rateLimit, options);
   const accountKey = (request: FastifyRequest) => {
-    const token = bearerToken(request);
-    const userId = token ? auth.verifyToken(token) : null;
+    const userId = tokenUserId(request);
     return userId !== null ? `user:${userId}` : `ip:${requestIp(request)}`;
   };
   return {

@@ -24,16 +24,18 @@ import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './o
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
 import {
+  createUserWithAccount,
+  writeAccount,
+  type AccountTextColumn,
+  type AccountWrite,
+} from './accountWrites.ts';
+import {
   ACCOUNT_SELECT,
   accountRecord,
-  createUserWithAccount,
   getAccountRecord,
   publicAccountRecord,
   runAccountDeletedHooks,
-  writeAccount,
   type AccountRecord,
-  type AccountTextColumn,
-  type AccountWrite,
 } from './users.ts';
 
 export const ACCOUNT_MESSAGES = {

@@ -17,9 +17,9 @@ import {
 } from '../records.ts';
 import { seedCatalog } from '../seed/catalog.ts';
 import { pictureRecord, pictureValue } from '../uploads.ts';
+import { VEHICLE_TYPES } from './vehicleTypes.ts';
 
-export const VEHICLE_TYPES = ['AUTO', 'MOTO'] as const;
-export type VehicleType = (typeof VEHICLE_TYPES)[number];
+export { VEHICLE_TYPES, type VehicleType } from './vehicleTypes.ts';
 
 export const CATALOG_SCHEMA = `
 CREATE TABLE IF NOT EXISTS brands (

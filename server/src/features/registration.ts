@@ -21,7 +21,8 @@ import {
   requireUsername,
 } from './accountFields.ts';
 import { announceEmailConfirmed } from './presence.ts';
-import { createAccount, createUser, userRecord } from './users.ts';
+import { createAccount, createUser } from './accountWrites.ts';
+import { userRecord } from './users.ts';
 
 // The older sign-up road (register, then confirm by e-mailed link), opening an account for a
 // signed-in user, the sign-up step check and the user's own record.

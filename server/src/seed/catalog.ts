@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { SeedContext } from '../context.ts';
-import type { VehicleType } from '../features/catalog.ts';
+import type { VehicleType } from '../features/vehicleTypes.ts';
 import { nowIso } from '../records.ts';
 import { initials, saveSeedImage } from './images.ts';
 

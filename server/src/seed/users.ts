@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { SeedContext } from '../context.ts';
-import { createUserWithAccount, type AccountWrite } from '../features/users.ts';
+import { createUserWithAccount, type AccountWrite } from '../features/accountWrites.ts';
 import { initials, saveSeedImage } from './images.ts';
 
 export const DEMO_PASSWORD = 'Demo1234!';
