@@ -66,11 +66,23 @@ test('a new conversation reaches the other participant and is readable by partic
   const proSocket = await stand.connectSocket(pro.token);
   const strangerSocket = await stand.connectSocket(stranger.token);
   const announced = nextEvent<Loose>(proSocket, 'new-conversation');
+  const firstMessage = nextEvent<Loose>(proSocket, 'new_message');
+  const heard: string[] = [];
+  proSocket.onAny((event: string) => heard.push(event));
   const unheard = silence(strangerSocket, 'new-conversation');
   const created = await openConversation();
 
   const { conversation } = await announced;
   await unheard;
+  // The first message reaches the other side as any later one would, after the conversation.
+  const first = await firstMessage;
+  assert.equal(first.sanitizedMessage.content, 'Bonjour, toujours disponible ?');
+  assert.equal(first.sanitizedMessage.conversation.id, created.id);
+  assert.equal(first.senderId, demo.id);
+  assert.deepEqual(
+    heard.filter((event) => event === 'new-conversation' || event === 'new_message'),
+    ['new-conversation', 'new_message'],
+  );
   assert.equal(conversation.id, created.id);
   assert.deepEqual(
     (conversation.participants as Loose[]).map((p) => p.id),

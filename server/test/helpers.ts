@@ -111,6 +111,14 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 }
 
 /** Resolves with the first payload of an event, or fails after the timeout. */
+/**
+ * Resolves once the server has handled every event the socket sent before: it answers events in
+ * the order they came, so the answer to a later one (a harmless release) comes after them.
+ */
+export async function handled(socket: ClientSocket): Promise<void> {
+  await socket.timeout(2000).emitWithAck('release_fcm_token', {});
+}
+
 export function nextEvent<T = unknown>(socket: ClientSocket, event: string, timeoutMs = 2000) {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {

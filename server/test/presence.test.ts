@@ -5,7 +5,7 @@ import type { Socket as ClientSocket } from 'socket.io-client';
 
 import { issueCode } from '../src/features/otp.ts';
 import { announceEmailConfirmed, pushTokensOf } from '../src/features/presence.ts';
-import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import { DEMO, PRO, handled, nextEvent, startTestServer, type TestServer } from './helpers.ts';
 
 let stand: TestServer;
 let demoToken: string;
@@ -107,8 +107,7 @@ test('push tokens for another user, from a visitor or malformed are refused', as
   }
   demo.emit('new-fcm-token', { user: proId, token: 'stolen-again' });
   visitor.emit('new-fcm-token', { user: proId, token: 'visitor-again' });
-  // Let the server read both before looking.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await Promise.all([handled(demo), handled(visitor)]);
   assert.deepEqual(pushTokensOf(ctxOf(), proId), []);
   demo.disconnect();
   visitor.disconnect();
@@ -117,12 +116,12 @@ test('push tokens for another user, from a visitor or malformed are refused', as
 test('new-fcm-token from the user itself is kept, and a token follows its latest owner', async () => {
   const pro = await stand.connectSocket(proToken);
   pro.emit('new-fcm-token', { user: proId, token: 'shared-device' });
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await handled(pro);
   assert.deepEqual(pushTokensOf(ctxOf(), proId), ['shared-device']);
 
   const demo = await stand.connectSocket(demoToken);
   demo.emit('new-fcm-token', { user: demoId, token: 'shared-device' });
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await handled(demo);
   assert.deepEqual(pushTokensOf(ctxOf(), proId), []);
   assert.ok(pushTokensOf(ctxOf(), demoId).includes('shared-device'));
   pro.disconnect();
@@ -136,7 +135,7 @@ test('account-creation waits for the confirmation of that address only', async (
   const other = await stand.connectSocket();
   waiting.emit('account-creation', 'Nouveau@Movanta.mg');
   other.emit('account-creation', 'autre@movanta.mg');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await Promise.all([handled(waiting), handled(other)]);
   const confirmed = nextEvent<{ user: { username: string } }>(waiting, 'confirmed-email');
   announceEmailConfirmed({ io: stand.server.io }, 'nouveau@movanta.mg', 'nouveau');
   assert.deepEqual(await confirmed, { user: { username: 'nouveau' } });

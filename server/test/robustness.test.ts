@@ -11,7 +11,7 @@ import { AD_EVENTS } from '../src/features/ads.ts';
 import { issueCode } from '../src/features/otp.ts';
 import { announceEmailConfirmed, SIGNUP_WAITS } from '../src/features/presence.ts';
 import { makeSeedPng } from '../src/seed/images.ts';
-import { DEMO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import { DEMO, handled, nextEvent, startTestServer, type TestServer } from './helpers.ts';
 
 let t: TestServer;
 let demo: string;
@@ -149,7 +149,6 @@ test('stock pictures come in a bounded set of widths', async () => {
 async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
   await assert.rejects(nextEvent(socket, event, waitMs));
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('sign-up news on the socket', () => {
   test('only sockets that registered for a pending sign-up hear of it, once', async () => {
@@ -159,7 +158,7 @@ describe('sign-up news on the socket', () => {
     waiting.emit('account-creation', 'attendu@movanta.mg');
     // No sign-up is pending for this address: nobody may wait on it.
     snoop.emit('account-creation', 'demo@movanta.mg');
-    await settle();
+    await Promise.all([handled(waiting), handled(snoop)]);
     const heard = nextEvent(waiting, 'confirmed-email');
     announceEmailConfirmed({ io: t.server.io }, 'attendu@movanta.mg', 'attendu');
     announceEmailConfirmed({ io: t.server.io }, 'demo@movanta.mg', 'demo');
@@ -174,7 +173,7 @@ describe('sign-up news on the socket', () => {
     for (const email of addresses) issueCode(t.server.db, email, 'signup', null);
     const socket = await t.connectSocket();
     for (const email of addresses) socket.emit('account-creation', email);
-    await settle();
+    await handled(socket);
     const rooms = [
       ...(t.server.io.sockets.sockets.values() as Iterable<{ id: string; rooms: Set<string> }>),
     ].find((s) => s.id === socket.id)?.rooms;
@@ -184,10 +183,10 @@ describe('sign-up news on the socket', () => {
     const flood = await t.connectSocket();
     for (let i = 0; i < SIGNUP_WAITS.perMinute; i += 1) {
       flood.emit('account-creation', `none${i}@mg.mg`);
-      await settle();
+      await handled(flood);
     }
     flood.emit('account-creation', addresses[0]);
-    await settle();
+    await handled(flood);
     const heard = nextEvent(socket, 'confirmed-email');
     announceEmailConfirmed({ io: t.server.io }, addresses[0], 'w0');
     await heard;
@@ -205,7 +204,7 @@ describe('sign-up news on the socket', () => {
       try {
         const socket = await second.connectSocket();
         socket.emit('account-creation', 'relance@movanta.mg');
-        await settle();
+        await handled(socket);
         const heard = nextEvent(socket, 'confirmed-email');
         announceEmailConfirmed({ io: second.server.io }, 'relance@movanta.mg', 'relance');
         assert.deepEqual(await heard, { user: { username: 'relance' } });

@@ -169,6 +169,12 @@ export function bookingWriteRoutes(ctx: ServerContext): void {
   const { app, db, auth } = ctx;
   const { tell, accept, deny } = requestDecisions(ctx);
   createRequestRoute(ctx, tell);
+  // A booking that was held is gone: both parties' copies of the listing mark it cancelled.
+  const tellCancelledBooking = (updated: Row) =>
+    tell(updated, 'canceled_booking', {
+      id: Number(updated.post_id),
+      booking: bookingRecord(db, updated),
+    });
 
   app.post<IdParams>('/booking-requests/:id/accept', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
@@ -197,6 +203,7 @@ export function bookingWriteRoutes(ctx: ServerContext): void {
     const updated = setStatus(db, Number(row.id), 'CANCELLED');
     const record = requestRecord(db, updated);
     tell(updated, 'cancel-booking-request', { bookingRequest: record, bookingId: record.id });
+    if (row.status === 'ACCEPTED') tellCancelledBooking(updated);
     return { booking: record };
   });
 
@@ -218,6 +225,7 @@ export function bookingWriteRoutes(ctx: ServerContext): void {
       bookingRequest: requestRecord(db, updated),
       bookingId: booking.id,
     });
+    if (row.status === 'ACCEPTED') tellCancelledBooking(updated);
     return { booking };
   });
 

@@ -240,13 +240,15 @@ export const conversations: Feature = {
         return conversationId;
       });
       const created = getConversationRow(db, id) as ConversationRow;
-      saveMessage(db, created, user.id, body.initialMessage, null);
+      const messageId = saveMessage(db, created, user.id, body.initialMessage, null);
       const record = conversationRecord(
         db,
         getConversationRow(db, id) as ConversationRow,
         DEFAULT_MESSAGE_LIMIT,
       );
       ctx.events.toUser(other, 'new-conversation', { conversation: record });
+      // The first message travels like every later one, so it reaches the bell too.
+      announceMessage(ctx, id, messageId);
       return record;
     });
 

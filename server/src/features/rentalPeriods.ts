@@ -4,7 +4,13 @@ import type { ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
 import { refId, type IdParams } from '../params.ts';
 import { inTransaction, isRecord, nowIso, parseJsonColumn, toInt } from '../records.ts';
-import { broadcastPostRecord, freshPost, ownedPost } from './listingRecords.ts';
+import {
+  broadcastPostRecord,
+  freshPost,
+  isPublished,
+  ownedPost,
+  type PostRow,
+} from './listingRecords.ts';
 
 // A listing's rental periods: the days and slots its owner opens for hire.
 
@@ -175,6 +181,17 @@ export function rentalPeriodRoutes(ctx: ServerContext): void {
   const rateLimit = ctx.limits.write('listings');
   const nestedForm = { config: { errorForm: 'nested' as const, rateLimit } };
   const plainForm = { config: { errorForm: 'plain' as const, rateLimit } };
+  // Everyone holding a published listing hears of its new availability; a draft's news stays
+  // with its owner, who made the change.
+  const announce = (
+    event: string,
+    row: PostRow,
+    post: Record<string, unknown>,
+    ownerId: number,
+  ) => {
+    if (isPublished(row)) events.broadcast(event, broadcastPostRecord(post));
+    else events.toUser(ownerId, event, post);
+  };
 
   app.post<IdParams>('/posts/:id/set-availability', plainForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
@@ -185,7 +202,9 @@ export function rentalPeriodRoutes(ctx: ServerContext): void {
       for (const period of periods) insertPeriod(db, row.id, period);
       db.prepare(`UPDATE posts SET updated_at = ? WHERE id = ?`).run(nowIso(), row.id);
     });
-    return freshPost(db, row.id, user);
+    const post = freshPost(db, row.id, user);
+    announce('new_post_availability', row, post, user.id);
+    return post;
   });
 
   app.post<IdParams>('/posts/:id/delete-availability', nestedForm, async (request, reply) => {
@@ -215,6 +234,8 @@ export function rentalPeriodRoutes(ctx: ServerContext): void {
       nowIso(),
       period.id,
     );
-    return freshPost(db, row.id, user);
+    const post = freshPost(db, row.id, user);
+    announce('update_post_availability', row, post, user.id);
+    return post;
   });
 }

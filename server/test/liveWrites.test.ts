@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Socket as ClientSocket } from 'socket.io-client';
+
+import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+
+// Writes whose news the app's live handlers wait for: rental availability and cancelled bookings.
+
+const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
+
+let stand: TestServer;
+let demo: { token: string; id: number };
+let pro: { token: string; id: number };
+let stranger: { token: string; id: number };
+let rental: number;
+
+async function signIn(login: { email: string; password: string }) {
+  const token = await stand.login(login.email, login.password);
+  const me = await stand.api('/users/me', { token });
+  return { token, id: Number(me.body.id) };
+}
+
+async function silence(socket: ClientSocket, event: string, waitMs = 300): Promise<void> {
+  await assert.rejects(nextEvent(socket, event, waitMs));
+}
+
+const dayKey = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+async function requestBooking(offset: number): Promise<Loose> {
+  const answer = await stand.api('/booking-requests', {
+    method: 'POST',
+    token: demo.token,
+    json: {
+      with_driver: false,
+      has_assurance: false,
+      post: rental,
+      selectedDates: [
+        { date: dayKey(offset), from: '06:00', to: '18:00', status: 'pending', type: 'fulltime' },
+      ],
+      driver_id: null,
+      total_price: 120_000,
+    },
+  });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer.body;
+}
+
+async function accept(id: unknown) {
+  const answer = await stand.api(`/__test/booking-requests/${String(id)}/accept`, {
+    method: 'POST',
+  });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+}
+
+before(async () => {
+  stand = await startTestServer();
+  demo = await signIn(DEMO);
+  pro = await signIn(PRO);
+  stranger = await signIn(STRANGER);
+  const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
+  const forRent = (mine.body.data as Loose[]).find(
+    (post) =>
+      post.published_at &&
+      !post.sold &&
+      Array.isArray(post.activity) &&
+      (post.activity as unknown[]).includes('location'),
+  );
+  assert.ok(forRent, 'the company demo user has a published rental listing');
+  rental = Number(forRent.id);
+  stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
+});
+
+after(async () => {
+  await stand?.close();
+});
+
+test('new and changed availability of a published listing reach every connected app', async () => {
+  const visitor = await stand.connectSocket();
+  const added = nextEvent<Loose>(visitor, 'new_post_availability');
+  const slot = { type: null, period: 'fulltime', startTime: '06:00', endTime: '18:00' };
+  const set = await stand.api(`/posts/${rental}/set-availability`, {
+    method: 'POST',
+    token: pro.token,
+    json: {
+      rental_periods: {
+        post: rental,
+        recurring: [
+          {
+            startDate: `${dayKey(40)}T00:00:00.000Z`,
+            endDate: `${dayKey(80)}T00:00:00.000Z`,
+            daysOfWeek: [1],
+            timeSlot: slot,
+          },
+        ],
+      },
+    },
+  });
+  assert.equal(set.status, 200, JSON.stringify(set.body));
+  const announced = await added;
+  assert.equal(announced.id, rental);
+  assert.deepEqual(
+    (announced.rental_periods as Loose[]).map((period) => period.id),
+    (set.body.rental_periods as Loose[]).map((period) => period.id),
+  );
+  // Only what a visitor may read of the owner travels.
+  assert.equal(announced.bookings, undefined);
+
+  const period = (set.body.rental_periods as Loose[]).find(
+    (entry) => String(entry.type) === 'recurring',
+  )!;
+  const changed = nextEvent<Loose>(visitor, 'update_post_availability');
+  const update = await stand.api(`/posts/${rental}/update-availability`, {
+    method: 'PUT',
+    token: pro.token,
+    json: { rental_periods_id: period.id, updatedRentalPeriod: { ...period, daysOfWeek: [2] } },
+  });
+  assert.equal(update.status, 200, JSON.stringify(update.body));
+  const updated = await changed;
+  assert.equal(updated.id, rental);
+  const stored = (updated.rental_periods as Loose[]).find((entry) => entry.id === period.id)!;
+  assert.deepEqual(stored.daysOfWeek, [2]);
+
+  // A draft's availability is news for its owner alone.
+  const ownerSocket = await stand.connectSocket(pro.token);
+  const unpublished = await stand.api(`/posts/${rental}/unpublish`, {
+    method: 'POST',
+    token: pro.token,
+  });
+  assert.equal(unpublished.status, 200);
+  const toOwner = nextEvent<Loose>(ownerSocket, 'update_post_availability');
+  const unheard = silence(visitor, 'update_post_availability');
+  const draftUpdate = await stand.api(`/posts/${rental}/update-availability`, {
+    method: 'PUT',
+    token: pro.token,
+    json: { rental_periods_id: period.id, updatedRentalPeriod: { ...period, daysOfWeek: [3] } },
+  });
+  assert.equal(draftUpdate.status, 200);
+  assert.equal((await toOwner).id, rental);
+  await unheard;
+  await stand.api(`/posts/${rental}/publish`, { method: 'POST', token: pro.token });
+  stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
+  visitor.disconnect();
+  ownerSocket.disconnect();
+});
+
+test('cancelling an accepted booking tells both parties which booking of which listing', async () => {
+  const renter = await stand.connectSocket(demo.token);
+  const owner = await stand.connectSocket(pro.token);
+  const outsider = await stand.connectSocket(stranger.token);
+  const cases = [
+    {
+      who: 'the renter cancels',
+      path: (id: unknown) => `/booking-requests/${String(id)}/cancel`,
+      token: demo.token,
+      json: undefined,
+    },
+    {
+      who: 'the owner cancels',
+      path: (id: unknown) => `/bookings/${String(id)}/cancel`,
+      token: pro.token,
+      json: { reason: 'Panne' },
+    },
+  ];
+  for (const [index, item] of cases.entries()) {
+    const created = await requestBooking(10 + index);
+    await accept(created.id);
+    const toRenter = nextEvent<Loose>(renter, 'canceled_booking');
+    const toOwner = nextEvent<Loose>(owner, 'canceled_booking');
+    const unheard = silence(outsider, 'canceled_booking');
+    const answer = await stand.api(item.path(created.id), {
+      method: 'POST',
+      token: item.token,
+      ...(item.json ? { json: item.json } : {}),
+    });
+    assert.equal(answer.status, 200, `${item.who}: ${JSON.stringify(answer.body)}`);
+    const [renterSide, ownerSide] = await Promise.all([toRenter, toOwner]);
+    await unheard;
+    assert.deepEqual(renterSide, ownerSide, item.who);
+    assert.equal(renterSide.id, rental, item.who);
+    assert.equal(renterSide.booking.id, created.id, item.who);
+    assert.equal(renterSide.booking._id, created.id, item.who);
+    assert.equal(renterSide.booking.status, 'CANCELLED', item.who);
+  }
+
+  // A request never accepted held no booking: its cancellation is only a request's.
+  const pending = await requestBooking(15);
+  const quiet = silence(renter, 'canceled_booking');
+  const cancelled = await stand.api(`/booking-requests/${String(pending.id)}/cancel`, {
+    method: 'POST',
+    token: demo.token,
+  });
+  assert.equal(cancelled.status, 200);
+  await quiet;
+  renter.disconnect();
+  owner.disconnect();
+  outsider.disconnect();
+});
