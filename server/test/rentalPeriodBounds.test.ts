@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { makeSeedPng } from '../src/seed/images.ts';
-import { latestPeriodDay } from '../src/features/rentalPeriods.ts';
+import { latestPeriodDay, PERIOD_TOO_LATE } from '../src/features/rentalPeriods.ts';
 import { PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -160,6 +160,16 @@ test('an edit to a day that does not exist or past the limit is refused in the n
     assert.equal(refused.status, 400, to);
     assert.equal(typeof refused.body.message[0].messages[0].message, 'string', to);
   }
+  const late = await t.api(`/posts/${postId}/update-availability`, {
+    method: 'PUT',
+    token: pro,
+    json: {
+      rental_periods_id: period.id,
+      updatedRentalPeriod: { ...period, to: dayAfter(latestPeriodDay(), 1) },
+    },
+  });
+  // The owner reads why, in French, as the sheet's own texts.
+  assert.equal(late.body.message[0].messages[0].message, PERIOD_TOO_LATE);
 });
 
 test('the limit is two years and a day after the UTC day', () => {

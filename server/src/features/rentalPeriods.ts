@@ -33,10 +33,12 @@ function dayText(value: unknown, field: string, form: ErrorForm): string {
     Number.isNaN(Date.parse(value)) ||
     !isCalendarDay(value)
   ) {
-    throw badRequest(`Invalid ${field}`, form);
+    throw badRequest(`Jour invalide (${field})`, form);
   }
   return value;
 }
+
+export const PERIOD_TOO_LATE = "Une période finit au plus tard deux ans après aujourd'hui";
 
 /**
  * The latest last day a period may have: two years after today, as the app's pickers offer,
@@ -51,57 +53,58 @@ export function latestPeriodDay(now: Date = new Date()): string {
 }
 
 function timeSlot(value: unknown, form: ErrorForm) {
-  if (!isRecord(value)) throw badRequest('Invalid timeSlot', form);
+  if (!isRecord(value)) throw badRequest('Créneau invalide', form);
   const { type, period, startTime, endTime } = value;
   if (type !== null && type !== 'morning' && type !== 'afternoon') {
-    throw badRequest('Invalid timeSlot type', form);
+    throw badRequest('Type de créneau invalide', form);
   }
   if (period !== 'fulltime' && period !== 'halftime')
-    throw badRequest('Invalid timeSlot period', form);
+    throw badRequest('Durée de créneau invalide', form);
   if (typeof startTime !== 'string' || !TIME.test(startTime))
-    throw badRequest('Invalid startTime', form);
+    throw badRequest('Heure de début invalide', form);
   if (typeof endTime !== 'string' || !TIME.test(endTime) || endTime <= startTime) {
-    throw badRequest('Invalid endTime', form);
+    throw badRequest("L'heure de fin doit être après l'heure de début", form);
   }
   return { type, period, startTime, endTime };
 }
 
 function daysOfWeek(value: unknown, form: ErrorForm): number[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > 7) {
-    throw badRequest('Invalid daysOfWeek', form);
+    throw badRequest('Jours de la semaine invalides', form);
   }
   const days: number[] = [];
   for (const day of value) {
-    if (!Number.isInteger(day) || day < 0 || day > 6) throw badRequest('Invalid daysOfWeek', form);
+    if (!Number.isInteger(day) || day < 0 || day > 6)
+      throw badRequest('Jours de la semaine invalides', form);
     if (!days.includes(day)) days.push(day);
   }
   return days;
 }
 
 function rangeDays(from: string, to: string, form: ErrorForm) {
-  if (from.slice(0, 10) > to.slice(0, 10)) throw badRequest('A period ends before it starts', form);
+  if (from.slice(0, 10) > to.slice(0, 10))
+    throw badRequest('Une période ne peut pas finir avant de commencer', form);
   if (to.slice(0, 10) > latestPeriodDay()) {
-    throw badRequest('A period may end at most two years from today', form);
+    throw badRequest(PERIOD_TOO_LATE, form);
   }
 }
 
 /** The periods of a creation body: each entry becomes one stored period holding its slot. */
 function newPeriods(body: unknown, postId: number, form: ErrorForm): Record<string, unknown>[] {
   const periods = isRecord(body) ? body.rental_periods : undefined;
-  if (!isRecord(periods)) throw badRequest('rental_periods is required', form);
-  if (refId(periods.post) !== postId)
-    throw badRequest('rental_periods.post names another listing', form);
+  if (!isRecord(periods)) throw badRequest('Période de location manquante', form);
+  if (refId(periods.post) !== postId) throw badRequest('La période vise une autre annonce', form);
   const range = periods.range;
   const recurring = periods.recurring;
   if ((range === undefined) === (recurring === undefined)) {
-    throw badRequest('Give either range or recurring', form);
+    throw badRequest('Indiquez une plage de dates ou des jours récurrents', form);
   }
   const entries = range ?? recurring;
   if (!Array.isArray(entries) || entries.length === 0 || entries.length > 20) {
-    throw badRequest('Invalid periods', form);
+    throw badRequest('Périodes invalides', form);
   }
   return entries.map((entry: unknown) => {
-    if (!isRecord(entry)) throw badRequest('Invalid period', form);
+    if (!isRecord(entry)) throw badRequest('Période invalide', form);
     const slot = timeSlot(entry.timeSlot, form);
     if (range !== undefined) {
       const from = dayText(entry.from, 'from', form);
@@ -124,10 +127,10 @@ function newPeriods(body: unknown, postId: number, form: ErrorForm): Record<stri
 
 /** An edited period keeps its kind; the day fields of that kind and its slots are checked. */
 function changedPeriod(stored: Record<string, unknown>, value: unknown, form: ErrorForm) {
-  if (!isRecord(value)) throw badRequest('updatedRentalPeriod is required', form);
+  if (!isRecord(value)) throw badRequest('Période modifiée manquante', form);
   const slots = value.timeSlots;
   if (!Array.isArray(slots) || slots.length === 0 || slots.length > 4) {
-    throw badRequest('Invalid timeSlots', form);
+    throw badRequest('Créneaux invalides', form);
   }
   const next: Record<string, unknown> = {
     ...stored,
@@ -160,7 +163,7 @@ function storedPeriod(db: DatabaseSync, postId: number, periodValue: unknown, fo
       : db
           .prepare(`SELECT * FROM rental_periods WHERE id = ? AND post_id = ?`)
           .get(periodId, postId);
-  if (!row) throw notFound('Unknown rental period', form);
+  if (!row) throw notFound('Période de location introuvable', form);
   return { id: Number(row.id), data: parseJsonColumn<Record<string, unknown>>(row.data, {}) };
 }
 

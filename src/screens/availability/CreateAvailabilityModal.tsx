@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { SheetModal } from '../../components/form/SheetModal';
-import { addYears, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import {
   PERIOD_PRESETS,
   PRESET_KEYS,
@@ -25,7 +24,7 @@ import { setPostAvailabilityRequest } from '../../store/postSlice';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { firstPhotoUrl, vehicleChoicesOf, vehicleTitle } from './availabilityModel';
+import { firstPhotoUrl, spanDayPickers, vehicleChoicesOf, vehicleTitle } from './availabilityModel';
 import {
   INITIAL_CREATE_FORM,
   buildCreation,
@@ -108,25 +107,13 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
     );
   };
 
-  const today = new Date();
-  const latest = addYears(today, 2);
-  const dayOf = (key: string) => localDateFromKey(key);
-  // A span's end can be no earlier than its start, and at most two years ahead.
+  // Both days of a span stop at the latest last day the stand-in takes.
   const spanPickers = (start: string, end: string) => {
-    const first: PickerSetting = {
-      mode: 'date',
-      title: 'Start Date',
-      value: dayOf(start) ?? today,
-      min: today,
+    const { first, last } = spanDayPickers(start, end, new Date());
+    return {
+      first: { mode: 'date', title: 'Start Date', ...first } as PickerSetting,
+      last: { mode: 'date', title: 'End Date', ...last } as PickerSetting,
     };
-    const last: PickerSetting = {
-      mode: 'date',
-      title: 'End Date',
-      value: dayOf(end) ?? today,
-      min: dayOf(start) ?? today,
-      max: latest,
-    };
-    return { first, last };
   };
   const range = spanPickers(form.rangeStart, form.rangeEnd);
   const weekly = spanPickers(form.weeklyStart, form.weeklyEnd);

@@ -12,7 +12,6 @@ import {
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { SheetModal } from '../../components/form/SheetModal';
-import { localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import {
   PERIOD_PRESETS,
   type PresetKey,
@@ -29,7 +28,7 @@ import {
 } from '../../store/postSlice';
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { periodsOf, vehicleTitle } from './availabilityModel';
+import { periodsOf, spanDayPickers, vehicleTitle } from './availabilityModel';
 import { toggleWeekday } from './createAvailabilityModel';
 import { WeekdayChips } from './WeekdayChips';
 import {
@@ -180,17 +179,19 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
     if (total > 0) sendNext(0);
   };
 
-  const today = new Date();
-  const pickerConfig: Record<Picker, { mode: 'date' | 'time'; value: Date; min?: Date }> = {
+  // As the create sheet: every day from today to the latest last day the stand-in takes.
+  const now = new Date();
+  const range = spanDayPickers(form.rangeStart, form.rangeEnd, now);
+  const single = spanDayPickers(form.singleDay, '', now).first;
+  const pickerConfig: Record<
+    Picker,
+    { mode: 'date' | 'time'; value: Date; min?: Date; max?: Date }
+  > = {
     startTime: { mode: 'time', value: parseTime(form.startTime) },
     endTime: { mode: 'time', value: parseTime(form.endTime) },
-    rangeStart: { mode: 'date', value: localDateFromKey(form.rangeStart) ?? today, min: today },
-    rangeEnd: {
-      mode: 'date',
-      value: localDateFromKey(form.rangeEnd) ?? today,
-      min: localDateFromKey(form.rangeStart) ?? today,
-    },
-    singleDay: { mode: 'date', value: localDateFromKey(form.singleDay) ?? today, min: today },
+    rangeStart: { mode: 'date', ...range.first },
+    rangeEnd: { mode: 'date', ...range.last },
+    singleDay: { mode: 'date', ...single },
   };
   const confirmPicker = (date: Date) => {
     if (!picker) return;
@@ -504,6 +505,7 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
           mode={current.mode}
           value={current.value}
           minimumDate={current.min}
+          maximumDate={current.max}
           minuteInterval={15}
           onConfirm={confirmPicker}
           onCancel={() => setPicker(null)}

@@ -1,4 +1,4 @@
-import { dateKeyParts } from '../../components/rentalPeriods/dateKeys';
+import { addYears, dateKeyParts, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import type { RentalPeriod } from '../../components/rentalPeriods/rentalPeriods';
 import { isRecord, sameId } from '../../services/mappers/records';
 import type { Post } from '../../services/types/post';
@@ -104,4 +104,35 @@ export function formatPeriodForDisplay(period: RentalPeriod, texts: PeriodTexts)
 
 export function periodsOf(post: Post | null | undefined): RentalPeriod[] {
   return Array.isArray(post?.rental_periods) ? (post.rental_periods as RentalPeriod[]) : [];
+}
+
+/** The stand-in takes a period's last day at most two years from today; the pickers stop there. */
+export const LATEST_PERIOD_YEARS = 2;
+
+export type DayPicker = { value: Date; min: Date; max: Date };
+
+function within(day: Date, min: Date, max: Date): Date {
+  if (day.getTime() < min.getTime()) return min;
+  return day.getTime() > max.getTime() ? max : day;
+}
+
+/**
+ * The two day pickers of a span: both from today to the latest last day, the end from the
+ * start on, each opening on its day kept inside those bounds, so that Confirm always has a
+ * day to take.
+ */
+export function spanDayPickers(
+  startKey: string,
+  endKey: string,
+  now: Date,
+): { first: DayPicker; last: DayPicker } {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const latest = addYears(today, LATEST_PERIOD_YEARS);
+  const start = localDateFromKey(startKey);
+  const end = localDateFromKey(endKey);
+  const endMin = start ? within(start, today, latest) : today;
+  return {
+    first: { value: within(start ?? today, today, latest), min: today, max: latest },
+    last: { value: within(end ?? endMin, endMin, latest), min: endMin, max: latest },
+  };
 }

@@ -81,19 +81,28 @@ test("the owner's vehicles come from the owner's own list", async () => {
   expect(typesOf(actions, 'post/getPostsRequest')).toHaveLength(0);
 });
 
-test('the end pickers stop two years after today; the start pickers only at today', async () => {
-  await openSheet();
-  await fireEvent.press(screen.getByTestId('create-rangeEnd'));
-  const end = mockPicker.props as { maximumDate: Date; minimumDate: Date };
-  expect([
-    end.maximumDate.getFullYear(),
-    end.maximumDate.getMonth(),
-    end.maximumDate.getDate(),
-  ]).toEqual([2029, 0, 1]);
-  await fireEvent.press(screen.getByTestId('create-picker-confirm'));
-  await fireEvent.press(screen.getByTestId('create-rangeStart'));
-  expect((mockPicker.props as { maximumDate?: Date }).maximumDate).toBeUndefined();
-});
+const dayOf = (date: unknown) => {
+  const day = date as Date;
+  return [day.getFullYear(), day.getMonth(), day.getDate()];
+};
+
+test.each(['range', 'weekly'] as const)(
+  'both %s day pickers stop two years after today, so a start can never leave the end without a day',
+  async (span) => {
+    await openSheet();
+    if (span === 'weekly') await fireEvent.press(screen.getByTestId('create-kind-recurring'));
+    await fireEvent.press(screen.getByTestId(`create-${span}Start`));
+    expect(dayOf(mockPicker.props?.maximumDate)).toEqual([2029, 0, 1]);
+    // The latest start there is: the end picker still offers that very day.
+    mockPicker.date = new Date(2029, 0, 1);
+    await fireEvent.press(screen.getByTestId('create-picker-confirm'));
+    await fireEvent.press(screen.getByTestId(`create-${span}End`));
+    const end = mockPicker.props as { minimumDate: Date; maximumDate: Date; value: Date };
+    expect(dayOf(end.minimumDate)).toEqual([2029, 0, 1]);
+    expect(dayOf(end.maximumDate)).toEqual([2029, 0, 1]);
+    expect(dayOf(end.value)).toEqual([2029, 0, 1]);
+  },
+);
 
 test('a start moved past the end is refused with the error toast; nothing is sent', async () => {
   const { actions } = await openSheet();

@@ -8,17 +8,20 @@ import type { Post } from '../../../services/types/post';
 import { advance, renderScreen, signedIn, typesOf } from '../../discovery/__tests__/harness';
 import { EditAvailabilityModal } from '../EditAvailabilityModal';
 
-// The picker answers with the day the test sets.
-const mockPicked = { date: new Date() };
+// The picker answers with the day the test sets and keeps the bounds it was given.
+const mockPicked = { date: new Date(), props: null as null | Record<string, unknown> };
 jest.mock('../../../platform/datePicker', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    DateTimePickerModal: (props: { testID: string; onConfirm: (date: Date) => void }) => (
-      <Pressable
-        testID={`${props.testID}-confirm`}
-        onPress={() => props.onConfirm(mockPicked.date)}
-      />
-    ),
+    DateTimePickerModal: (props: { testID: string; onConfirm: (date: Date) => void }) => {
+      mockPicked.props = props;
+      return (
+        <Pressable
+          testID={`${props.testID}-confirm`}
+          onPress={() => props.onConfirm(mockPicked.date)}
+        />
+      );
+    },
   };
 });
 
@@ -127,3 +130,23 @@ test('a range moved past its end is refused with the sheet’s error and not sen
   expect(screen.getByText(t('editAvailability.toasts.invalidDateRange'))).toBeTruthy();
   expect(typesOf(actions, 'post/updatePostAvailabilityRequest')).toHaveLength(0);
 });
+
+test.each([
+  ['p1', 'rangeStart'],
+  ['p1', 'rangeEnd'],
+  ['p3', 'singleDay'],
+])(
+  'the %s %s picker runs from today to two years ahead, the latest last day the stand-in takes',
+  async (period, picker) => {
+    jest.setSystemTime(new Date(2027, 0, 1, 10));
+    await openSheet();
+    await fireEvent.press(screen.getByTestId(`period-edit-${period}`));
+    await fireEvent.press(screen.getByTestId(`edit-${picker}`));
+    const bounds = mockPicked.props as { minimumDate: Date; maximumDate?: Date; value: Date };
+    const day = (date?: Date) => date && [date.getFullYear(), date.getMonth(), date.getDate()];
+    expect(day(bounds.maximumDate)).toEqual([2029, 0, 1]);
+    expect(day(bounds.minimumDate)).toEqual([2027, 0, 1]);
+    // A stored day already past opens on the first day that can be taken.
+    expect(day(bounds.value)).toEqual([2027, 0, 1]);
+  },
+);
