@@ -15,6 +15,10 @@ export const WRITE_LIMITS = {
   favorites: 60,
   listings: 30,
   uploads: 20,
+  bookings: 30,
+  drivers: 30,
+  documents: 30,
+  planChanges: 20,
   /** Sign-ups, account openings and profile changes. */
   accounts: 10,
 } as const;

@@ -35,6 +35,10 @@ describe('per-account write limits', () => {
     { kind: 'favorites', method: 'POST', path: '/favorites/toggle', form: 'plain' },
     { kind: 'listings', method: 'POST', path: '/posts', form: 'plain' },
     { kind: 'uploads', method: 'POST', path: '/upload', form: 'plain' },
+    { kind: 'bookings', method: 'POST', path: '/booking-requests', form: 'nested' },
+    { kind: 'drivers', method: 'POST', path: '/drivers/create', form: 'plain' },
+    { kind: 'documents', method: 'POST', path: '/work-flow-documents', form: 'nested' },
+    { kind: 'planChanges', method: 'PUT', path: '/subscriptions/change', form: 'plain' },
   ];
   for (const { kind, method, path, form } of cases) {
     test(`${method} ${path}: past ${WRITE_LIMITS[kind]} a minute one account gets 429 in the ${form} form, another is still served`, async () => {

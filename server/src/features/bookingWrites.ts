@@ -120,7 +120,10 @@ function insertRequest(
 
 function createRequestRoute(ctx: ServerContext, tell: ReturnType<typeof requestDecisions>['tell']) {
   const { app, db, auth } = ctx;
-  app.post('/booking-requests', nestedForm, async (request, reply) => {
+  const limited = {
+    config: { errorForm: 'nested' as const, rateLimit: ctx.limits.write('bookings') },
+  };
+  app.post('/booking-requests', limited, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const body = parseRequestBody(request.body);

@@ -47,6 +47,7 @@ CREATE TABLE IF NOT EXISTS message_reactions (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS message_reactions_user ON message_reactions (message_id, user_id);
 `;
 
 export type ConversationRow = {

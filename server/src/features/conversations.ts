@@ -3,7 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import fastifyMultipart from '@fastify/multipart';
 
 import type { AuthedSocket, Feature, ServerContext } from '../context.ts';
-import { badRequest, forbidden, notFound } from '../errors.ts';
+import { HttpError, badRequest, forbidden, notFound } from '../errors.ts';
 import { inTransaction, isRecord, nowIso, toInt, withIds } from '../records.ts';
 import { canSeePost, getPostRow } from './listingRecords.ts';
 import {
@@ -25,6 +25,12 @@ export const MAX_CLIENT_ID_LENGTH = 64;
 export const MAX_MESSAGE_LIMIT = 200;
 export const DEFAULT_MESSAGE_LIMIT = 50;
 export const ALREADY_EXISTS = 'Une conversation existe déja pour ce véhicule';
+/** Different emojis one user may put on one message. */
+export const MAX_REACTIONS_PER_MESSAGE = 10;
+export const REACTION_MESSAGES = {
+  repeated: 'Vous avez déjà réagi avec cet emoji (already reacted)',
+  full: 'Nombre maximal de réactions atteint pour ce message (reaction limit reached)',
+} as const;
 
 type CreateBody = { vehicle: number | null; participants: number[]; initialMessage: string };
 type IdParams = { Params: { id: string } };
@@ -307,6 +313,13 @@ export const conversations: Feature = {
       const emoji = typeof body.emoji === 'string' ? body.emoji.trim() : '';
       if (emoji === '' || emoji.length > 16) throw badRequest('Invalid emoji');
       const label = typeof body.label === 'string' ? body.label.slice(0, 64) : null;
+      // One reaction per user and emoji: the app only ever adds the reactions it hears of.
+      const own = db
+        .prepare(`SELECT emoji FROM message_reactions WHERE message_id = ? AND user_id = ?`)
+        .all(messageId, user.id)
+        .map((reaction) => String(reaction.emoji));
+      if (own.includes(emoji)) throw new HttpError(409, REACTION_MESSAGES.repeated);
+      if (own.length >= MAX_REACTIONS_PER_MESSAGE) throw badRequest(REACTION_MESSAGES.full);
       const now = nowIso();
       const id = Number(
         db

@@ -44,7 +44,11 @@ export const DRIVER_MESSAGES = {
   noAccount: 'Un compte est nécessaire pour gérer des chauffeurs (an account is required)',
   notReviewed:
     "Ce chauffeur n'est validé qu'après la vérification de ses documents (documents not approved)",
+  full: 'Nombre maximal de chauffeurs atteint pour ce compte (driver limit reached)',
 } as const;
+
+/** Drivers one account may keep; a booking its renter drives adds one. */
+export const MAX_DRIVERS_PER_ACCOUNT = 100;
 
 export const DRIVER_STATUSES = ['PENDING_VALIDATION', 'VALIDATE', 'BLOCKED', 'FIRED', 'BOOKING'];
 
@@ -149,15 +153,23 @@ function duplicateCheck(db: DatabaseSync, accountId: number, field: string, valu
 export const drivers: Feature = {
   name: 'drivers',
   schema: DRIVERS_SCHEMA,
-  routes({ app, db, auth }) {
+  routes({ app, db, auth, limits }) {
     const plainForm = { config: { errorForm: 'plain' as const } };
+    const limitedForm = {
+      config: { errorForm: 'plain' as const, rateLimit: limits.write('drivers') },
+    };
 
     // The wizard's body, or the booking worker's renter-driver body (picture `{id: ""}`,
     // empty numbers, no copies).
-    app.post('/drivers/create', plainForm, async (request, reply) => {
+    app.post('/drivers/create', limitedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const accountId = requireAccountId(user);
+      const kept = db
+        .prepare(`SELECT COUNT(*) AS n FROM drivers WHERE account_id = ?`)
+        .get(accountId);
+      if (Number(kept?.n) >= MAX_DRIVERS_PER_ACCOUNT)
+        throw badRequest(DRIVER_MESSAGES.full, 'plain');
       const body = isRecord(request.body) ? request.body : null;
       if (!body) throw badRequest('A driver is required', 'plain');
       const account = body.account;

@@ -253,7 +253,9 @@ export const subscriptions: Feature = {
     });
 
     // A plan change waits for the payment's validation; the account is the signed-in user's.
-    app.put('/subscriptions/change', { config: { errorForm: FORM } }, (request, reply) => {
+    // Refused bodies count towards the limit too.
+    const limited = { config: { errorForm: FORM, rateLimit: ctx.limits.write('planChanges') } };
+    app.put('/subscriptions/change', limited, (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       if (user.accountId === null) throw forbidden('An account is required', FORM);
@@ -291,6 +293,11 @@ export const subscriptions: Feature = {
         const row = db
           .prepare(`SELECT id FROM subscriptions WHERE account_id = ?`)
           .get(user.accountId);
+        // A new change replaces the one still waiting: only its payment stays pending.
+        db.prepare(
+          `UPDATE subscription_transactions SET status = 'cancelled', updated_at = ?
+           WHERE subscription_id = ? AND status = 'pending'`,
+        ).run(now, Number(row?.id));
         if (plan.price > 0) {
           db.prepare(
             `INSERT INTO subscription_transactions (subscription_id, amount, status, support_payement, created_at, updated_at)

@@ -1,3 +1,5 @@
+import type { DatabaseSync } from 'node:sqlite';
+
 import type { Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { refId } from '../params.ts';
@@ -14,16 +16,16 @@ import {
 // Verification documents. Refusals read the nested message list.
 
 const MAX_DOCUMENTS = 10;
+/** Documents one submission may hold: a reupload replaces its type, so honest ones stay few. */
+export const MAX_SUBMISSION_DOCUMENTS = 20;
+export const SUBMISSION_FULL =
+  'Nombre maximal de documents atteint pour cette vérification (document limit reached)';
 const TYPE = /^[a-z_]{1,40}$/;
 
 type DocumentInput = { uploadId: number | null; type: string };
 
 // A document's file must be one of the user's own uploads.
-function documentsOf(
-  db: Parameters<NonNullable<Feature['seed']>>[0],
-  value: unknown,
-  userId: number,
-): DocumentInput[] {
+function documentsOf(db: DatabaseSync, value: unknown, userId: number): DocumentInput[] {
   if (!Array.isArray(value) || value.length > MAX_DOCUMENTS) {
     throw badRequest('documents must be a list', 'nested');
   }
@@ -47,11 +49,33 @@ function documentsOf(
   });
 }
 
+/** Refuses documents past the submission's cap; a reupload first drops the types it replaces. */
+function requireRoom(
+  db: DatabaseSync,
+  submissionId: number,
+  documents: DocumentInput[],
+  replacing: boolean,
+): void {
+  const types = replacing ? [...new Set(documents.map((document) => document.type))] : [];
+  const kept = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM work_flow_documents WHERE submission_id = ?
+       AND type NOT IN (SELECT value FROM json_each(?))`,
+    )
+    .get(submissionId, JSON.stringify(types));
+  if (Number(kept?.n) + documents.length > MAX_SUBMISSION_DOCUMENTS) {
+    throw badRequest(SUBMISSION_FULL, 'nested');
+  }
+}
+
 export const workflowDocuments: Feature = {
   name: 'workflowDocuments',
   schema: WORKFLOW_SCHEMA,
-  routes({ app, db, auth, events, options }) {
+  routes({ app, db, auth, events, options, limits }) {
     const nestedForm = { config: { errorForm: 'nested' as const } };
+    const limitedForm = {
+      config: { errorForm: 'nested' as const, rateLimit: limits.write('documents') },
+    };
 
     const ownSubmission = (accountId: number | null, body: Record<string, unknown>) => {
       if (accountId === null) throw forbidden('An account is required', 'nested');
@@ -81,12 +105,13 @@ export const workflowDocuments: Feature = {
       };
     });
 
-    app.post('/work-flow-documents', nestedForm, async (request, reply) => {
+    app.post('/work-flow-documents', limitedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
       const row = ownSubmission(user.accountId, body);
       const documents = documentsOf(db, body.documents, user.id);
+      requireRoom(db, Number(row.id), documents, false);
       inTransaction(db, () => {
         for (const document of documents)
           addDocument(db, Number(row.id), document.uploadId, document.type);
@@ -99,12 +124,13 @@ export const workflowDocuments: Feature = {
     });
 
     // A new file replaces the documents of its type, which go back to review.
-    app.post('/work-flow-documents/reupload', nestedForm, async (request, reply) => {
+    app.post('/work-flow-documents/reupload', limitedForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
       const row = ownSubmission(user.accountId, body);
       const documents = documentsOf(db, body.documents, user.id);
+      requireRoom(db, Number(row.id), documents, true);
       inTransaction(db, () => {
         for (const document of documents) {
           db.prepare(`DELETE FROM work_flow_documents WHERE submission_id = ? AND type = ?`).run(
