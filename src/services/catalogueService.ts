@@ -1,9 +1,15 @@
 import { serviceBuilder } from './httpService';
+import { toCatalogueSummary } from './mappers/catalogueMapper';
 import { copyFields, isRecord, requireRecord } from './mappers/records';
 import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { VehicleType } from './types/brand';
-import type { Catalogue, CatalogueUpdateBody, CatalogueVehicle } from './types/catalogue';
+import type {
+  Catalogue,
+  CatalogueSummary,
+  CatalogueUpdateBody,
+  CatalogueVehicle,
+} from './types/catalogue';
 
 const VEHICLE_FIELDS = [
   'id',
@@ -28,7 +34,7 @@ const VEHICLE_FIELDS = [
   'isAnonymous',
 ] as const;
 
-type VehicleShape = { noId?: boolean; noUnderscoreId?: boolean; noPublishedAt?: boolean };
+type VehicleShape = { noUnderscoreId?: boolean; noPublishedAt?: boolean };
 
 function mapVehicle(raw: unknown, shape: VehicleShape): CatalogueVehicle {
   const record = isRecord(raw) ? raw : {};
@@ -38,7 +44,6 @@ function mapVehicle(raw: unknown, shape: VehicleShape): CatalogueVehicle {
   if ('id' in record) source._id = record.id;
   const fields = VEHICLE_FIELDS.filter(
     (field) =>
-      !(shape.noId && field === 'id') &&
       !(shape.noUnderscoreId && field === '_id') &&
       !(shape.noPublishedAt && field === 'published_at'),
   );
@@ -70,19 +75,21 @@ function listOf(value: unknown): unknown[] {
   return value;
 }
 
-export async function getAllCatalogueService(): Promise<Catalogue[]> {
+// The two list reads keep summaries: their vehicle lists grow with the marketplace, and no
+// screen reads them (the attach and detach workers read one catalogue by id).
+export async function getAllCatalogueService(): Promise<CatalogueSummary[]> {
   return withServiceError(['nested'], async () => {
     const response = await serviceBuilder('/catalogues').getAllService().request;
-    return listOf(response.data).map((raw) => mapCatalogue(raw, {}));
+    return listOf(response.data).map(toCatalogueSummary);
   });
 }
 
 /** The catalogues of one vehicle type; the filter's brackets travel unencoded. */
-export async function getCatalogueService(vehicleType: VehicleType): Promise<Catalogue[]> {
+export async function getCatalogueService(vehicleType: VehicleType): Promise<CatalogueSummary[]> {
   return withServiceError(['nested'], async () => {
     const endpoint = `/catalogues?_where[0][vehicle_type]=${encodeURIComponent(vehicleType)}`;
     const response = await serviceBuilder(endpoint).getAllService().request;
-    return listOf(response.data).map((raw) => mapCatalogue(raw, { noId: true }));
+    return listOf(response.data).map(toCatalogueSummary);
   });
 }
 

@@ -2,10 +2,12 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RecordId } from '../services/types/account';
 import type { VehicleType } from '../services/types/brand';
-import type { Catalogue } from '../services/types/catalogue';
+import { toCatalogueSummary } from '../services/mappers/catalogueMapper';
+import type { Catalogue, CatalogueSummary } from '../services/types/catalogue';
 
 export type CatalogueState = {
-  catalogues: Catalogue[];
+  /** Summaries: a catalogue's vehicles grow with the marketplace and no list reader wants them. */
+  catalogues: CatalogueSummary[];
   selectedCatalogue: Catalogue | null;
   loading: boolean;
   error: string | null;
@@ -60,13 +62,13 @@ const catalogueSlice = createSlice({
       start(state);
     },
 
-    getAllCataloguesSuccess(state, action: PayloadAction<Catalogue[]>) {
+    getAllCataloguesSuccess(state, action: PayloadAction<CatalogueSummary[]>) {
       state.loading = false;
-      state.catalogues = action.payload;
+      state.catalogues = action.payload.map(toCatalogueSummary);
     },
-    getCataloguesSuccess(state, action: PayloadAction<Catalogue[]>) {
+    getCataloguesSuccess(state, action: PayloadAction<CatalogueSummary[]>) {
       state.loading = false;
-      state.catalogues = action.payload;
+      state.catalogues = action.payload.map(toCatalogueSummary);
     },
     getCatalogueByIdSuccess(state, action: PayloadAction<Catalogue>) {
       state.loading = false;
@@ -74,12 +76,12 @@ const catalogueSlice = createSlice({
     },
     createCatalogueSuccess(state, action: PayloadAction<Catalogue>) {
       state.loading = false;
-      state.catalogues.push(action.payload);
+      state.catalogues.push(toCatalogueSummary(action.payload));
     },
     updateCatalogueSuccess(state, action: PayloadAction<Catalogue>) {
       state.loading = false;
       const index = state.catalogues.findIndex((item) => item.id === action.payload.id);
-      if (index >= 0) state.catalogues[index] = action.payload;
+      if (index >= 0) state.catalogues[index] = toCatalogueSummary(action.payload);
     },
     deleteCatalogueSuccess(state, action: PayloadAction<RecordId>) {
       state.loading = false;

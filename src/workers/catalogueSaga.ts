@@ -15,7 +15,7 @@ import {
 import { errorMessage } from '../services/serviceError';
 import type { RecordId } from '../services/types/account';
 import type { VehicleType } from '../services/types/brand';
-import type { Catalogue, CatalogueUpdateBody } from '../services/types/catalogue';
+import type { Catalogue, CatalogueSummary, CatalogueUpdateBody } from '../services/types/catalogue';
 import {
   attachPostToCatalogueFailure,
   attachPostToCatalogueRequest,
@@ -47,7 +47,7 @@ type CatalogueLink = { catalogueId: RecordId; postId: RecordId };
 
 export function* fetchAllCataloguesSaga(): SagaIterator {
   try {
-    const list: Catalogue[] = yield* call(getAllCatalogueService);
+    const list: CatalogueSummary[] = yield* call(getAllCatalogueService);
     yield* put(getAllCataloguesSuccess(list));
   } catch (error) {
     yield* put(getAllCataloguesFailure(errorMessage(error)));
@@ -56,7 +56,7 @@ export function* fetchAllCataloguesSaga(): SagaIterator {
 
 export function* fetchCataloguesSaga(action: PayloadAction<VehicleType>): SagaIterator {
   try {
-    const list: Catalogue[] = yield* call(getCatalogueService, action.payload);
+    const list: CatalogueSummary[] = yield* call(getCatalogueService, action.payload);
     yield* put(getCataloguesSuccess(list));
   } catch (error) {
     yield* put(getCataloguesFailure(errorMessage(error)));

@@ -1,6 +1,6 @@
 import type { RecordId } from '../../services/types/account';
 import type { Brand, BrandModel, VehicleType } from '../../services/types/brand';
-import type { Catalogue } from '../../services/types/catalogue';
+import type { CatalogueSummary } from '../../services/types/catalogue';
 import type { OptionRecord } from './formOptions';
 
 /** One entry of a searchable picker; `value` is unique in its list and keys its row. */
@@ -42,7 +42,10 @@ export function colorItems(colors: readonly string[]): PickerOption[] {
   }));
 }
 
-export function categoryItems(catalogues: readonly Catalogue[], type: VehicleType): PickerOption[] {
+export function categoryItems(
+  catalogues: readonly CatalogueSummary[],
+  type: VehicleType,
+): PickerOption[] {
   return catalogues
     .filter((catalogue) => catalogue.vehicle_type === type)
     .map((catalogue) => ({

@@ -35,6 +35,12 @@ export type Catalogue = {
   vehicle_type?: VehicleType;
 };
 
+/**
+ * A catalogue as the app keeps it in its list: the forms read only these. The list answers
+ * carry vehicle summaries too, which grow with the marketplace and are left out.
+ */
+export type CatalogueSummary = Pick<Catalogue, 'id' | 'label' | 'vehicle_type'>;
+
 /** The update body: its list key is spelt `vehicules`, unlike the answers. */
 export type CatalogueUpdateBody = {
   description?: string;

@@ -14,7 +14,9 @@ import alertReducer, {
   getAlertMatchSuccess,
 } from '../alertSlice';
 import catalogueReducer, {
+  createCatalogueSuccess,
   deleteCatalogueSuccess,
+  getAllCataloguesSuccess,
   getCataloguesSuccess,
   updateCatalogueSuccess,
 } from '../catalogueSlice';
@@ -103,5 +105,28 @@ describe('catalogue slice', () => {
     expect(catalogueReducer(start, action).catalogues.map((c) => [c.id, c.label])).toEqual(
       expected,
     );
+  });
+
+  it('keeps each catalogue as its id, label and type, whatever vehicles the answer carries', () => {
+    const vehicles = Array.from({ length: 500 }, (_, id) => ({ id, title: 'Hilux', photos: [] }));
+    const answer = {
+      id: 4,
+      label: 'SUV',
+      vehicle_type: 'AUTO' as const,
+      description: 'x',
+      vehicles,
+    };
+    for (const action of [
+      getCataloguesSuccess([answer]),
+      getAllCataloguesSuccess([answer]),
+      createCatalogueSuccess({ ...answer, id: 5 }),
+    ]) {
+      const [first] = catalogueReducer(undefined, action).catalogues;
+      expect(first).toEqual({ id: first.id, label: 'SUV', vehicle_type: 'AUTO' });
+    }
+    const start = catalogueReducer(undefined, getCataloguesSuccess([cat(4)]));
+    expect(catalogueReducer(start, updateCatalogueSuccess(answer)).catalogues).toEqual([
+      { id: 4, label: 'SUV', vehicle_type: 'AUTO' },
+    ]);
   });
 });

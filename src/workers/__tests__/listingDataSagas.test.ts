@@ -267,6 +267,10 @@ describe('brands and catalogues', () => {
       'the lists',
     );
     expect(app.store.getState().brands.brands[0].models.length).toBeGreaterThan(0);
+    // The list keeps what the forms read, never the vehicles filed under each catalogue.
+    for (const catalogue of app.store.getState().catalogues.catalogues) {
+      expect(Object.keys(catalogue).sort()).toEqual(['id', 'label', 'vehicle_type']);
+    }
     standIn.clear();
     app.store.dispatch(getCataloguesRequest('MOTO'));
     await until(

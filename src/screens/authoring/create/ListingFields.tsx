@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { Brand, VehicleType } from '../../../services/types/brand';
-import type { Catalogue } from '../../../services/types/catalogue';
+import type { CatalogueSummary } from '../../../services/types/catalogue';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import {
   COLORS,
@@ -35,7 +35,7 @@ type Props = {
   values: PostFormValues;
   errors: FieldMessages;
   brands: readonly Brand[];
-  catalogues: readonly Catalogue[];
+  catalogues: readonly CatalogueSummary[];
   /** The photo section, drawn first. */
   photos: ReactNode;
 };
