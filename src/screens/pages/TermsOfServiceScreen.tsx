@@ -55,7 +55,7 @@ export const TERMS_BLOCKS: readonly LegalBlock[] = [
   { kind: 'section', text: '5. Transactions' },
   {
     kind: 'paragraph',
-    text: `${SERVICE_NAME} met en relation acheteurs, loueurs et vendeurs ; nous ne sommes pas partie aux transactions conclues entre eux.`,
+    text: `${SERVICE_NAME} met en relation acheteurs, loueurs et vendeurs ; nous ne sommes pas partie aux transactions conclues entre eux et ne garantissons pas :`,
   },
   {
     kind: 'bullets',
