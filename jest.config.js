@@ -10,47 +10,10 @@ const base = {
   ],
 };
 
-// Suites whose code reads or writes dates and times run a second time in Madagascar's zone
-// (UTC+3, no daylight saving): `TZ=Indian/Antananarivo jest` runs these alone. The zone is the
-// process's own, so it is chosen when Jest starts, not per file.
-const DATE_AND_TIME_TESTS = [
-  'src/components/booking/__tests__/bookingDays.test.ts',
-  'src/components/booking/__tests__/bookingPrice.test.ts',
-  'src/components/booking/__tests__/calendarSelection.test.tsx',
-  'src/screens/bookings/__tests__/BookRentalScreen.test.tsx',
-  'src/screens/bookings/__tests__/bookingLists.test.tsx',
-  'src/screens/bookings/__tests__/CreateBookingModal.test.tsx',
-  'src/components/rentalPeriods/__tests__/rentalPeriods.test.ts',
-  'src/screens/availability/__tests__/availabilityModels.test.ts',
-  'src/screens/drivers/__tests__/driverForm.test.ts',
-  'src/screens/drivers/__tests__/DriversListScreen.test.tsx',
-  'src/screens/availability/__tests__/EditAvailabilityModal.test.tsx',
-  'src/screens/availability/__tests__/CreateAvailabilityModal.test.tsx',
-  'src/components/form/__tests__/formInputs.test.tsx',
-  'src/components/form/__tests__/formLogic.test.ts',
-  'src/components/__tests__/NetworkBanner.test.tsx',
-  'src/screens/auth/__tests__/RegisterScreen.test.tsx',
-  'src/screens/auth/register/__tests__/registerRules.test.ts',
-  'src/screens/discovery/__tests__/similarAndCars.test.tsx',
-  'src/screens/discovery/ads/__tests__/activeAds.test.ts',
-  'src/services/mappers/__tests__/postMapper.test.ts',
-  'src/screens/authoring/__tests__/formSchemas.test.ts',
-  'src/screens/authoring/__tests__/editRules.test.ts',
-  'src/store/__tests__/favoritesSlice.test.ts',
-  'src/workers/__tests__/postSaga.test.ts',
-  'src/workers/__tests__/signupRecoverySagas.test.ts',
-  'src/screens/dashboard/charts/__tests__/chartModels.test.ts',
-  'src/screens/dashboard/__tests__/dashboardModel.test.ts',
-  'src/screens/dashboard/__tests__/walletModel.test.ts',
-  'src/screens/sellers/__tests__/topSellersModel.test.ts',
-  'src/screens/sellers/__tests__/sellerProfileModel.test.ts',
-  'src/screens/chat/__tests__/chatModels.test.ts',
-  'src/screens/chat/__tests__/ChatBookingStatus.test.tsx',
-  'src/notifications/__tests__/notificationCentre.test.tsx',
-  'src/screens/sellers/__tests__/SellerProfileScreen.test.tsx',
-  'src/screens/dashboard/__tests__/DashboardScreen.test.tsx',
-  'src/screens/dashboard/charts/__tests__/charts.test.tsx',
-];
+// Suites whose code reads or writes dates and times are named `*.tz.test.ts(x)`: they run a
+// second time in Madagascar's zone (UTC+3, no daylight saving), where `TZ=Indian/Antananarivo
+// jest` runs them alone. The zone is the process's own, so it is chosen when Jest starts.
+const DATE_AND_TIME_TESTS = ['<rootDir>/src/**/__tests__/**/*.tz.test.ts?(x)'];
 
 const inMadagascar = process.env.TZ === 'Indian/Antananarivo';
 
@@ -58,5 +21,5 @@ module.exports = {
   ...base,
   passWithNoTests: false,
   ...(inMadagascar ? { displayName: 'Indian/Antananarivo' } : {}),
-  testMatch: inMadagascar ? DATE_AND_TIME_TESTS.map((path) => `<rootDir>/${path}`) : base.testMatch,
+  testMatch: inMadagascar ? DATE_AND_TIME_TESTS : base.testMatch,
 };
