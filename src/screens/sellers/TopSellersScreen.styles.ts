@@ -27,7 +27,14 @@ export const styles = StyleSheet.create({
     height: 44,
   },
   searchInput: { flex: 1, fontSize: 15 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  // Wraps: four labels do not fit one row of a narrow phone, in English even less.
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1 },
   chipText: { fontSize: 13 },
   chipTextChosen: { fontWeight: '500' },
