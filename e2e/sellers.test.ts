@@ -68,7 +68,7 @@ test('a visitor opens a seller page from a card’s picture and shares its link'
   await page.getByTestId('seller-share').click();
   await page.getByText('Partager le profil').waitFor();
   await page.getByTestId('share-copy').click();
-  await page.getByText('Lien copié').first().waitFor({ timeout: 10_000 });
+  await page.getByText('Message copié, prêt à être collé').first().waitFor({ timeout: 10_000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(
     copied,
@@ -221,4 +221,34 @@ test('a password change takes effect: the new password signs in, the old one no 
   await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('on a 390-px phone the account-reviews chips all show whole, in French and English', async () => {
+  for (const language of ['fr', 'en'] as const) {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    if (language === 'en') {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+        Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+      });
+    }
+    await page.goto(stack.baseUrl);
+    await passWelcome(page);
+    await followLink(page, '/bestSeller');
+    await page.getByTestId('top-sellers-screen').waitFor({ timeout: 30_000 });
+    await page
+      .getByText(language === 'en' ? 'Recent (30d)' : 'Récents (30j)')
+      .waitFor({ timeout: 15_000 });
+    for (const key of ['all', 'high-rating', 'low-rating', 'recent']) {
+      const box = await page.getByTestId(`reviews-filter-${key}`).boundingBox();
+      assert.ok(box, `the chip ${key} is drawn`);
+      assert.ok(box.x >= 0 && box.x + box.width <= 390, `the chip ${key} fits (${language})`);
+    }
+    await page.getByTestId('reviews-filter-recent').click();
+    await stack.screenshot(page, `top-sellers-chips-${language}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
 });

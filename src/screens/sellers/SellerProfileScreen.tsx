@@ -208,7 +208,8 @@ export function SellerProfileScreen() {
     if (choice === 'copy' || choice === 'other') {
       try {
         const outcome = await shareText({ message: content.message, title: content.title });
-        if (outcome === 'copied') toast.success('Lien copié');
+        // Without a share sheet the browser puts the message on the clipboard.
+        if (outcome === 'copied') toast.success(t('sellerProfile.messageCopied'));
       } catch (failure) {
         console.error('[SellerProfile] Share error:', failure);
       }
@@ -341,7 +342,9 @@ export function SellerProfileScreen() {
               style={[styles.figureLabel, { color: colors.subtitle }]}
               testID="seller-review-count"
             >
-              {`${reviews.length} ${t('sellerProfile.stats.reviews')}`}
+              {`${reviews.length} ${t(
+                reviews.length === 1 ? 'sellerProfile.stats.review' : 'sellerProfile.stats.reviews',
+              )}`}
             </Text>
           </View>
           <View style={[styles.figureDivider, { backgroundColor: colors.border }]} />

@@ -11,6 +11,7 @@ export const sellerProfile: LocaleTable<typeof french> = {
   message: 'Message',
   call: 'Call',
   stats: {
+    review: 'review',
     listings: 'Listings',
     reviews: 'reviews',
     memberSince: 'Member since',
@@ -29,6 +30,7 @@ export const sellerProfile: LocaleTable<typeof french> = {
   addedToFavorites: 'Added to favorites',
   removedFromFavorites: 'Removed from favorites',
   connectToMessage: 'Please log in to send a message',
+  messageCopied: 'Message copied, ready to paste',
   connectToCall: 'Please log in to call',
   review: {
     anonymous: 'Anonymous',

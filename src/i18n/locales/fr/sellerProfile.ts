@@ -8,6 +8,7 @@ export const sellerProfile = {
   message: 'Message',
   call: 'Appeler',
   stats: {
+    review: 'avis',
     listings: 'Annonces',
     reviews: 'avis',
     memberSince: 'Membre depuis',
@@ -26,6 +27,7 @@ export const sellerProfile = {
   addedToFavorites: 'Ajouté aux favoris',
   removedFromFavorites: 'Retiré des favoris',
   connectToMessage: 'Veuillez vous connecter pour envoyer un message',
+  messageCopied: 'Message copié, prêt à être collé',
   connectToCall: 'Veuillez vous connecter pour appeler',
   review: {
     anonymous: 'Anonymous',

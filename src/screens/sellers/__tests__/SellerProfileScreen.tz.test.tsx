@@ -14,8 +14,14 @@ import {
 } from '../../../store/conversationSlice';
 import { SellerProfileScreen } from '../SellerProfileScreen';
 
+const mockShare = jest.fn();
+jest.mock('../../../platform/share', () => ({
+  shareText: (...args: unknown[]) => mockShare(...args) as unknown,
+}));
+
+let mockDeviceLanguage = 'fr';
 jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR' }],
+  getLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
 
 const SELLER = {
@@ -33,6 +39,7 @@ const ME = { id: 1, username: 'hery', account: { id: 10, _id: 10 } };
 
 let clock = 1_000_000;
 beforeEach(() => {
+  mockDeviceLanguage = 'fr';
   setLanguage('fr');
   clock = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -171,4 +178,35 @@ test('signed out, messages and reviews ask for a sign-in and nothing is sent', a
   await press('seller-write-review');
   expect(screen.queryByTestId('review-editor')).toBeNull();
   expect(ofType(view.actions, createConversationRequest.type)).toHaveLength(0);
+});
+
+test.each([
+  ['fr', 1, '1 avis'],
+  ['fr', 2, '2 avis'],
+  ['en', 1, '1 review'],
+  ['en', 2, '2 reviews'],
+] as const)('in %s, %i review(s) read "%s"', async (language, count, label) => {
+  mockDeviceLanguage = language;
+  setLanguage(language);
+  const view = await open();
+  await answer(
+    view,
+    getAccountByIdSuccess({ ...SELLER, reviews: SELLER.reviews.slice(0, count) } as never),
+  );
+  expect(screen.getByTestId('seller-review-count').props.children).toBe(label);
+});
+
+test('"Copier" hands over the message with its link and tells, from the tables, what was copied', async () => {
+  mockShare.mockResolvedValueOnce('copied');
+  const view = await open();
+  await answer(view, getAccountByIdSuccess(SELLER as never));
+  await press('seller-share');
+  await press('share-copy');
+  expect(mockShare).toHaveBeenCalledWith({
+    message: expect.stringMatching(
+      /^Découvrez le profil de Tana Auto sur Movanta !\nhttps:\/\/.+\/seller\/7\?target=seller-infos$/,
+    ) as unknown,
+    title: 'Profil de Tana Auto — Movanta',
+  });
+  expect(await screen.findByText('Message copié, prêt à être collé')).toBeTruthy();
 });
