@@ -16,6 +16,8 @@ export type BookingCallback = () => void;
 export type CreateBookingPayload = {
   requestPayload: BookingRequestPayload;
   callFn?: BookingCallback;
+  /** The renter's additional requests, sent to the owner once the request exists. */
+  note?: string;
 };
 
 export type BookingIdPayload = { id: RecordId; callbackFn?: BookingCallback };
@@ -70,6 +72,13 @@ function replaceByUnderscoreId<T extends { _id?: RecordId }>(list: T[], entry: T
   list.forEach((item, index) => {
     if (item._id === entry._id) list[index] = entry;
   });
+}
+
+/** The bookings made from one request take its status. */
+function markBookingsOf(list: Booking[], requestId: RecordId, status: string): void {
+  for (const entry of list) {
+    if (sameId(entry?.booking_request?.id ?? entry?._id, requestId)) entry.status = status;
+  }
 }
 
 const slice = createSlice({
@@ -148,6 +157,7 @@ const slice = createSlice({
       state.loading = false;
       replaceById(state.myRequests, action.payload);
       replaceById(state.userRequests, action.payload);
+      markBookingsOf(state.myBooking, action.payload.id, action.payload.status);
     },
     cancelBookingRequestFaillure: fail,
 
@@ -207,10 +217,9 @@ const slice = createSlice({
     setBookingRequestStatus(state, action: PayloadAction<{ id: RecordId; status: string }>) {
       const { id, status } = action.payload;
       for (const entry of state.myRequests) if (sameId(entry?.id, id)) entry.status = status;
-      for (const entry of state.accountBookings) {
-        const requestId = entry.booking_request?.id ?? entry._id;
-        if (sameId(requestId, id)) entry.status = status;
-      }
+      markBookingsOf(state.accountBookings, id, status);
+      // The renter's calendar reads the accepted bookings as well.
+      markBookingsOf(state.myBooking, id, status);
     },
     // A request made on one of the user's own vehicles joins the received list.
     receiveBookingRequest(state, action: PayloadAction<Booking>) {

@@ -15,13 +15,16 @@ import {
   getPostBookingService,
   getUserBookingRequestService,
 } from '../services/bookingService';
+import { sendMessageService } from '../services/conversationService';
 import { mapReceivedBooking, receivedList } from '../services/mappers/bookingMapper';
 import { isRecord } from '../services/mappers/records';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
 import type { RecordId } from '../services/types/account';
+import type { ChatId } from '../services/types/conversation';
 import type {
   Booking,
+  BookingRequest,
   BookingRequestBody,
   BookingRequestPayload,
   DayDecision,
@@ -69,7 +72,7 @@ import {
   updateBookingRequestActionSuccess,
   updatBookingRequestSuccess,
 } from '../store/conversationSlice';
-import { registerRenterDriver } from './renterDriver';
+import { renterDriverFor } from './renterDriver';
 
 /** The failure text a worker stores: the error's message, else its fallback, translated. */
 export function bookingFailureText(error: unknown, fallback: string): string {
@@ -94,20 +97,34 @@ export function bookingBody(
   };
 }
 
+/** The renter's own words go to the owner in the request's conversation; the request stands. */
+export function* sendRequestNote(created: BookingRequest, note: string | undefined) {
+  const text = note?.trim() ?? '';
+  const conversation = isRecord(created.conversation) ? created.conversation : null;
+  const conversationId = conversation ? (conversation.id as ChatId | undefined) : undefined;
+  if (!text || conversationId === undefined || conversationId === null) return;
+  try {
+    yield* call(sendMessageService, conversationId, text);
+  } catch (error) {
+    console.error('❌ [Booking] note not sent', error);
+  }
+}
+
 export function* createBookingSaga(action: PayloadAction<CreateBookingPayload>) {
-  const { requestPayload, callFn } = action.payload;
+  const { requestPayload, callFn, note } = action.payload;
   try {
     const driver = requestPayload.driver;
     let driverId: RecordId | null = null;
     if (driver?.driver_option === 'without') {
       if (driver.driver_status === 'existing') driverId = driver.id_driver?.id ?? null;
       else if (driver.firstname || driver.phone || driver.driver_license) {
-        driverId = yield* call(registerRenterDriver, driver);
+        driverId = yield* call(renterDriverFor, driver);
       }
     }
     const created = yield* call(createBookingService, bookingBody(requestPayload, driverId));
     console.log('✅ [Booking] created', created.id);
     yield* put(createBookingSuccess(created));
+    yield* call(sendRequestNote, created, note);
     callFn?.();
   } catch (error) {
     console.error('❌ [Booking] create failed', error);

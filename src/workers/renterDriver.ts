@@ -1,12 +1,13 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { createDriverService } from '../services/driverService';
+import { createDriverService, getSocietyDrivers } from '../services/driverService';
 import { isRecord } from '../services/mappers/records';
 import { uploadPhotoService } from '../services/uploadService';
 import { workflowSubmissionCreate } from '../services/workflowSubmissionService';
 import type { RecordId } from '../services/types/account';
 import type { BookingDriverPart } from '../services/types/booking';
 import type {
+  Driver,
   DriverCreationBody,
   DriverCreationResult,
   FileReference,
@@ -89,4 +90,38 @@ export function* registerRenterDriver(driver: BookingDriverPart) {
   const submitted = yield* call(workflowSubmissionCreate, submission);
   yield* put(createWorkflowSubmissionSuccess(submitted));
   return driverId as RecordId;
+}
+
+const phoneDigits = (phone: unknown) =>
+  typeof phone === 'string' ? phone.replace(/[\s\-()]+/g, '') : '';
+const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
+
+/** The account's driver of this name and phone (the stand-in keeps phones without blanks). */
+export function sameRenterDriver(drivers: readonly Driver[], driver: BookingDriverPart) {
+  return drivers.find(
+    (entry) =>
+      !!entry &&
+      trimmed(entry.first_name) === trimmed(driver.firstname) &&
+      trimmed(entry.last_name) === trimmed(driver.lastname) &&
+      phoneDigits(entry.phone) === phoneDigits(driver.phone),
+  );
+}
+
+/**
+ * The renter as driver of a booking: the record made at an earlier send when there is one, so
+ * a refused or repeated request leaves no copies; else a new one.
+ */
+export function* renterDriverFor(driver: BookingDriverPart) {
+  let drivers: Driver[] = [];
+  try {
+    drivers = yield* call(getSocietyDrivers);
+  } catch (error) {
+    // Without the list the renter is registered as before.
+    console.warn('[Booking] drivers not read', error);
+  }
+  const existing = sameRenterDriver(drivers, driver);
+  if (existing?.id !== undefined && existing.id !== null && existing.id !== '') {
+    return existing.id;
+  }
+  return yield* call(registerRenterDriver, driver);
 }

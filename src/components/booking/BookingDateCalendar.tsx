@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme';
+import { dayTest, type Availability } from './bookableDays';
 import { FRENCH_MONTHS, monthCells, todayKey } from './bookingDates';
 import { MonthNav, WeekdayInitials } from './MonthNav';
 import {
@@ -16,6 +17,7 @@ import {
 } from './calendarSelection';
 
 export const TAP_GUARD_MS = 300;
+const NO_DAYS: string[] = [];
 
 export type BookingDateCalendarProps = {
   visible: boolean;
@@ -25,6 +27,8 @@ export type BookingDateCalendarProps = {
   mode?: CalendarMode;
   /** Empty means every day from today on can be chosen. */
   availableDates?: string[];
+  /** When given, decides instead of `availableDates`: it can also rule out taken days. */
+  availability?: Availability;
 };
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -52,7 +56,8 @@ export function BookingDateCalendar({
   selectedDates,
   onDatesChange,
   mode: initialMode = 'multiple',
-  availableDates = [],
+  availableDates = NO_DAYS,
+  availability,
 }: BookingDateCalendarProps) {
   const { colors } = useThemeStyle();
   const [mode, setMode] = useState<CalendarMode>(initialMode);
@@ -82,13 +87,23 @@ export function BookingDateCalendar({
     [],
   );
 
-  const available = useMemo(() => new Set(availableDates), [availableDates]);
+  const isOffered = useMemo(
+    () =>
+      dayTest(
+        availability ?? {
+          restricted: availableDates.length > 0,
+          days: availableDates,
+          taken: [],
+        },
+      ),
+    [availability, availableDates],
+  );
   const today = todayKey();
   const cells = useMemo(() => monthCells(shown.year, shown.month), [shown]);
   const count = selection.dates.length;
 
   const press = (key: string) => {
-    const unavailable = available.size > 0 && !available.has(key);
+    const unavailable = !isOffered(key);
     if (key < today || unavailable || guard.current) return;
     guard.current = true;
     if (guardTimer.current) clearTimeout(guardTimer.current);
@@ -196,7 +211,7 @@ export function BookingDateCalendar({
             <View style={styles.grid}>
               {cells.map((cell) => {
                 const past = cell.key < today;
-                const unavailable = available.size > 0 && !available.has(cell.key);
+                const unavailable = !isOffered(cell.key);
                 const isStart = mode === 'range' && selection.rangeStart === cell.key;
                 const isEnd = mode === 'range' && selection.rangeEnd === cell.key;
                 const selected = isSelectedDay(selection, cell.key, mode) || isStart || isEnd;

@@ -1,9 +1,19 @@
 import { isoToDateOnly } from '../rentalPeriods/dateKeys';
 import type { RentalPeriod } from '../rentalPeriods/rentalPeriods';
-import { calendarDayOf, countDays, datesBetween, parseDateKey, toDateKey } from './bookingDates';
+import {
+  addDays,
+  calendarDayOf,
+  countDays,
+  datesBetween,
+  parseDateKey,
+  toDateKey,
+} from './bookingDates';
 
 /** A rental period as the booking flow reads it. */
 export type RentalPeriodLike = RentalPeriod;
+
+export const DAYS_UNAVAILABLE =
+  'Certains jours de cette période ne sont pas disponibles pour ce véhicule.';
 
 /** How far ahead a weekly period is offered. */
 export const WEEKLY_HORIZON_DAYS = 90;
@@ -70,10 +80,64 @@ export function bookableDays(
   return out;
 }
 
-/** Whether every day from start to end can be booked; an empty list restricts nothing. */
-export function spanIsBookable(start: string, end: string, available: readonly string[]): boolean {
-  if (available.length === 0) return true;
-  const allowed = new Set(available);
-  const span = datesBetween(start, end);
-  return span.length > 0 && span.every((key) => allowed.has(key));
+/**
+ * What a calendar may offer: with `restricted`, only `days`; without, any day from today on.
+ * Days in `taken` (held by accepted bookings) are never offered.
+ */
+export type Availability = {
+  restricted: boolean;
+  days: readonly string[];
+  taken: readonly string[];
+};
+
+export const UNRESTRICTED: Availability = { restricted: false, days: [], taken: [] };
+
+/** The stand-in may count today as yesterday in UTC: a period ending then still restricts. */
+const CURRENT_SLACK_DAYS = 2;
+
+function periodIsCurrent(period: RentalPeriodLike, since: string): boolean {
+  switch (period.type) {
+    case 'range':
+      return (calendarDayOf(period.to) ?? '') >= since;
+    case 'single':
+      return (calendarDayOf(period.date) ?? '') >= since;
+    case 'recurring':
+      return !period.endDate || isoToDateOnly(period.endDate) >= since;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The days the stand-in accepts: a vehicle with a current period is bookable only on the days
+ * its periods offer (none at all when they offer none in view), else on any day; taken days
+ * never.
+ */
+export function availabilityOf(
+  periods: readonly RentalPeriodLike[] | null | undefined,
+  today: string,
+  taken: readonly string[] = [],
+): Availability {
+  const since = addDays(today, -CURRENT_SLACK_DAYS);
+  const restricted =
+    Array.isArray(periods) && periods.some((period) => !!period && periodIsCurrent(period, since));
+  return { restricted, days: restricted ? bookableDays(periods, today) : [], taken };
+}
+
+/** A day test for one availability, built once. */
+export function dayTest(availability: Availability): (key: string) => boolean {
+  const offered = new Set(availability.days);
+  const taken = new Set(availability.taken);
+  return (key) => !taken.has(key) && (!availability.restricted || offered.has(key));
+}
+
+/** Whether every day given can be booked; an empty list of days cannot. */
+export function daysAreBookable(keys: readonly string[], availability: Availability): boolean {
+  const test = dayTest(availability);
+  return keys.length > 0 && keys.every(test);
+}
+
+/** Whether every day from start to end can be booked. */
+export function spanIsBookable(start: string, end: string, availability: Availability): boolean {
+  return daysAreBookable(datesBetween(start, end), availability);
 }

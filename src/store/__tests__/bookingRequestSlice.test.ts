@@ -167,6 +167,35 @@ describe('booking slice', () => {
       },
     },
     {
+      name: 'a live cancellation reaches the renter\u2019s accepted booking of that request',
+      before: state({
+        myRequests: [request(1, { status: 'ACCEPTED' })],
+        myBooking: [
+          booking(1, { status: 'ACCEPTED', booking_request: { id: 1 } }),
+          booking(2, { status: 'ACCEPTED', booking_request: { id: 2 } }),
+          booking(3, { status: 'ACCEPTED' }),
+        ],
+      }),
+      action: setBookingRequestStatus({ id: '1', status: 'CANCELLED' }),
+      check: (s: BookingSliceState) => {
+        expect(s.myRequests[0].status).toBe('CANCELLED');
+        expect(s.myBooking.map((b) => b.status)).toEqual(['CANCELLED', 'ACCEPTED', 'ACCEPTED']);
+        // A booking without its request's id is matched by its own.
+        const bare = reducer(s, setBookingRequestStatus({ id: 3, status: 'CANCELLED' }));
+        expect(bare.myBooking[2].status).toBe('CANCELLED');
+      },
+    },
+    {
+      name: 'the renter\u2019s own cancel answer reaches the accepted booking too',
+      before: state({
+        myRequests: [request(1, { status: 'ACCEPTED' })],
+        myBooking: [booking(1, { status: 'ACCEPTED', booking_request: { id: 1 } })],
+      }),
+      action: cancelBookingRequestSuccess(request(1, { status: 'CANCELLED' })),
+      check: (s: BookingSliceState) =>
+        expect([s.myRequests[0].status, s.myBooking[0].status]).toEqual(['CANCELLED', 'CANCELLED']),
+    },
+    {
       name: 'a request on the owner\u2019s vehicle heads the received list once',
       before: state({ accountBookings: [booking(1)] }),
       action: receiveBookingRequest(booking(2)),

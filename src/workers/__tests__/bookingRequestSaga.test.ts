@@ -113,11 +113,12 @@ describe('createBookingSaga', () => {
     );
     await until(() => callFn.mock.calls.length > 0, 'the callback');
     expect(seen.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /drivers',
       'POST /drivers/create',
       'POST /work-flow-documents',
       'POST /booking-requests',
     ]);
-    expect(seen.seen[0].body).toEqual({
+    expect(seen.seen[1].body).toEqual({
       adress: '',
       avatar: { id: '' },
       first_name: 'Hery',
@@ -128,12 +129,12 @@ describe('createBookingSaga', () => {
       expire_cin_license: '',
       expire_driver_license: '',
     });
-    expect((seen.seen[1].body as { documents: unknown[] }).documents).toEqual([
+    expect((seen.seen[2].body as { documents: unknown[] }).documents).toEqual([
       { documentType: 'license' },
       { documentType: 'cin' },
       { documentType: 'residence' },
     ]);
-    expect(seen.seen[2].body).toEqual({
+    expect(seen.seen[3].body).toEqual({
       with_driver: false,
       has_assurance: true,
       post: 3,
@@ -154,6 +155,120 @@ describe('createBookingSaga', () => {
     await until(() => booking().myRequests.length, 'the request');
     expect(seen.seen.map((r) => r.url)).toEqual(['/booking-requests']);
     expect(seen.seen[0].body).toMatchObject({ with_driver: withDriver, driver_id: null });
+  });
+
+  test.each([
+    ['the same name and phone, written with blanks', '+261 34 12 345 67', 'Rakoto', 91],
+    ['another phone', '+261 33 00 000 00', 'Rakoto', 92],
+    ['another last name', '+261 34 12 345 67', 'Rabe', 92],
+  ])('a renter already registered as driver: %s', async (_name, phone, lastname, driverId) => {
+    const seen = start({
+      'GET /drivers': {
+        status: 200,
+        data: [{ id: 91, first_name: 'Hery', last_name: 'Rakoto', phone: '+261341234567' }],
+      },
+      'POST /drivers/create': { status: 200, data: { driver: { id: 92 }, submission } },
+      'POST /work-flow-documents': { status: 200, data: submission },
+      'POST /booking-requests': { status: 200, data: reply(7) },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ firstname: 'Hery', lastname, phone }),
+        callFn,
+      }),
+    );
+    await until(() => callFn.mock.calls.length > 0, 'the callback');
+    const created = seen.requestsTo('POST /drivers/create').length;
+    expect([created, seen.requestsTo('POST /work-flow-documents').length]).toEqual(
+      driverId === 91 ? [0, 0] : [1, 1],
+    );
+    expect(seen.requestsTo('POST /booking-requests')[0].body).toMatchObject({
+      driver_id: driverId,
+    });
+  });
+
+  test('a refused send leaves one renter-driver however often it is sent again', async () => {
+    const drivers: Record<string, unknown>[] = [];
+    let sends = 0;
+    const seen = start({
+      'GET /drivers': () => ({ status: 200, data: drivers }),
+      'POST /drivers/create': (request) => {
+        const body = request.body as Record<string, unknown>;
+        const driver = { ...body, id: 100 + drivers.length };
+        drivers.push(driver);
+        return { status: 200, data: { driver, submission } };
+      },
+      'POST /work-flow-documents': { status: 200, data: submission },
+      'POST /booking-requests': () => {
+        sends += 1;
+        return sends < 3
+          ? { status: 409, data: { message: [{ messages: [{ message: 'pris' }] }] } }
+          : { status: 200, data: reply(9) };
+      },
+    });
+    for (let i = 0; i < 3; i += 1) {
+      app.store.dispatch(
+        createBookingRequest({
+          requestPayload: payload({ firstname: 'Hery', lastname: 'Rakoto', phone: '034' }),
+        }),
+      );
+      await until(() => !booking().loading, 'the answer');
+    }
+    expect(drivers).toHaveLength(1);
+    expect(
+      seen
+        .requestsTo('POST /booking-requests')
+        .map((r) => (r.body as { driver_id: unknown }).driver_id),
+    ).toEqual([100, 100, 100]);
+  });
+
+  test.each([
+    [
+      'a typed note goes to the request\u2019s conversation',
+      '  Siège bébé, svp  ',
+      'Siège bébé, svp',
+    ],
+    ['a blank note sends nothing', '   ', null],
+  ])('%s', async (_name, note, sent) => {
+    const seen = start({
+      'POST /booking-requests': { status: 200, data: reply(8) },
+      'POST /conversations/5/messages': { status: 200, data: { id: 1 } },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ driver_status: 'existing' }),
+        note,
+        callFn,
+      }),
+    );
+    await until(() => callFn.mock.calls.length > 0, 'the callback');
+    const messages = seen.requestsTo('POST /conversations/5/messages');
+    expect(messages.map((r) => (r.body as FormData).get('content'))).toEqual(sent ? [sent] : []);
+    // The note follows the request, never precedes it.
+    if (sent)
+      expect(seen.seen.map((r) => r.url)).toEqual([
+        '/booking-requests',
+        '/conversations/5/messages',
+      ]);
+  });
+
+  test('a note that cannot be sent leaves the request made', async () => {
+    start({
+      'POST /booking-requests': { status: 200, data: reply(8) },
+      'POST /conversations/5/messages': { status: 500, data: {} },
+    });
+    const callFn = jest.fn();
+    app.store.dispatch(
+      createBookingRequest({
+        requestPayload: payload({ driver_status: 'existing' }),
+        note: 'Bonjour',
+        callFn,
+      }),
+    );
+    await until(() => callFn.mock.calls.length > 0, 'the callback');
+    expect([booking().myRequests.map((r) => r.id), booking().error]).toEqual([[8], null]);
   });
 
   test('a driver reply without an id fails and sends no request', async () => {

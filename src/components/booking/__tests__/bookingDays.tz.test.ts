@@ -1,4 +1,11 @@
-import { bookableDays, spanIsBookable } from '../bookableDays';
+import {
+  UNRESTRICTED,
+  availabilityOf,
+  bookableDays,
+  dayTest,
+  daysAreBookable,
+  spanIsBookable,
+} from '../bookableDays';
 import { countDays, datesBetween, monthCells } from '../bookingDates';
 import { buildAvailableSlots, DEFAULT_SLOTS } from '../timeSlots';
 
@@ -131,11 +138,95 @@ describe('bookableDays', () => {
     ['one day', '2026-03-14', '2026-03-14', false],
     ['inverted', '2026-03-12', '2026-03-11', false],
   ])('a span %s', (_name, start, end, ok) => {
-    expect(spanIsBookable(start, end, ['2026-03-11', '2026-03-12', '2026-03-13'])).toBe(ok);
+    const offered = {
+      restricted: true,
+      days: ['2026-03-11', '2026-03-12', '2026-03-13'],
+      taken: [],
+    };
+    expect(spanIsBookable(start, end, offered)).toBe(ok);
   });
 
-  test('an empty list restricts no span', () => {
-    expect(spanIsBookable('2026-03-11', '2026-03-30', [])).toBe(true);
+  test('an unrestricted vehicle takes any span but over a taken day', () => {
+    expect(spanIsBookable('2026-03-11', '2026-03-30', UNRESTRICTED)).toBe(true);
+    const taken = { ...UNRESTRICTED, taken: ['2026-03-20'] };
+    expect(spanIsBookable('2026-03-11', '2026-03-30', taken)).toBe(false);
+  });
+});
+
+// What the stand-in accepts: every day offered by a current period, when there is one.
+describe('availabilityOf', () => {
+  const today = '2026-03-10';
+  const weekly = (startDate: string) => ({
+    type: 'recurring',
+    daysOfWeek: [1, 2, 3, 4, 5, 6, 0],
+    startDate: `${startDate}T00:00:00.000Z`,
+  });
+
+  test.each([
+    ['no periods: any day', [], '2026-05-01', true],
+    [
+      'only past periods: any day',
+      [{ type: 'range', from: '2026-01-01', to: '2026-02-01' }],
+      '2026-05-01',
+      true,
+    ],
+    [
+      'a weekly period starting beyond the horizon: no day before it',
+      [weekly('2026-07-01')],
+      '2026-05-01',
+      false,
+    ],
+    [
+      'a weekly period starting beyond the horizon: none in view either',
+      [weekly('2026-07-01')],
+      '2026-07-06',
+      false,
+    ],
+    ['a weekly period in view: its days', [weekly('2026-03-12')], '2026-03-12', true],
+    ['a weekly period in view: not before it', [weekly('2026-03-12')], '2026-03-11', false],
+    [
+      'a single day that the stand-in may still count as today restricts',
+      [{ type: 'single', date: '2026-03-09' }],
+      '2026-03-12',
+      false,
+    ],
+    [
+      'a weekly period that ended long ago restricts nothing',
+      [{ ...weekly('2025-01-01'), endDate: '2025-06-01T00:00:00.000Z' }],
+      '2026-03-12',
+      true,
+    ],
+  ])('%s', (_name, periods, day, ok) => {
+    const availability = availabilityOf(periods as Periods, today);
+    expect(dayTest(availability)(day)).toBe(ok);
+  });
+
+  test('days taken by accepted bookings are never offered, with or without periods', () => {
+    const taken = ['2026-03-12'];
+    for (const periods of [[], [{ type: 'range', from: '2026-03-10', to: '2026-03-20' }]]) {
+      const test = dayTest(availabilityOf(periods as Periods, today, taken));
+      expect([test('2026-03-11'), test('2026-03-12'), test('2026-03-13')]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+    }
+  });
+
+  test.each([
+    ['all offered', ['2026-03-12', '2026-03-11'], true],
+    [
+      'one between the offered ones, as range and weekly modes give it',
+      ['2026-03-11', '2026-03-14', '2026-03-12'],
+      false,
+    ],
+    ['none', [], false],
+  ])('chosen days: %s', (_name, keys, ok) => {
+    const offered = availabilityOf(
+      [{ type: 'range', from: '2026-03-11', to: '2026-03-12' }],
+      today,
+    );
+    expect(daysAreBookable(keys, offered)).toBe(ok);
   });
 });
 

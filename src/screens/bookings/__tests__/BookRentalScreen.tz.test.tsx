@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { toDateKey } from '../../../components/booking/bookingDates';
 import { setLanguage } from '../../../i18n';
@@ -146,4 +146,24 @@ test('days outside the vehicle\u2019s availability cannot be chosen, nor a span 
   expect(typesOf(actions, createBookingRequest.type)).toHaveLength(0);
   await advance(100);
   expect(screen.getByText(/ne sont pas disponibles pour ce véhicule/)).toBeTruthy();
+});
+
+test('the price badge draws an icon and its text without emoji', async () => {
+  await open([listing(7)]);
+  const badge = within(screen.getByTestId('price-badge'));
+  expect(badge.getByText('Journée complète (> 6h)')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('slot-morning'));
+  expect(within(screen.getByTestId('price-badge')).getByText('Demi-journée (≤ 6h)')).toBeTruthy();
+});
+
+test('the typed additional requests travel with the request, for the owner', async () => {
+  const { actions } = await open([listing(7)]);
+  await fireEvent.press(screen.getByTestId('slot-fullday'));
+  await pickDays(inDays(1), inDays(1));
+  await fireEvent.changeText(screen.getByTestId('additional-requests'), 'Siège bébé');
+  await fillAndSend();
+  const sent = typesOf(actions, createBookingRequest.type)[0] as unknown as {
+    payload: CreateBookingPayload;
+  };
+  expect(sent.payload.note).toBe('Siège bébé');
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { toDateKey } from '../../../components/booking/bookingDates';
 import { setLanguage } from '../../../i18n';
@@ -114,4 +114,76 @@ test('the sheet offers the vehicle\u2019s days only and sends one request until 
   callFn?.();
   await advance(700);
   expect(screen.getByText('Demande de réservation envoyée avec succès !')).toBeTruthy();
+});
+
+async function openWith(car: Post) {
+  const base = storeWith().store.getState();
+  const rendered = await renderScreen(
+    () => <CreateBookingModal visible onClose={() => undefined} />,
+    {
+      ...signedIn,
+      post: { ...base.post, posts: [car] },
+    },
+  );
+  await dispatch(
+    rendered.store,
+    getPostsSuccess({ posts: [car], meta: { page: 1, pageSize: 50, pageCount: 1, total: 1 } }),
+  );
+  await fireEvent.press(screen.getByTestId(`create-vehicle-${String(car.id)}`));
+  await fireEvent.press(screen.getByTestId('create-slot-fullday'));
+  await fireEvent.press(screen.getByTestId('create-dates'));
+  return rendered;
+}
+
+test('a range over a day the vehicle is not offered is held back with the warning', async () => {
+  const car = vehicle(9, {
+    rental_periods: [
+      { type: 'range', from: inDays(1), to: inDays(1) },
+      { type: 'range', from: inDays(3), to: inDays(3) },
+    ],
+  });
+  const { actions } = await openWith(car);
+  await fireEvent.press(screen.getByTestId('calendar-mode-range'));
+  await fireEvent.press(screen.getByTestId(`calendar-day-${inDays(1)}`));
+  await advance(300);
+  await fireEvent.press(screen.getByTestId(`calendar-day-${inDays(3)}`));
+  await fireEvent.press(screen.getByTestId('calendar-confirm'));
+  expect(screen.getByText('3 jours sélectionnés')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('create-send'));
+  expect(typesOf(actions, createBookingRequest.type)).toHaveLength(0);
+  await advance(100);
+  expect(screen.getByText(/ne sont pas disponibles pour ce véhicule/)).toBeTruthy();
+  // Dropping the day between sends the two offered ones.
+  await fireEvent.press(screen.getByTestId(`create-chip-remove-${inDays(2)}`));
+  await fireEvent.press(screen.getByTestId('create-send'));
+  expect(typesOf(actions, createBookingRequest.type)).toHaveLength(1);
+});
+
+test('a vehicle whose weekly period starts beyond the horizon offers no day', async () => {
+  const start = inDays(120);
+  const car = vehicle(10, {
+    rental_periods: [
+      { type: 'recurring', daysOfWeek: [0, 1, 2, 3, 4, 5, 6], startDate: `${start}T00:00:00.000Z` },
+    ],
+  });
+  await openWith(car);
+  expect(screen.getByTestId(`calendar-day-${inDays(1)}`)).toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(5)}`)).toBeDisabled();
+});
+
+test('the vehicle rows draw their period and hours with icons, not emoji', async () => {
+  const car = vehicle(11, {
+    rental_periods: [
+      {
+        type: 'range',
+        from: inDays(1),
+        to: inDays(4),
+        timeSlots: [{ startTime: '06:00', endTime: '18:00' }],
+      },
+    ],
+  });
+  await openWith(car);
+  const row = within(screen.getByTestId('create-vehicle-11'));
+  expect(row.getByText('06:00 - 18:00')).toBeTruthy();
+  expect(row.queryAllByText(/\p{Extended_Pictographic}/u)).toEqual([]);
 });

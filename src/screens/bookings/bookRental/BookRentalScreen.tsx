@@ -3,7 +3,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bookableDays, spanIsBookable } from '../../../components/booking/bookableDays';
+import {
+  DAYS_UNAVAILABLE,
+  availabilityOf,
+  spanIsBookable,
+} from '../../../components/booking/bookableDays';
 import { todayKey } from '../../../components/booking/bookingDates';
 import { formatRentalPrice, useBookingCalculation } from '../../../components/booking/bookingPrice';
 import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
@@ -28,8 +32,6 @@ export const SOLD_TEXT = "Ce véhicule a été vendu et n'est plus disponible à
 export const SLOT_REQUIRED = 'Veuillez choisir un créneau (matin, après-midi ou journée).';
 export const DATES_REQUIRED = 'Veuillez sélectionner les dates de location.';
 export const CONTACT_REQUIRED = 'Veuillez remplir tous les champs de contact.';
-export const DAYS_UNAVAILABLE =
-  'Certains jours de cette période ne sont pas disponibles pour ce véhicule.';
 export const UNEXPECTED = 'Une erreur inattendue est survenue.';
 
 const selectPosts = (state: RootState) => state.post.posts;
@@ -57,7 +59,7 @@ export function BookRentalScreen() {
   );
   const slots = useMemo(() => buildAvailableSlots(listing?.rental_periods), [listing]);
   const today = todayKey();
-  const available = useMemo(() => bookableDays(listing?.rental_periods, today), [listing, today]);
+  const available = useMemo(() => availabilityOf(listing?.rental_periods, today), [listing, today]);
 
   const [slot, setSlot] = useState<TimeSlot['type'] | null>(null);
   const [startDate, setStartDate] = useState('');
@@ -146,6 +148,7 @@ export function BookRentalScreen() {
     dispatch(
       createBookingRequest({
         requestPayload,
+        note: requests,
         callFn: () => {
           sendingRef.current = false;
           if (!mounted.current) return;
@@ -252,7 +255,7 @@ export function BookRentalScreen() {
             returnTime={returnTime}
             withDriver={withDriver}
             withInsurance={withInsurance}
-            availableDates={available}
+            availability={available}
             onStartDateChange={setStartDate}
             onEndDateChange={setEndDate}
             onPickupTimeChange={setPickupTime}

@@ -18,6 +18,9 @@ export function BookingCarSummary({ carName, carPrice }: { carName: string; carP
   );
 }
 
+/** The note goes to the owner as a chat message: the chat's own cap. */
+export const MAX_REQUEST_NOTE_LENGTH = 1000;
+
 export function AdditionalRequestsForm({
   value,
   onChangeText,
@@ -35,6 +38,7 @@ export function AdditionalRequestsForm({
         value={value}
         onChangeText={onChangeText}
         multiline
+        maxLength={MAX_REQUEST_NOTE_LENGTH}
         numberOfLines={4}
         textAlignVertical="top"
         placeholder={t('bookingRental.additionalRequestsPlaceholder')}

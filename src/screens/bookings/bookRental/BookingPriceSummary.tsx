@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,6 +8,11 @@ import {
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { cardStyles } from './BookingCards';
+
+/** The tables' badge texts open with an emoji, which a device without an emoji font draws as a box. */
+export function withoutLeadingSymbol(text: string): string {
+  return text.replace(/^[^\p{L}\p{N}]+/u, '');
+}
 
 export function PriceRow({
   label,
@@ -36,12 +42,22 @@ export function BookingPriceSummary({ prices }: { prices: BookingPriceBreakdown 
       <Text style={[cardStyles.cardTitle, { color: colors.text }]}>
         {t('bookingRental.priceSummary.title')}
       </Text>
-      <View style={[styles.badge, { backgroundColor: half ? '#FEF3C7' : '#DCFCE7' }]}>
+      <View
+        style={[styles.badge, { backgroundColor: half ? '#FEF3C7' : '#DCFCE7' }]}
+        testID="price-badge"
+      >
+        <Ionicons
+          name={half ? 'timer-outline' : 'sunny-outline'}
+          size={13}
+          color={half ? '#92400E' : '#166534'}
+        />
         <Text style={[styles.badgeText, { color: half ? '#92400E' : '#166534' }]}>
-          {t(
-            half
-              ? 'bookingRental.priceSummary.halfDayBadge'
-              : 'bookingRental.priceSummary.fullDayBadge',
+          {withoutLeadingSymbol(
+            t(
+              half
+                ? 'bookingRental.priceSummary.halfDayBadge'
+                : 'bookingRental.priceSummary.fullDayBadge',
+            ),
           )}
         </Text>
       </View>
@@ -87,7 +103,15 @@ export function BookingPriceSummary({ prices }: { prices: BookingPriceBreakdown 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { fontSize: 12, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   total: { fontSize: 18, fontWeight: '700' },

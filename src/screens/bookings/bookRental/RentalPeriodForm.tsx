@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { Availability } from '../../../components/booking/bookableDays';
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
 import {
   countDays,
@@ -21,7 +22,7 @@ export type RentalPeriodFormProps = {
   withDriver?: boolean;
   withInsurance?: boolean;
   /** The vehicle's bookable days; empty restricts nothing. */
-  availableDates?: string[];
+  availability?: Availability;
   onStartDateChange: (date: string) => void;
   onEndDateChange: (date: string) => void;
   onPickupTimeChange?: (time: string) => void;
@@ -72,7 +73,7 @@ export function RentalPeriodForm({
   returnTime,
   withDriver = false,
   withInsurance = true,
-  availableDates = [],
+  availability,
   onStartDateChange,
   onEndDateChange,
   onDriverChange,
@@ -166,7 +167,7 @@ export function RentalPeriodForm({
         onClose={() => setOpen(false)}
         selectedDates={chosen}
         onDatesChange={handleDatesChange}
-        availableDates={availableDates}
+        availability={availability}
       />
     </View>
   );

@@ -14,7 +14,12 @@ import {
 } from 'react-native';
 
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
-import { bookableDays } from '../../../components/booking/bookableDays';
+import {
+  DAYS_UNAVAILABLE,
+  UNRESTRICTED,
+  availabilityOf,
+  daysAreBookable,
+} from '../../../components/booking/bookableDays';
 import { shortFrenchDay, todayKey } from '../../../components/booking/bookingDates';
 import {
   DEFAULT_SLOTS,
@@ -40,6 +45,8 @@ import {
 import type { BookingDay } from '../../../services/types/booking';
 import type { Post } from '../../../services/types/post';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+
+const SMALL_GREY = '#6B7280';
 
 export const SENT_TEXT = 'Demande de réservation envoyée avec succès !';
 
@@ -108,7 +115,7 @@ export function CreateBookingModal({
     [vehicle],
   );
   const available = useMemo(
-    () => (vehicle ? bookableDays(vehicle.rental_periods, todayKey()) : []),
+    () => (vehicle ? availabilityOf(vehicle.rental_periods, todayKey()) : UNRESTRICTED),
     [vehicle],
   );
   const chips = useMemo(() => [...dates].sort((a, b) => (a.date < b.date ? -1 : 1)), [dates]);
@@ -160,6 +167,15 @@ export function CreateBookingModal({
     if (!vehicle) return toast.warning('Veuillez sélectionner un véhicule.');
     if (dates.length === 0) return toast.warning('Veuillez sélectionner au moins une date.');
     if (!slot) return toast.warning('Veuillez choisir un créneau (matin, après-midi ou journée).');
+    // The calendar's range and weekly modes take the days between, offered or not.
+    if (
+      !daysAreBookable(
+        dates.map((day) => day.date),
+        available,
+      )
+    ) {
+      return toast.warning(DAYS_UNAVAILABLE);
+    }
     sendingRef.current = true;
     setSending(true);
     dispatch(
@@ -261,11 +277,19 @@ export function CreateBookingModal({
                     <Text style={{ color: colors.primary, fontWeight: '700' }}>
                       {`${Number(post.rental_price?.daily_rental_period ?? 0).toLocaleString()} MGA/jour`}
                     </Text>
-                    {label ? <Text style={styles.small}>{`📅 ${label}`}</Text> : null}
+                    {label ? (
+                      <View style={styles.iconLine}>
+                        <Ionicons name="calendar-outline" size={12} color={SMALL_GREY} />
+                        <Text style={styles.small}>{label}</Text>
+                      </View>
+                    ) : null}
                     {slotsOfFirst?.[0] ? (
-                      <Text
-                        style={styles.small}
-                      >{`🕒 ${slotsOfFirst[0].startTime} - ${slotsOfFirst[0].endTime}`}</Text>
+                      <View style={styles.iconLine}>
+                        <Ionicons name="time-outline" size={12} color={SMALL_GREY} />
+                        <Text
+                          style={styles.small}
+                        >{`${slotsOfFirst[0].startTime} - ${slotsOfFirst[0].endTime}`}</Text>
+                      </View>
                     ) : null}
                     {periods.length > 1 ? (
                       <Text
@@ -440,7 +464,7 @@ export function CreateBookingModal({
           onClose={() => setCalendar(false)}
           selectedDates={dates.map((day) => day.date)}
           onDatesChange={(keys) => setDates(dayEntries(keys, from, to))}
-          availableDates={available}
+          availability={available}
         />
       </Animated.View>
     </Modal>
@@ -489,7 +513,8 @@ const styles = StyleSheet.create({
   photo: { width: 64, height: 64, borderRadius: 8 },
   vehicleTexts: { flex: 1, gap: 2 },
   vehicleTitle: { fontWeight: '700' },
-  small: { fontSize: 11, color: '#6B7280' },
+  small: { fontSize: 11, color: SMALL_GREY },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   slotRow: { flexDirection: 'row', gap: 8 },
   slot: { flex: 1, borderWidth: 1.5, borderRadius: 12, padding: 8, alignItems: 'center', gap: 2 },
   info: { flexDirection: 'row', gap: 6, alignItems: 'center' },
