@@ -1,5 +1,6 @@
 import rateLimit, { type RateLimitOptions, type RateLimitPluginOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { RateLimiterRes, type RateLimiterMemory } from 'rate-limiter-flexible';
 
 import { HttpError } from './errors.ts';
 
@@ -62,4 +63,36 @@ export async function installRateLimits(
       groupId: kind,
     }),
   };
+}
+
+/** One allowance a try is counted against: a limiter and the key it counts under. */
+export type Allowance = { limiter: RateLimiterMemory; key: string };
+
+/**
+ * Counts one try against every allowance at once. The memory limiters count synchronously, so
+ * tries sent in parallel meet the limits as serial ones do. A try that any allowance refuses is
+ * given back to all of them. Resolves with null when allowed, else with the wait in ms.
+ */
+export async function takeTry(allowances: readonly Allowance[]): Promise<number | null> {
+  const answers = await Promise.allSettled(
+    allowances.map(({ limiter, key }) => limiter.consume(key)),
+  );
+  const waits = answers.flatMap((answer) =>
+    answer.status === 'rejected'
+      ? [answer.reason instanceof RateLimiterRes ? answer.reason.msBeforeNext : 1000]
+      : [],
+  );
+  if (waits.length === 0) return null;
+  giveBack(allowances);
+  return Math.max(...waits);
+}
+
+/** Gives a counted try back; a key left at nothing is dropped, so refused floods keep no keys. */
+export function giveBack(allowances: readonly Allowance[]): void {
+  for (const { limiter, key } of allowances) {
+    void limiter.reward(key).then((left) => {
+      if (left.consumedPoints <= 0) return limiter.delete(key);
+      return undefined;
+    });
+  }
 }

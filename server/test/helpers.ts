@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,7 +25,39 @@ export type ApiInit = {
   /** Sent as is (multipart forms: FormData). */
   body?: BodyInit;
   headers?: Record<string, string>;
+  /** Sent from this loopback address (127.0.0.2, …), as another client would be. */
+  from?: string;
 };
+
+/** One HTTP exchange from a chosen local address (fetch cannot choose one). */
+function requestFrom(
+  url: string,
+  from: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; headers: Headers; text: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, localAddress: from }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        resolve({
+          status: incoming.statusCode ?? 0,
+          headers: answerHeaders,
+          text: Buffer.concat(chunks).toString('utf8'),
+        });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
 
 export type TestServer = {
   baseUrl: string;
@@ -33,9 +66,14 @@ export type TestServer = {
   login(email: string, password: string): Promise<string>;
   api<T = Loose>(path: string, init?: ApiInit): Promise<ApiResponse<T>>;
   /** A Socket.IO client (WebSocket only, like the app), connected; closed with the server. */
-  connectSocket(token?: string): Promise<ClientSocket>;
+  connectSocket(token?: string, options?: { from?: string }): Promise<ClientSocket>;
   close(): Promise<void>;
 };
+
+function answerOf<T>(status: number, headers: Headers, text: string): ApiResponse<T> {
+  const isJson = (headers.get('content-type') ?? '').includes('json');
+  return { status, headers, body: (isJson && text !== '' ? JSON.parse(text) : text) as T };
+}
 
 export const DEMO = { email: 'demo@movanta.mg', password: 'Demo1234!' } as const;
 export const PRO = { email: 'pro@movanta.mg', password: 'Demo1234!' } as const;
@@ -60,18 +98,23 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(init.json);
     }
+    if (init.from !== undefined) {
+      if (body !== undefined && typeof body !== 'string') throw new Error('from: JSON bodies only');
+      const answer = await requestFrom(
+        `${baseUrl}${path}`,
+        init.from,
+        init.method ?? 'GET',
+        headers,
+        body,
+      );
+      return answerOf(answer.status, answer.headers, answer.text);
+    }
     const response = await fetch(`${baseUrl}${path}`, {
       method: init.method ?? 'GET',
       headers,
       body,
     });
-    const text = await response.text();
-    const isJson = (response.headers.get('content-type') ?? '').includes('json');
-    return {
-      status: response.status,
-      headers: response.headers,
-      body: isJson && text !== '' ? JSON.parse(text) : text,
-    };
+    return answerOf(response.status, response.headers, await response.text());
   };
 
   return {
@@ -89,13 +132,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       }
       return jwt;
     },
-    connectSocket(token) {
-      const socket = connectClient(baseUrl, {
+    connectSocket(token, options = {}) {
+      // The WebSocket transport hands `localAddress` on to its Node socket.
+      const socketOptions: Parameters<typeof connectClient>[1] & { localAddress?: string } = {
         transports: ['websocket'],
+        localAddress: options.from,
         reconnection: false,
         forceNew: true,
         auth: token ? { token } : {},
-      });
+      };
+      const socket = connectClient(baseUrl, socketOptions);
       sockets.push(socket);
       return new Promise((resolve, reject) => {
         socket.once('connect', () => resolve(socket));

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { hashPassword, verifyPassword } from '../src/auth.ts';
 import { WRITE_LIMITS, type WriteKind } from '../src/limits.ts';
 import { LOGIN_LIMITS } from '../src/features/users.ts';
+import { DEMO_PASSWORD } from '../src/seed/users.ts';
 import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 /** The app's error translation: rule "429" / "too many requests". */
@@ -60,36 +61,102 @@ describe('per-account write limits', () => {
   }
 });
 
-describe('failed sign-ins', () => {
+describe('sign-in tries', () => {
   let t: TestServer;
   before(async () => {
     t = await startTestServer();
   });
   after(() => t.close());
 
-  const signIn = (identifier: string, password: string) =>
-    t.api('/auth/local', { method: 'POST', json: { identifier, password } });
+  // Each test signs in from its own loopback addresses, so their counts stay apart.
+  const signIn = (identifier: string, password: string, from?: string) =>
+    t.api('/auth/local', { method: 'POST', json: { identifier, password }, from });
 
-  test('an account locks after its allowance of wrong passwords, even for the right one, in the nested form', async () => {
-    for (let i = 0; i < LOGIN_LIMITS.perAccount; i += 1) {
-      assert.equal((await signIn(PRO.email, `Wrong${i}pass`)).status, 400);
+  test('past the allowance an account locks for that address, even for the right password, in the nested form', async () => {
+    for (let i = 0; i < LOGIN_LIMITS.perAccountAndAddress; i += 1) {
+      assert.equal((await signIn(PRO.email, `Wrong${i}pass`, '127.0.0.2')).status, 400);
     }
-    const locked = await signIn(PRO.email.toUpperCase(), PRO.password);
+    const locked = await signIn(PRO.email.toUpperCase(), PRO.password, '127.0.0.2');
     assert.equal(locked.status, 429);
     assert.equal(locked.body.message[0].messages[0].id, 'Auth.form.error.ratelimit');
     assert.ok(translatesAsTooMany(messageOf(locked.body)));
     assert.ok(Number(locked.headers.get('retry-after')) > 0);
     // Another account from the same address still signs in.
-    assert.equal((await signIn(DEMO.email, DEMO.password)).status, 200);
+    assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.0.2')).status, 200);
   });
 
-  test('one address trying many accounts is stopped too', async () => {
-    const spent = LOGIN_LIMITS.perAccount; // the first test's failures came from this address
-    for (let i = spent; i < LOGIN_LIMITS.perAddress; i += 1) {
-      assert.equal((await signIn(`nobody${i}@movanta.mg`, 'Wrong1pass')).status, 400);
+  // Sent at once, every try is counted before any hash is done: the limit holds as for serial tries.
+  const bursts = [
+    {
+      name: '100 tries for one account, the right password 78th',
+      from: '127.0.0.3',
+      size: 100,
+      limit: LOGIN_LIMITS.perAccountAndAddress,
+      identifier: () => PRO.email,
+    },
+    {
+      name: '60 tries for 60 accounts',
+      from: '127.0.0.4',
+      size: 60,
+      limit: LOGIN_LIMITS.perAddress,
+      identifier: (i: number) => `nobody${i}@movanta.mg`,
+    },
+  ];
+  for (const { name, from, size, limit, identifier } of bursts) {
+    test(`${name}, sent at once from one address: ${limit} are checked, the rest refused`, async () => {
+      const answers = await Promise.all(
+        Array.from({ length: size }, (_, i) =>
+          signIn(identifier(i), i === 77 ? PRO.password : `Wrong${i}pass`, from),
+        ),
+      );
+      const checked = answers.filter((answer) => answer.status !== 429);
+      assert.deepEqual(
+        checked.map((answer) => answer.status),
+        Array.from({ length: limit }, () => 400),
+      );
+      if (size > 77) assert.equal(answers[77].status, 429);
+    });
+  }
+
+  test("a stranger's wrong passwords lock the stranger's address only: the owner still signs in", async () => {
+    for (let i = 0; i < LOGIN_LIMITS.perAccountAndAddress; i += 1) {
+      assert.equal((await signIn(DEMO.email, `Guess${i}pass`, '127.0.0.5')).status, 400);
     }
-    assert.equal((await signIn('someone.else@movanta.mg', 'Wrong1pass')).status, 429);
-    assert.equal((await signIn(DEMO.email, DEMO.password)).status, 429);
+    assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.0.5')).status, 429);
+    assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.0.6')).status, 200);
+  });
+
+  test('the right password clears the count of its account and address', async () => {
+    const wrong = (i: number) => signIn(DEMO.email, `Typo${i}pass`, '127.0.0.7');
+    for (let i = 1; i < LOGIN_LIMITS.perAccountAndAddress; i += 1) {
+      assert.equal((await wrong(i)).status, 400);
+    }
+    assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.0.7')).status, 200);
+    for (let i = 0; i < LOGIN_LIMITS.perAccountAndAddress; i += 1) {
+      assert.equal((await wrong(i)).status, 400, `try ${i + 1} after the success`);
+    }
+    assert.equal((await wrong(0)).status, 429);
+  });
+
+  test('guesses spread over many addresses meet the per-account cap, which then holds everywhere', async () => {
+    // An account no other test here signs in to.
+    const FANJA = 'fanja.randrianarisoa@movanta.mg';
+    const addresses = Array.from(
+      { length: LOGIN_LIMITS.perAccount / LOGIN_LIMITS.perAccountAndAddress },
+      (_, i) => `127.0.1.${i + 1}`,
+    );
+    const answers = await Promise.all(
+      addresses.flatMap((from) =>
+        Array.from({ length: LOGIN_LIMITS.perAccountAndAddress }, (_, i) =>
+          signIn(FANJA, `Spread${i}pass`, from),
+        ),
+      ),
+    );
+    assert.ok(answers.every((answer) => answer.status === 400));
+    assert.equal((await signIn(FANJA, DEMO_PASSWORD, '127.0.2.1')).status, 429);
+    assert.equal((await signIn(FANJA, DEMO_PASSWORD)).status, 429);
+    // Other accounts are untouched.
+    assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.2.1')).status, 200);
   });
 });
 

@@ -5,7 +5,9 @@ import type { Feature } from '../context.ts';
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, HttpError } from '../errors.ts';
-import { requestIp, TOO_MANY_REQUESTS } from '../limits.ts';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
+
+import { giveBack, requestIp, takeTry, TOO_MANY_REQUESTS, type Allowance } from '../limits.ts';
 import {
   isRecord,
   parseJsonColumn,
@@ -257,8 +259,18 @@ export function findUserByEmail(db: DatabaseSync, email: string) {
     .get(email.trim());
 }
 
-/** Failed sign-ins allowed within the window, per account and per client address. */
-export const LOGIN_LIMITS = { perAccount: 5, perAddress: 20, windowMs: 15 * 60_000 } as const;
+/**
+ * Sign-in tries allowed within the window: per account and client address, so a stranger's
+ * guesses leave the owner's own address open; per account from anywhere, behind it; and per
+ * address over every account. A try counts from before its hash; a right password gives its
+ * try back and clears the count of its account and address.
+ */
+export const LOGIN_LIMITS = {
+  perAccountAndAddress: 5,
+  perAccount: 50,
+  perAddress: 20,
+  windowMs: 15 * 60_000,
+} as const;
 
 const LOGIN_ERRORS = {
   identifier: ['Auth.form.error.email.provide', 'Please provide your username or your e-mail.'],
@@ -282,26 +294,20 @@ export const users: Feature = {
   routes(ctx) {
     const { app, db, auth } = ctx;
 
-    // Failed sign-ins are counted per account (the identifier, known or not) and per address;
-    // past either limit the next try is refused before any hash is computed.
-    const identifierKey = (request: FastifyRequest) => {
-      const body = isRecord(request.body) ? request.body : {};
-      return `account:${String(body.identifier ?? '')
-        .trim()
-        .toLowerCase()}`;
+    const tries = (points: number) =>
+      new RateLimiterMemory({ points, duration: LOGIN_LIMITS.windowMs / 1000 });
+    const pairTries = tries(LOGIN_LIMITS.perAccountAndAddress);
+    const accountTries = tries(LOGIN_LIMITS.perAccount);
+    const addressTries = tries(LOGIN_LIMITS.perAddress);
+    const allowancesOf = (identifier: string, request: FastifyRequest): Allowance[] => {
+      const account = identifier.trim().toLowerCase();
+      const address = requestIp(request);
+      return [
+        { limiter: pairTries, key: `${account} ${address}` },
+        { limiter: accountTries, key: account },
+        { limiter: addressTries, key: address },
+      ];
     };
-    const failures = [
-      app.createRateLimit({
-        max: LOGIN_LIMITS.perAccount,
-        timeWindow: LOGIN_LIMITS.windowMs,
-        keyGenerator: identifierKey,
-      }),
-      app.createRateLimit({
-        max: LOGIN_LIMITS.perAddress,
-        timeWindow: LOGIN_LIMITS.windowMs,
-        keyGenerator: (request) => `address:${requestIp(request)}`,
-      }),
-    ];
 
     app.post('/auth/local', { config: { errorForm: 'nested' } }, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
@@ -311,13 +317,10 @@ export const users: Feature = {
       if (typeof password !== 'string' || password === '') throw loginError('password');
       if (identifier.length > 254 || password.length > MAX_PASSWORD_LENGTH)
         throw loginError('invalid');
-      const peeks = await Promise.all(
-        failures.map((check) => check(request, { increment: false })),
-      );
-      const locked = peeks.filter((peek) => !peek.isAllowed && peek.isExceeded);
-      if (locked.length > 0) {
-        const wait = Math.max(...locked.map((peek) => (peek.isAllowed ? 0 : peek.ttlInSeconds)));
-        reply.header('Retry-After', String(wait));
+      const allowances = allowancesOf(identifier, request);
+      const wait = await takeTry(allowances);
+      if (wait !== null) {
+        reply.header('Retry-After', String(Math.max(1, Math.ceil(wait / 1000))));
         throw new HttpError(429, TOO_MANY_REQUESTS, 'nested', 'Auth.form.error.ratelimit');
       }
       const row = findUserByEmail(db, identifier);
@@ -326,10 +329,11 @@ export const users: Feature = {
         password,
         row ? String(row.password_hash) : await dummyPasswordHash(),
       );
-      if (!row || !valid) {
-        await Promise.all(failures.map((count) => count(request)));
-        throw loginError('invalid');
-      }
+      if (!row || !valid) throw loginError('invalid');
+      // The right password: its try was no failure, and its account and address start afresh.
+      const [pair, ...others] = allowances;
+      void pair.limiter.delete(pair.key);
+      giveBack(others);
       if (toBool(row.blocked)) throw loginError('blocked');
       if (!toBool(row.confirmed)) throw loginError('confirmed');
       const userId = Number(row.id);
