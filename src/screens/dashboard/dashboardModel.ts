@@ -76,9 +76,17 @@ export function unreadConversationCount(conversations: unknown, userId: unknown)
   return count;
 }
 
-/** Views of the current UTC day: the entry dated with today's UTC date. */
+// Madagascar keeps UTC+3 all year; the stand-in dates its view counts by that calendar.
+const MADAGASCAR_OFFSET_MS = 3 * 3_600_000;
+
+/** The Madagascar calendar day of an instant, as 2025-03-10, whatever the device's zone. */
+export function madagascarDay(now: Date): string {
+  return new Date(now.getTime() + MADAGASCAR_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** Views of the current Madagascar day: the entry dated with that day, as the stand-in counts. */
 export function todaysViews(entries: readonly DailyViewsEntry[], now: Date = new Date()): number {
-  const today = now.toISOString().slice(0, 10);
+  const today = madagascarDay(now);
   const entry = entries.find((candidate) => candidate.date === today);
   return amount(entry?.vehicleViews);
 }

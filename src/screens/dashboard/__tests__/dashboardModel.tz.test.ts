@@ -53,7 +53,7 @@ describe('fallback rule', () => {
   });
 });
 
-describe('today’s views follow the UTC date', () => {
+describe('today’s views follow the Madagascar day the stand-in counts by', () => {
   const views = [
     { date: '2025-03-09', vehicleViews: 4 },
     { date: '2025-03-10', vehicleViews: 7 },
@@ -62,7 +62,9 @@ describe('today’s views follow the UTC date', () => {
   test.each([
     ['midday UTC', '2025-03-10T12:00:00Z', 7],
     // 01:00 in Antananarivo on the 10th is still the 9th in UTC.
-    ['01:00 in Madagascar', '2025-03-09T22:00:00Z', 4],
+    ['01:00 in Madagascar', '2025-03-09T22:00:00Z', 7],
+    ['midnight in Madagascar', '2025-03-09T21:00:00Z', 7],
+    ['the last minute of the 9th in Madagascar', '2025-03-09T20:59:00Z', 4],
     ['a day without an entry', '2025-03-11T08:00:00Z', 0],
   ])('%s', (_case, instant, expected) => {
     expect(todaysViews(views, new Date(instant))).toBe(expected);
