@@ -30,6 +30,8 @@ export type SelectInputProps<T extends FieldValues> = FocusProps & {
   error?: string;
   colors: ThemePalette;
   styles: FormInputStyles;
+  /** The system back action (Escape in a browser) closes the sheet and keeps its search. */
+  keepSearchOnBack?: boolean;
 };
 
 export function SelectInput<T extends FieldValues>({
@@ -45,6 +47,7 @@ export function SelectInput<T extends FieldValues>({
   styles,
   focusedInput,
   setFocusedInput,
+  keepSearchOnBack = false,
 }: SelectInputProps<T>) {
   const { field } = useController({ name, control });
   const [open, setOpen] = useState(false);
@@ -66,6 +69,15 @@ export function SelectInput<T extends FieldValues>({
   const close = () => {
     setOpen(false);
     setSearch('');
+    setFocusedInput(null);
+  };
+
+  const closeByBack = () => {
+    if (!keepSearchOnBack) {
+      close();
+      return;
+    }
+    setOpen(false);
     setFocusedInput(null);
   };
 
@@ -114,7 +126,7 @@ export function SelectInput<T extends FieldValues>({
       />
       <SheetModal
         visible={open}
-        onClose={close}
+        onClose={closeByBack}
         backgroundColor={colors.background}
         maxHeightRatio={0.9}
         minHeightRatio={0.6}

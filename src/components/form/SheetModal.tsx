@@ -39,6 +39,7 @@ export function SheetModal({
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel={label}
+      testID={testID ? `${testID}-modal` : undefined}
     >
       <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
         <View style={[styles.panel, { backgroundColor, maxHeight, minHeight }]} testID={testID}>

@@ -157,7 +157,15 @@ describe('DatePickerInput', () => {
 
 type Places = { region: string | number };
 
-function Region({ options, loading = false }: { options: unknown; loading?: boolean }) {
+function Region({
+  options,
+  loading = false,
+  keepSearchOnBack,
+}: {
+  options: unknown;
+  loading?: boolean;
+  keepSearchOnBack?: boolean;
+}) {
   const { control } = useForm<Places>({ defaultValues: { region: 2 } });
   const region = useWatch({ control, name: 'region' });
   const [focus, setFocus] = useState<string | null>(null);
@@ -175,6 +183,7 @@ function Region({ options, loading = false }: { options: unknown; loading?: bool
         setFocusedInput={setFocus}
         colors={light}
         styles={styles}
+        keepSearchOnBack={keepSearchOnBack}
       />
       <Text testID="stored">{`[${String(region)}]`}</Text>
     </>
@@ -211,6 +220,27 @@ describe('SelectInput', () => {
     await fireEvent.press(screen.getByTestId('select-region'));
     expect(screen.getByTestId('select-region-count')).toHaveTextContent('3 résultat(s)');
   });
+
+  it.each([
+    ['empties', undefined, '3 résultat(s)', ''],
+    ['keeps', true, '2 résultat(s)', 'ana'],
+  ])(
+    'the back action %s the search; the close button always empties it',
+    async (_case, keepSearchOnBack, countAfterBack, searchAfterBack) => {
+      await render(<Region options={REGIONS} keepSearchOnBack={keepSearchOnBack} />);
+      await fireEvent.press(screen.getByTestId('select-region'));
+      await fireEvent.changeText(screen.getByTestId('select-region-search'), 'ana');
+      await fireEvent(screen.getByTestId('select-region-sheet-modal'), 'requestClose');
+      expect(screen.queryByTestId('select-region-search')).toBeNull();
+      expect(screen.getByTestId('stored')).toHaveTextContent('[2]');
+      await fireEvent.press(screen.getByTestId('select-region'));
+      expect(screen.getByTestId('select-region-search').props.value).toBe(searchAfterBack);
+      expect(screen.getByTestId('select-region-count')).toHaveTextContent(countAfterBack);
+      await fireEvent.press(screen.getByTestId('select-region-close'));
+      await fireEvent.press(screen.getByTestId('select-region'));
+      expect(screen.getByTestId('select-region-count')).toHaveTextContent('3 résultat(s)');
+    },
+  );
 
   it('says when nothing matches, and when nothing was loaded', async () => {
     await render(<Region options={[]} />);

@@ -341,6 +341,7 @@ export function EditProfileScreen() {
                 loading={locationsLoading}
                 colors={colors}
                 styles={selectStyles}
+                keepSearchOnBack
                 {...focus}
               />
               <SelectInput
@@ -353,6 +354,7 @@ export function EditProfileScreen() {
                 loading={locationsLoading}
                 colors={colors}
                 styles={selectStyles}
+                keepSearchOnBack
                 {...focus}
               />
               <SelectInput
@@ -365,6 +367,7 @@ export function EditProfileScreen() {
                 loading={locationsLoading}
                 colors={colors}
                 styles={selectStyles}
+                keepSearchOnBack
                 {...focus}
               />
               <EditInput

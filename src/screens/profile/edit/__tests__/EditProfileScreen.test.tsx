@@ -249,3 +249,18 @@ describe('saves', () => {
     expect(saves).toEqual([]);
   });
 });
+
+test.each(['country', 'region', 'city'])(
+  'the %s picker closed by the back action keeps its search for the next opening',
+  async (field) => {
+    await open();
+    await press(`select-${field}`);
+    await type(`select-${field}-search`, 'ana');
+    await act(async () => {
+      fireEvent(screen.getByTestId(`select-${field}-sheet-modal`), 'requestClose');
+    });
+    expect(screen.queryByTestId(`select-${field}-search`)).toBeNull();
+    await press(`select-${field}`);
+    expect(screen.getByTestId(`select-${field}-search`).props.value).toBe('ana');
+  },
+);
