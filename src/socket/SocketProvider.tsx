@@ -10,25 +10,27 @@ import {
   type ReactNode,
 } from 'react';
 
+import { tokenStore } from '../platform/tokenStore';
 import { useAuth } from '../store/useAuth';
-import type { AuthUser } from '../services/types/authUser';
 import { ALL_CLEAR, setNetworkStatus, setServerRestored } from '../store/networkSlice';
+import { accountIdOf } from './accountGuard';
 import { setupAdHandlers } from './adHandlers';
 import { setupConnectionHandlers } from './connectionHandlers';
 import { createConnection } from './createConnection';
 import { featureHandlerSets, setupPushHandlers } from './handlerSets';
+import { releasePushToken, type OpenConnection } from './pushRelease';
+import { useReconnectOnReturn } from './reconnectTriggers';
 import type { AdTracker, LiveConnection, RootNavigation, SocketContextValue } from './types';
 import { useFcmToken } from './useFcmToken';
 import { userIdOf } from './userId';
 import { useAppDispatchHook } from '../store/hooks';
 
 export type { SocketContextValue } from './types';
+export { RELEASE_PUSH_TOKEN_EVENT } from './pushRelease';
 
 export const USER_CHANGE_GUARD_MS = 10000;
 export const SOCKET_LOST_TEXT = 'Connexion au serveur perdue';
 export const SOCKET_UNREACHABLE_TEXT = 'Impossible de joindre le serveur';
-/** The stand-in's own event: the device token no longer belongs to the user of this socket. */
-export const RELEASE_PUSH_TOKEN_EVENT = 'release_fcm_token';
 
 const noop = (): void => undefined;
 
@@ -56,11 +58,21 @@ function socketBanner(bannerMessage: string) {
 export type SocketProviderProps = {
   children: ReactNode;
   /** Opens a connection; the app uses the API host, tests a server of their own. */
-  connect?: () => LiveConnection;
+  connect?: OpenConnection;
 };
 
-export function SocketProvider({ children, connect = createConnection }: SocketProviderProps) {
-  const { user } = useAuth();
+const openOnApiHost: OpenConnection = (proof) => createConnection(undefined, proof);
+
+export function SocketProvider({ children, connect = openOnApiHost }: SocketProviderProps) {
+  const { user, jwt } = useAuth();
+  // A profile or picture save renews the user record; the connection is rebuilt only when whom
+  // it speaks for changes: the user, the account or the token.
+  const identity = JSON.stringify([userIdOf(user), accountIdOf(user), jwt]);
+  const userRef = useRef(user);
+  // Declared before the build, so a build reads the record of its own render.
+  useEffect(() => {
+    userRef.current = user;
+  });
   const pushToken = useFcmToken();
   const navigation = useNavigation() as RootNavigation;
   const dispatch = useAppDispatchHook();
@@ -82,7 +94,8 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
   const guardUp = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastUserId = useRef<string | number | null>(null);
-  const lastUser = useRef<AuthUser | null | undefined>(undefined);
+  // Push-token releases of signed-out users that the stand-in has not acknowledged yet.
+  const releases = useRef(new Set<LiveConnection>());
 
   const lowerGuard = useCallback(() => {
     guardUp.current = false;
@@ -101,39 +114,57 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
     }
   }, []);
 
-  // Whom the current connection was built for, with the push token it registered.
-  const builtFor = useRef<{ userId: string | number | null; token: string | null } | null>(null);
+  // Whom the current connection was built for: the user, the push token it registered and the
+  // bearer token its handshake read.
+  const builtFor = useRef<{
+    userId: string | number | null;
+    token: string | null;
+    bearer: string | null;
+  } | null>(null);
 
   useEffect(() => {
-    // Signing out (or in as someone else) releases the device's token from the previous user
-    // on the connection that user proved, so their messages stop reaching this device.
+    const user = userRef.current;
+    // Signing out (or in as someone else) releases the device's token from the previous user,
+    // so their messages stop reaching this device.
     const previous = builtFor.current;
-    const old = current.current;
-    if (old && previous?.userId != null && previous.token && previous.userId !== userIdOf(user)) {
-      old.emit(RELEASE_PUSH_TOKEN_EVENT, { token: previous.token });
+    const nextId = userIdOf(user);
+    if (
+      previous?.userId != null &&
+      previous.token &&
+      previous.bearer &&
+      previous.userId !== nextId
+    ) {
+      const pending = releases.current;
+      pending.add(
+        releasePushToken(connect, previous.bearer, previous.token, (done) => pending.delete(done)),
+      );
     }
     closeCurrent();
 
-    const userChanged = lastUser.current !== user;
-    lastUser.current = user;
-    if (userChanged) {
-      const nextId = userIdOf(user);
-      if (nextId !== lastUserId.current) {
-        console.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
-        lastUserId.current = nextId;
-        guardUp.current = true;
-        if (guardTimer.current !== null) clearTimeout(guardTimer.current);
-        guardTimer.current = setTimeout(() => {
-          guardUp.current = false;
-          guardTimer.current = null;
-        }, USER_CHANGE_GUARD_MS);
-      }
+    if (nextId !== lastUserId.current) {
+      console.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
+      lastUserId.current = nextId;
+      guardUp.current = true;
+      if (guardTimer.current !== null) clearTimeout(guardTimer.current);
+      guardTimer.current = setTimeout(() => {
+        guardUp.current = false;
+        guardTimer.current = null;
+      }, USER_CHANGE_GUARD_MS);
     }
 
     const connection = connect();
     current.current = connection;
-    const userId = userIdOf(user);
-    builtFor.current = { userId, token: pushToken };
+    const userId = nextId;
+    const built = { userId, token: pushToken, bearer: null as string | null };
+    builtFor.current = built;
+    if (userId !== null) {
+      void tokenStore
+        .getToken()
+        .then((bearer) => {
+          built.bearer = bearer;
+        })
+        .catch((error: unknown) => console.error('[Socket] Lecture du token impossible:', error));
+    }
 
     connection.on('connect', () => {
       setIsConnected(true);
@@ -172,15 +203,38 @@ export function SocketProvider({ children, connect = createConnection }: SocketP
     for (const install of featureHandlerSets) install(connection, context);
     releasePush.current = setupPushHandlers(navigation, user);
     adTracker.current = setupAdHandlers(connection);
-  }, [user, pushToken, navigation, dispatch, connect, closeCurrent, lowerGuard, setIsConnected]);
+    // The identity stands for the user record: other changes of the record keep the connection.
+  }, [
+    identity,
+    pushToken,
+    navigation,
+    dispatch,
+    connect,
+    closeCurrent,
+    lowerGuard,
+    setIsConnected,
+  ]);
 
   // Going away closes the connection and releases the push handlers, as a rebuild would.
   useEffect(
     () => () => {
       closeCurrent();
       lowerGuard();
+      const pending = releases.current;
+      pending.forEach((connection) => connection.disconnect());
+      pending.clear();
     },
     [closeCurrent, lowerGuard],
+  );
+
+  // After the client's own attempts, the network's return or the app's return connects again,
+  // the releases still waiting for their acknowledgement included.
+  useReconnectOnReturn(
+    useCallback(() => {
+      for (const waiting of [current.current, ...releases.current]) {
+        if (waiting && !waiting.connected) waiting.connect();
+      }
+    }, []),
   );
 
   const emitEvent = useCallback((event: string, payload?: unknown) => {

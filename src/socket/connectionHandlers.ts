@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
 
+import { showAlert } from '../platform/alert';
 import type { AuthUser } from '../services/types/authUser';
 import { addUserConnectedSuccess, type ConnectedUserId } from '../store/connectedUsersSlice';
 import type { AppDispatchFn, LiveConnection, RootNavigation } from './types';
@@ -78,7 +78,7 @@ export function setupConnectionHandlers(
   connection.on('confirmed-email', (payload: unknown) => {
     const rawName = (payload as { user?: { username?: unknown } } | null)?.user?.username;
     const username = typeof rawName === 'string' ? rawName : '';
-    Alert.alert('✅ Compte confirmé', `Votre compte a bien été confirmé, bienvenu ${username}`, [
+    showAlert('✅ Compte confirmé', `Votre compte a bien été confirmé, bienvenu ${username}`, [
       {
         text: 'OK',
         onPress: () => {
@@ -104,8 +104,9 @@ export function setupConnectionHandlers(
   manager.on('reconnect_error', (error: Error) => {
     console.log('[Socket] Échec de reconnexion:', error?.message);
   });
+  // The attempts end here; the provider connects again when the network or the app comes back.
   manager.on('reconnect_failed', () => {
-    Alert.alert(
+    showAlert(
       'Erreur de connexion',
       'Impossible de se connecter au serveur. Veuillez vérifier votre connexion internet.',
       [{ text: 'OK' }],

@@ -18,7 +18,14 @@ export function handshakeAuth(cb: (data: object) => void): void {
     });
 }
 
-export function createConnection(url: string = ENV.apiBaseUrl): LiveConnection {
+/**
+ * A new connection to the live-event server. With `proof`, its handshake carries that bearer
+ * token at every attempt instead of the stored one.
+ */
+export function createConnection(
+  url: string = ENV.apiBaseUrl,
+  proof?: { token: string },
+): LiveConnection {
   return io(url, {
     transports: ['websocket'],
     reconnection: true,
@@ -26,6 +33,6 @@ export function createConnection(url: string = ENV.apiBaseUrl): LiveConnection {
     reconnectionAttempts: RECONNECTION_ATTEMPTS,
     // Each build owns its manager, so closing it ends its reconnection reports too.
     forceNew: true,
-    auth: handshakeAuth,
+    auth: proof ? { token: proof.token } : handshakeAuth,
   });
 }

@@ -94,6 +94,17 @@ export function ChatScreen() {
     if (conversationId !== undefined && user) dispatch(getConversationByIdRequest(conversationId));
   }, [conversationId, user, dispatch]);
 
+  // Back online, the conversation is read again: messages sent meanwhile, and a failure of the
+  // offline time, give way to the current state.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const before = wasConnected.current;
+    wasConnected.current = isConnected;
+    if (isConnected && !before && conversationId !== undefined && user) {
+      dispatch(getConversationByIdRequest(conversationId));
+    }
+  }, [isConnected, conversationId, user, dispatch]);
+
   // Each sent message takes its own pending copy away, found by the id it echoes.
   useEffect(() => {
     setPending((current) =>

@@ -6,13 +6,17 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useEffect, type ReactNode } from 'react';
-import { Alert } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Alert, AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { tokenStore } from '../../platform/tokenStore';
-import { loginSuccess, logoutSuccess } from '../../store/loginSlice';
+import { loginSuccess, logoutSuccess, updateUser } from '../../store/loginSlice';
+import { io as connectClient } from 'socket.io-client';
+
 import { createConnection } from '../createConnection';
+import type { OpenConnection } from '../pushRelease';
 import { SocketProvider, useSocket, type SocketContextValue } from '../SocketProvider';
 import { storeWith } from '../../../test-utils/harness';
 
@@ -68,17 +72,32 @@ function Probe() {
   return null;
 }
 
-function tree(store: ReturnType<typeof makeStore>['store'], children: ReactNode = <Probe />) {
+const onTestServer: OpenConnection = (proof) => createConnection(`http://127.0.0.1:${port}`, proof);
+
+function tree(
+  store: ReturnType<typeof makeStore>['store'],
+  children: ReactNode = <Probe />,
+  connect: OpenConnection = onTestServer,
+) {
   return (
     <Provider store={store}>
       <NavigationContainer>
-        <SocketProvider connect={() => createConnection(`http://127.0.0.1:${port}`)}>
-          {children}
-        </SocketProvider>
+        <SocketProvider connect={connect}>{children}</SocketProvider>
       </NavigationContainer>
     </Provider>
   );
 }
+
+// One attempt, at once: the client gives up as it does after its five.
+const givingUpAtOnce: OpenConnection = (proof) =>
+  connectClient(`http://127.0.0.1:${port}`, {
+    transports: ['websocket'],
+    reconnectionAttempts: 1,
+    reconnectionDelay: 10,
+    reconnectionDelayMax: 10,
+    forceNew: true,
+    auth: proof ?? {},
+  });
 
 const restoredFlags = (actions: UnknownAction[]) =>
   actions.filter((a) => a.type === 'network/setServerRestored' && a.payload === true).length;
@@ -222,7 +241,7 @@ describe('SocketProvider', () => {
     await view.unmount();
   });
 
-  it('signing out releases the push token on the connection the user proved, before it closes', async () => {
+  it('signing out releases the push token on a connection the user proved, not the visitor one', async () => {
     await tokenStore.setToken('jwt-4');
     const { store } = makeStore(true);
     const view = await render(tree(store));
@@ -235,16 +254,135 @@ describe('SocketProvider', () => {
     await act(async () => {
       store.dispatch(logoutSuccess());
     });
-    await waitFor(() => expect(clients[2]?.socket.connected).toBe(true));
-    // Released by the signed-in user's own socket, not by the visitor's new one.
-    await waitFor(() =>
-      expect(clients[1].received).toContainEqual({
-        event: 'release_fcm_token',
-        args: [{ token: 'device-7' }],
-      }),
-    );
-    expect(events(clients[2])).not.toContain('release_fcm_token');
+    const releasedBy = () => clients.filter((c) => events(c).includes('release_fcm_token'));
+    await waitFor(() => expect(releasedBy()).toHaveLength(1));
+    const [releaser] = releasedBy();
+    expect(releaser.auth).toEqual({ token: 'jwt-4' });
+    expect(releaser.received).toEqual([
+      { event: 'release_fcm_token', args: [{ token: 'device-7' }] },
+    ]);
+    // Once acknowledged, the releasing connection goes away; the visitor's stays.
+    await waitFor(() => expect(releaser.socket.connected).toBe(false));
+    await waitFor(() => expect(seen?.isConnected).toBe(true));
+    const visitor = clients.find((c) => c.socket.connected);
+    expect(visitor?.auth).toEqual({});
     await view.unmount();
+  });
+
+  it('a sign-out while the server is out of reach releases the push token once it is back', async () => {
+    await tokenStore.setToken('jwt-4');
+    const { store } = makeStore(true);
+    const view = await render(tree(store));
+    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    await act(async () => releaseToken('device-7'));
+    await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+
+    const samePort = port;
+    await act(async () => {
+      await stopServer();
+    });
+    await waitFor(() => expect(seen?.isConnected).toBe(false));
+    await tokenStore.removeToken();
+    await act(async () => {
+      store.dispatch(logoutSuccess());
+    });
+    clients = [];
+    await act(async () => {
+      await startServer(samePort);
+    });
+    await waitFor(
+      () =>
+        expect(clients.filter((c) => events(c).includes('release_fcm_token'))).toEqual([
+          expect.objectContaining({
+            auth: { token: 'jwt-4' },
+            received: [{ event: 'release_fcm_token', args: [{ token: 'device-7' }] }],
+          }),
+        ]),
+      { timeout: 8000 },
+    );
+    await view.unmount();
+  });
+
+  it('a save of the user record keeps the connection; a new token rebuilds it', async () => {
+    await tokenStore.setToken('jwt-4');
+    const { store } = makeStore(true);
+    const view = await render(tree(store));
+    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    const banners: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const status = store.getState().network.status;
+      if (status.showBanner) banners.push(status.bannerMessage);
+    });
+
+    await act(async () => {
+      store.dispatch(updateUser({ first_name: 'Hery', avatar: { url: '/me.png' } }));
+    });
+    expect(store.getState().auth.login.user?.account).toMatchObject({ first_name: 'Hery' });
+    await act(async () => {
+      store.dispatch(loginSuccess({ jwt: 'jwt-4', user: { ...USER, username: 'hery2' } }));
+    });
+    await waitFor(() => expect(seen?.isConnected).toBe(true));
+    expect(clients).toHaveLength(1);
+    expect(clients[0].socket.connected).toBe(true);
+    expect(banners).toEqual([]);
+
+    await tokenStore.setToken('jwt-4b');
+    await act(async () => {
+      store.dispatch(loginSuccess({ jwt: 'jwt-4b', user: USER }));
+    });
+    await waitFor(() => expect(events(clients[1])).toContain('user-online'));
+    expect(clients[1].auth).toEqual({ token: 'jwt-4b' });
+    unsubscribe();
+    await view.unmount();
+  });
+
+  describe.each([
+    [
+      'the network comes back',
+      () => {
+        const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+        const state = (isConnected: boolean) =>
+          ({ isConnected, isInternetReachable: isConnected, type: 'wifi' }) as NetInfoState;
+        listener?.(state(false));
+        listener?.(state(true));
+      },
+    ],
+    [
+      'the app returns to the foreground',
+      () => {
+        const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+        listener?.('background');
+        listener?.('active');
+      },
+    ],
+  ])('after the client gave up, %s', (_, comeBack) => {
+    it('alerts once, then connects again', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const { store } = makeStore(false);
+      const view = await render(tree(store, <Probe />, givingUpAtOnce));
+      await waitFor(() => expect(seen?.isConnected).toBe(true));
+
+      const samePort = port;
+      await act(async () => {
+        await stopServer();
+      });
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+        'Erreur de connexion',
+        'Impossible de se connecter au serveur. Veuillez vérifier votre connexion internet.',
+      ]);
+      clients = [];
+      await act(async () => {
+        await startServer(samePort);
+      });
+      expect(seen?.isConnected).toBe(false);
+
+      await act(async () => comeBack());
+      await waitFor(() => expect(seen?.isConnected).toBe(true));
+      expect(clients).toHaveLength(1);
+      expect(store.getState().network.status.showBanner).toBe(false);
+      await view.unmount();
+    });
   });
 
   it('a visitor with a pending sign-up step asks for its confirmation', async () => {

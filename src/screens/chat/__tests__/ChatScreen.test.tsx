@@ -1,17 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import { getConversationByIdFailure } from '../../../store/conversationSlice';
 import { ChatScreen } from '../ChatScreen';
 
-// The live connection the screen emits on; its state is set per test.
+// The live connection the screen emits on; its state is set per test, and may change.
 const mockEmit = jest.fn();
-const mockConnection = { connected: true };
-jest.mock('../../../socket/SocketProvider', () => ({
-  useSocket: () => ({
-    socket: { emit: mockEmit, on: jest.fn(), off: jest.fn() },
-    isConnected: mockConnection.connected,
-  }),
-}));
+const mockConnection = { connected: true, listeners: new Set<() => void>() };
+function mockSetConnected(connected: boolean) {
+  mockConnection.connected = connected;
+  mockConnection.listeners.forEach((listener) => listener());
+}
+jest.mock('../../../socket/SocketProvider', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockConnection.listeners.add(listener);
+    return () => mockConnection.listeners.delete(listener);
+  };
+  return {
+    useSocket: () => ({
+      socket: { emit: mockEmit, on: jest.fn(), off: jest.fn() },
+      isConnected: useSyncExternalStore(subscribe, () => mockConnection.connected),
+    }),
+  };
+});
 
 const USER = { id: 4, username: 'hery' };
 const conversation = {
@@ -139,4 +151,37 @@ test.each([
     fireEvent.press(screen.getByTestId('chat-send'));
   });
   expect(actions.some((a) => a.type === 'conversation/sendMessageRequest')).toBe(false);
+});
+
+test('back online, a chat that failed offline reads its conversation again and shows it', async () => {
+  mockConnection.connected = false;
+  const { actions, store } = await renderScreen({
+    screen: ChatScreen,
+    name: 'chat-detail',
+    params: { conversationId: 3 },
+    sagas: false,
+    patch: {
+      ...signedInAs(USER),
+      conversation: {
+        conversations: [],
+        selectedConversation: conversation,
+        loading: false,
+        error: null,
+      },
+    },
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1500);
+    store.dispatch(getConversationByIdFailure('Network Error'));
+  });
+  expect(screen.getByTestId('chat-error')).toBeTruthy();
+  const fetches = () =>
+    actions.filter((a) => a.type === 'conversation/getConversationByIdRequest').length;
+  expect(fetches()).toBe(1);
+
+  await act(async () => mockSetConnected(true));
+  expect(fetches()).toBe(2);
+  expect(store.getState().conversation.error).toBeNull();
+  expect(screen.getByTestId('chat-input')).toBeTruthy();
+  expect(mockEmit).toHaveBeenCalledWith('mark-as-read', { conversationId: 3, userId: '4' });
 });

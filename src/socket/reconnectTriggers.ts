@@ -1,0 +1,33 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * Calls `reconnect` when the phone's network comes back after a loss and when the app returns
+ * to the foreground: the client's own attempts end after five, and a connection that gave up
+ * would otherwise stay down until a restart.
+ */
+export function useReconnectOnReturn(reconnect: () => void): void {
+  const latest = useRef(reconnect);
+  useEffect(() => {
+    latest.current = reconnect;
+  });
+
+  useEffect(() => {
+    let online: boolean | null = null;
+    const stopNetwork = NetInfo.addEventListener((state) => {
+      const now = state.isConnected === true && state.isInternetReachable !== false;
+      if (now && online === false) latest.current();
+      online = now;
+    });
+    let appState: AppStateStatus | null = AppState.currentState as AppStateStatus | null;
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState !== 'active') latest.current();
+      appState = next;
+    });
+    return () => {
+      stopNetwork();
+      foreground.remove();
+    };
+  }, []);
+}
