@@ -231,7 +231,15 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
 
   await row.getByTestId(`my-car-${id}-delete`).click();
   await page.getByText('"Hilux hybride e2e"', { exact: false }).waitFor();
+  // The row leaves as soon as the list shows its spinner, before the stand-in has answered.
+  const deleted = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'DELETE' &&
+      new URL(response.url()).pathname === `/posts/${id}`,
+    { timeout: 15000 },
+  );
   await confirm(page);
+  assert.equal((await deleted).status(), 200);
   await page.getByTestId(`my-car-${id}`).waitFor({ state: 'detached', timeout: 15000 });
   assert.equal((await fetch(`${stack.baseUrl}/posts/${id}`)).status, 404);
   assert.deepEqual(errors, []);
