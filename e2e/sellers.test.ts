@@ -200,7 +200,7 @@ test('a password change takes effect: the new password signs in, the old one no 
   await page.getByTestId('edit-profile-save').click();
   await page
     .getByTestId('edit-newPassword-error')
-    .getByText('Le mot de passe doit contenir au moins 6 caractères')
+    .getByText('Le mot de passe doit contenir au moins 8 caractères')
     .waitFor();
   await page
     .getByTestId('edit-confirmPassword-error')

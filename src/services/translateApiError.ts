@@ -4,6 +4,9 @@ import { firstRuleMessage, hasAny, type MessageRule } from './messageRules';
 
 // First match wins; fragments are plain substrings of the lower-case text.
 const RULES: readonly { fragments: readonly string[]; key: string }[] = [
+  // The stand-in's refusals of a password change, before the generic sign-in text.
+  { fragments: ['current password is incorrect'], key: 'editProfile.errors.wrongCurrentPassword' },
+  { fragments: ['must differ from the current'], key: 'editProfile.errors.samePassword' },
   { fragments: ['network error', 'network request failed'], key: 'errors.networkError' },
   { fragments: ['timeout', 'econnaborted'], key: 'errors.timeout' },
   { fragments: ['offline', 'no internet'], key: 'errors.offline' },

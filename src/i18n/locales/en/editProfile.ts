@@ -66,7 +66,12 @@ export const editProfile: LocaleTable<typeof french> = {
     newPasswordRequired: 'New password is required',
     confirmPasswordRequired: 'Please confirm the new password',
     passwordsDontMatch: 'Passwords do not match',
-    passwordMinLength: 'Password must be at least 6 characters',
+    passwordMinLength: 'Password must be at least 8 characters',
+    passwordUppercase: 'Password must contain an upper-case letter',
+    passwordLowercase: 'Password must contain a lower-case letter',
+    passwordDigit: 'Password must contain a digit',
+    wrongCurrentPassword: 'The current password is incorrect',
+    samePassword: 'The new password must differ from the current one',
   },
   emptyResult: 'no results',
 };

@@ -63,7 +63,12 @@ export const editProfile = {
     newPasswordRequired: 'Le nouveau mot de passe est requis',
     confirmPasswordRequired: 'Veuillez confirmer le nouveau mot de passe',
     passwordsDontMatch: 'Les mots de passe ne correspondent pas',
-    passwordMinLength: 'Le mot de passe doit contenir au moins 6 caractères',
+    passwordMinLength: 'Le mot de passe doit contenir au moins 8 caractères',
+    passwordUppercase: 'Le mot de passe doit contenir au moins une majuscule',
+    passwordLowercase: 'Le mot de passe doit contenir au moins une minuscule',
+    passwordDigit: 'Le mot de passe doit contenir au moins un chiffre',
+    wrongCurrentPassword: 'Le mot de passe actuel est incorrect',
+    samePassword: "Le nouveau mot de passe doit être différent de l'actuel",
   },
   emptyResult: 'Aucun résultat trouvé',
 };

@@ -151,8 +151,10 @@ export function EditProfileScreen() {
     dispatch(
       changePasswordRequest({
         payload: { currentPassword: values.currentPassword, newPassword: values.newPassword },
-        cb: (_message, status) => {
-          report(status);
+        cb: (reason, status) => {
+          // A refused change says why: a wrong current password cannot be guessed.
+          if (status === 'success') report(status);
+          else toast.error(`${t('editProfile.toast.error')} : ${reason}`);
           if (status === 'success' && mounted.current) password.reset(EMPTY_PASSWORD);
         },
       }),

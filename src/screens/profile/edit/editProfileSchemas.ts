@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { PASSWORD_RULES, type PasswordRuleId } from '../../../components/form/passwordRules';
 import { t } from '../../../i18n';
 
 // Built once when the app loads: the messages keep the language of that moment.
@@ -48,12 +49,25 @@ export const companySchema = yup.object({
   website: link(),
 });
 
+const PASSWORD_RULE_KEYS: Record<PasswordRuleId, string> = {
+  minLength: 'passwordMinLength',
+  uppercase: 'passwordUppercase',
+  lowercase: 'passwordLowercase',
+  number: 'passwordDigit',
+};
+
+// The sign-up's rules, which the stand-in also holds a new password to.
+const newPasswordRules = PASSWORD_RULES.reduce(
+  (schema, rule) =>
+    schema.test(rule.id, message(PASSWORD_RULE_KEYS[rule.id]), (value) => rule.test(value ?? '')),
+  yup.string(),
+);
+
 export const passwordSchema = yup.object({
   currentPassword: required('currentPasswordRequired'),
-  newPassword: yup
-    .string()
-    .test('min', message('passwordMinLength'), (value) => (value ?? '').length >= 6)
-    .test('required', message('newPasswordRequired'), (value) => Boolean(value)),
+  newPassword: newPasswordRules.test('required', message('newPasswordRequired'), (value) =>
+    Boolean(value),
+  ),
   confirmPassword: yup
     .string()
     .test('match', message('passwordsDontMatch'), function match(value) {

@@ -89,21 +89,50 @@ describe('validation', () => {
       'both empty',
       '',
       '',
-      'Le mot de passe doit contenir au moins 6 caractères',
+      'Le mot de passe doit contenir au moins 8 caractères',
       'Veuillez confirmer le nouveau mot de passe',
     ],
     [
       'a different confirmation',
-      'abcdef1',
-      'abcdef2',
+      'Abcdefg1',
+      'Abcdefg2',
       undefined,
       'Les mots de passe ne correspondent pas',
     ],
     [
       'equal but short',
-      'abc',
-      'abc',
-      'Le mot de passe doit contenir au moins 6 caractères',
+      'Abc1',
+      'Abc1',
+      'Le mot de passe doit contenir au moins 8 caractères',
+      undefined,
+    ],
+    // The stand-in's rule: eight characters with an upper-case, a lower-case letter and a digit.
+    [
+      'six characters',
+      'Abcde1',
+      'Abcde1',
+      'Le mot de passe doit contenir au moins 8 caractères',
+      undefined,
+    ],
+    [
+      'no upper case',
+      'abcdefg1',
+      'abcdefg1',
+      'Le mot de passe doit contenir au moins une majuscule',
+      undefined,
+    ],
+    [
+      'no lower case',
+      'ABCDEFG1',
+      'ABCDEFG1',
+      'Le mot de passe doit contenir au moins une minuscule',
+      undefined,
+    ],
+    [
+      'no digit',
+      'Abcdefgh',
+      'Abcdefgh',
+      'Le mot de passe doit contenir au moins un chiffre',
       undefined,
     ],
   ])(
@@ -122,17 +151,17 @@ describe('validation', () => {
 
   test('after a failed save only the changed field is checked again', async () => {
     await open('password');
-    await type('edit-newPassword', 'abcdef1');
-    await type('edit-confirmPassword', 'abcdef2');
+    await type('edit-newPassword', 'Abcdefg1');
+    await type('edit-confirmPassword', 'Abcdefg2');
     await press('edit-profile-save');
     expect(message('confirmPassword')).toBe('Les mots de passe ne correspondent pas');
     expect(message('currentPassword')).toBe('Le mot de passe actuel est requis');
-    await type('edit-newPassword', 'abcdef2');
+    await type('edit-newPassword', 'Abcdefg2');
     // The confirmation is not re-read until it changes or the form is sent again.
     expect(message('confirmPassword')).toBe('Les mots de passe ne correspondent pas');
     await type('edit-currentPassword', 'x');
     expect(message('currentPassword')).toBeUndefined();
-    await type('edit-confirmPassword', 'abcdef2');
+    await type('edit-confirmPassword', 'Abcdefg2');
     expect(message('confirmPassword')).toBeUndefined();
   });
 
@@ -264,3 +293,21 @@ test.each(['country', 'region', 'city'])(
     expect(screen.getByTestId(`select-${field}-search`).props.value).toBe('ana');
   },
 );
+
+test.each([
+  ['The current password is incorrect', 'Erreur : Le mot de passe actuel est incorrect'],
+  [
+    'The new password must differ from the current one',
+    "Erreur : Le nouveau mot de passe doit être différent de l'actuel",
+  ],
+])('a password change the stand-in refuses with "%s" says why', async (refusal, shown) => {
+  jest.spyOn(profileService, 'changePasswordService').mockRejectedValue({ message: refusal });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await open('password');
+  await type('edit-currentPassword', 'Demo1234!');
+  await type('edit-newPassword', 'Nouveau2027!');
+  await type('edit-confirmPassword', 'Nouveau2027!');
+  await press('edit-profile-save');
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.getByTestId('edit-newPassword').props.value).toBe('Nouveau2027!');
+});
