@@ -208,7 +208,7 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
   };
   for (const feature of features) feature.routes?.(ctx);
   io.on('connection', (socket) => {
-    prepareSocket(socket, () => base.url);
+    if (!prepareSocket(socket, () => base.url, auth)) return;
     for (const feature of features) feature.socket?.(ctx, socket);
   });
   await app.ready();

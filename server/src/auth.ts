@@ -186,6 +186,7 @@ export function createAuthHelpers(db: DatabaseSync, secret: string): AuthHelpers
     return user && !user.blocked ? user : null;
   };
   const optionalUser = (request: FastifyRequest) => userFromToken(bearerToken(request));
+  const endedListeners: ((userId: number, kept: string | null) => void)[] = [];
   return {
     hashPassword,
     verifyPassword,
@@ -203,6 +204,10 @@ export function createAuthHelpers(db: DatabaseSync, secret: string): AuthHelpers
         userId,
         keep ?? null,
       );
+      for (const listener of endedListeners) listener(userId, keep ?? null);
+    },
+    onSessionsEnded(listener) {
+      endedListeners.push(listener);
     },
     verifyToken: (token) => verifyToken(token, secret),
     userFromToken,

@@ -49,6 +49,8 @@ export type AuthHelpers = {
   issueToken(userId: number): string;
   /** Ends the user's sessions, all of them or all but `keep`: their tokens stop working. */
   endSessions(userId: number, keep?: string | null): void;
+  /** Called after every `endSessions`, with its arguments (the live connection's sockets go). */
+  onSessionsEnded(listener: (userId: number, kept: string | null) => void): void;
   /** The user id a valid, unexpired token names, else null. */
   verifyToken(token: string): number | null;
   /** The user of a token, or null when the token is missing, invalid or names no usable user. */
@@ -79,6 +81,8 @@ export type Mailbox = {
 export type SocketData = {
   userId: number | null;
   accountId: number | null;
+  /** The session of the handshake's token; its end ends the socket. */
+  sessionId: string | null;
   anonymous: boolean;
 };
 

@@ -9,6 +9,11 @@ export function userRoom(userId: number): string {
   return `user:${userId}`;
 }
 
+/** The sockets opened with one session's token. */
+export function sessionRoom(sessionId: string): string {
+  return `session:${sessionId}`;
+}
+
 /** The token a client handed over: `auth.token` of the handshake, else an Authorization header. */
 function handshakeToken(socket: AuthedSocket): unknown {
   const auth = socket.handshake.auth as Record<string, unknown> | undefined;
@@ -33,19 +38,39 @@ export function createSocketServer(server: HttpServer, auth: AuthHelpers): Movan
     socket.data = {
       userId: user ? user.id : null,
       accountId: user ? user.accountId : null,
+      sessionId: user ? user.sessionId : null,
       anonymous: !user,
     };
     next();
   });
+  // A socket would go on hearing its user's events after its session ended: it goes with it.
+  auth.onSessionsEnded((userId, kept) => {
+    const sockets = io.in(userRoom(userId));
+    (kept === null ? sockets : sockets.except(sessionRoom(kept))).disconnectSockets(true);
+  });
   return io;
 }
 
-/** Run on every new connection before the features' handlers are installed. */
-export function prepareSocket(socket: AuthedSocket, baseUrl: () => string): void {
+/**
+ * Run on every new connection before the features' handlers are installed. False when the
+ * socket's session ended since the handshake: the socket is closed, no room joined.
+ */
+export function prepareSocket(
+  socket: AuthedSocket,
+  baseUrl: () => string,
+  auth: Pick<AuthHelpers, 'userFromToken'>,
+): boolean {
   // Records built inside event handlers get the server's public addresses.
   socket.use((_packet, next) => runWithBaseUrl(baseUrl(), () => next()));
-  // The in-memory adapter joins at once, before any handler runs.
-  if (socket.data.userId !== null) void socket.join(userRoom(socket.data.userId));
+  const { userId, sessionId } = socket.data;
+  if (userId === null) return true;
+  // The in-memory adapter joins at once, in the same turn as this check of the session.
+  if (sessionId === null || auth.userFromToken(handshakeToken(socket))?.sessionId !== sessionId) {
+    socket.disconnect(true);
+    return false;
+  }
+  void socket.join([userRoom(userId), sessionRoom(sessionId)]);
+  return true;
 }
 
 export function createEvents(io: MovantaIo): ServerEvents {

@@ -156,6 +156,21 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
+/** Polls until `read` gives a truthy value and returns it, or fails after the timeout. */
+export async function until<T>(
+  read: () => T | undefined | null | false,
+  what = 'the condition',
+  timeoutMs = 2000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** Resolves with the first payload of an event, or fails after the timeout. */
 /**
  * Resolves once the server has handled every event the socket sent before: it answers events in

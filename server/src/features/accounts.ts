@@ -339,6 +339,7 @@ export const accounts: Feature = {
       if (!own) return reply;
       const removed = getAccountRecord(db, own.accountId);
       removeUserOf(db, own.accountId, 'nested');
+      ctx.auth.endSessions(own.user.id);
       return removed;
     });
 
@@ -370,6 +371,7 @@ export const accounts: Feature = {
         const own = ownAccount(ctx, request, reply, 'plain');
         if (!own) return reply;
         removeUserOf(db, own.accountId, 'plain');
+        ctx.auth.endSessions(own.user.id);
         return {
           ok: true,
           message: 'Compte supprimé avec toutes ses données',
