@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -39,7 +39,7 @@ import {
   isTooLarge,
   type DriverFormValues,
 } from './driverForm';
-import { formatDateForDisplay, selectDriversState, translateDriverError } from './driversModel';
+import { formatDateForDisplay, selectDriversLoading, translateDriverError } from './driversModel';
 import { SourceChooser } from './SourceChooser';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
@@ -66,14 +66,33 @@ async function pickFrom(source: ImageSource, options: PickImagesOptions) {
   return result.status === 'picked' ? (result.images[0] ?? null) : null;
 }
 
+type SheetProps = {
+  onClose: () => void;
+  form: DriverFormValues;
+  setForm: Dispatch<SetStateAction<DriverFormValues>>;
+  step: number;
+  setStep: Dispatch<SetStateAction<number>>;
+};
+
+/**
+ * The wizard keeps what was typed and its step while hidden, but draws its sheet, and reads
+ * the store, only while shown.
+ */
 export function AddDriverModal({ visible, onClose }: Props) {
+  const [form, setForm] = useState<DriverFormValues>(INITIAL_DRIVER_FORM);
+  const [step, setStep] = useState(0);
+  if (!visible) return null;
+  return (
+    <AddDriverSheet form={form} setForm={setForm} step={step} setStep={setStep} onClose={onClose} />
+  );
+}
+
+function AddDriverSheet({ onClose, form, setForm, step, setStep }: SheetProps) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
   const { user } = useAuth();
-  const { loading } = useAppSelectorHook(selectDriversState);
-  const [form, setForm] = useState<DriverFormValues>(INITIAL_DRIVER_FORM);
-  const [step, setStep] = useState(0);
+  const loading = useAppSelectorHook(selectDriversLoading);
   const [dateOpen, setDateOpen] = useState<DateField | null>(null);
   const [chooser, setChooser] = useState<PickTarget | null>(null);
   const months = t('availability.months');
@@ -377,7 +396,7 @@ export function AddDriverModal({ visible, onClose }: Props) {
 
   return (
     <Modal
-      visible={visible}
+      visible
       animationType="slide"
       onRequestClose={closeModal}
       accessibilityLabel={t('drivers.addDriverModal.title')}

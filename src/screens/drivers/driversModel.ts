@@ -13,6 +13,11 @@ export function selectDriversState(state: RootState): { drivers: Driver[]; loadi
   };
 }
 
+/** The slice's shared busy flag alone: a value, so readers redraw only when it flips. */
+export function selectDriversLoading(state: RootState): boolean {
+  return selectDriversState(state).loading;
+}
+
 /** Stored order, case folded but not trimmed or accent-folded; the phone as typed. */
 export function filterDrivers(drivers: unknown, search: string): Driver[] {
   if (!Array.isArray(drivers)) return [];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { t } from '../../../i18n';
@@ -11,6 +12,7 @@ import {
   signedIn,
   typesOf,
 } from '../../discovery/__tests__/harness';
+import { AddDriverModal } from '../AddDriverModal';
 import { DriversListScreen } from '../DriversListScreen';
 
 const mockPicked = { date: new Date(2031, 4, 6, 1, 30) };
@@ -187,4 +189,44 @@ test('a renter registered with its own "+" shows one "+" on the card and in the 
   await fireEvent.press(screen.getByTestId('driver-menu-details'));
   expect(screen.getAllByText('+261331234567')).toHaveLength(2);
   expect(screen.queryByText('++261331234567')).toBeNull();
+});
+
+test.each([
+  ['shown', true, 1],
+  ['hidden', false, 0],
+])(
+  'the %s wizard redraws only when what it shows changes, never on other store actions',
+  async (_name, visible, onOwnFlag) => {
+    let renders = 0;
+    const { store } = await renderScreen(
+      () => (
+        <Profiler id="wizard" onRender={() => (renders += 1)}>
+          <AddDriverModal visible={visible} onClose={() => undefined} />
+        </Profiler>
+      ),
+      signedIn as never,
+    );
+    const before = renders;
+    for (const restored of [true, false, true]) {
+      await dispatch(store, { type: 'network/setServerRestored', payload: restored });
+    }
+    expect(renders).toBe(before);
+    // The shared busy flag reaches the shown wizard's submit button; a hidden one draws nothing.
+    await dispatch(store, { type: 'driver/getDriversRequest' });
+    expect(renders).toBe(before + onOwnFlag);
+  },
+);
+
+test('a hidden wizard draws nothing, yet shows again with what was typed', async () => {
+  const { actions } = await showList([{ id: 'x', first_name: 'Hery', last_name: 'Rabe' }]);
+  expect(screen.queryByTestId('add-driver')).toBeNull();
+  await reachSummary();
+  await fireEvent.press(screen.getByTestId('driver-submit'));
+  // A refused creation closes the wizard without emptying it.
+  await act(async () => callbackOf(actions, 'driver/createDriverRequest')('boom', 'error'));
+  expect(screen.queryByTestId('add-driver')).toBeNull();
+  expect(screen.queryByTestId('driver-summary')).toBeNull();
+  await fireEvent.press(screen.getByTestId('drivers-add'));
+  expect(screen.getByTestId('driver-summary')).toBeTruthy();
+  expect(screen.getByText('+2610341234567')).toBeTruthy();
 });
