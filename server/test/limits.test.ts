@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { hashPassword, verifyPassword } from '../src/auth.ts';
 import { WRITE_LIMITS, type WriteKind } from '../src/limits.ts';
+import { OTP_MAX_REQUESTS, OTP_REQUESTS_PER_CLIENT } from '../src/features/otp.ts';
 import { LOGIN_LIMITS } from '../src/features/users.ts';
 import { DEMO_PASSWORD } from '../src/seed/users.ts';
 import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
@@ -232,5 +233,71 @@ describe('sessions end with a password change', () => {
     assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 400]);
     const winner = answers[0].status === 200 ? 'Premier1234' : 'Second1234';
     assert.equal(typeof (await t.login(PRO.email, winner)), 'string');
+  });
+});
+
+describe('codes and links sent by e-mail', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  const mailsTo = async (email: string) =>
+    (await t.api(`/__test/mailbox?email=${encodeURIComponent(email)}`)).body.length;
+
+  const roads = [
+    {
+      path: '/accounts/request-otp',
+      form: 'plain',
+      body: (i: number) => ({ email: `flood${i}@movanta.mg`, username: `flood_${i}` }),
+    },
+    {
+      path: '/accounts/request-password-reset-otp',
+      form: 'plain',
+      body: (i: number) => ({ email: i === 0 ? DEMO.email : `ghost${i}@movanta.mg` }),
+    },
+    {
+      path: '/auth/forgot-password',
+      form: 'nested',
+      body: (i: number) => ({ email: i === 0 ? PRO.email : `ghost${i}@movanta.mg` }),
+    },
+  ];
+  roads.forEach(({ path, form, body }, road) => {
+    test(`${path}: one client sent at once past ${OTP_REQUESTS_PER_CLIENT} is refused in the ${form} form and mails nothing more`, async () => {
+      const from = `127.0.4.${road + 1}`;
+      const size = OTP_REQUESTS_PER_CLIENT * 2;
+      const answers = await Promise.all(
+        Array.from({ length: size }, (_, i) =>
+          t.api(path, { method: 'POST', json: body(i), from }),
+        ),
+      );
+      const refused = answers.filter((answer) => answer.status === 429);
+      assert.equal(refused.length, size - OTP_REQUESTS_PER_CLIENT);
+      if (form === 'nested') assert.ok(Array.isArray(refused[0].body.message));
+      else assert.equal(typeof refused[0].body.message, 'string');
+      assert.ok(translatesAsTooMany(messageOf(refused[0].body)), messageOf(refused[0].body));
+      if (road === 0) {
+        const mailed = await Promise.all(answers.map((_, i) => mailsTo(body(i).email)));
+        assert.equal(
+          mailed.reduce((sum, count) => sum + count, 0),
+          OTP_REQUESTS_PER_CLIENT,
+        );
+      }
+      // Another client is still served.
+      const other = await t.api(path, { method: 'POST', json: body(size), from: '127.0.4.9' });
+      assert.equal(other.status, 200);
+    });
+  });
+
+  test('one new address gets a bounded number of sign-up codes, whatever client asks', async () => {
+    const who = { email: 'souvent@movanta.mg', username: 'souvent' };
+    const ask = (i: number) =>
+      t.api('/accounts/request-otp', { method: 'POST', json: who, from: `127.0.5.${i + 1}` });
+    for (let i = 0; i < OTP_MAX_REQUESTS; i += 1) assert.equal((await ask(i)).status, 200);
+    const refused = await ask(OTP_MAX_REQUESTS);
+    assert.equal(refused.status, 429);
+    assert.ok(translatesAsTooMany(messageOf(refused.body)), messageOf(refused.body));
+    assert.equal(await mailsTo(who.email), OTP_MAX_REQUESTS);
   });
 });

@@ -20,7 +20,14 @@ import {
   requireUsername,
 } from './accountFields.ts';
 import { runPostDeletedHooks } from './listingRecords.ts';
-import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
+import {
+  checkCode,
+  consumeCode,
+  issueCode,
+  perClientCodeLimit,
+  refuseCode,
+  sendCodeMail,
+} from './otp.ts';
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
 import {
@@ -243,7 +250,8 @@ export const accounts: Feature = {
     const { app, db } = ctx;
 
     // Sign-up, first request: a code for a free address.
-    app.post('/accounts/request-otp', { config: { errorForm: 'plain' } }, (request) => {
+    const codeRequests = { errorForm: 'plain' as const, rateLimit: perClientCodeLimit('signup') };
+    app.post('/accounts/request-otp', { config: codeRequests }, (request) => {
       const body = bodyOf(request);
       const email = requireEmail(body.email, 'plain');
       const username = requireUsername(body.username, 'plain');

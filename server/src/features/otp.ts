@@ -1,8 +1,11 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
+import type { RateLimitOptions } from '@fastify/rate-limit';
+
 import type { Feature, ServerContext } from '../context.ts';
 import { badRequest, HttpError } from '../errors.ts';
+import { requestIp } from '../limits.ts';
 import { isRecord, nowIso } from '../records.ts';
 
 export type OtpPurpose = 'signup' | 'reset';
@@ -13,6 +16,21 @@ export const OTP_MAX_ATTEMPTS = 5;
 /** Codes sent per address and purpose within one window. */
 export const OTP_MAX_REQUESTS = 5;
 export const OTP_REQUEST_WINDOW_MS = 10 * 60 * 1000;
+/**
+ * Code requests one client address may make within the window, whatever addresses they name
+ * (refused ones count too); past it the route answers 429 in its own form.
+ */
+export const OTP_REQUESTS_PER_CLIENT = 20;
+
+/** Route config of a road that mails a code or link, counted per client address. */
+export function perClientCodeLimit(group: string): RateLimitOptions {
+  return {
+    max: OTP_REQUESTS_PER_CLIENT,
+    timeWindow: OTP_REQUEST_WINDOW_MS,
+    keyGenerator: requestIp,
+    groupId: group,
+  };
+}
 
 export const OTP_MESSAGES = {
   invalid: 'Invalid OTP code',

@@ -8,7 +8,14 @@ import type { Feature, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import { inTransaction, isRecord, nowIso } from '../records.ts';
 import { requireCode, requireEmail, requireStrongPassword } from './accountFields.ts';
-import { checkCode, consumeCode, issueCode, refuseCode, sendCodeMail } from './otp.ts';
+import {
+  checkCode,
+  consumeCode,
+  issueCode,
+  perClientCodeLimit,
+  refuseCode,
+  sendCodeMail,
+} from './otp.ts';
 import { userRecord } from './users.ts';
 
 const LINK_TTL_MS = 60 * 60 * 1000;
@@ -58,7 +65,10 @@ export const passwords: Feature = {
     const nested = { config: { errorForm: 'nested' as const } };
 
     // The same answer whether the address has an account or not: nothing to learn from it.
-    app.post('/accounts/request-password-reset-otp', plain, (request) => {
+    const resetCodes = {
+      config: { errorForm: 'plain' as const, rateLimit: perClientCodeLimit('reset') },
+    };
+    app.post('/accounts/request-password-reset-otp', resetCodes, (request) => {
       const email = requireEmail(bodyOf(request).email, 'plain');
       const userId = userIdByEmail(db, email);
       if (userId !== null) {
@@ -114,7 +124,10 @@ export const passwords: Feature = {
     });
 
     // The older road by e-mailed link: a one-time token, kept hashed, valid one hour.
-    app.post('/auth/forgot-password', nested, (request) => {
+    const resetLinks = {
+      config: { errorForm: 'nested' as const, rateLimit: perClientCodeLimit('reset-link') },
+    };
+    app.post('/auth/forgot-password', resetLinks, (request) => {
       const email = requireEmail(bodyOf(request).email, 'nested');
       const userId = userIdByEmail(db, email);
       if (userId !== null) {
