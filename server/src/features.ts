@@ -15,6 +15,7 @@ import { locations } from './features/locations.ts';
 import { accounts } from './features/accounts.ts';
 import { otp } from './features/otp.ts';
 import { passwords } from './features/passwords.ts';
+import { postBookings } from './features/postBookings.ts';
 import { socialMedias } from './features/socialMedias.ts';
 import { subscriptions } from './features/subscriptions.ts';
 import { presence } from './features/presence.ts';
@@ -55,6 +56,7 @@ export const features: Feature[] = [
   sellerScores,
   conversations,
   bookings,
+  postBookings,
   stockPictures,
   adPages,
   dashboard,

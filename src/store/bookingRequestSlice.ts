@@ -202,15 +202,17 @@ const slice = createSlice({
       state.myBooking = action.payload;
     },
 
+    // The days a vehicle's accepted bookings hold, read by the booking calendars beside a send:
+    // this read leaves the send's flag and its error alone, and an old answer never lingers.
     getPostBookings(state, _action: PayloadAction<PostBookingsQuery>) {
-      state.loading = true;
+      state.postBooking = [];
     },
     getPostBookingSuccess(state, action: PayloadAction<unknown>) {
-      state.loading = false;
       state.postBooking = action.payload;
-      state.error = null;
     },
-    getPostBookingFaillure: fail,
+    getPostBookingFaillure(state, _action: PayloadAction<string>) {
+      state.postBooking = [];
+    },
 
     // Live answers: the renter's own request takes the status the owner's side gave it,
     // and so does the owner's received entry of that request.

@@ -1,5 +1,7 @@
 import { isoToDateOnly } from '../rentalPeriods/dateKeys';
 import type { RentalPeriod } from '../rentalPeriods/rentalPeriods';
+import { isRecord, sameId } from '../../services/mappers/records';
+import type { RecordId } from '../../services/types/account';
 import {
   addDays,
   calendarDayOf,
@@ -129,6 +131,24 @@ export function dayTest(availability: Availability): (key: string) => boolean {
   const offered = new Set(availability.days);
   const taken = new Set(availability.taken);
   return (key) => !taken.has(key) && (!availability.restricted || offered.has(key));
+}
+
+/**
+ * The days that a vehicle's accepted bookings hold, from the per-vehicle bookings answer;
+ * entries of another vehicle (an answer for an earlier screen) are left out.
+ */
+export function takenDaysOf(answer: unknown, postId: RecordId | null | undefined): string[] {
+  if (!Array.isArray(answer) || postId === null || postId === undefined) return [];
+  const days = new Set<string>();
+  for (const entry of answer) {
+    if (!isRecord(entry) || !sameId(entry.post, postId)) continue;
+    if (entry.status !== 'ACCEPTED' && entry.status !== 'CONFIRMED') continue;
+    for (const day of Array.isArray(entry.dates) ? entry.dates : []) {
+      const key = isRecord(day) ? calendarDayOf(day.date) : null;
+      if (key) days.add(key);
+    }
+  }
+  return [...days];
 }
 
 /** Whether every day given can be booked; an empty list of days cannot. */

@@ -13,6 +13,9 @@ import reducer, {
   getMyBookingRequest,
   initialBookingState,
   receiveBookingRequest,
+  getPostBookingFaillure,
+  getPostBookingSuccess,
+  getPostBookings,
   setBookingRequestStatus,
   type BookingSliceState,
 } from '../bookingRequestSlice';
@@ -164,6 +167,18 @@ describe('booking slice', () => {
       check: (s: BookingSliceState) => {
         expect(s.myRequests.map((r) => r.status)).toEqual(['ACCEPTED', 'PENDING']);
         expect(s.accountBookings[0].status).toBe('ACCEPTED');
+      },
+    },
+    {
+      name: 'a vehicle\u2019s bookings read leaves a running send\u2019s flag and drops the old answer',
+      before: state({ loading: true, postBooking: [{ id: 1, post: 4 }] }),
+      action: getPostBookings({ postId: 5 }),
+      check: (s: BookingSliceState) => {
+        expect([s.loading, s.postBooking]).toEqual([true, []]);
+        const answered = reducer(s, getPostBookingSuccess([{ id: 2, post: 5 }]));
+        expect([answered.loading, answered.postBooking]).toEqual([true, [{ id: 2, post: 5 }]]);
+        const failed = reducer(s, getPostBookingFaillure('Failed to fetch post bookings'));
+        expect([failed.loading, failed.error]).toEqual([true, null]);
       },
     },
     {

@@ -7,6 +7,8 @@ import {
   createBookingFailure,
   createBookingRequest,
   getAccountBookingSuccess,
+  getPostBookingSuccess,
+  getPostBookings,
   type CreateBookingPayload,
 } from '../../../store/bookingRequestSlice';
 import {
@@ -166,4 +168,26 @@ test('the typed additional requests travel with the request, for the owner', asy
     payload: CreateBookingPayload;
   };
   expect(sent.payload.note).toBe('Siège bébé');
+});
+
+test('the screen reads the vehicle\u2019s held days and greys them out', async () => {
+  const { actions, store } = await open([listing(7)]);
+  expect(typesOf(actions, getPostBookings.type).map((action) => action.payload)).toEqual([
+    { postId: 7, fromDate: inDays(0) },
+  ]);
+  await dispatch(
+    store,
+    getPostBookingSuccess([
+      {
+        id: 3,
+        post: 7,
+        status: 'CONFIRMED',
+        dates: [{ date: inDays(2), from: '06:00', to: '18:00' }],
+      },
+    ]),
+  );
+  await fireEvent.press(screen.getByTestId('slot-fullday'));
+  await fireEvent.press(screen.getByTestId('rental-dates'));
+  expect(screen.getByTestId(`calendar-day-${inDays(2)}`)).toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(1)}`)).not.toBeDisabled();
 });

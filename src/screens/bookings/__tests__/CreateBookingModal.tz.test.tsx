@@ -5,6 +5,8 @@ import { setLanguage } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
 import {
   createBookingRequest,
+  getPostBookingSuccess,
+  getPostBookings,
   type CreateBookingPayload,
 } from '../../../store/bookingRequestSlice';
 import { getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
@@ -186,4 +188,39 @@ test('the vehicle rows draw their period and hours with icons, not emoji', async
   const row = within(screen.getByTestId('create-vehicle-11'));
   expect(row.getByText('06:00 - 18:00')).toBeTruthy();
   expect(row.queryAllByText(/\p{Extended_Pictographic}/u)).toEqual([]);
+});
+
+test('days held by the vehicle\u2019s accepted bookings are greyed out, another vehicle\u2019s are not', async () => {
+  const car = vehicle(12);
+  const { actions, store } = await openWith(car);
+  expect(typesOf(actions, getPostBookings.type).map((action) => action.payload)).toEqual([
+    { postId: 12, fromDate: inDays(0) },
+  ]);
+  await dispatch(
+    store,
+    getPostBookingSuccess([
+      {
+        id: 1,
+        post: 12,
+        status: 'ACCEPTED',
+        dates: [{ date: inDays(2), from: '06:00', to: '18:00' }],
+      },
+      {
+        id: 2,
+        post: 99,
+        status: 'ACCEPTED',
+        dates: [{ date: inDays(3), from: '06:00', to: '18:00' }],
+      },
+    ]),
+  );
+  expect(screen.getByTestId(`calendar-day-${inDays(2)}`)).toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(3)}`)).not.toBeDisabled();
+  // A range across the held day is held back too.
+  await fireEvent.press(screen.getByTestId('calendar-mode-range'));
+  await fireEvent.press(screen.getByTestId(`calendar-day-${inDays(1)}`));
+  await advance(300);
+  await fireEvent.press(screen.getByTestId(`calendar-day-${inDays(3)}`));
+  await fireEvent.press(screen.getByTestId('calendar-confirm'));
+  await fireEvent.press(screen.getByTestId('create-send'));
+  expect(typesOf(actions, createBookingRequest.type)).toHaveLength(0);
 });

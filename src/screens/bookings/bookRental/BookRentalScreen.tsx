@@ -7,6 +7,7 @@ import {
   DAYS_UNAVAILABLE,
   availabilityOf,
   spanIsBookable,
+  takenDaysOf,
 } from '../../../components/booking/bookableDays';
 import { todayKey } from '../../../components/booking/bookingDates';
 import { formatRentalPrice, useBookingCalculation } from '../../../components/booking/bookingPrice';
@@ -15,7 +16,7 @@ import { useAppToast } from '../../../components/toast';
 import { showAlert } from '../../../platform/alert';
 import type { RouteId } from '../../../config/navigationTypes';
 import type { RootState } from '../../../store/rootReducer';
-import { createBookingRequest } from '../../../store/bookingRequestSlice';
+import { createBookingRequest, getPostBookings } from '../../../store/bookingRequestSlice';
 import { useAuth } from '../../../store/useAuth';
 import { useThemeStyle } from '../../../theme';
 import { AdditionalRequestsForm, BookingCarSummary, BookingTermsNotice } from './BookingCards';
@@ -37,6 +38,7 @@ export const UNEXPECTED = 'Une erreur inattendue est survenue.';
 const selectPosts = (state: RootState) => state.post.posts;
 const selectSelectedPost = (state: RootState) => state.post.selectedPost;
 const selectError = (state: RootState) => state.booking?.error ?? null;
+const selectPostBooking = (state: RootState) => state.booking?.postBooking;
 
 type Navigation = { goBack: () => void; navigate: (route: 'bookings') => void };
 
@@ -59,7 +61,18 @@ export function BookRentalScreen() {
   );
   const slots = useMemo(() => buildAvailableSlots(listing?.rental_periods), [listing]);
   const today = todayKey();
-  const available = useMemo(() => availabilityOf(listing?.rental_periods, today), [listing, today]);
+  const listingId = listing?.id;
+  const postBooking = useAppSelectorHook(selectPostBooking);
+  const taken = useMemo(() => takenDaysOf(postBooking, listingId), [postBooking, listingId]);
+  const available = useMemo(
+    () => availabilityOf(listing?.rental_periods, today, taken),
+    [listing, today, taken],
+  );
+  useEffect(() => {
+    if (listingId !== undefined && listingId !== null) {
+      dispatch(getPostBookings({ postId: listingId, fromDate: todayKey() }));
+    }
+  }, [listingId, dispatch]);
 
   const [slot, setSlot] = useState<TimeSlot['type'] | null>(null);
   const [startDate, setStartDate] = useState('');

@@ -19,6 +19,7 @@ import {
   UNRESTRICTED,
   availabilityOf,
   daysAreBookable,
+  takenDaysOf,
 } from '../../../components/booking/bookableDays';
 import { shortFrenchDay, todayKey } from '../../../components/booking/bookingDates';
 import {
@@ -28,7 +29,7 @@ import {
 } from '../../../components/booking/timeSlots';
 import { useAppToast } from '../../../components/toast';
 import { firstPhoto } from '../list/bookingListModel';
-import { createBookingRequest } from '../../../store/bookingRequestSlice';
+import { createBookingRequest, getPostBookings } from '../../../store/bookingRequestSlice';
 import { getPostsRequest } from '../../../store/postSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAuth } from '../../../store/useAuth';
@@ -54,6 +55,7 @@ const selectPosts = (state: RootState) => state.post.posts;
 const selectLoadingList = (state: RootState) => state.post.loadingList;
 const selectLoading = (state: RootState) => state.booking?.loading ?? false;
 const selectError = (state: RootState) => state.booking?.error ?? null;
+const selectPostBooking = (state: RootState) => state.booking?.postBooking;
 
 export function CreateBookingModal({
   visible,
@@ -114,9 +116,13 @@ export function CreateBookingModal({
     () => (vehicle ? buildAvailableSlots(vehicle.rental_periods) : [...DEFAULT_SLOTS]),
     [vehicle],
   );
+  const postBooking = useAppSelectorHook(selectPostBooking);
   const available = useMemo(
-    () => (vehicle ? availabilityOf(vehicle.rental_periods, todayKey()) : UNRESTRICTED),
-    [vehicle],
+    () =>
+      vehicle
+        ? availabilityOf(vehicle.rental_periods, todayKey(), takenDaysOf(postBooking, vehicle.id))
+        : UNRESTRICTED,
+    [vehicle, postBooking],
   );
   const chips = useMemo(() => [...dates].sort((a, b) => (a.date < b.date ? -1 : 1)), [dates]);
   const chosenSlot = slots.find((entry) => entry.type === slot);
@@ -145,7 +151,10 @@ export function CreateBookingModal({
 
   const selectVehicle = (post: Post) => {
     setDates([]);
-    if (post.id !== vehicleId) setSlot(null);
+    if (post.id !== vehicleId) {
+      setSlot(null);
+      dispatch(getPostBookings({ postId: post.id, fromDate: todayKey() }));
+    }
     setVehicleId(post.id);
   };
 
