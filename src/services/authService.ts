@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 
 import { tokenStore } from '../platform/tokenStore';
 import { apiClient } from './apiClient';
+import { toStoredUser } from './mappers/userMapper';
 import { nestedMessage, type ServiceError } from './serviceError';
 import { translateApiError } from './translateApiError';
 import type { AuthUser, LoginAnswer } from './types/authUser';
@@ -56,7 +57,7 @@ function firstFailure(results: PromiseSettledResult<unknown>[]): unknown {
 export async function storeSession(jwt: string, user: AuthUser): Promise<void> {
   const results = await Promise.allSettled([
     tokenStore.setToken(jwt),
-    AsyncStorage.setItem(USER_KEY, JSON.stringify(user)),
+    AsyncStorage.setItem(USER_KEY, JSON.stringify(toStoredUser(user))),
   ]);
   const failure = firstFailure(results);
   if (failure !== undefined) throw failure;

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { toStoredAccount } from '../services/mappers/userMapper';
 import { toStoredSubscription, type SubscriptionRecord } from '../services/subscriptionRecords';
 import type { Account, AccountReview, RecordId } from '../services/types/account';
 import type { ReviewBody } from '../services/types/review';
@@ -50,7 +51,8 @@ function startWrite(state: AccountSliceState) {
 
 function endWrite(state: AccountSliceState, action: PayloadAction<Account>) {
   state.loading = false;
-  state.account = action.payload;
+  // The user's own account, kept a few KB whatever it holds, as the signed-in user's copy is.
+  state.account = toStoredAccount(action.payload) as Account;
   state.selectedAccount = null;
 }
 

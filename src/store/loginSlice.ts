@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { toStoredAccount, toStoredUser } from '../services/mappers/userMapper';
 import type { AuthUser, LoginAnswer } from '../services/types/authUser';
 
 export type LoginState = {
@@ -50,7 +51,7 @@ const loginSlice = createSlice({
     loginSuccess(state, action: PayloadAction<LoginAnswer>) {
       state.loading = false;
       state.isAuthenticated = true;
-      state.user = action.payload.user;
+      state.user = toStoredUser(action.payload.user);
       state.jwt = action.payload.jwt;
       state.error = null;
     },
@@ -74,7 +75,7 @@ const loginSlice = createSlice({
       if (!state.user) return;
       state.user = {
         ...state.user,
-        account: { ...(state.user.account ?? {}), ...action.payload },
+        account: toStoredAccount({ ...(state.user.account ?? {}), ...action.payload }),
       } as AuthUser;
     },
   },

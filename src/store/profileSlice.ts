@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { toStoredSubscription, type SubscriptionRecord } from '../services/subscriptionRecords';
+import { toStoredAccount, toStoredUser } from '../services/mappers/userMapper';
 import type { AccountRecord } from '../services/types/account';
 import type { AuthUser } from '../services/types/authUser';
 import { logoutSuccess } from './loginSlice';
@@ -24,7 +25,7 @@ export type ProfileUpdatePayload = Record<string, unknown>;
 // With no user held the copy starts empty, so the record then holds the account alone.
 function withAccount(user: AuthUser | null, account: AccountRecord): AuthUser {
   const base: Partial<AuthUser> = user ?? {};
-  return { ...base, account } as AuthUser;
+  return { ...base, account: toStoredAccount(account) } as AuthUser;
 }
 
 const profileSlice = createSlice({
@@ -37,7 +38,7 @@ const profileSlice = createSlice({
     },
     getProfileSuccess(state, action: PayloadAction<AuthUser>) {
       state.loading = false;
-      state.user = action.payload;
+      state.user = toStoredUser(action.payload);
     },
     getProfileFailure(state, action: PayloadAction<string>) {
       state.loading = false;
@@ -49,7 +50,7 @@ const profileSlice = createSlice({
     },
     profileSuccess(state, action: PayloadAction<AuthUser>) {
       state.loading = false;
-      state.user = action.payload;
+      state.user = toStoredUser(action.payload);
       state.error = null;
     },
     profileFailure(state, action: PayloadAction<string>) {

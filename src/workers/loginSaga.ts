@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { clearSession, errorRecordMessage, login, storeSession } from '../services/authService';
+import { toStoredUser } from '../services/mappers/userMapper';
 import { errorMessage } from '../services/serviceError';
 import { failureText, translateApiError } from '../services/translateApiError';
 import type { LoginRequestPayload, LogoutRequestPayload } from '../store/loginSlice';
@@ -39,7 +40,9 @@ export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Genera
   const { loginPayload, storeToken } = action.payload;
   try {
     const answer = yield* call(login, loginPayload.email, loginPayload.password);
-    const { jwt, user } = answer;
+    // The sign-in may carry the account's every listing: everyone keeps the few-KB record.
+    const { jwt } = answer;
+    const user = toStoredUser(answer.user);
     yield* call(storeSession, jwt, user);
     yield* put(setAuthTransition(true));
     yield* put(loginSuccess({ jwt, user }));

@@ -12,6 +12,7 @@ import {
 } from '../services/profileService';
 import { errorMessage, plainMessage } from '../services/serviceError';
 import { USER_KEY } from '../services/authService';
+import { toStoredAccount } from '../services/mappers/userMapper';
 import { translateApiError } from '../services/translateApiError';
 import type { AccountRecord } from '../services/types/account';
 import { updateUser } from '../store/loginSlice';
@@ -57,7 +58,7 @@ export function* fetchProfileSaga(): Generator {
   }
 }
 
-// The stored "user" takes the saved account whole. A failure here is the device's, not the
+// The stored "user" takes the saved account, bounded as the store keeps it. A failure here is the device's, not the
 // save's: the back end and the store already hold the new account.
 function* rewriteStoredUser(account: AccountRecord): Generator {
   try {
@@ -67,7 +68,7 @@ function* rewriteStoredUser(account: AccountRecord): Generator {
     yield* call(
       [AsyncStorage, AsyncStorage.setItem],
       USER_KEY,
-      JSON.stringify({ ...stored, account }),
+      JSON.stringify({ ...stored, account: toStoredAccount(account) }),
     );
   } catch (error) {
     console.error(
