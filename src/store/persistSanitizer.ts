@@ -153,19 +153,105 @@ export function fitRestoredShape(value: unknown, initial: unknown, rules: ShapeR
   return fitShape(value, initial, rules, '', 0);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Bounds of what is kept: the device keeps what the screens need at a restart (a first page, the
+// user's own record), never everything a session scrolled through. The same bounds apply when a
+// key is written and when it is restored, so an entry written before them shrinks at once.
+
+/** What one field of a persisted key may hold; `undefined` leaves the field out. */
+export type PersistBound = (value: unknown) => unknown;
+
+/** Per dotted path below a root key ("login.user", "favorites"), the bound of that field. */
+export type PersistBounds = Record<string, PersistBound>;
+
+/** A list cut to its first entries, each passed through `each` when given. */
+export const firstItems =
+  (limit: number, each?: PersistBound): PersistBound =>
+  (value) => {
+    if (!Array.isArray(value)) return value;
+    const kept = value.length > limit ? value.slice(0, limit) : value;
+    return each ? kept.map(each) : kept;
+  };
+
+/** The field is never stored: a restart starts it from its initial value. */
+export const leftOut: PersistBound = () => undefined;
+
+/** A record whose own fields are bounded in turn. */
+export const recordBounded =
+  (bounds: PersistBounds): PersistBound =>
+  (value) =>
+    applyBounds(value, bounds);
+
+function boundAt(value: unknown, path: readonly string[], bound: PersistBound): unknown {
+  if (path.length === 0) return bound(value);
+  if (!isPlainRecord(value) || !(path[0] in value)) return value;
+  const [head, ...rest] = path;
+  const out: Record<string, unknown> = { ...value };
+  const next = boundAt(value[head], rest, bound);
+  if (next === undefined) delete out[head];
+  else out[head] = next;
+  return out;
+}
+
+/** The value with every bound of the table applied at its path. */
+export function applyBounds(value: unknown, bounds: PersistBounds = {}): unknown {
+  let out = value;
+  for (const [path, bound] of Object.entries(bounds)) {
+    out = path === '' ? bound(out) : boundAt(out, path.split('.'), bound);
+  }
+  return out;
+}
+
+/** Past the named bounds, no list anywhere in a persisted key holds more than this. */
+export const PERSISTED_LIST_LIMIT = 100;
+const LIST_DEPTH = 5;
+
+/** Every list down to a few levels cut to `limit`; untouched parts keep their identity. */
+export function capLists(value: unknown, limit = PERSISTED_LIST_LIMIT, depth = 0): unknown {
+  if (depth > LIST_DEPTH) return value;
+  if (Array.isArray(value)) {
+    const kept = value.length > limit ? value.slice(0, limit) : value;
+    let changed = kept !== value;
+    const items = kept.map((item) => {
+      const next = capLists(item, limit, depth + 1);
+      if (next !== item) changed = true;
+      return next;
+    });
+    return changed ? items : value;
+  }
+  if (!isPlainRecord(value)) return value;
+  let out: Record<string, unknown> | null = null;
+  for (const [key, child] of Object.entries(value)) {
+    const next = capLists(child, limit, depth + 1);
+    if (next !== child) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  return out ?? value;
+}
+
+/** What is kept of one persisted key: its named bounds, then the general list cap. */
+export function boundPersisted(value: unknown, bounds?: PersistBounds): unknown {
+  return capLists(applyBounds(value, bounds));
+}
+
 /**
- * The one transform of the persisted entry: secrets stay out of storage; a restored key is
- * checked against its initial state, then its transient fields are put back.
+ * The one transform of the persisted entry: secrets stay out of storage and every key stays
+ * bounded; a restored key is bounded, checked against its initial state, then its transient
+ * fields are put back.
  */
 export function createPersistSanitizer(
   initialState: Record<string, unknown>,
   shapes: Record<string, ShapeRules>,
+  bounds: Record<string, PersistBounds> = {},
 ) {
   return createTransform(
-    (inbound: unknown) => stripSecrets(inbound),
+    (inbound: unknown, key) => stripSecrets(boundPersisted(inbound, bounds[String(key)])),
     (outbound: unknown, key) => {
       const name = String(key);
-      const fitted = fitRestoredShape(outbound, initialState[name], shapes[name]);
+      const bounded = boundPersisted(outbound, bounds[name]);
+      const fitted = fitRestoredShape(bounded, initialState[name], shapes[name]);
       const reset = resetTransient(fitted);
       const extra = TRANSIENT_FIELDS[name];
       return extra ? applyTransientFields(reset, extra) : reset;

@@ -1,8 +1,15 @@
+import { toCatalogueSummary } from '../services/mappers/catalogueMapper';
+import { isRecord } from '../services/mappers/records';
+import { toStoredAccount, toStoredUser } from '../services/mappers/userMapper';
 import {
+  firstItems,
   isRecordValue,
   isText,
   listOf,
   nullable,
+  recordBounded,
+  type PersistBound,
+  type PersistBounds,
   type ShapeCheck,
   type ShapeRules,
 } from './persistSanitizer';
@@ -75,3 +82,98 @@ export const PERSIST_SHAPES: Record<string, ShapeRules> = {
     togglingIds: listOf(isText),
   },
 };
+
+// ---------------------------------------------------------------------------------------------
+// What the device keeps of each key (see `PersistBounds`): a restart needs a first page and the
+// user's own record; every screen reads its lists afresh when it opens.
+
+/** A listing page as the feed and the owner's list show first. */
+export const KEPT_LISTINGS = 24;
+/** Reviews, alerts, bookings and the other short lists. */
+export const KEPT_ENTRIES = 50;
+/** The favourites whose hearts show filled before the list is read again. */
+export const KEPT_FAVORITES = 100;
+
+const storedUser: PersistBound = (value) =>
+  isRecord(value) ? toStoredUser(value as never) : value;
+const storedAccount: PersistBound = (value) =>
+  isRecord(value) ? toStoredAccount(value as never) : value;
+const catalogueSummary: PersistBound = (value) =>
+  isRecord(value) ? toCatalogueSummary(value) : value;
+
+// A record read for one screen (a listing's detail, a seller page) keeps short nested lists.
+const viewedRecord = recordBounded({
+  reviews: firstItems(KEPT_ENTRIES),
+  vehicles: firstItems(KEPT_LISTINGS),
+  bookings: firstItems(KEPT_ENTRIES),
+  'account_id.vehicles': firstItems(0),
+  'account_id.reviews': firstItems(0),
+  'account_id.favorites': firstItems(0),
+});
+
+const postBounds: PersistBounds = {
+  posts: firstItems(KEPT_LISTINGS),
+  rentPosts: firstItems(KEPT_LISTINGS),
+  userPosts: firstItems(KEPT_LISTINGS),
+  allReviews: firstItems(KEPT_ENTRIES),
+  selectedPost: viewedRecord,
+};
+
+export const PERSIST_BOUNDS: Record<string, PersistBounds> = {
+  auth: { 'login.user': storedUser, 'register.user': storedUser },
+  profile: { user: storedUser },
+  account: {
+    account: storedAccount,
+    accounts: firstItems(KEPT_ENTRIES),
+    selectedAccount: viewedRecord,
+  },
+  post: postBounds,
+  review: postBounds,
+  favorites: { favorites: firstItems(KEPT_FAVORITES) },
+  catalogues: {
+    catalogues: firstItems(Number.MAX_SAFE_INTEGER, catalogueSummary),
+    selectedCatalogue: recordBounded({ vehicles: firstItems(KEPT_LISTINGS) }),
+  },
+  alert: { alerts: firstItems(KEPT_ENTRIES), alertMatch: firstItems(KEPT_ENTRIES) },
+  booking: {
+    userRequests: firstItems(KEPT_ENTRIES),
+    myRequests: firstItems(KEPT_ENTRIES),
+    myBooking: firstItems(KEPT_ENTRIES),
+    accountBookings: firstItems(KEPT_ENTRIES),
+    postBooking: firstItems(KEPT_ENTRIES),
+  },
+  topSeller: { sellerScores: firstItems(KEPT_ENTRIES) },
+  ads: { ads: firstItems(KEPT_ENTRIES) },
+  drivers: { drivers: firstItems(KEPT_ENTRIES) },
+  transactionTransaction: { subscriptionTransaction: firstItems(KEPT_ENTRIES) },
+};
+
+/**
+ * What a write that storage refuses leaves out first: copies of the back end's lists that every
+ * screen reads again. The sign-in, the profile and the user's own records stay.
+ */
+export const PERSIST_CACHES: Record<string, readonly string[] | 'whole'> = {
+  post: [
+    'posts',
+    'postsMeta',
+    'rentPosts',
+    'rentPostsMeta',
+    'selectedPost',
+    'allReviews',
+    'allReviewsMeta',
+  ],
+  review: 'whole',
+  account: ['accounts', 'selectedAccount'],
+  favorites: ['selectedFavorite'],
+  alert: ['alertMatch', 'selectedAlertMatch'],
+  brands: 'whole',
+  catalogues: 'whole',
+  topSeller: 'whole',
+  ads: 'whole',
+  dashboard: 'whole',
+  transactionTransaction: 'whole',
+  connect: 'whole',
+};
+
+/** The last resort of a refused write: the sign-in and who is signed in. */
+export const PERSIST_ESSENTIALS = ['auth', 'profile', 'notificationPreferences'] as const;

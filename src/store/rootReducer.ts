@@ -19,7 +19,13 @@ import locationReducer from './locationReducer';
 import networkReducer from './networkSlice';
 import notificationPreferencesReducer from './notificationPreferencesSlice';
 import { createPersistSanitizer, readStoredText } from './persistSanitizer';
-import { PERSIST_SHAPES } from './persistShapes';
+import {
+  PERSIST_BOUNDS,
+  PERSIST_CACHES,
+  PERSIST_ESSENTIALS,
+  PERSIST_SHAPES,
+} from './persistShapes';
+import { createFailSafeStorage } from './persistStorage';
 import postReducer from './postSlice';
 import profileReducer from './profileSlice';
 import subscriptionTransactionReducer from './subscriptionTransactionSlice';
@@ -97,10 +103,14 @@ export const persistMigrations: MigrationManifest = {
 export const rootPersistConfig: PersistConfig<RootState> = {
   key: 'root',
   version: PERSIST_VERSION,
-  storage: AsyncStorage,
+  // A full device drops the caches first, never the sign-in.
+  storage: createFailSafeStorage(AsyncStorage, {
+    caches: PERSIST_CACHES,
+    essentials: PERSIST_ESSENTIALS,
+  }),
   whitelist: [...PERSISTED_KEYS],
   stateReconciler: autoMergeLevel2,
-  transforms: [createPersistSanitizer(INITIAL_STATE, PERSIST_SHAPES)],
+  transforms: [createPersistSanitizer(INITIAL_STATE, PERSIST_SHAPES, PERSIST_BOUNDS)],
   migrate: createMigrate(persistMigrations, { debug: false }),
   // A torn stored text costs its own key only (the reader is not in the typings).
   ...({ deserialize: readStoredText } as object),
