@@ -106,10 +106,21 @@ export function getMyBookingRequestService(): Promise<BookingRequest[]> {
   });
 }
 
-/** The requests received on the user's vehicles, as sent; the worker normalises them. */
-export async function getAccountBookingService(): Promise<unknown> {
+/** Received requests read at once: the back end answers them newest first, a page at a time. */
+export const RECEIVED_PAGE_SIZE = 50;
+
+/**
+ * A page of the requests received on the user's vehicles, from `start`, as sent; the worker
+ * normalises them.
+ */
+export async function getAccountBookingService(
+  start = 0,
+  limit = RECEIVED_PAGE_SIZE,
+): Promise<unknown> {
   try {
-    const response = await apiClient.get<unknown>('/booking-requests/received');
+    const response = await apiClient.get<unknown>(
+      `/booking-requests/received?_limit=${limit}&_start=${start}`,
+    );
     return response.data;
   } catch (error) {
     console.error('  ERROR:', error);

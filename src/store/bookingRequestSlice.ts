@@ -38,7 +38,13 @@ export type BookingSliceState = {
   postBooking: unknown;
   loadingBookings: boolean;
   loadingRequests: boolean;
+  /** Where the next page of `accountBookings` starts, and how many the back end holds. */
+  accountBookingsPage: ReceivedPage;
+  loadingMoreBookings: boolean;
 };
+
+export type ReceivedPage = { next: number; total: number };
+export type ReceivedPagePayload = { start: number; list: Booking[]; page: ReceivedPage };
 
 export const initialBookingState: BookingSliceState = {
   userRequests: [],
@@ -50,6 +56,8 @@ export const initialBookingState: BookingSliceState = {
   postBooking: [],
   loadingBookings: false,
   loadingRequests: false,
+  accountBookingsPage: { next: 0, total: 0 },
+  loadingMoreBookings: false,
 };
 
 function start(state: BookingSliceState) {
@@ -113,6 +121,28 @@ const slice = createSlice({
     getAccountBookings(state) {
       state.accountBookings = [];
       state.loadingBookings = true;
+      state.accountBookingsPage = initialBookingState.accountBookingsPage;
+    },
+    setAccountBookingsPage(state, action: PayloadAction<ReceivedPage>) {
+      state.accountBookingsPage = action.payload;
+    },
+    /** The next page of received requests, appended; the screen asks while more remain. */
+    getMoreAccountBookings(state) {
+      state.loadingMoreBookings = true;
+    },
+    getMoreAccountBookingsSuccess(state, action: PayloadAction<ReceivedPagePayload>) {
+      state.loadingMoreBookings = false;
+      // A page read before the list was loaded again continues nothing.
+      if (action.payload.start !== state.accountBookingsPage.next) return;
+      const known = new Set(state.accountBookings.map((entry) => entry._id));
+      for (const entry of action.payload.list) {
+        if (!known.has(entry._id)) state.accountBookings.push(entry);
+      }
+      state.accountBookingsPage = action.payload.page;
+    },
+    getMoreAccountBookingsFailure(state, action: PayloadAction<string>) {
+      state.loadingMoreBookings = false;
+      state.error = action.payload;
     },
     getAccountBookingSuccess(state, action: PayloadAction<Booking[]>) {
       state.loading = false;
@@ -252,6 +282,10 @@ export const {
   getAccountBookings,
   getAccountBookingSuccess,
   getAccountBookingsFaillure,
+  setAccountBookingsPage,
+  getMoreAccountBookings,
+  getMoreAccountBookingsSuccess,
+  getMoreAccountBookingsFailure,
   acceptBookingRequest,
   acceptBookingRequestSuccess,
   acceptBookingFaillure,
@@ -278,5 +312,11 @@ export const {
   receiveBookingRequest,
   defaulBookingRequest,
 } = slice.actions;
+
+/** Whether the back end holds received requests beyond those loaded. */
+export const selectAccountBookingsHasMore = (state: { booking?: BookingSliceState }): boolean => {
+  const booking = state.booking;
+  return !!booking && booking.accountBookingsPage.next < booking.accountBookingsPage.total;
+};
 
 export default slice.reducer;

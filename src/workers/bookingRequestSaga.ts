@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, takeLatest } from 'typed-redux-saga';
+import { call, put, select, takeLatest, takeLeading } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
 import {
@@ -11,12 +11,13 @@ import {
   createBookingService,
   denyBookingRequestService,
   getAccountBookingService,
+  RECEIVED_PAGE_SIZE,
   getMyBookingRequestService,
   getPostBookingService,
   getUserBookingRequestService,
 } from '../services/bookingService';
 import { sendMessageService } from '../services/conversationService';
-import { mapReceivedBooking, receivedList } from '../services/mappers/bookingMapper';
+import { mapReceivedBooking, receivedList, receivedTotal } from '../services/mappers/bookingMapper';
 import { isRecord } from '../services/mappers/records';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
@@ -52,12 +53,16 @@ import {
   getAccountBookingSuccess,
   getAccountBookings,
   getAccountBookingsFaillure,
+  getMoreAccountBookings,
+  getMoreAccountBookingsFailure,
+  getMoreAccountBookingsSuccess,
   getMyBookingFailure,
   getMyBookingRequest,
   getMyRequestSuccess,
   getPostBookingFaillure,
   getPostBookingSuccess,
   getPostBookings,
+  setAccountBookingsPage,
   getUserBookingFailure,
   getUserBookingRequest,
   getUserBookingSuccess,
@@ -72,6 +77,7 @@ import {
   updateBookingRequestActionSuccess,
   updatBookingRequestSuccess,
 } from '../store/conversationSlice';
+import type { RootState } from '../store/rootReducer';
 import { renterDriverFor } from './renterDriver';
 
 /** The failure text a worker stores: the error's message, else its fallback, translated. */
@@ -246,20 +252,48 @@ export function* getMyRequestsListSaga() {
   }
 }
 
+function receivedPageOf(reply: unknown, start: number) {
+  const entries = receivedList(reply);
+  const now = nowIso();
+  const list = entries
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry))
+    .map((entry) => mapReceivedBooking(entry, now));
+  return { list, page: { next: start + entries.length, total: receivedTotal(reply, start) } };
+}
+
 export function* getAccountBookingSaga() {
   try {
     console.log('📥 [Received] loading');
-    const reply = yield* call(getAccountBookingService);
-    const now = nowIso();
-    const list = receivedList(reply)
-      .filter((entry): entry is Record<string, unknown> => isRecord(entry))
-      .map((entry) => mapReceivedBooking(entry, now));
+    const reply = yield* call(getAccountBookingService, 0, RECEIVED_PAGE_SIZE);
+    const { list, page } = receivedPageOf(reply, 0);
     console.log('📥 [Received] count', list.length);
     yield* put(getAccountBookingSuccess(list));
+    yield* put(setAccountBookingsPage(page));
   } catch (error) {
     console.error('📥 [Received] failed', error);
     yield* put(
       getAccountBookingsFaillure(bookingFailureText(error, 'Failed to fetch account bookings')),
+    );
+  }
+}
+
+const selectReceivedPage = (state: RootState) => state.booking?.accountBookingsPage;
+
+export function* getMoreAccountBookingsSaga() {
+  const current = yield* select(selectReceivedPage);
+  const start = current?.next ?? 0;
+  if (!current || start >= current.total) {
+    yield* put(
+      getMoreAccountBookingsSuccess({ start, list: [], page: current ?? { next: 0, total: 0 } }),
+    );
+    return;
+  }
+  try {
+    const reply = yield* call(getAccountBookingService, start, RECEIVED_PAGE_SIZE);
+    yield* put(getMoreAccountBookingsSuccess({ start, ...receivedPageOf(reply, start) }));
+  } catch (error) {
+    yield* put(
+      getMoreAccountBookingsFailure(bookingFailureText(error, 'Failed to fetch account bookings')),
     );
   }
 }
@@ -292,6 +326,7 @@ export function* watchBookingRequestSaga() {
   yield* takeLatest(updateBookingRequestActionRequest.type, updateActionBookingRequestSaga);
   yield* takeLatest(getMyBookingRequest.type, getMyRequestsListSaga);
   yield* takeLatest(getAccountBookings.type, getAccountBookingSaga);
+  yield* takeLeading(getMoreAccountBookings.type, getMoreAccountBookingsSaga);
   yield* takeLatest(getUserBookingRequest.type, getUserBookingSaga);
   yield* takeLatest(getPostBookings.type, getPostBookingSaga);
 }

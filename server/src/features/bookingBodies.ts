@@ -6,6 +6,11 @@ import { utcDayKey } from './bookingRules.ts';
 export const DATES_UNAVAILABLE = 'Ces dates ne sont pas disponibles pour ce véhicule';
 export const DATES_TAKEN = 'Ces dates sont déjà réservées pour ce véhicule';
 export const OWN_VEHICLE = 'Vous ne pouvez pas réserver votre propre véhicule';
+export const SLOT_UNAVAILABLE = "Ce créneau n'est pas proposé pour ces dates";
+/** Requests one renter may keep waiting for an answer at once. */
+export const MAX_PENDING_REQUESTS = 20;
+export const TOO_MANY_PENDING =
+  'Vous avez déjà trop de demandes de réservation en attente de réponse';
 const MAX_DAYS = 62;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;

@@ -7,7 +7,10 @@ import { inTransaction, isRecord, nowIso, parseJsonColumn, toInt } from '../reco
 import {
   DATES_TAKEN,
   DATES_UNAVAILABLE,
+  MAX_PENDING_REQUESTS,
   OWN_VEHICLE,
+  SLOT_UNAVAILABLE,
+  TOO_MANY_PENDING,
   parseRequestBody,
   type RequestBody,
 } from './bookingBodies.ts';
@@ -24,7 +27,7 @@ import {
   setStatus,
   type Row,
 } from './bookingRecords.ts';
-import { daysAreAvailable, utcDayKey } from './bookingRules.ts';
+import { bookingSubtotal, daysAreAvailable, slotsAreOffered, utcDayKey } from './bookingRules.ts';
 import { getPostRow, rentalPeriods } from './listingRecords.ts';
 
 const nestedForm = { config: { errorForm: 'nested' as const } };
@@ -118,8 +121,19 @@ function insertRequest(
   });
 }
 
+/** A driver named on a request is one of the renter's own. */
+function requireOwnDriver(db: DatabaseSync, user: CurrentUser, driverId: number | null): void {
+  if (driverId === null) return;
+  const driver = db.prepare(`SELECT account_id FROM drivers WHERE id = ?`).get(driverId);
+  if (!driver || user.accountId === null || Number(driver.account_id) !== user.accountId) {
+    throw badRequest('Unknown driver', 'nested');
+  }
+}
+
 function createRequestRoute(ctx: ServerContext, tell: ReturnType<typeof requestDecisions>['tell']) {
   const { app, db, auth } = ctx;
+  // Quiet in tests, which send made-up figures on purpose.
+  const log = ctx.options.testMode ? () => undefined : (line: string) => console.warn(line);
   const limited = {
     config: { errorForm: 'nested' as const, rateLimit: ctx.limits.write('bookings') },
   };
@@ -136,9 +150,12 @@ function createRequestRoute(ctx: ServerContext, tell: ReturnType<typeof requestD
       throw badRequest(OWN_VEHICLE, 'nested');
     }
     const keys = body.days.map((day) => day.date);
-    if (!daysAreAvailable(rentalPeriods(db, body.post), keys, utcDayKey(-1))) {
+    const periods = rentalPeriods(db, body.post);
+    if (!daysAreAvailable(periods, keys, utcDayKey(-1))) {
       throw badRequest(DATES_UNAVAILABLE, 'nested');
     }
+    if (!slotsAreOffered(periods, body.days)) throw badRequest(SLOT_UNAVAILABLE, 'nested');
+    requireOwnDriver(db, user, body.driverId);
     const slot = body.days[0];
     // A repeated send (a double tap, a retry after a time-out) gets the request it already made.
     const repeat = db
@@ -149,12 +166,29 @@ function createRequestRoute(ctx: ServerContext, tell: ReturnType<typeof requestD
       .get(user.id, body.post, JSON.stringify(keys), slot.from, slot.to);
     if (repeat) return requestRecord(db, repeat);
     if (overlapsTaken(db, body.post, keys)) throw new HttpError(409, DATES_TAKEN, 'nested');
+    const pending = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM booking_requests WHERE renter_user_id = ? AND status = 'PENDING'`,
+      )
+      .get(user.id);
+    if (Number(pending?.n) >= MAX_PENDING_REQUESTS) throw badRequest(TOO_MANY_PENDING, 'nested');
     const owner = db
       .prepare(`SELECT user_id FROM accounts WHERE id = ?`)
       .get(Number(post.account_id));
     if (!owner) throw badRequest('This listing has no owner', 'nested');
     const ownerUserId = Number(owner.user_id);
-    const id = insertRequest(db, user, post, ownerUserId, body);
+    // The stand-in charges its own figure, the subtotal of the renter's estimate.
+    const subtotal = bookingSubtotal(
+      parseJsonColumn<Record<string, unknown>>(post.rental_price, {}),
+      slot,
+      body.days.length,
+    );
+    if (subtotal !== body.totalPrice) {
+      log(
+        `[bookings] listing ${body.post}: total_price ${body.totalPrice} sent, ${subtotal} charged`,
+      );
+    }
+    const id = insertRequest(db, user, post, ownerUserId, { ...body, totalPrice: subtotal });
     const row = getRequestRow(db, id);
     const record = requestRecord(db, row);
     tell(row, 'new-booking-request', {

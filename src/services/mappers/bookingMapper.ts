@@ -114,3 +114,13 @@ export function receivedList(reply: unknown): unknown[] {
   if (isRecord(reply) && Array.isArray(reply.data)) return reply.data;
   return [];
 }
+
+/**
+ * How many requests the back end holds in all, from a paged answer's `meta.total`; an answer
+ * without it is taken as the whole list.
+ */
+export function receivedTotal(reply: unknown, start: number): number {
+  const meta = isRecord(reply) && isRecord(reply.meta) ? reply.meta : null;
+  const total = meta ? Number(meta.total) : NaN;
+  return Number.isInteger(total) && total >= 0 ? total : start + receivedList(reply).length;
+}

@@ -5,9 +5,12 @@ import {
   createBookingRequest,
   getAccountBookingSuccess,
   getAccountBookings,
+  getMoreAccountBookings,
+  selectAccountBookingsHasMore,
 } from '../../store/bookingRequestSlice';
 import { bookingFailureText } from '../bookingRequestSaga';
 import { installFakeBackend, until, type FakeRoute } from '../../../test-utils/harness';
+import { holdAnswer, type FakeAnswer, type SeenRequest } from '../../../test-utils/fakeBackend';
 
 jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
 
@@ -388,5 +391,66 @@ describe('the owner\u2019s side', () => {
     await until(() => callbackFn.mock.calls.length, 'the callback');
     expect(backend?.seen[0].body).toEqual({ reason: ' Panne ' });
     expect(booking().accountBookings[0].status).toBe('CANCELLED');
+  });
+});
+
+describe('the received list, a page at a time', () => {
+  const TOTAL = 120;
+  /** Page of the back end's newest-first list of TOTAL requests, read from the request's query. */
+  const pageFor = (request: SeenRequest): FakeAnswer => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const limit = Number(query.get('_limit'));
+    const from = Number(query.get('_start'));
+    const ids = Array.from({ length: TOTAL }, (_, i) => TOTAL - i).slice(from, from + limit);
+    return {
+      status: 200,
+      data: { data: ids.map((id) => ({ _id: id })), meta: { start: from, limit, total: TOTAL } },
+    };
+  };
+  const ids = () => booking().accountBookings.map((entry) => entry._id);
+  const hasMore = () => selectAccountBookingsHasMore(app.store.getState());
+
+  test('the first page loads, each further one is appended until none remain', async () => {
+    const seen = start({ 'GET /booking-requests/received': pageFor });
+    app.store.dispatch(getAccountBookings());
+    await until(() => ids().length === 50, 'the first page');
+    expect(hasMore()).toBe(true);
+    for (const expected of [100, TOTAL]) {
+      app.store.dispatch(getMoreAccountBookings());
+      await until(() => ids().length === expected && !booking().loadingMoreBookings, 'a page');
+    }
+    expect(ids()).toEqual(Array.from({ length: TOTAL }, (_, i) => TOTAL - i));
+    expect(hasMore()).toBe(false);
+    app.store.dispatch(getMoreAccountBookings());
+    await until(() => !booking().loadingMoreBookings, 'the last ask');
+    expect(seen.seen.map((request) => request.url)).toEqual([
+      '/booking-requests/received?_limit=50&_start=0',
+      '/booking-requests/received?_limit=50&_start=50',
+      '/booking-requests/received?_limit=50&_start=100',
+    ]);
+  });
+
+  test('a page that answers after the list was loaded again is not appended to it', async () => {
+    const more = holdAnswer();
+    const refresh = holdAnswer();
+    let firstLoads = 0;
+    start({
+      'GET /booking-requests/received': (request) => {
+        if (request.url.endsWith('_start=50')) return more.answer;
+        firstLoads += 1;
+        return firstLoads === 1 ? pageFor(request) : refresh.answer;
+      },
+    });
+    app.store.dispatch(getAccountBookings());
+    await until(() => ids().length === 50, 'the first page');
+    app.store.dispatch(getMoreAccountBookings());
+    app.store.dispatch(getAccountBookings());
+    more.give(pageFor({ url: '/booking-requests/received?_limit=50&_start=50' } as SeenRequest));
+    await until(() => !booking().loadingMoreBookings, 'the late page');
+    expect(ids()).toEqual([]);
+    refresh.give(pageFor({ url: '/booking-requests/received?_limit=50&_start=0' } as SeenRequest));
+    await until(() => ids().length === 50, 'the fresh first page');
+    expect(ids()[0]).toBe(TOTAL);
+    expect(hasMore()).toBe(true);
   });
 });
