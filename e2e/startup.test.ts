@@ -37,18 +37,63 @@ test('the stand-in answers the reachability probe with JSON', async () => {
   assert.match(response.headers.get('content-type') ?? '', /json/);
 });
 
-test('the page paints a splash before any script runs, and the start files go compressed', async () => {
+test('the page draws the welcome before any script runs, in the device language', async () => {
+  for (const [languages, title] of [
+    [['fr-FR'], 'Trouvez la'],
+    [['en-GB', 'fr'], 'Find your'],
+    [['de-DE'], 'Trouvez la'],
+  ] as const) {
+    const page = await stack.newPage();
+    await page.addInitScript((list) => {
+      Object.defineProperty(navigator, 'languages', { get: () => list });
+    }, languages);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(stack.baseUrl);
+    await page.locator('#boot-welcome').getByText(title).waitFor();
+    assert.equal(await page.locator('#splash').isVisible(), false);
+    if (languages[0] === 'fr-FR') await stack.screenshot(page, 'startup-page-welcome');
+    await page.close();
+  }
+});
+
+test('a link into the app paints the splash, not the welcome', async () => {
   const page = await stack.newPage();
   await page.route('**/*.js', (route) => route.abort());
-  await page.goto(stack.baseUrl);
+  await page.goto(`${stack.baseUrl}/about`);
   await page.locator('#splash').getByText('Movanta').waitFor();
+  assert.equal(await page.locator('#boot-welcome').isVisible(), false);
   await stack.screenshot(page, 'startup-splash');
   await page.close();
+});
 
+test("the app's welcome takes over from the page's, which leaves once its entrance has played", async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.goto(stack.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor();
+  // The page's drawing lets presses through to the app's welcome beneath it.
+  assert.equal(
+    await page.locator('#boot-welcome').evaluate((el) => getComputedStyle(el).pointerEvents),
+    'none',
+  );
+  await page.waitForFunction(() => !document.getElementById('boot-welcome'), null, {
+    timeout: 10_000,
+  });
+  await page.getByTestId('welcome-continue').click();
+  await page.getByTestId('browse-feed').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the start files go compressed, and are asked for by the page once it has painted', async () => {
   const html = await fetch(stack.baseUrl, {
     headers: { Accept: 'text/html', 'Accept-Encoding': 'br' },
   });
-  const scripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const text = await html.text();
+  assert.doesNotMatch(text, /<script src=/);
+  const list = /var scripts = (\[[^\]]*\]);/.exec(text);
+  assert.ok(list, 'the page lists its scripts');
+  const scripts = JSON.parse(list[1]) as string[];
   assert.ok(scripts.length > 0);
   for (const src of scripts) {
     const answer = await fetch(`${stack.baseUrl}${src}`, { headers: { 'Accept-Encoding': 'br' } });

@@ -29,9 +29,14 @@ export function webBuildIsFresh(): boolean {
   const index = join(DIST, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json'].map((p) =>
-    join(ROOT, p),
-  );
+  const sources = [
+    'src',
+    'public',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'scripts/webBuild.ts',
+  ].map((p) => join(ROOT, p));
   return sources.every((source) => !existsSync(source) || newestMtime(source) <= built);
 }
 
@@ -82,6 +87,58 @@ export function precompress(dir: string): void {
   }
 }
 
+// Where the welcome photograph comes from, as the app's settings choose it.
+function welcomePhotoUrl(): string {
+  if (process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL) return process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL;
+  const api = (process.env.EXPO_PUBLIC_API_BASE_URL ?? '').replace(/\/+$/, '');
+  const stock = process.env.EXPO_PUBLIC_STOCK_PICTURES_URL || `${api}/stock`;
+  return `${stock}/car-stock-1.png?w=1200`;
+}
+
+// The welcome's texts, from the app's own tables. They are ES modules in a CommonJS package,
+// so a child reads them, told not to warn about it.
+function welcomeTexts(): Record<string, unknown> {
+  const read = `const tables = {};
+for (const locale of ['fr', 'en']) {
+  const { onboarding } = await import('./src/i18n/locales/' + locale + '/onboarding.ts');
+  tables[locale] = { title: onboarding.title, subtitle: onboarding.subtitle };
+}
+console.log(JSON.stringify(tables));`;
+  const result = spawnSync(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', read],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`the welcome texts cannot be read:\n${result.stderr}`);
+  return JSON.parse(result.stdout) as Record<string, unknown>;
+}
+
+const WELCOME_MARK = '/* welcome texts */ null';
+const SCRIPTS_MARK = '/* app scripts */ []';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+// Inside a script: "<" is escaped so that no text can close it.
+const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Fills the page's own drawing of the welcome with its texts and photograph, and hands the
+ * app's script files to the page's loader, which asks for them once the page has painted.
+ */
+export function fillStartPage(dir: string): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(WELCOME_MARK) || !html.includes(SCRIPTS_MARK)) {
+    throw new Error('index.html has lost its welcome drawing or its script loader');
+  }
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('the web export wrote no script tag');
+  const filled = html
+    .replace(SCRIPT_TAG, '')
+    .replace(WELCOME_MARK, inScript({ ...welcomeTexts(), photo: welcomePhotoUrl() }))
+    .replace(SCRIPTS_MARK, inScript(scripts));
+  writeFileSync(page, filled);
+}
+
 /** Builds the web app into dist when it is missing or older than its sources. */
 export function ensureWebBuild(log: (line: string) => void = () => undefined): void {
   if (webBuildIsFresh()) return;
@@ -107,6 +164,7 @@ export function buildWeb(log: (line: string) => void = () => undefined): void {
     rmSync(staging, { recursive: true, force: true });
     throw new Error(`web build failed:\n${result.stderr}`);
   }
+  fillStartPage(staging);
   precompress(staging);
   rmSync(DIST, { recursive: true, force: true });
   try {

@@ -197,6 +197,7 @@ async function lighthouseScores(chromePath: string, url: string) {
       bestPractices: score('best-practices'),
       seo: score('seo'),
       lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
+      tbt: audits['total-blocking-time']?.numericValue ?? 0,
     };
   } finally {
     chrome.kill();
@@ -232,21 +233,28 @@ export async function figures(): Promise<Figure[]> {
     const pick = (list: Visit[], key: keyof Visit) => median(list.map((v) => v[key]));
     const startJs = pick(slow, 'jsBytesAtStart');
     const floorJs = pick(floorSlow, 'jsBytesAtStart');
-    const scores = await lighthouseScores(executablePath, app.baseUrl);
+    const audits: Awaited<ReturnType<typeof lighthouseScores>>[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      audits.push(await lighthouseScores(executablePath, app.baseUrl));
+    }
+    const score = (key: keyof (typeof audits)[number]) => median(audits.map((a) => a[key]));
     const android = androidBundle();
     return [
       {
         label: 'JavaScript sent at start (compressed, as served)',
         value: kb(startJs),
-        goal: '≤ 350 KB',
       },
-      { label: '  and up to the first card', value: kb(pick(slow, 'jsBytesToTarget')) },
+      {
+        label: '  and up to the first card',
+        value: kb(pick(slow, 'jsBytesToTarget')),
+        goal: '≤ 300 KB',
+      },
       { label: '  empty Expo web app, same toolchain (floor)', value: kb(floorJs) },
       { label: '  ratio to the floor', value: `${(startJs / floorJs).toFixed(1)} ×` },
       {
         label: 'First card, 1.6 Mbit/s 150 ms link: page open → card',
         value: seconds(pick(slow, 'shownAt')),
-        goal: '< 5 s',
+        goal: '≤ 3.0 s',
       },
       {
         label: '  empty Expo web app: page open → text (floor)',
@@ -259,24 +267,29 @@ export async function figures(): Promise<Figure[]> {
       {
         label: 'First card after the welcome is continued (localhost)',
         value: ms(pick(local, 'afterPress')),
+        goal: '≤ 800 ms',
       },
       {
         // The welcome fades out and leaves 500 ms after the press, as its screen is made to.
         label: '  of which after the welcome has left (press + 500 ms)',
         value: ms(pick(local, 'afterPress') - WELCOME_LEAVE_MS),
-        goal: '< 300 ms',
       },
       { label: 'Android bundle (Hermes bytecode)', value: mb(android.hbc) },
       { label: '  with its assets', value: mb(android.total) },
       {
         label: 'Lighthouse mobile, start page: performance',
-        value: String(scores.performance),
+        value: String(score('performance')),
         goal: '≥ 90',
       },
-      { label: '  largest contentful paint (simulated)', value: seconds(scores.lcp) },
-      { label: '  accessibility', value: String(scores.accessibility), goal: '≥ 90' },
-      { label: '  best practices', value: String(scores.bestPractices), goal: '≥ 90' },
-      { label: '  SEO', value: String(scores.seo), goal: '≥ 90' },
+      {
+        label: '  largest contentful paint (simulated)',
+        value: seconds(score('lcp')),
+        goal: '≤ 2.5 s',
+      },
+      { label: '  total blocking time (simulated)', value: ms(score('tbt')), goal: '≤ 200 ms' },
+      { label: '  accessibility', value: String(score('accessibility')), goal: '≥ 90' },
+      { label: '  best practices', value: String(score('bestPractices')), goal: '≥ 90' },
+      { label: '  SEO', value: String(score('seo')), goal: '≥ 90' },
     ];
   } finally {
     await browser.close();

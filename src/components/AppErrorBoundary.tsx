@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
+import { bootWelcome } from '../platform/bootWelcome';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -20,6 +21,8 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('[App] render error', error, info.componentStack);
+    // The page's own welcome must not hide the way out.
+    bootWelcome.dismiss();
   }
 
   private readonly retry = () => this.setState({ failed: false });

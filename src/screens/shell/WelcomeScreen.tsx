@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { bootWelcome } from '../../platform/bootWelcome';
 import { tokenStore } from '../../platform/tokenStore';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { MovantaLogo } from './MovantaLogo';
@@ -12,25 +13,29 @@ import { WELCOME_PHOTO } from './shellPictures';
 
 const useNativeDriver = Platform.OS !== 'web';
 const LEAVE_DELAY_MS = 500;
+// The entrance below ends with the version label's fade, 2,800 ms after the start.
+const ENTRANCE_MS = 2800;
 
 function fade(value: Animated.Value, toValue: number, duration: number, delay = 0) {
   return Animated.timing(value, { toValue, duration, delay, useNativeDriver });
 }
 
-function createAnimatedValues() {
-  const subtitleOpacity = new Animated.Value(0);
-  const versionFade = new Animated.Value(0);
+// Where the entrance starts, or where it ends when the page has already played it.
+function createAnimatedValues(played: boolean) {
+  const value = (start: number, end: number) => new Animated.Value(played ? end : start);
+  const subtitleOpacity = value(0, 1);
+  const versionFade = value(0, 1);
   return {
-    photoOpacity: new Animated.Value(0),
-    gradientOpacity: new Animated.Value(0),
-    logoOpacity: new Animated.Value(0),
-    logoScale: new Animated.Value(0),
-    titleOpacity: new Animated.Value(0),
-    titleOffset: new Animated.Value(50),
+    photoOpacity: value(0, 1),
+    gradientOpacity: value(0, 0.7),
+    logoOpacity: value(0, 1),
+    logoScale: value(0, 1),
+    titleOpacity: value(0, 1),
+    titleOffset: value(50, 0),
     subtitleOpacity,
-    subtitleOffset: new Animated.Value(30),
-    buttonOpacity: new Animated.Value(0),
-    buttonScale: new Animated.Value(0.8),
+    subtitleOffset: value(30, 0),
+    buttonOpacity: value(0, 1),
+    buttonScale: value(0.8, 1),
     versionFade,
     // The version label fades in on its own, then follows the subtitle (so it leaves with it).
     versionOpacity: Animated.multiply(subtitleOpacity, versionFade),
@@ -44,34 +49,49 @@ function springIn(value: Animated.Value, delay: number) {
   ]);
 }
 
+function entranceOf(anim: ReturnType<typeof createAnimatedValues>) {
+  return Animated.parallel([
+    fade(anim.photoOpacity, 1, 800),
+    fade(anim.gradientOpacity, 0.7, 1000),
+    fade(anim.logoOpacity, 1, 800, 400),
+    springIn(anim.logoScale, 400),
+    fade(anim.titleOpacity, 1, 800, 800),
+    fade(anim.titleOffset, 0, 800, 800),
+    fade(anim.subtitleOpacity, 1, 800, 1200),
+    fade(anim.subtitleOffset, 0, 800, 1200),
+    fade(anim.buttonOpacity, 1, 800, 1600),
+    springIn(anim.buttonScale, 1600),
+    fade(anim.versionFade, 1, 800, 2000),
+  ]);
+}
+
 export function WelcomeScreen() {
   const navigation = useNavigation();
   const { colors } = useThemeStyle();
 
-  const [anim] = useState(createAnimatedValues);
+  // In the browser the page has drawn the welcome already and plays its entrance: this one
+  // waits beneath in its final state and is uncovered when that entrance ends.
+  const [drawnByPage] = useState(() => bootWelcome.isShown());
+  const [anim] = useState(() => createAnimatedValues(drawnByPage));
   const leaveTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
-    const entrance = Animated.parallel([
-      fade(anim.photoOpacity, 1, 800),
-      fade(anim.gradientOpacity, 0.7, 1000),
-      fade(anim.logoOpacity, 1, 800, 400),
-      springIn(anim.logoScale, 400),
-      fade(anim.titleOpacity, 1, 800, 800),
-      fade(anim.titleOffset, 0, 800, 800),
-      fade(anim.subtitleOpacity, 1, 800, 1200),
-      fade(anim.subtitleOffset, 0, 800, 1200),
-      fade(anim.buttonOpacity, 1, 800, 1600),
-      springIn(anim.buttonScale, 1600),
-      fade(anim.versionFade, 1, 800, 2000),
-    ]);
-    entrance.start();
     const timers = leaveTimers.current;
+    if (drawnByPage) {
+      const uncover = setTimeout(bootWelcome.dismiss, bootWelcome.entranceLeftMs(ENTRANCE_MS));
+      return () => {
+        clearTimeout(uncover);
+        bootWelcome.dismiss();
+        timers.forEach(clearTimeout);
+      };
+    }
+    const entrance = entranceOf(anim);
+    entrance.start();
     return () => {
       entrance.stop();
       timers.forEach(clearTimeout);
     };
-  }, [anim]);
+  }, [anim, drawnByPage]);
 
   const leaveFor = (route: 'drawer' | 'login') => {
     leaveTimers.current.push(
@@ -80,6 +100,7 @@ export function WelcomeScreen() {
   };
 
   const handleContinue = async () => {
+    bootWelcome.dismiss();
     Animated.parallel([
       fade(anim.photoOpacity, 0, 500),
       fade(anim.logoOpacity, 0, 300),
