@@ -35,9 +35,10 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
 
 async function enterFromWelcome(page: Page) {
   await page.goto(stack.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
-  await page.getByText('Achetez votre voiture préférée en toute simplicité').waitFor();
-  await page.getByText('V 1.0.0').waitFor();
+  const welcome = page.getByTestId('welcome-screen');
+  await welcome.waitFor({ timeout: 30000 });
+  await welcome.getByText('Achetez votre voiture préférée en toute simplicité').waitFor();
+  await welcome.getByText('V 1.0.0').waitFor();
   await settled(page.getByTestId('welcome-continue'));
 }
 
