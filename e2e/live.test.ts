@@ -1,15 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PRO, signIn, startStack, watchErrors, type Stack } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  followLink,
+  secondContext,
+  signIn,
+  startStack,
+  watchErrors,
+  type Stack,
+} from './helpers.ts';
 
 let stack: Stack;
+let other: Awaited<ReturnType<typeof secondContext>>;
 
 before(async () => {
   stack = await startStack();
+  other = await secondContext();
 });
 
 after(async () => {
+  await other?.close();
   await stack?.close();
 });
 
@@ -68,4 +80,68 @@ test('a listing the owner publishes appears in another user’s feed without a r
   assert.deepEqual(loads, [], 'no reload');
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+/** A conversation between the two demo users, made when the seed holds none. */
+async function conversationOfDemoAndPro(): Promise<number> {
+  const demo = await tokenOf(DEMO);
+  const proId = Number((await call('GET', '/users/me', await tokenOf(PRO))).id);
+  const demoId = Number((await call('GET', '/users/me', demo)).id);
+  const response = await fetch(`${stack.baseUrl}/conversations`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${demo}` },
+  });
+  const list = (await response.json()) as { id: number; participants: { id: number }[] }[];
+  const found = list.find((entry) => entry.participants.some((p) => Number(p.id) === proId));
+  if (found) return Number(found.id);
+  const created = await fetch(`${stack.baseUrl}/conversations`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demo}` },
+    body: JSON.stringify({ participants: [demoId, proId], initialMessage: 'Bonjour' }),
+  });
+  assert.equal(created.status, 200);
+  return Number(((await created.json()) as { id: number }).id);
+}
+
+test('after 30 s offline the chat connects again by itself and messages go both ways', async () => {
+  const conversationId = await conversationOfDemoAndPro();
+  const buyer = await stack.newPage();
+  const seller = await other.context.newPage();
+  const buyerErrors = watchErrors(buyer);
+  await signIn(stack, buyer, DEMO);
+  await signIn(stack, seller, PRO);
+  for (const page of [buyer, seller]) {
+    await followLink(page, '/admin/messages');
+    await page.getByTestId(`conversation-row-${conversationId}`).click({ timeout: 30_000 });
+    await page.getByTestId('chat-input').waitFor({ timeout: 20_000 });
+  }
+
+  // Offline long enough for the client to make its five attempts and give up: its alert shows.
+  const wentOffline = Date.now();
+  await stack.context.setOffline(true);
+  const dialog = await buyer.waitForEvent('dialog', { timeout: 90_000 });
+  assert.match(dialog.message(), /Impossible de se connecter au serveur/);
+  await dialog.accept();
+  const rest = 30_000 - (Date.now() - wentOffline);
+  if (rest > 0) await buyer.waitForTimeout(rest);
+  await stack.context.setOffline(false);
+
+  // Back online, nothing pressed: the send button comes back and a message goes both ways.
+  await buyer.getByTestId('chat-input').fill('De retour en ligne');
+  await buyer.waitForFunction(
+    () => !document.querySelector('[data-testid="chat-send"]')?.hasAttribute('disabled'),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await buyer.getByTestId('chat-send').click();
+  await seller
+    .getByTestId('chat-screen')
+    .getByText('De retour en ligne')
+    .waitFor({ timeout: 15_000 });
+  await seller.getByTestId('chat-input').fill('Bien reçu');
+  await seller.getByTestId('chat-send').click();
+  await buyer.getByTestId('chat-screen').getByText('Bien reçu').waitFor({ timeout: 15_000 });
+  assert.equal(await buyer.getByTestId('chat-error').count(), 0);
+  assert.deepEqual(buyerErrors, []);
+  await buyer.close();
+  await seller.close();
 });

@@ -25,9 +25,17 @@ export function useReconnectOnReturn(reconnect: () => void): void {
       if (next === 'active' && appState !== 'active') latest.current();
       appState = next;
     });
+    // In a browser that has `navigator.connection`, NetInfo follows only its changes, which do
+    // not report every return of the network; the page's own event does.
+    const page = typeof window !== 'undefined' ? window : undefined;
+    const onPageOnline = () => latest.current();
+    if (typeof page?.addEventListener === 'function') page.addEventListener('online', onPageOnline);
     return () => {
       stopNetwork();
       foreground.remove();
+      if (typeof page?.removeEventListener === 'function') {
+        page.removeEventListener('online', onPageOnline);
+      }
     };
   }, []);
 }
