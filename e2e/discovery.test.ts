@@ -241,3 +241,59 @@ describe('as demo@movanta.mg', () => {
     await page.close();
   });
 });
+
+test('the similar-cars strip shows other listings of the feed; a card opens its own listing, its picture the seller', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  // Whatever feed pages were read: the strip draws from the page the store holds.
+  const feedIds: string[] = [];
+  page.on('response', (response) => {
+    if (!/\/posts\/sales\?page=/.test(response.url())) return;
+    void response
+      .json()
+      .then((body: { data?: { id: number }[] }) =>
+        feedIds.push(...(body.data ?? []).map((post) => String(post.id))),
+      )
+      .catch(() => undefined);
+  });
+  await openFeed(page);
+  const shownId = String(
+    await cards(page)
+      .first()
+      .evaluate((node) => node.getAttribute('data-testid')),
+  ).replace('car-card-', '');
+  await page.getByTestId(`car-open-${shownId}`).first().click();
+  await page.getByTestId('car-detail').waitFor({ timeout: 15000 });
+  const strip = page.getByTestId('similar-cars');
+  await strip.waitFor();
+  const stripIds = await strip
+    .locator('[data-testid^="car-card-"]:not([data-testid^="car-card-seller-"])')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => String(node.getAttribute('data-testid')).replace('car-card-', '')),
+    );
+  assert.ok(stripIds.length > 0 && stripIds.length <= 5, `strip of ${stripIds.length}`);
+  assert.ok(!stripIds.includes(shownId), 'the listing on show is not in its own strip');
+  for (const id of stripIds)
+    assert.ok(
+      feedIds.includes(id),
+      `${id} of ${stripIds.join()} comes from the feed ${feedIds.join()}`,
+    );
+  for (const sample of ['Toyota CHR 2024', 'BMW X5 2023', 'Mercedes GLE Coupe']) {
+    assert.equal(await strip.getByText(sample).count(), 0, `no sample car ${sample}`);
+  }
+
+  const target = stripIds[0];
+  await strip.getByTestId(`car-card-seller-${target}`).click();
+  await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Informations du vendeur non disponibles').count(), 0);
+  await page.getByTestId('seller-back').first().click();
+  await page.getByTestId('similar-cars').waitFor({ timeout: 15000 });
+
+  const opened = page.waitForResponse((r) => r.url().endsWith(`/posts/${target}`));
+  await page.getByTestId('similar-cars').getByTestId(`car-open-${target}`).click();
+  assert.equal((await opened).status(), 200);
+  await page.waitForURL(new RegExp(`/posts/${target}$`));
+  await page.getByTestId('car-detail').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});

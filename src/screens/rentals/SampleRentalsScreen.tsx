@@ -4,9 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CarCard from '../../components/CarCard/CarCard';
+import type { ListingRecord } from '../../components/CarCard/types';
+import { useSimilarListings } from '../../components/similar/useSimilarListings';
+import type { RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
+import { recordId } from '../../services/mappers/records';
 import { useThemeStyle } from '../../theme';
-import { SAMPLE_CARS } from '../discovery/similar/sampleCars';
 import { goBackOrHome } from '../../components/navigation';
 
 type Variant = 'rentals' | 'cars';
@@ -14,17 +17,11 @@ type Variant = 'rentals' | 'cars';
 function SampleList({ variant }: { variant: Variant }) {
   const { colors } = useThemeStyle();
   const navigation = useNavigation();
-  const id = (useRoute().params as { id?: unknown } | undefined)?.id;
-  const found = SAMPLE_CARS.find((car) => car.id === id);
-  const others = SAMPLE_CARS.filter((car) => car.id !== id);
+  const id = (useRoute().params as { id?: RouteId } | undefined)?.id;
   const rent = variant === 'rentals';
-  const cars = rent
-    ? others.map((car) => ({
-        ...car,
-        price: String(car.price ?? '').replace('M MGA', 'K MGA/day'),
-      }))
-    : others;
-  const intro = `${t('rentalDetail.similarCarTo')}${rent ? ' ' : ''}${found?.name ?? ''}`;
+  // Rental cards carry the day price; the `message-host` list shows sale listings.
+  const { cars, name } = useSimilarListings(id, rent ? 'location' : 'vente');
+  const intro = `${t('rentalDetail.similarCarTo')}${rent ? ' ' : ''}${name}`;
   return (
     <SafeAreaView style={styles.screen} testID={`sample-${variant}`}>
       <View style={styles.bar}>
@@ -40,7 +37,7 @@ function SampleList({ variant }: { variant: Variant }) {
       </View>
       <FlatList
         data={cars}
-        keyExtractor={(car) => car.id}
+        keyExtractor={(car) => recordId(car)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
@@ -51,7 +48,9 @@ function SampleList({ variant }: { variant: Variant }) {
             </Text>
           </View>
         }
-        renderItem={({ item }) => <CarCard car={item} type={rent ? 'rent' : 'buy'} />}
+        renderItem={({ item }) => (
+          <CarCard car={item as unknown as ListingRecord} type={rent ? 'rent' : 'buy'} />
+        )}
       />
     </SafeAreaView>
   );

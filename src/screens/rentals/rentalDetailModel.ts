@@ -67,14 +67,3 @@ export function initialMessage(prefix: string, listing: Post): string {
   const year = listing.year ? ` (${listing.year})` : '';
   return `${prefix} ${brand}${year}.`;
 }
-
-/** Rental listings of the last feed page other than this one, at most five. */
-export function similarRentals(posts: readonly Post[], currentId: RecordId | undefined): Post[] {
-  return posts
-    .filter((post) => {
-      if (!post || sameText(post.id, currentId) || post.sold === true) return false;
-      const activity = post.activity as unknown;
-      return Array.isArray(activity) ? activity.includes('location') : activity === 'location';
-    })
-    .slice(0, 5);
-}

@@ -1,24 +1,133 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../../i18n';
+import type { Post } from '../../../services/types/post';
+import {
+  SimilarCarsScreen as MessageHostScreen,
+  SimilarRentalsScreen,
+} from '../../rentals/SampleRentalsScreen';
+import { SimilarRentals } from '../../rentals/SimilarRentals';
+import MessageSellerScreen from '../similar/MessageSellerScreen';
 import { SimilarCars } from '../similar/SimilarCars';
 import SimilarCarsScreen from '../similar/SimilarCarsScreen';
-import { renderScreen } from './harness';
+import { renderScreen, storeWith } from './harness';
 
-beforeEach(() => jest.useFakeTimers());
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR' }],
+}));
+
+beforeEach(() => {
+  setLanguage('fr');
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
-test.each<[unknown, string[], number]>([
-  [42, ['1', '2', '3', '4'], 4],
-  ['2', ['1', '3', '4'], 3],
-])('the strip beside listing %p', async (currentCarId, ids, dots) => {
-  await renderScreen(() => <SimilarCars currentCarId={currentCarId} />);
-  for (const id of ids) expect(screen.getByTestId(`car-card-${id}`)).toBeTruthy();
-  expect(screen.queryAllByTestId(/^similar-dot-/)).toHaveLength(dots);
+const seller = { id: 30, business_name: 'Tana Auto', user_id: { id: 3 } };
+
+const listing = (id: number, extra: Partial<Post> = {}): Post =>
+  ({
+    id,
+    brand_id: { name: `Marque ${id}` },
+    activity: ['vente'],
+    vehicle_type: 'AUTO',
+    price: 55_000_000,
+    account_id: seller,
+    photos: [],
+    ...extra,
+  }) as Post;
+
+// The feed page the store holds: sale cars, a rental, a sold car, a motorbike, a car without type.
+const FEED = [
+  listing(1),
+  listing(2),
+  listing(3, { activity: ['location'], rental_price: { daily_rental_period: 285_000 } }),
+  listing(4, { sold: true }),
+  listing(5, { vehicle_type: 'MOTO' }),
+  listing(6, { vehicle_type: undefined }),
+  listing(7, { activity: ['vente', 'location'], rental_price: { daily_rental_period: 90_000 } }),
+];
+
+function held(posts: Post[], selectedPost: Post | null = posts[1] ?? null) {
+  const base = storeWith().store.getState();
+  return { post: { ...base.post, posts, selectedPost } };
+}
+
+const shownCards = () =>
+  screen
+    .queryAllByTestId(/^car-card-\d+$/)
+    .map((card) => Number(String(card.props.testID).replace('car-card-', '')));
+
+test('the strip shows the other cars for sale of the held feed, never the sample cars', async () => {
+  await renderScreen(() => <SimilarCars currentCarId={2} />, held(FEED));
+  expect(shownCards()).toEqual([1, 6, 7]);
+  expect(screen.queryAllByTestId(/^similar-dot-/)).toHaveLength(3);
+  expect(screen.queryByText('BMW X5 2023')).toBeNull();
 });
 
-test('the similar-cars screen lists the other rows and names the matching one', async () => {
-  await renderScreen(SimilarCarsScreen, undefined, { id: '3' });
-  expect(screen.queryByTestId('car-card-3')).toBeNull();
-  expect(screen.getByText(/ Mercedes GLE Coupe$/)).toBeTruthy();
-  expect(screen.getByText(/^3 /)).toBeTruthy();
+test.each<[string, Post[], string | number]>([
+  ['the feed holds only the listing on show', [listing(2)], 2],
+  ['the feed is empty', [], 2],
+  ['the feed holds only rentals', [listing(8, { activity: ['location'] })], 2],
+])('without another listing the strip is not drawn: %s', async (_case, posts, id) => {
+  await renderScreen(() => <SimilarCars currentCarId={id} />, held(posts));
+  expect(screen.queryByTestId('similar-cars')).toBeNull();
+});
+
+test('the strip holds at most five cards, the route’s id given as text', async () => {
+  const many = Array.from({ length: 9 }, (_, index) => listing(index + 1));
+  await renderScreen(() => <SimilarCars currentCarId="1" />, held(many, null));
+  expect(shownCards()).toEqual([2, 3, 4, 5, 6]);
+});
+
+test('a card opens its own listing, and its seller picture the seller', async () => {
+  const view = await renderScreen(() => <SimilarCars currentCarId={2} />, held(FEED));
+  const root = view.navigation.current as unknown as {
+    getCurrentRoute: () => { name: string; params?: unknown };
+    goBack: () => void;
+  };
+  await fireEvent.press(screen.getByTestId('car-open-6'));
+  expect(root.getCurrentRoute()).toMatchObject({ name: 'car' });
+  expect(JSON.stringify(root.getCurrentRoute().params)).toContain('"id":6');
+  await act(async () => root.goBack());
+  await fireEvent.press(screen.getByTestId('car-card-seller-6'));
+  expect(root.getCurrentRoute()).toMatchObject({ name: 'seller', params: { id: '30' } });
+});
+
+test.each([
+  ['similar-cars', SimilarCarsScreen, 'Voitures similaires à Marque 2', '3 voitures trouvées'],
+  ['message-seller', MessageSellerScreen, 'Voitures similaires à Marque 2', '3  voitures trouvées'],
+])(
+  'the %s list shows the same listings and names the one on show',
+  async (_route, Screen, intro, count) => {
+    await renderScreen(Screen, held(FEED), { id: '2' });
+    expect(shownCards()).toEqual([1, 6, 7]);
+    expect(screen.getByText(intro)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+  },
+);
+
+const rentalOnShow = listing(9, { activity: ['location'] });
+
+test('the similar-rentals strip shows the other rentals at their day price', async () => {
+  await renderScreen(
+    () => <SimilarRentals currentCarId={9} />,
+    held([...FEED, rentalOnShow], rentalOnShow),
+  );
+  expect(shownCards()).toEqual([3, 7]);
+  expect(screen.getByText('285K MGA(Ar)/ jour')).toBeTruthy();
+  expect(screen.queryByText(/55M/)).toBeNull();
+});
+
+test('the similar-rentals list shows them at their day price and counts them', async () => {
+  await renderScreen(SimilarRentalsScreen, held([...FEED, rentalOnShow], rentalOnShow), { id: 9 });
+  expect(shownCards()).toEqual([3, 7]);
+  expect(screen.getByText('90K MGA(Ar)/ jour')).toBeTruthy();
+  expect(screen.queryByText(/55M/)).toBeNull();
+  expect(screen.getByText('2 voitures trouvées')).toBeTruthy();
+});
+
+test('the message-host list shows sale listings at their sale price', async () => {
+  await renderScreen(MessageHostScreen, held(FEED), { id: 2 });
+  expect(shownCards()).toEqual([1, 6, 7]);
+  expect(screen.getAllByText('55M MGA(Ar)')).toHaveLength(3);
 });

@@ -6,13 +6,13 @@ import type { CarStackParamList } from '../../../config/navigationTypes';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { SimilarRowsList } from './SimilarRowsList';
-import { similarRows } from './similarRows';
+import { useSimilarListings } from '../../../components/similar/useSimilarListings';
 
 // The car stack's `message-seller` route shows the same rows under its own texts.
 export default function SimilarCarsScreen() {
   const { colors } = useThemeStyle();
   const route = useRoute<RouteProp<CarStackParamList, 'message-seller'>>();
-  const { found, others } = similarRows(route.params?.id);
+  const { cars: others, name } = useSimilarListings(route.params?.id, 'vente');
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -28,7 +28,7 @@ export default function SimilarCarsScreen() {
       </View>
       <SimilarRowsList
         cars={others}
-        intro={`${t('similarCarsScreen.subtitle')}${found?.name ?? ''}`}
+        intro={`${t('similarCarsScreen.subtitle')}${name}`}
         count={`${others.length} ${t('similarCarsScreen.carsFound')}`}
       />
     </SafeAreaView>

@@ -1,31 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 
+import type { ListingRecord } from '../../../components/CarCard/types';
 import { SimilarCarousel } from '../../../components/similar/SimilarCarousel';
+import { STRIP_LIMIT } from '../../../components/similar/similarListings';
+import { useSimilarListings } from '../../../components/similar/useSimilarListings';
+import type { RouteId } from '../../../config/navigationTypes';
 import { t } from '../../../i18n';
-import { SAMPLE_CARS } from './sampleCars';
 
 export { SNAP } from '../../../components/similar/SimilarCarousel';
 
-export function similarCarsFor(currentCarId: unknown) {
-  return SAMPLE_CARS.filter((car) => car.id !== currentCarId).slice(0, 5);
-}
-
-export function SimilarCars({ currentCarId }: { currentCarId: unknown }) {
+/** Other listings for sale of the feed page the store holds; nothing when there is none. */
+export function SimilarCars({ currentCarId }: { currentCarId: RouteId | undefined }) {
   const navigation = useNavigation();
+  const { cars } = useSimilarListings(currentCarId, 'vente');
 
   // The strip's own list sits in the car stack under `similar-cars`.
   const seeAll = () =>
-    navigation.navigate('car', {
-      screen: 'similar-cars',
-      params: { id: typeof currentCarId === 'number' ? currentCarId : String(currentCarId ?? '') },
-    });
+    navigation.navigate('car', { screen: 'similar-cars', params: { id: currentCarId ?? '' } });
 
   return (
     <SimilarCarousel
       title={t('browse.similarCars')}
       seeAllLabel={t('common.seeAll')}
       onSeeAll={seeAll}
-      cars={similarCarsFor(currentCarId)}
+      cars={cars.slice(0, STRIP_LIMIT) as unknown as ListingRecord[]}
       cardType="buy"
       testID="similar-cars"
       seeAllTestID="similar-see-all"

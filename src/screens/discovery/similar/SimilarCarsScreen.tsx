@@ -7,14 +7,14 @@ import type { CarStackParamList } from '../../../config/navigationTypes';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { SimilarRowsList } from './SimilarRowsList';
-import { similarRows } from './similarRows';
+import { useSimilarListings } from '../../../components/similar/useSimilarListings';
 import { goBackOrHome } from '../../../components/navigation';
 
 export default function SimilarCarsScreen() {
   const { colors } = useThemeStyle();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CarStackParamList, 'similar-cars'>>();
-  const { found, others } = similarRows(route.params?.id);
+  const { cars: others, name } = useSimilarListings(route.params?.id, 'vente');
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -33,7 +33,7 @@ export default function SimilarCarsScreen() {
       </View>
       <SimilarRowsList
         cars={others}
-        intro={`${t('carDetail.carsFoundSimilarTo')} ${found?.name ?? ''}`}
+        intro={`${t('carDetail.carsFoundSimilarTo')} ${name}`}
         count={`${others.length} ${t('carDetail.carsFound')}`}
       />
     </SafeAreaView>

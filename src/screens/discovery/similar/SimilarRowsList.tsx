@@ -1,18 +1,20 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import CarCard from '../../../components/CarCard/CarCard';
-import type { CarCardData } from '../../../components/CarCard/types';
+import type { ListingRecord } from '../../../components/CarCard/types';
+import { recordId } from '../../../services/mappers/records';
+import type { Post } from '../../../services/types/post';
 import { useThemeStyle } from '../../../theme';
 
-type Props = { cars: CarCardData[]; intro: string; count: string };
+type Props = { cars: readonly Post[]; intro: string; count: string; type?: 'buy' | 'rent' };
 
-/** The rows under a similar-cars header: an intro line, the count, then one card per car. */
-export function SimilarRowsList({ cars, intro, count }: Props) {
+/** The listings under a similar-cars header: an intro line, the count, then one card each. */
+export function SimilarRowsList({ cars, intro, count, type = 'buy' }: Props) {
   const { colors } = useThemeStyle();
   return (
     <FlatList
       data={cars}
-      keyExtractor={(car) => car.id}
+      keyExtractor={(car) => recordId(car)}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <View style={styles.intro}>
@@ -20,7 +22,7 @@ export function SimilarRowsList({ cars, intro, count }: Props) {
           <Text style={[styles.count, { color: colors.primary }]}>{count}</Text>
         </View>
       }
-      renderItem={({ item }) => <CarCard car={item} type="buy" />}
+      renderItem={({ item }) => <CarCard car={item as unknown as ListingRecord} type={type} />}
     />
   );
 }
