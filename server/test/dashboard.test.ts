@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DASHBOARD_DAYS, dashboardData, localDay } from '../src/features/dashboard.ts';
+import {
+  DASHBOARD_DAYS,
+  countViewOnce,
+  dashboardData,
+  localDay,
+} from '../src/features/dashboard.ts';
 import { DEMO, PRO, accountIdOf, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -85,5 +90,79 @@ describe('dashboard figures against the seeded data', () => {
     const after = dashboardData(db, accountId);
     assert.equal(after.pendingPayments, 45000);
     assert.deepEqual(after.spentIncomeGraph, before.spentIncomeGraph);
+  });
+});
+
+describe('views counted once per viewer and day', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  const listingOf = (email: string) =>
+    Number(
+      t.server.db
+        .prepare(
+          `SELECT p.id FROM posts p JOIN accounts a ON a.id = p.account_id JOIN users u
+           ON u.id = a.user_id WHERE u.email = ? AND p.published_at IS NOT NULL LIMIT 1`,
+        )
+        .get(email)?.id,
+    );
+  const todayViews = (postId: number) =>
+    Number(
+      t.server.db
+        .prepare(`SELECT count FROM listing_views WHERE post_id = ? AND day = ?`)
+        .get(postId, localDay(Date.now()))?.count ?? 0,
+    );
+
+  test('a thousand reads of one listing by one visitor, or by one account, count one view each', async () => {
+    const post = listingOf(PRO.email);
+    const before = todayViews(post);
+    const demo = await t.login(DEMO.email, DEMO.password);
+    for (const token of [undefined, demo]) {
+      const reads = await Promise.all(
+        Array.from({ length: 500 }, () => t.api(`/posts/${post}`, { token })),
+      );
+      assert.ok(reads.every((read) => read.status === 200));
+    }
+    assert.equal(todayViews(post), before + 2);
+  });
+
+  test('the day is Madagascar’s: a visitor counts again once midnight passes there', () => {
+    const db = t.server.db;
+    const post = listingOf(DEMO.email);
+    db.prepare(
+      `INSERT INTO view_marks (kind, target_id, viewer, day) VALUES ('listing', ?, 'ip:x', '2026-02-27')`,
+    ).run(post);
+    // 23:59 and 00:01 in Antananarivo (UTC+3), on either side of its midnight.
+    const cases: { at: string; counts: boolean }[] = [
+      { at: '2026-03-01T20:00:00.000Z', counts: true },
+      { at: '2026-03-01T20:59:00.000Z', counts: false },
+      { at: '2026-03-01T21:01:00.000Z', counts: true },
+      { at: '2026-03-02T05:00:00.000Z', counts: false },
+    ];
+    for (const { at, counts } of cases) {
+      assert.equal(
+        countViewOnce(db, 'listing', post, 'ip:203.0.113.9', Date.parse(at)),
+        counts,
+        at,
+      );
+    }
+    const counted = db
+      .prepare(
+        `SELECT day, count FROM listing_views WHERE post_id = ? AND day IN (?, ?) ORDER BY day`,
+      )
+      .all(post, '2026-03-01', '2026-03-02')
+      .map((row) => [row.day, Number(row.count)]);
+    assert.deepEqual(counted, [
+      ['2026-03-01', 1],
+      ['2026-03-02', 1],
+    ]);
+    // Marks of days before yesterday are dropped once a later day is counted.
+    assert.equal(
+      Number(db.prepare(`SELECT COUNT(*) AS n FROM view_marks WHERE day = '2026-02-27'`).get()?.n),
+      0,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
+import { requestIp } from '../limits.ts';
 import { isRecord, toInt } from '../records.ts';
 
 // The seller's overview: sales, payments and views, bucketed by Madagascar's calendar days and
@@ -32,6 +33,14 @@ CREATE TABLE IF NOT EXISTS account_views (
   count INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (account_id, day)
 );
+CREATE TABLE IF NOT EXISTS view_marks (
+  kind TEXT NOT NULL,
+  target_id INTEGER NOT NULL,
+  viewer TEXT NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (kind, target_id, viewer, day)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS view_marks_day ON view_marks (day);
 `;
 
 /** The Madagascar calendar day of an instant, as 2024-06-15. */
@@ -107,6 +116,31 @@ export function countView(
   ).run(id, localDay(now));
 }
 
+/**
+ * A view counted once per viewer (an account, else a client address), page and Madagascar day;
+ * true when this one counted. Marks of days before yesterday are dropped as days go by.
+ */
+export function countViewOnce(
+  db: DatabaseSync,
+  kind: 'listing' | 'account',
+  id: number,
+  viewer: string,
+  now = Date.now(),
+): boolean {
+  const day = localDay(now);
+  const marked = db
+    .prepare(`INSERT OR IGNORE INTO view_marks (kind, target_id, viewer, day) VALUES (?, ?, ?, ?)`)
+    .run(kind, id, viewer, day);
+  if (Number(marked.changes) === 0) return false;
+  if (prunedDay.get(db) !== day) {
+    db.prepare(`DELETE FROM view_marks WHERE day < ?`).run(localDay(now - DAY_MS));
+    prunedDay.set(db, day);
+  }
+  countView(db, kind, id, now);
+  return true;
+}
+const prunedDay = new WeakMap<DatabaseSync, string>();
+
 // A steady, repeatable pattern, so that a fresh database already draws a chart.
 function seedViews(db: DatabaseSync): void {
   const days = lastDays(Date.now(), SEEDED_VIEW_DAYS + 1).slice(0, -1);
@@ -181,13 +215,22 @@ export const dashboard: Feature = {
       const id = pathId(request.params);
       if (id === null) return;
       const viewer = auth.optionalUser(request);
+      // A reload, a bot or a loop counts once a day per account, else per address.
+      const who =
+        viewer === null
+          ? `ip:${requestIp(request)}`
+          : viewer.accountId !== null
+            ? `account:${viewer.accountId}`
+            : `user:${viewer.id}`;
       try {
         if (route === '/accounts/:id') {
-          if (id !== viewer?.accountId) countView(db, 'account', id);
+          if (id !== viewer?.accountId) countViewOnce(db, 'account', id, who);
           return;
         }
         const owner = db.prepare(`SELECT account_id FROM posts WHERE id = ?`).get(id);
-        if (owner && toInt(owner.account_id) !== viewer?.accountId) countView(db, 'listing', id);
+        if (owner && toInt(owner.account_id) !== viewer?.accountId) {
+          countViewOnce(db, 'listing', id, who);
+        }
       } catch (error) {
         request.log.warn({ error }, 'view not counted');
       }
