@@ -105,3 +105,26 @@ export function hookSet<Args extends unknown[]>() {
     },
   };
 }
+
+/**
+ * `column IN (…)` over a list of ids passed as one JSON parameter: the SQL stays the same
+ * whatever the list's length, so one prepared statement serves every batch.
+ */
+export function inIds(column: string): string {
+  return `${column} IN (SELECT value FROM json_each(?))`;
+}
+export function idsParam(ids: Iterable<number>): string {
+  return JSON.stringify([...new Set(ids)]);
+}
+
+/** Rows grouped by a numeric column, in their order. */
+export function groupBy<T extends Record<string, unknown>>(rows: T[], column: string) {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const key = Number(row[column]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 import type { Feature } from './context.ts';
 import { HttpError, badRequest, type ErrorForm } from './errors.ts';
-import { nowIso, publicUrl, timestamps, toInt, withIds } from './records.ts';
+import { idsParam, inIds, nowIso, publicUrl, timestamps, toInt, withIds } from './records.ts';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES_PER_UPLOAD = 12;
@@ -168,6 +168,35 @@ export function uploadRecord(row: UploadRow): UploadedFile {
 export function getUpload(db: DatabaseSync, id: number): UploadedFile | null {
   const row = db.prepare(`SELECT * FROM uploads WHERE id = ?`).get(id);
   return row ? uploadRecord(row) : null;
+}
+
+/** The upload records of many ids, read at once. */
+export function uploadsById(db: DatabaseSync, ids: Iterable<number>): Map<number, UploadedFile> {
+  const wanted = [...new Set(ids)];
+  const out = new Map<number, UploadedFile>();
+  if (wanted.length === 0) return out;
+  for (const row of db
+    .prepare(`SELECT * FROM uploads WHERE ${inIds('id')}`)
+    .all(idsParam(wanted))) {
+    out.set(Number(row.id), uploadRecord(row));
+  }
+  return out;
+}
+
+/** The picture fields of many records at once: one read of the uploads they name. */
+export function pictureLookup(db: DatabaseSync, values: Iterable<unknown>) {
+  const ids: number[] = [];
+  for (const value of values) {
+    const id = toInt(value);
+    if (id !== null) ids.push(id);
+  }
+  const found = uploadsById(db, ids);
+  return (value: unknown): UploadedFile | { url: string } | null => {
+    const id = toInt(value);
+    if (id !== null) return found.get(id) ?? null;
+    if (typeof value === 'string' && /^https?:\/\//i.test(value)) return { url: value };
+    return null;
+  };
 }
 
 /** Whether an upload exists and was sent by this user. */

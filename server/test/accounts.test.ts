@@ -12,6 +12,7 @@ import {
   issueCode,
   sameCode,
 } from '../src/features/otp.ts';
+import { ACCOUNT_LISTING_SUMMARIES } from '../src/features/listingReads.ts';
 import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -327,11 +328,28 @@ describe('accounts', () => {
       [...ids].sort((x, y) => y - x),
     );
     assert.ok(list.every((account) => String(account.type_account) === 'company'));
+    // The same record, but for the listings: a list carries short summaries of the newest,
+    // the seller page the newest as cards.
     const single = await t.api(`/accounts/${proAccount}`);
+    const { vehicles: summaries, ...listed } = list.find(
+      (account) => Number(account.id) === proAccount,
+    ) as Loose;
+    const { vehicles: cards, ...page } = single.body;
+    assert.deepEqual(listed, page);
     assert.deepEqual(
-      list.find((account) => Number(account.id) === proAccount),
-      single.body,
+      (summaries as Loose[]).map((vehicle) => vehicle.id),
+      (cards as Loose[]).slice(0, ACCOUNT_LISTING_SUMMARIES).map((vehicle) => vehicle.id),
     );
+    assert.deepEqual(Object.keys(summaries[0]), [
+      'id',
+      '_id',
+      'title',
+      'price',
+      'vehicle_type',
+      'status',
+      'sold',
+      'published_at',
+    ]);
   });
 
   test('the owner changes the account; an emptied field is cleared; links land in their record', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { MATCHES_PAGE_SIZE, MAX_ALERTS_PER_ACCOUNT } from '../src/features/alerts.ts';
-import { REVIEW_SLICE } from '../src/features/reviews.ts';
+import { DETAIL_REVIEWS, REVIEW_SLICE } from '../src/features/reviews.ts';
 import { nowIso } from '../src/records.ts';
 import { getDemoUserIds } from '../src/seed/users.ts';
 import { makeSeedPng } from '../src/seed/images.ts';
@@ -70,7 +70,7 @@ describe('reviews', () => {
     }
   });
 
-  test('list records carry a recent slice of reviews whatever is written; the detail keeps them all', async () => {
+  test('list records carry a recent slice of reviews whatever is written; the detail a bounded newest part', async () => {
     const feedBytes = async () => (await fetch(`${t.baseUrl}/posts/sales?pageSize=100`)).text();
     const listing = Number(JSON.parse(await feedBytes()).data[0].id);
     floodReviews('VEHICLE', listing, REVIEW_SLICE, ids.demo.userId);
@@ -85,7 +85,8 @@ describe('reviews', () => {
     // The newest first.
     assert.match(String(card.reviews[0].description), /^Avis 499 /);
     const detail = await t.api(`/posts/${listing}`);
-    assert.ok(detail.body.reviews.length >= REVIEW_SLICE + 500);
+    assert.equal(detail.body.reviews.length, DETAIL_REVIEWS);
+    assert.match(String(detail.body.reviews[0].description), /^Avis 499 /);
   });
 
   test('an author carries the fields the cards read and nothing private', async () => {

@@ -323,7 +323,7 @@ export const accounts: Feature = {
     });
 
     app.get('/accounts/:id', { config: { errorForm: 'nested' } }, (request) => {
-      const account = getAccountRecord(db, idParam(request.params, 'nested'));
+      const account = getAccountRecord(db, idParam(request.params, 'nested'), true);
       if (!account) throw notFound('Not Found', 'nested');
       return asSeenBy(ctx.auth.optionalUser(request), account);
     });

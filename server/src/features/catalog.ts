@@ -7,16 +7,20 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import {
+  idsParam,
+  inIds,
   inTransaction,
   isRecord,
   nowIso,
+  parseJsonColumn,
   textOrNull,
   timestamps,
+  toBool,
   toInt,
   withIds,
 } from '../records.ts';
 import { seedCatalog } from '../seed/catalog.ts';
-import { pictureRecord, pictureValue } from '../uploads.ts';
+import { pictureLookup, pictureRecord, pictureValue } from '../uploads.ts';
 import { VEHICLE_TYPES } from './vehicleTypes.ts';
 
 export { VEHICLE_TYPES, type VehicleType } from './vehicleTypes.ts';
@@ -55,6 +59,7 @@ CREATE TABLE IF NOT EXISTS catalogue_vehicles (
   PRIMARY KEY (catalogue_id, post_id)
 );
 CREATE INDEX IF NOT EXISTS catalogue_vehicles_post ON catalogue_vehicles (post_id);
+CREATE INDEX IF NOT EXISTS catalogue_vehicles_position ON catalogue_vehicles (catalogue_id, position);
 `;
 
 const BRAND_LIST: ListSpec = {
@@ -146,17 +151,40 @@ function modelRecord(row: Record<string, unknown>) {
 }
 
 export function brandRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  const models = db.prepare(`SELECT * FROM brand_models WHERE brand_id = ? ORDER BY name, id`);
+  const models = new Map<number, ReturnType<typeof modelRecord>[]>();
+  for (const model of db
+    .prepare(`SELECT * FROM brand_models WHERE ${inIds('brand_id')} ORDER BY name, id`)
+    .all(idsParam(rows.map((row) => Number(row.id))))) {
+    const list = models.get(Number(model.brand_id)) ?? [];
+    list.push(modelRecord(model));
+    models.set(Number(model.brand_id), list);
+  }
+  const pictureOf = pictureLookup(
+    db,
+    rows.map((row) => row.logo),
+  );
   return rows.map((row) => ({
     ...withIds({ id: Number(row.id) }),
     name: String(row.name),
     vehicle_type: String(row.vehicle_type),
-    logo: pictureRecord(db, row.logo),
-    models: models.all(Number(row.id)).map(modelRecord),
+    logo: pictureOf(row.logo),
+    models: models.get(Number(row.id)) ?? [],
     ...timestamps(row),
   }));
 }
 
+/** Vehicles each catalogue of the list read carries: its newest published ones. */
+export const CATALOGUE_LIST_VEHICLES = 12;
+
+function summaryOf(post: Record<string, unknown>) {
+  const summary: Record<string, unknown> = {};
+  for (const field of CATALOGUE_VEHICLE_FIELDS) {
+    summary[field] = field === '_id' ? (post._id ?? post.id) : (post[field] ?? null);
+  }
+  return summary;
+}
+
+/** A catalogue read by id: every vehicle filed under it, as full summaries. */
 function vehicleSummaries(db: DatabaseSync, catalogueId: number) {
   if (!vehicleLoader) return [];
   const postIds = db
@@ -169,26 +197,128 @@ function vehicleSummaries(db: DatabaseSync, catalogueId: number) {
   const byId = new Map(vehicleLoader(db, postIds).map((post) => [toInt(post.id), post]));
   return postIds.flatMap((postId) => {
     const post = byId.get(postId);
-    if (!post) return [];
-    const summary: Record<string, unknown> = {};
-    for (const field of CATALOGUE_VEHICLE_FIELDS) {
-      summary[field] = field === '_id' ? (post._id ?? post.id) : (post[field] ?? null);
-    }
-    return [summary];
+    return post ? [summaryOf(post)] : [];
   });
 }
 
-export function catalogueRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  const id = Number(row.id);
+const idList = (value: unknown) =>
+  parseJsonColumn<unknown[]>(value, [])
+    .map(toInt)
+    .filter((id): id is number => id !== null);
+
+/**
+ * The list read's vehicles: the newest published ones of each catalogue, their relations as
+ * ids (the forms read only the catalogues' own fields). A fixed number of queries whatever the
+ * number of catalogues or listings.
+ */
+function newestVehicles(db: DatabaseSync, catalogueIds: number[]) {
+  const out = new Map<number, Record<string, unknown>[]>();
+  if (catalogueIds.length === 0) return out;
+  const newest = db
+    .prepare(
+      `SELECT c.id, (SELECT json_group_array(post_id) FROM (
+           SELECT cv.post_id FROM catalogue_vehicles cv JOIN posts p ON p.id = cv.post_id
+           WHERE cv.catalogue_id = c.id AND p.published_at IS NOT NULL
+           ORDER BY cv.position DESC, cv.post_id DESC LIMIT ?)) AS post_ids
+       FROM catalogues c WHERE ${inIds('c.id')}`,
+    )
+    .all(CATALOGUE_LIST_VEHICLES, idsParam(catalogueIds));
+  const postIds = newest.flatMap((row) => idList(row.post_ids));
+  if (postIds.length === 0) return out;
+  const posts = new Map(
+    db
+      .prepare(`SELECT * FROM posts WHERE ${inIds('id')}`)
+      .all(idsParam(postIds))
+      .map((row) => [Number(row.id), row] as const),
+  );
+  const related = (sql: string) => {
+    const lists = new Map<number, number[]>();
+    for (const row of db.prepare(sql).all(idsParam(postIds))) {
+      const list = lists.get(Number(row.post_id)) ?? [];
+      list.push(Number(row.id));
+      lists.set(Number(row.post_id), list);
+    }
+    return lists;
+  };
+  const categories = related(
+    `SELECT post_id, catalogue_id AS id FROM catalogue_vehicles WHERE ${inIds('post_id')} ORDER BY catalogue_id`,
+  );
+  const histories = related(
+    `SELECT post_id, id FROM vehicle_histories WHERE ${inIds('post_id')} ORDER BY date DESC, id`,
+  );
+  for (const row of newest) {
+    out.set(
+      Number(row.id),
+      idList(row.post_ids).flatMap((postId) => {
+        const post = posts.get(postId);
+        if (!post) return [];
+        const publishedAt = textOrNull(post.published_at);
+        return [
+          summaryOf({
+            id: postId,
+            title: String(post.title),
+            description: textOrNull(post.description) ?? '',
+            price: toInt(post.price),
+            model: textOrNull(post.model),
+            year: toInt(post.year),
+            mileage: toInt(post.mileage),
+            fuel_type: textOrNull(post.fuel_type),
+            transmission: textOrNull(post.transmission),
+            color: textOrNull(post.color),
+            city: textOrNull(post.city),
+            status: publishedAt ? 'published' : 'draft',
+            brand_id: toInt(post.brand_id),
+            account_id: toInt(post.account_id),
+            photos: idList(post.photos),
+            categories: categories.get(postId) ?? [],
+            histories: histories.get(postId) ?? [],
+            published_at: publishedAt,
+            isAnonymous: toBool(post.is_anonymous),
+          }),
+        ];
+      }),
+    );
+  }
+  return out;
+}
+
+function catalogueFields(
+  row: Record<string, unknown>,
+  pictureOf: (value: unknown) => unknown,
+  vehicles: Record<string, unknown>[],
+) {
   return {
-    ...withIds({ id }),
+    ...withIds({ id: Number(row.id) }),
     label: String(row.label),
     description: textOrNull(row.description) ?? '',
     vehicle_type: String(row.vehicle_type),
-    image: pictureRecord(db, row.image),
-    vehicles: vehicleSummaries(db, id),
+    image: pictureOf(row.image),
+    vehicles,
     ...timestamps(row),
   };
+}
+
+export function catalogueRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  return catalogueFields(
+    row,
+    (value) => pictureRecord(db, value),
+    vehicleSummaries(db, Number(row.id)),
+  );
+}
+
+/** The list read: each catalogue with its newest vehicles, in a fixed number of queries. */
+export function catalogueListRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  const vehicles = vehicleLoader
+    ? newestVehicles(
+        db,
+        rows.map((row) => Number(row.id)),
+      )
+    : new Map<number, Record<string, unknown>[]>();
+  const pictureOf = pictureLookup(
+    db,
+    rows.map((row) => row.image),
+  );
+  return rows.map((row) => catalogueFields(row, pictureOf, vehicles.get(Number(row.id)) ?? []));
 }
 
 type CatalogueFields = {
@@ -337,10 +467,7 @@ export const catalog: Feature = {
         'SELECT * FROM catalogues',
         parseListQuery(request.query, CATALOGUE_LIST),
       );
-      return db
-        .prepare(sql)
-        .all(...params)
-        .map((row) => catalogueRecord(db, row));
+      return catalogueListRecords(db, db.prepare(sql).all(...params));
     });
 
     const oneCatalogue = async (request: { params: { id: string } }) => {

@@ -1,9 +1,18 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { forbidden, notFound } from '../errors.ts';
-import { parseJsonColumn, textOrNull, timestamps, toInt, withIds } from '../records.ts';
-import { pictureRecord } from '../uploads.ts';
-import { getPostRow, postAccountRecord, postRecord } from './listingRecords.ts';
+import {
+  groupBy,
+  idsParam,
+  inIds,
+  parseJsonColumn,
+  textOrNull,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
+import { pictureLookup } from '../uploads.ts';
+import { postAccountRecords, postRecords, type PostAccountRecord } from './listingRecords.ts';
 
 export const CONVERSATIONS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS conversations (
@@ -48,6 +57,11 @@ CREATE TABLE IF NOT EXISTS message_reactions (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS message_reactions_user ON message_reactions (message_id, user_id);
+CREATE INDEX IF NOT EXISTS message_reactions_by_user ON message_reactions (user_id);
+CREATE INDEX IF NOT EXISTS messages_sender ON messages (sender_id);
+CREATE INDEX IF NOT EXISTS conversations_vehicle ON conversations (vehicle_id);
+CREATE INDEX IF NOT EXISTS conversations_creator ON conversations (created_by);
+CREATE INDEX IF NOT EXISTS conversation_reads_user ON conversation_reads (user_id);
 `;
 
 export type ConversationRow = {
@@ -86,33 +100,48 @@ export function participantConversation(
   return row;
 }
 
-/** A participant as the chat shows it: name, picture and the public part of the account. */
-function participantRecords(db: DatabaseSync, conversationId: number) {
-  return db
+/** Participants as the chat shows them (name, picture, public part of the account), by conversation. */
+function participantsOf(db: DatabaseSync, conversationIds: number[]) {
+  const rows = db
     .prepare(
-      `SELECT u.id, u.username, u.created_at, u.updated_at, a.id AS account_id, a.avatar
+      `SELECT p.conversation_id, u.id, u.username, u.avatar AS user_avatar, u.created_at,
+         u.updated_at, a.id AS account_id
        FROM conversation_participants p JOIN users u ON u.id = p.user_id
        LEFT JOIN accounts a ON a.user_id = u.id
-       WHERE p.conversation_id = ? ORDER BY u.id`,
+       WHERE ${inIds('p.conversation_id')} ORDER BY p.conversation_id, u.id`,
     )
-    .all(conversationId)
-    .map((row) => {
-      const account =
-        row.account_id === null ? null : postAccountRecord(db, Number(row.account_id));
-      if (account) {
-        // Contact details stay with the account's own page.
-        delete (account as Record<string, unknown>).phone;
-        delete (account as Record<string, unknown>).contact_email;
-        delete (account as Record<string, unknown>).address;
-      }
-      return {
-        ...withIds({ id: Number(row.id) }),
-        username: textOrNull(row.username),
-        account,
-        avatar: account?.avatar ?? pictureRecord(db, row.avatar),
-        ...timestamps(row),
-      };
-    });
+    .all(idsParam(conversationIds));
+  const accounts = postAccountRecords(
+    db,
+    rows.flatMap((row) => (row.account_id === null ? [] : [Number(row.account_id)])),
+  );
+  const pictureOf = pictureLookup(
+    db,
+    rows.map((row) => row.user_avatar),
+  );
+  const out = new Map<number, unknown[]>();
+  for (const [conversationId, group] of groupBy(rows, 'conversation_id')) {
+    out.set(
+      conversationId,
+      group.map((row) => {
+        const found = row.account_id === null ? null : accounts.get(Number(row.account_id));
+        let account: Omit<PostAccountRecord, 'phone' | 'contact_email' | 'address'> | null = null;
+        if (found) {
+          // Contact details stay with the account's own page.
+          const { phone: _phone, contact_email: _email, address: _address, ...shown } = found;
+          account = shown;
+        }
+        return {
+          ...withIds({ id: Number(row.id) }),
+          username: textOrNull(row.username),
+          account,
+          avatar: account?.avatar ?? pictureOf(row.user_avatar),
+          ...timestamps(row),
+        };
+      }),
+    );
+  }
+  return out;
 }
 
 /** After a new message only its sender has read the conversation. */
@@ -125,63 +154,111 @@ export function readOnlyBySender(db: DatabaseSync, conversationId: number, sende
 }
 
 export function readersOf(db: DatabaseSync, conversationId: number): number[] {
-  return db
-    .prepare(`SELECT user_id FROM conversation_reads WHERE conversation_id = ? ORDER BY user_id`)
-    .all(conversationId)
-    .map((row) => Number(row.user_id));
+  return readersOfAll(db, [conversationId]).get(conversationId) ?? [];
 }
 
-function reactionsOf(db: DatabaseSync, messageId: number) {
-  return db
-    .prepare(`SELECT * FROM message_reactions WHERE message_id = ? ORDER BY id`)
-    .all(messageId)
-    .map((row) => ({
-      ...withIds({ id: Number(row.id) }),
-      user: Number(row.user_id),
-      message: messageId,
-      emoji: String(row.emoji),
-      label: textOrNull(row.label),
+function readersOfAll(db: DatabaseSync, conversationIds: number[]) {
+  const out = new Map<number, number[]>();
+  for (const row of db
+    .prepare(
+      `SELECT conversation_id, user_id FROM conversation_reads
+       WHERE ${inIds('conversation_id')} ORDER BY conversation_id, user_id`,
+    )
+    .all(idsParam(conversationIds))) {
+    const list = out.get(Number(row.conversation_id)) ?? [];
+    list.push(Number(row.user_id));
+    out.set(Number(row.conversation_id), list);
+  }
+  return out;
+}
+
+/** Messages as the conversation records carry them, their senders, client ids and reactions read together. */
+export function messageRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  if (rows.length === 0) return [];
+  const ids = idsParam(rows.map((row) => Number(row.id)));
+  const senders = new Map(
+    db
+      .prepare(`SELECT id, username FROM users WHERE ${inIds('id')}`)
+      .all(idsParam(rows.map((row) => Number(row.sender_id))))
+      .map((row) => [Number(row.id), textOrNull(row.username)] as const),
+  );
+  const clients = new Map(
+    db
+      .prepare(`SELECT message_id, client_id FROM message_client_ids WHERE ${inIds('message_id')}`)
+      .all(ids)
+      .map((row) => [Number(row.message_id), String(row.client_id)] as const),
+  );
+  const reactions = groupBy(
+    db
+      .prepare(
+        `SELECT * FROM message_reactions WHERE ${inIds('message_id')} ORDER BY message_id, id`,
+      )
+      .all(ids),
+    'message_id',
+  );
+  return rows.map((row) => {
+    const id = Number(row.id);
+    const client = clients.get(id);
+    return {
+      ...withIds({ id }),
+      content: String(row.content),
+      owner: {
+        ...withIds({ id: Number(row.sender_id) }),
+        username: senders.get(Number(row.sender_id)) ?? null,
+      },
+      attachments: [],
+      reactions: (reactions.get(id) ?? []).map((reaction) => ({
+        ...withIds({ id: Number(reaction.id) }),
+        user: Number(reaction.user_id),
+        message: id,
+        emoji: String(reaction.emoji),
+        label: textOrNull(reaction.label),
+        ...timestamps(reaction),
+      })),
+      ...(client !== undefined ? { clientId: client } : {}),
       ...timestamps(row),
-    }));
+    };
+  });
 }
 
 /** A message as the conversation records carry it; the owner as a small user record. */
 export function messageRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  const id = Number(row.id);
-  const sender = db
-    .prepare(`SELECT id, username FROM users WHERE id = ?`)
-    .get(Number(row.sender_id));
-  const client = db
-    .prepare(`SELECT client_id FROM message_client_ids WHERE message_id = ?`)
-    .get(id);
-  return {
-    ...withIds({ id }),
-    content: String(row.content),
-    owner: {
-      ...withIds({ id: Number(row.sender_id) }),
-      username: textOrNull(sender?.username),
-    },
-    attachments: [],
-    reactions: reactionsOf(db, id),
-    ...(client ? { clientId: String(client.client_id) } : {}),
-    ...timestamps(row),
-  };
+  return messageRecords(db, [row])[0];
 }
 
-function messagesOf(db: DatabaseSync, conversationId: number, limit: number) {
-  return db
-    .prepare(`SELECT * FROM messages WHERE conversation_id = ? ORDER BY id DESC LIMIT ?`)
-    .all(conversationId, limit)
-    .reverse()
-    .map((row) => messageRecord(db, row));
+/** The latest `limit` messages of each conversation, oldest first, through the conversation index. */
+function latestMessages(db: DatabaseSync, conversationIds: number[], limit: number) {
+  const rows = db
+    .prepare(
+      `SELECT m.* FROM json_each(?) j JOIN messages m ON m.id IN (
+         SELECT id FROM messages WHERE conversation_id = j.value ORDER BY id DESC LIMIT ?)
+       ORDER BY m.conversation_id, m.id`,
+    )
+    .all(idsParam(conversationIds), limit);
+  const records = messageRecords(db, rows);
+  const out = new Map<number, ReturnType<typeof messageRecords>>();
+  rows.forEach((row, index) => {
+    const key = Number(row.conversation_id);
+    const list = out.get(key) ?? [];
+    list.push(records[index]);
+    out.set(key, list);
+  });
+  return out;
 }
 
 function vehicleRecord(db: DatabaseSync, vehicleId: number | null) {
   if (vehicleId === null) return null;
-  const row = getPostRow(db, vehicleId);
-  if (!row) return null;
-  const { bookings: _bookings, ...post } = postRecord(db, row);
-  return post;
+  return vehiclesOf(db, [vehicleId]).get(vehicleId) ?? null;
+}
+
+function vehiclesOf(db: DatabaseSync, vehicleIds: number[]) {
+  const rows = db.prepare(`SELECT * FROM posts WHERE ${inIds('id')}`).all(idsParam(vehicleIds));
+  const out = new Map<number, Record<string, unknown>>();
+  for (const record of postRecords(db, rows, { cardOnly: true })) {
+    const { bookings: _bookings, ...post } = record;
+    out.set(Number(post.id), post);
+  }
+  return out;
 }
 
 function activityOf(vehicle: Record<string, unknown> | null): string {
@@ -197,44 +274,89 @@ function activityOf(vehicle: Record<string, unknown> | null): string {
  * in a chat about the vehicle learns nothing.
  */
 export function conversationBookingRequest(db: DatabaseSync, row: ConversationRow) {
-  const vehicleId = toInt(row.vehicle_id);
-  if (vehicleId === null) return null;
-  const request = db
+  return bookingRequestsOf(db, [row]).get(row.id) ?? null;
+}
+
+const IN_PLAY = new Set(['PENDING', 'ACCEPTED', 'CONFIRMED']);
+
+function bookingRequestsOf(db: DatabaseSync, rows: ConversationRow[]) {
+  const withVehicle = rows.filter((row) => toInt(row.vehicle_id) !== null);
+  const out = new Map<number, { id: number; _id: number; status: string; dates: unknown[] }>();
+  if (withVehicle.length === 0) return out;
+  const found = db
     .prepare(
-      `SELECT r.id, r.status, r.dates FROM booking_requests r
+      `SELECT c.id AS conversation_id, r.id, r.status, r.dates FROM conversations c
+       JOIN conversation_participants renter ON renter.conversation_id = c.id
+       JOIN booking_requests r ON r.renter_user_id = renter.user_id AND r.post_id = c.vehicle_id
        JOIN accounts o ON o.id = r.owner_account_id
-       JOIN conversation_participants renter
-         ON renter.conversation_id = ? AND renter.user_id = r.renter_user_id
        JOIN conversation_participants owner
-         ON owner.conversation_id = ? AND owner.user_id = o.user_id
-       WHERE r.post_id = ? AND r.renter_user_id != o.user_id
-       ORDER BY r.status IN ('PENDING', 'ACCEPTED', 'CONFIRMED') DESC, r.id DESC LIMIT 1`,
+         ON owner.conversation_id = c.id AND owner.user_id = o.user_id
+       WHERE ${inIds('c.id')} AND r.renter_user_id != o.user_id`,
     )
-    .get(row.id, row.id, vehicleId);
-  if (!request) return null;
-  return {
-    ...withIds({ id: Number(request.id) }),
-    status: String(request.status),
-    dates: parseJsonColumn<unknown[]>(request.dates, []),
-  };
+    .all(idsParam(withVehicle.map((row) => row.id)));
+  // Per conversation: the latest request still in play, else the latest one.
+  const rank = (request: Record<string, unknown>) =>
+    (IN_PLAY.has(String(request.status)) ? 1e15 : 0) + Number(request.id);
+  const best = new Map<number, Record<string, unknown>>();
+  for (const request of found) {
+    const key = Number(request.conversation_id);
+    const held = best.get(key);
+    if (!held || rank(request) > rank(held)) best.set(key, request);
+  }
+  for (const [key, request] of best) {
+    out.set(key, {
+      ...withIds({ id: Number(request.id) }),
+      status: String(request.status),
+      dates: parseJsonColumn<unknown[]>(request.dates, []),
+    });
+  }
+  return out;
+}
+
+/**
+ * Conversations with their participants, listing, readers and latest messages: each related
+ * table read once for all of them.
+ */
+export function conversationRecords(
+  db: DatabaseSync,
+  rows: ConversationRow[],
+  messageLimit: number,
+) {
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => Number(row.id));
+  const vehicles = vehiclesOf(
+    db,
+    rows.flatMap((row) => {
+      const id = toInt(row.vehicle_id);
+      return id === null ? [] : [id];
+    }),
+  );
+  const requests = bookingRequestsOf(db, rows);
+  const participants = participantsOf(db, ids);
+  const messages = latestMessages(db, ids, messageLimit);
+  const readers = readersOfAll(db, ids);
+  return rows.map((row) => {
+    const vehicleId = toInt(row.vehicle_id);
+    const vehicle = vehicleId === null ? null : (vehicles.get(vehicleId) ?? null);
+    const bookingRequest = requests.get(Number(row.id));
+    return {
+      ...withIds({ id: Number(row.id) }),
+      vehicle,
+      ...(bookingRequest ? { booking_request: bookingRequest } : {}),
+      participants: participants.get(Number(row.id)) ?? [],
+      messages: messages.get(Number(row.id)) ?? [],
+      read_by: readers.get(Number(row.id)) ?? [],
+      activity_type: activityOf(vehicle),
+      created_by: Number(row.created_by),
+      last_activity: String(row.last_activity),
+      ...timestamps(row),
+    };
+  });
 }
 
 /** One conversation with its participants, listing, readers and its latest messages. */
 export function conversationRecord(db: DatabaseSync, row: ConversationRow, messageLimit: number) {
-  const vehicle = vehicleRecord(db, toInt(row.vehicle_id));
-  const bookingRequest = conversationBookingRequest(db, row);
-  return {
-    ...withIds({ id: Number(row.id) }),
-    vehicle,
-    ...(bookingRequest ? { booking_request: bookingRequest } : {}),
-    participants: participantRecords(db, row.id),
-    messages: messagesOf(db, row.id, messageLimit),
-    read_by: readersOf(db, row.id),
-    activity_type: activityOf(vehicle),
-    created_by: Number(row.created_by),
-    last_activity: String(row.last_activity),
-    ...timestamps(row),
-  };
+  return conversationRecords(db, [row], messageLimit)[0];
 }
 
 /**

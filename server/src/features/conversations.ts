@@ -4,11 +4,13 @@ import fastifyMultipart from '@fastify/multipart';
 
 import type { AuthedSocket, Feature, ServerContext } from '../context.ts';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.ts';
+import { parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, nowIso, toInt, withIds } from '../records.ts';
 import { canSeePost, getPostRow } from './listingRecords.ts';
 import {
   CONVERSATIONS_SCHEMA,
   conversationRecord,
+  conversationRecords,
   getConversationRow,
   liveMessagePayload,
   participantConversation,
@@ -186,6 +188,20 @@ function socketConversation(ctx: ServerContext, socket: AuthedSocket, payload: u
   return { row, userId };
 }
 
+/** Conversations one list read carries by default, and at most. */
+export const CONVERSATION_LIST_DEFAULT = 100;
+export const CONVERSATION_LIST_MAX = 200;
+const CONVERSATION_LIST: ListSpec = {
+  columns: {
+    last_activity: { sql: 'c.last_activity', type: 'text' },
+    id: { sql: 'c.id', type: 'integer' },
+  },
+  defaultSort: 'last_activity:DESC',
+  tieBreak: 'id:DESC',
+  defaultLimit: CONVERSATION_LIST_DEFAULT,
+  maxLimit: CONVERSATION_LIST_MAX,
+};
+
 export const conversations: Feature = {
   name: 'conversations',
   schema: CONVERSATIONS_SCHEMA,
@@ -197,13 +213,15 @@ export const conversations: Feature = {
     app.get('/conversations', async (request, reply) => {
       const user = ctx.auth.requireUser(request, reply);
       if (!user) return reply;
-      return db
+      // Newest first and bounded: `_limit` (at most the cap) and `_start` page further.
+      const list = parseListQuery(request.query, CONVERSATION_LIST);
+      const rows = db
         .prepare(
-          `SELECT c.* FROM conversations c JOIN conversation_participants p ON p.conversation_id = c.id
-           WHERE p.user_id = ? ORDER BY c.last_activity DESC, c.id DESC`,
+          `SELECT c.* FROM conversation_participants p JOIN conversations c ON c.id = p.conversation_id
+           WHERE p.user_id = ?${list.orderBy} LIMIT ? OFFSET ?`,
         )
-        .all(user.id)
-        .map((row) => conversationRecord(db, row as unknown as ConversationRow, 1));
+        .all(user.id, list.limit, list.start);
+      return conversationRecords(db, rows as unknown as ConversationRow[], 1);
     });
 
     app.get<IdParams>('/conversations/:id', async (request, reply) => {

@@ -2,9 +2,9 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import { idsParam, inIds, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { canSeePost, getPostRow, postRecord } from './listingRecords.ts';
+import { canSeePost, getPostRow, postRecords } from './listingRecords.ts';
 
 export const FAVORITES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS favorites (
@@ -15,16 +15,27 @@ CREATE TABLE IF NOT EXISTS favorites (
   updated_at TEXT NOT NULL,
   UNIQUE (account_id, post_id)
 );
+CREATE INDEX IF NOT EXISTS favorites_post ON favorites (post_id);
 `;
 
-function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  const post = getPostRow(db, Number(row.post_id));
-  return {
+/** Favourites with their listings, the listings' records built together. */
+function favoriteRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  const postRows = db
+    .prepare(`SELECT * FROM posts WHERE ${inIds('id')}`)
+    .all(idsParam(rows.map((row) => Number(row.post_id))));
+  const posts = new Map(
+    postRecords(db, postRows, { cardOnly: true }).map((post) => [Number(post.id), post]),
+  );
+  return rows.map((row) => ({
     ...withIds({ id: Number(row.id) }),
     account: Number(row.account_id),
-    post: post ? postRecord(db, post) : null,
+    post: posts.get(Number(row.post_id)) ?? null,
     ...timestamps(row),
-  };
+  }));
+}
+
+function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  return favoriteRecords(db, [row])[0];
 }
 
 function requireAccount(user: CurrentUser): number {
@@ -69,10 +80,12 @@ export const favorites: Feature = {
     app.get('/my-favorites', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      return db
-        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
-        .all(requireAccount(user))
-        .map((row) => favoriteRecord(db, row));
+      return favoriteRecords(
+        db,
+        db
+          .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+          .all(requireAccount(user)),
+      );
     });
 
     app.get<{ Params: { id: string } }>('/favorites/:id', plainForm, async (request, reply) => {

@@ -5,18 +5,24 @@ import type { FastifyRequest } from 'fastify';
 import type { CurrentUser, ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
 import { idParam, type IdParams } from '../params.ts';
-import { isRecord } from '../records.ts';
+import { idsParam, inIds, isRecord, toBool, toInt, withIds } from '../records.ts';
 import { setCatalogueVehicleLoader } from './catalog.ts';
-import { canSeePost, getPostRow, postRecord, type Activity } from './listingRecords.ts';
+import {
+  canSeePost,
+  getPostRow,
+  postRecord,
+  postRecords,
+  type Activity,
+} from './listingRecords.ts';
 import { addAccountPopulator } from './users.ts';
 
-const SORTS: Record<string, string> = {
+export const SORTS: Record<string, string> = {
   latest: 'p.published_at DESC, p.id DESC',
   oldest: 'p.published_at ASC, p.id ASC',
   price_asc: 'p.price IS NULL, p.price ASC, p.id DESC',
   price_desc: 'p.price IS NULL, p.price DESC, p.id DESC',
 };
-const RENT_SORTS: Record<string, string> = {
+export const RENT_SORTS: Record<string, string> = {
   ...SORTS,
   price_asc: 'p.daily_price IS NULL, p.daily_price ASC, p.id DESC',
   price_desc: 'p.daily_price IS NULL, p.daily_price DESC, p.id DESC',
@@ -80,6 +86,54 @@ function inList(column: string, values: string[], where: string[], params: SQLIn
   params.push(...values);
 }
 
+/** Below this many matches a feed page sorts the matches instead of walking the sort index. */
+const FEW_MATCHES = 2_000;
+const COUNT_CACHE_SIZE = 500;
+
+/**
+ * Feed totals per filter, kept until a listing, a catalogue entry or a brand changes: a page
+ * then costs its rows, not a count of every match. Temporary triggers on this connection bump
+ * the version, whatever writes (routes, seeds, tests).
+ */
+const feedCounts = new WeakMap<DatabaseSync, { version: number; counts: Map<string, number> }>();
+
+export function watchFeedChanges(db: DatabaseSync): void {
+  if (feedCounts.has(db)) return;
+  const state = { version: 0, counts: new Map<string, number>() };
+  feedCounts.set(db, state);
+  db.function('movanta_feed_changed', () => {
+    state.version += 1;
+    state.counts.clear();
+    return null;
+  });
+  for (const table of ['posts', 'catalogue_vehicles', 'brands']) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS feed_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table}
+         BEGIN SELECT movanta_feed_changed(); END`,
+      );
+    }
+  }
+}
+
+function feedCount(db: DatabaseSync, whereSql: string, params: SQLInputValue[]): number {
+  const count = () =>
+    Number(
+      db.prepare(`SELECT COUNT(*) AS total FROM posts p${whereSql}`).get(...params)?.total ?? 0,
+    );
+  const state = feedCounts.get(db);
+  if (!state) return count();
+  const key = `${whereSql}\u0000${JSON.stringify(params)}`;
+  const known = state.counts.get(key);
+  if (known !== undefined) return known;
+  const total = count();
+  if (state.counts.size >= COUNT_CACHE_SIZE) {
+    state.counts.delete(state.counts.keys().next().value as string);
+  }
+  state.counts.set(key, total);
+  return total;
+}
+
 function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity) {
   const query = (isRecord(request.query) ? request.query : {}) as Record<string, unknown>;
   const page = queryInt(query, 'page', 1, 1, 100_000);
@@ -118,24 +172,42 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
     );
     params.push(...brands, ...brands);
   }
-  const categories = readListParam(query.filterCategories);
+  // Catalogue ids compare as numbers, so the lookup uses the index; a text that is no id matches none.
+  const categories = readListParam(query.filterCategories).map(toInt);
   if (categories.length > 0) {
-    where.push(
-      `p.id IN (SELECT post_id FROM catalogue_vehicles WHERE CAST(catalogue_id AS TEXT) IN (${categories.map(() => '?').join(', ')}))`,
-    );
-    params.push(...categories);
+    where.push(`p.id IN (SELECT post_id FROM catalogue_vehicles WHERE ${inIds('catalogue_id')})`);
+    params.push(idsParam(categories.filter((id): id is number => id !== null)));
   }
   const whereSql = ` WHERE ${where.join(' AND ')}`;
-  const total = Number(
-    db.prepare(`SELECT COUNT(*) AS total FROM posts p${whereSql}`).get(...params)?.total ?? 0,
-  );
-  const rows = db
-    .prepare(`SELECT p.* FROM posts p${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, pageSize, (page - 1) * pageSize);
+  const total = feedCount(db, whereSql, params);
+  const offset = (page - 1) * pageSize;
+  // Few matches: read them through the filters' indexes and sort them, rather than walk the
+  // sort's index past every listing that does not match.
+  const orderSql = total <= FEW_MATCHES ? order.replace(/p\./g, '+p.') : order;
+  const ids =
+    offset >= total
+      ? []
+      : db
+          .prepare(`SELECT p.id FROM posts p${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+          .all(...params, pageSize, offset)
+          .map((row) => Number(row.id));
   return {
-    data: rows.map((row) => postRecord(db, row)),
+    data: postRecords(db, rowsInOrder(db, ids)),
     meta: { page, pageSize, pageCount: Math.ceil(total / pageSize), total },
   };
+}
+
+/** The posts rows of these ids, in the order given. */
+export function rowsInOrder(db: DatabaseSync, ids: number[]): Record<string, unknown>[] {
+  if (ids.length === 0) return [];
+  const byId = new Map<number, Record<string, unknown>>();
+  for (const row of db.prepare(`SELECT * FROM posts WHERE ${inIds('id')}`).all(idsParam(ids))) {
+    byId.set(Number(row.id), row);
+  }
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [row] : [];
+  });
 }
 
 function ownListings(db: DatabaseSync, request: FastifyRequest, user: CurrentUser) {
@@ -153,36 +225,68 @@ function ownListings(db: DatabaseSync, request: FastifyRequest, user: CurrentUse
     )
     .all(accountId, pageSize, (page - 1) * pageSize);
   return {
-    data: rows.map((row) => postRecord(db, row)),
+    data: postRecords(db, rows),
     meta: { page, pageSize, pageCount: Math.ceil(total / pageSize), total },
   };
 }
 
 function publishedPosts(db: DatabaseSync, postIds: number[]) {
   if (postIds.length === 0) return [];
-  return db
-    .prepare(
-      `SELECT * FROM posts WHERE published_at IS NOT NULL AND id IN (${postIds.map(() => '?').join(', ')})`,
-    )
-    .all(...postIds)
-    .map((row) => postRecord(db, row));
+  return postRecords(
+    db,
+    db
+      .prepare(`SELECT * FROM posts WHERE published_at IS NOT NULL AND ${inIds('id')}`)
+      .all(idsParam(postIds)),
+  );
 }
 
 setCatalogueVehicleLoader(publishedPosts);
 
-// A seller's page shows the account's published listings.
-addAccountPopulator((db, account) => {
-  account.vehicles = db
+/** Listings a seller's page carries, the newest published; GET /user/posts pages the owner's own. */
+export const SELLER_PAGE_LISTINGS = 60;
+/** Listings every other account answer carries (sign-in, lists, writes), as short summaries. */
+export const ACCOUNT_LISTING_SUMMARIES = 10;
+const SUMMARY_FIELDS = [
+  'id',
+  '_id',
+  'title',
+  'price',
+  'vehicle_type',
+  'status',
+  'sold',
+  'published_at',
+];
+
+addAccountPopulator((db, account, _row, _whole, page) => {
+  const rows = db
     .prepare(
-      `SELECT * FROM posts WHERE account_id = ? AND published_at IS NOT NULL ORDER BY published_at DESC`,
+      `SELECT * FROM posts WHERE account_id = ? AND published_at IS NOT NULL
+       ORDER BY published_at DESC, id DESC LIMIT ?`,
     )
-    .all(account.id)
-    .map((row) => postRecord(db, row));
+    .all(account.id, page ? SELLER_PAGE_LISTINGS : ACCOUNT_LISTING_SUMMARIES);
+  if (page) {
+    account.vehicles = postRecords(db, rows);
+    return;
+  }
+  account.vehicles = rows.map((row) => {
+    const published = typeof row.published_at === 'string' ? row.published_at : null;
+    const full: Record<string, unknown> = {
+      ...withIds({ id: Number(row.id) }),
+      title: String(row.title),
+      price: toInt(row.price),
+      vehicle_type: String(row.vehicle_type),
+      status: published ? 'published' : 'draft',
+      sold: toBool(row.sold),
+      published_at: published,
+    };
+    return Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, full[field]]));
+  });
 });
 
 /** The feed, the owner's list, the detail and the other public lists. */
 export function listingReadRoutes(ctx: ServerContext): void {
   const { app, db, auth } = ctx;
+  watchFeedChanges(db);
   const nestedForm = { config: { errorForm: 'nested' as const } };
   const plainForm = { config: { errorForm: 'plain' as const } };
 
@@ -204,10 +308,7 @@ export function listingReadRoutes(ctx: ServerContext): void {
 
   // Lists no screen reads; answered so the whole service set has a counterpart.
   const publicRows = (sql: string, ...params: SQLInputValue[]) =>
-    db
-      .prepare(sql)
-      .all(...params)
-      .map((row) => postRecord(db, row));
+    postRecords(db, db.prepare(sql).all(...params));
   app.get('/posts/top-posts-of-week', nestedForm, async () =>
     publicRows(
       `SELECT * FROM posts WHERE published_at IS NOT NULL AND sold = 0 ORDER BY published_at DESC, id DESC LIMIT 8`,

@@ -4,6 +4,10 @@ import type { CurrentUser } from '../context.ts';
 import { forbidden, notFound, type ErrorForm } from '../errors.ts';
 import { idParam } from '../params.ts';
 import {
+  groupBy,
+  hookSet,
+  idsParam,
+  inIds,
   isRecord,
   parseJsonColumn,
   textOrNull,
@@ -11,9 +15,8 @@ import {
   toBool,
   toInt,
   withIds,
-  hookSet,
 } from '../records.ts';
-import { getUpload, pictureRecord } from '../uploads.ts';
+import { pictureLookup, uploadsById } from '../uploads.ts';
 
 export type PostRow = Record<string, unknown> & { id: number; account_id: number };
 export type Activity = 'vente' | 'location';
@@ -39,8 +42,15 @@ export function runPostDeletedHooks(db: DatabaseSync, postId: number): void {
   deletedHooks.run(db, postId);
 }
 
-/** Per-listing lists kept by other features (reviews, histories); `whole` for the detail read. */
-export type PostListLoader = (db: DatabaseSync, postId: number, whole: boolean) => unknown[];
+/**
+ * Per-listing lists kept by other features (reviews, histories), read for many listings at
+ * once; `whole` for the detail read. Each answers a map from listing id to its list.
+ */
+export type PostListLoader = (
+  db: DatabaseSync,
+  postIds: number[],
+  whole: boolean,
+) => Map<number, unknown[]>;
 const listLoaders: { reviews: PostListLoader | null; histories: PostListLoader | null } = {
   reviews: null,
   histories: null,
@@ -49,10 +59,9 @@ export function setPostListLoader(kind: 'reviews' | 'histories', loader: PostLis
   listLoaders[kind] = loader;
 }
 
-/** The owner as a listing carries it: what the cards and the detail read show, no e-mail. */
-export function postAccountRecord(db: DatabaseSync, accountId: number) {
-  const row = db.prepare(`SELECT * FROM accounts WHERE id = ?`).get(accountId);
-  if (!row) return null;
+type PictureOf = ReturnType<typeof pictureLookup>;
+
+function ownerRecord(row: Record<string, unknown>, pictureOf: PictureOf) {
   const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
   return {
     ...withIds({ id: Number(row.id) }),
@@ -68,45 +77,92 @@ export function postAccountRecord(db: DatabaseSync, accountId: number) {
     contact_email: textOrNull(row.contact_email),
     biography: textOrNull(row.biography),
     city: textOrNull(extra.city_name) ?? toInt(row.city_id),
-    avatar: pictureRecord(db, row.avatar),
-    cover: pictureRecord(db, row.cover),
+    avatar: pictureOf(row.avatar),
+    cover: pictureOf(row.cover),
     social_media: isRecord(extra.social_media) ? extra.social_media : null,
   };
 }
+export type PostAccountRecord = ReturnType<typeof ownerRecord>;
 
-function brandSummary(db: DatabaseSync, brandId: unknown) {
-  const id = toInt(brandId);
-  if (id === null) return null;
-  const row = db.prepare(`SELECT id, name, vehicle_type FROM brands WHERE id = ?`).get(id);
-  return row
-    ? { ...withIds({ id: Number(row.id) }), name: String(row.name), vehicle_type: row.vehicle_type }
-    : null;
+/** The owners as listings carry them, for many accounts at once: one read of each table. */
+export function postAccountRecords(
+  db: DatabaseSync,
+  accountIds: Iterable<number>,
+): Map<number, PostAccountRecord> {
+  const rows = db.prepare(`SELECT * FROM accounts WHERE ${inIds('id')}`).all(idsParam(accountIds));
+  const pictureOf = pictureLookup(
+    db,
+    rows.flatMap((row) => [row.avatar, row.cover]),
+  );
+  return new Map(rows.map((row) => [Number(row.id), ownerRecord(row, pictureOf)]));
 }
 
-function postCategories(db: DatabaseSync, postId: number) {
-  return db
-    .prepare(
-      `SELECT c.id, c.label, c.vehicle_type FROM catalogue_vehicles cv
-       JOIN catalogues c ON c.id = cv.catalogue_id WHERE cv.post_id = ? ORDER BY c.id`,
-    )
-    .all(postId)
-    .map((row) => ({
+/** The owner as a listing carries it: what the cards and the detail read show, no e-mail. */
+export function postAccountRecord(db: DatabaseSync, accountId: number) {
+  return postAccountRecords(db, [accountId]).get(accountId) ?? null;
+}
+
+function brandSummaries(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  const ids = rows.map((row) => toInt(row.brand_id)).filter((id): id is number => id !== null);
+  const out = new Map<number, { id: number; _id: number; name: string; vehicle_type: unknown }>();
+  if (ids.length === 0) return out;
+  for (const row of db
+    .prepare(`SELECT id, name, vehicle_type FROM brands WHERE ${inIds('id')}`)
+    .all(idsParam(ids))) {
+    out.set(Number(row.id), {
       ...withIds({ id: Number(row.id) }),
-      label: String(row.label),
+      name: String(row.name),
       vehicle_type: row.vehicle_type,
-    }));
+    });
+  }
+  return out;
+}
+
+function postCategories(db: DatabaseSync, postIds: number[]) {
+  const rows = db
+    .prepare(
+      `SELECT cv.post_id, c.id, c.label, c.vehicle_type FROM catalogue_vehicles cv
+       JOIN catalogues c ON c.id = cv.catalogue_id WHERE ${inIds('cv.post_id')}
+       ORDER BY cv.post_id, c.id`,
+    )
+    .all(idsParam(postIds));
+  const out = new Map<number, unknown[]>();
+  for (const [postId, group] of groupBy(rows, 'post_id')) {
+    out.set(
+      postId,
+      group.map((row) => ({
+        ...withIds({ id: Number(row.id) }),
+        label: String(row.label),
+        vehicle_type: row.vehicle_type,
+      })),
+    );
+  }
+  return out;
+}
+
+function periodRecord(row: Record<string, unknown>) {
+  return {
+    ...withIds({ id: Number(row.id) }),
+    ...parseJsonColumn<Record<string, unknown>>(row.data, {}),
+    post: Number(row.post_id),
+    ...timestamps(row),
+  };
 }
 
 export function rentalPeriods(db: DatabaseSync, postId: number) {
   return db
     .prepare(`SELECT * FROM rental_periods WHERE post_id = ? ORDER BY id`)
     .all(postId)
-    .map((row) => ({
-      ...withIds({ id: Number(row.id) }),
-      ...parseJsonColumn<Record<string, unknown>>(row.data, {}),
-      post: Number(row.post_id),
-      ...timestamps(row),
-    }));
+    .map(periodRecord);
+}
+
+function rentalPeriodsOf(db: DatabaseSync, postIds: number[]) {
+  const rows = db
+    .prepare(`SELECT * FROM rental_periods WHERE ${inIds('post_id')} ORDER BY post_id, id`)
+    .all(idsParam(postIds));
+  const out = new Map<number, ReturnType<typeof periodRecord>[]>();
+  for (const [postId, group] of groupBy(rows, 'post_id')) out.set(postId, group.map(periodRecord));
+  return out;
 }
 
 export function photoIds(row: Record<string, unknown>): number[] {
@@ -115,60 +171,98 @@ export function photoIds(row: Record<string, unknown>): number[] {
     .filter((id): id is number => id !== null);
 }
 
+export type PostRecordOptions = {
+  detail?: boolean;
+  viewer?: CurrentUser | null;
+  /**
+   * Lists that draw only the card (favourites, a conversation's listing): the reviews and
+   * histories stay empty, the rest is the card's record.
+   */
+  cardOnly?: boolean;
+};
+
+/**
+ * Listings as the back end sends them: every field the mappers read, relations populated. The
+ * relations of all the rows are read together, one query per related table, whatever the count.
+ */
+export function postRecords(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  options: PostRecordOptions = {},
+): Record<string, unknown>[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => Number(row.id));
+  const whole = Boolean(options.detail);
+  const owners = postAccountRecords(
+    db,
+    rows.map((row) => Number(row.account_id)),
+  );
+  const brands = brandSummaries(db, rows);
+  const categories = postCategories(db, ids);
+  const photos = uploadsById(db, rows.flatMap(photoIds));
+  const periods = rentalPeriodsOf(db, ids);
+  const histories = options.cardOnly ? null : listLoaders.histories?.(db, ids, whole);
+  const reviews = options.cardOnly ? null : listLoaders.reviews?.(db, ids, whole);
+  return rows.map((row) => {
+    const id = Number(row.id);
+    const publishedAt = textOrNull(row.published_at);
+    const brandId = toInt(row.brand_id);
+    const ownPeriods = periods.get(id) ?? [];
+    const post: Record<string, unknown> = {
+      ...withIds({ id }),
+      account_id: owners.get(Number(row.account_id)) ?? null,
+      brand_id: brandId === null ? null : (brands.get(brandId) ?? null),
+      categories: categories.get(id) ?? [],
+      city: textOrNull(row.city),
+      color: textOrNull(row.color),
+      description: textOrNull(row.description) ?? '',
+      doors: toInt(row.doors),
+      fiscal_power: toInt(row.fiscal_power),
+      fuel_type: textOrNull(row.fuel_type),
+      histories: histories?.get(id) ?? [],
+      mileage: toInt(row.mileage),
+      model: textOrNull(row.model),
+      photos: photoIds(row)
+        .map((photoId) => photos.get(photoId) ?? null)
+        .filter((photo) => photo !== null),
+      price: toInt(row.price),
+      published_at: publishedAt,
+      status: publishedAt ? 'published' : 'draft',
+      year: toInt(row.year),
+      tags: parseJsonColumn<string[]>(row.tags, []),
+      transmission: textOrNull(row.transmission),
+      title: String(row.title),
+      publishedAt: textOrNull(row.published_stamp),
+      sold: toBool(row.sold),
+      vehicle_type: String(row.vehicle_type),
+      // Lists carry a recent slice of the reviews; the detail carries its own bound.
+      reviews: reviews?.get(id) ?? [],
+      cylindre: toInt(row.cylindre),
+      isAnonymous: toBool(row.is_anonymous),
+      seats: toInt(row.seats),
+      is_rental: toBool(row.is_rental),
+      rental_price: parseJsonColumn<Record<string, unknown> | null>(row.rental_price, null),
+      activity: parseJsonColumn<Activity[]>(row.activity, []),
+      rental_status: String(row.rental_status),
+      rental_periods: ownPeriods,
+      rental_availability: { periods: ownPeriods.length, status: String(row.rental_status) },
+      ...timestamps(row),
+    };
+    if (options.detail) {
+      post.bookings = [];
+      detailPopulators.run(db, post, options.viewer ?? null);
+    }
+    return post;
+  });
+}
+
 /** A listing as the back end sends it: every field the mappers read, relations populated. */
 export function postRecord(
   db: DatabaseSync,
   row: Record<string, unknown>,
-  options: { detail?: boolean; viewer?: CurrentUser | null } = {},
+  options: PostRecordOptions = {},
 ): Record<string, unknown> {
-  const id = Number(row.id);
-  const publishedAt = textOrNull(row.published_at);
-  const periods = rentalPeriods(db, id);
-  const post: Record<string, unknown> = {
-    ...withIds({ id }),
-    account_id: postAccountRecord(db, Number(row.account_id)),
-    brand_id: brandSummary(db, row.brand_id),
-    categories: postCategories(db, id),
-    city: textOrNull(row.city),
-    color: textOrNull(row.color),
-    description: textOrNull(row.description) ?? '',
-    doors: toInt(row.doors),
-    fiscal_power: toInt(row.fiscal_power),
-    fuel_type: textOrNull(row.fuel_type),
-    histories: listLoaders.histories?.(db, id, Boolean(options.detail)) ?? [],
-    mileage: toInt(row.mileage),
-    model: textOrNull(row.model),
-    photos: photoIds(row)
-      .map((photoId) => getUpload(db, photoId))
-      .filter((photo) => photo !== null),
-    price: toInt(row.price),
-    published_at: publishedAt,
-    status: publishedAt ? 'published' : 'draft',
-    year: toInt(row.year),
-    tags: parseJsonColumn<string[]>(row.tags, []),
-    transmission: textOrNull(row.transmission),
-    title: String(row.title),
-    publishedAt: textOrNull(row.published_stamp),
-    sold: toBool(row.sold),
-    vehicle_type: String(row.vehicle_type),
-    // The detail's average reads every review; lists carry a recent slice, whatever is written.
-    reviews: listLoaders.reviews?.(db, id, Boolean(options.detail)) ?? [],
-    cylindre: toInt(row.cylindre),
-    isAnonymous: toBool(row.is_anonymous),
-    seats: toInt(row.seats),
-    is_rental: toBool(row.is_rental),
-    rental_price: parseJsonColumn<Record<string, unknown> | null>(row.rental_price, null),
-    activity: parseJsonColumn<Activity[]>(row.activity, []),
-    rental_status: String(row.rental_status),
-    rental_periods: periods,
-    rental_availability: { periods: periods.length, status: String(row.rental_status) },
-    ...timestamps(row),
-  };
-  if (options.detail) {
-    post.bookings = [];
-    detailPopulators.run(db, post, options.viewer ?? null);
-  }
-  return post;
+  return postRecords(db, [row], options)[0];
 }
 
 const BROADCAST_OWNER_FIELDS = [

@@ -43,6 +43,25 @@ CREATE TABLE IF NOT EXISTS posts (
 );
 CREATE INDEX IF NOT EXISTS posts_account ON posts (account_id);
 CREATE INDEX IF NOT EXISTS posts_feed ON posts (published_at, sold, for_sale, for_rent);
+-- One index per feed and sort, over the listings that feed shows, in the sort's own order.
+CREATE INDEX IF NOT EXISTS posts_sales_latest ON posts (published_at, id)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_sales_price_asc ON posts (price IS NULL, price ASC, id DESC)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_sales_price_desc ON posts (price IS NULL, price DESC, id DESC)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_latest ON posts (published_at, id)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_price_asc ON posts (daily_price IS NULL, daily_price ASC, id DESC)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_price_desc ON posts (daily_price IS NULL, daily_price DESC, id DESC)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- The filters, for when few listings match them.
+CREATE INDEX IF NOT EXISTS posts_brand ON posts (brand_id);
+CREATE INDEX IF NOT EXISTS posts_fuel ON posts (fuel_type);
+CREATE INDEX IF NOT EXISTS posts_transmission ON posts (transmission);
+CREATE INDEX IF NOT EXISTS posts_account_published ON posts (account_id, published_at);
+CREATE INDEX IF NOT EXISTS posts_account_updated ON posts (account_id, updated_at, id);
 CREATE TABLE IF NOT EXISTS rental_periods (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,

@@ -3,8 +3,17 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { isRecord, nowIso, textOrNull, timestamps, toInt, withIds } from '../records.ts';
-import { pictureRecord } from '../uploads.ts';
+import {
+  idsParam,
+  inIds,
+  isRecord,
+  nowIso,
+  textOrNull,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
+import { pictureLookup } from '../uploads.ts';
 import { getDemoUserIds } from '../seed/users.ts';
 import { addAccountPopulator, onAccountDeleted } from './users.ts';
 import { canSeePost, getPostRow, onPostDeleted, setPostListLoader } from './listingRecords.ts';
@@ -45,6 +54,8 @@ const REVIEW_TYPES = ['ACCOUNT', 'VEHICLE'] as const;
 
 /** Reviews a record carries inside a list (feed, lists of accounts): the most recent few. */
 export const REVIEW_SLICE = 5;
+/** Reviews the listing detail carries, the newest; the reviews section reads GET /reviews. */
+export const DETAIL_REVIEWS = 100;
 
 export const REVIEW_MESSAGES = {
   duplicate: 'Vous avez déjà donné votre avis ici (already reviewed)',
@@ -56,22 +67,30 @@ export const REVIEW_MESSAGES = {
  * The author as the review cards read it: ids, names, username and picture. No contact
  * details: a review goes to anyone.
  */
-function reviewAuthor(db: DatabaseSync, userId: number) {
-  const row = db
-    .prepare(
-      `SELECT a.id, a.first_name, a.last_name, a.avatar, u.username FROM users u
-       JOIN accounts a ON a.user_id = u.id WHERE u.id = ?`,
-    )
-    .get(userId);
-  if (!row) return userId;
+function authorRecord(row: Record<string, unknown>, pictureOf: ReturnType<typeof pictureLookup>) {
   return {
     ...withIds({ id: Number(row.id) }),
-    user_id: userId,
+    user_id: Number(row.user_id),
     first_name: textOrNull(row.first_name),
     last_name: textOrNull(row.last_name),
     username: textOrNull(row.username),
-    avatar: pictureRecord(db, row.avatar),
+    avatar: pictureOf(row.avatar),
   };
+}
+
+/** The authors of many reviews at once; a writer without an account stays its user id. */
+function reviewAuthors(db: DatabaseSync, userIds: number[]) {
+  const rows = db
+    .prepare(
+      `SELECT a.id, a.first_name, a.last_name, a.avatar, u.username, u.id AS user_id FROM users u
+       JOIN accounts a ON a.user_id = u.id WHERE ${inIds('u.id')}`,
+    )
+    .all(idsParam(userIds));
+  const pictureOf = pictureLookup(
+    db,
+    rows.map((row) => row.avatar),
+  );
+  return new Map(rows.map((row) => [Number(row.user_id), authorRecord(row, pictureOf)]));
 }
 
 /** The user behind what a review is about: the account's, or the listing owner's. */
@@ -100,30 +119,65 @@ function liveReview(review: ReturnType<typeof reviewRecord>, reviewedUser: numbe
   return { ...review, writter: named, reviewId: review.id, reviewedUserId: reviewedUser };
 }
 
-export function reviewRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  return {
+/** Reviews as sent, their authors read together. */
+export function reviewRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  if (rows.length === 0) return [];
+  const authors = reviewAuthors(
+    db,
+    rows.map((row) => Number(row.writer_user_id)),
+  );
+  return rows.map((row) => ({
     ...withIds({ id: Number(row.id) }),
     rating: Number(row.rating),
     review_type: String(row.review_type),
     ref: Number(row.ref),
     description: String(row.description),
-    writter: reviewAuthor(db, Number(row.writer_user_id)),
+    writter: authors.get(Number(row.writer_user_id)) ?? Number(row.writer_user_id),
     ...timestamps(row),
-  };
+  }));
+}
+
+export function reviewRecord(db: DatabaseSync, row: Record<string, unknown>) {
+  return reviewRecords(db, [row])[0];
 }
 
 /** The reviews of a record, newest first: all of them, or the `limit` most recent. */
 function reviewsOf(db: DatabaseSync, type: 'ACCOUNT' | 'VEHICLE', ref: number, limit?: number) {
-  return db
-    .prepare(
-      `SELECT * FROM reviews WHERE review_type = ? AND ref = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(type, ref, limit ?? -1)
-    .map((row) => reviewRecord(db, row));
+  return reviewRecords(
+    db,
+    db
+      .prepare(
+        `SELECT * FROM reviews WHERE review_type = ? AND ref = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
+      .all(type, ref, limit ?? -1),
+  );
 }
 
-setPostListLoader('reviews', (db, postId, whole) =>
-  reviewsOf(db, 'VEHICLE', postId, whole ? undefined : REVIEW_SLICE),
+/** The `limit` most recent reviews of each listing, for many listings in one read. */
+function reviewsOfListings(db: DatabaseSync, postIds: number[], limit: number) {
+  if (postIds.length === 1) {
+    return new Map([[postIds[0], reviewsOf(db, 'VEHICLE', postIds[0], limit)]]);
+  }
+  const rows = db
+    .prepare(
+      `SELECT * FROM (
+         SELECT r.*, ROW_NUMBER() OVER (PARTITION BY r.ref ORDER BY r.created_at DESC, r.id DESC) AS rank
+         FROM reviews r WHERE r.review_type = 'VEHICLE' AND ${inIds('r.ref')})
+       WHERE rank <= ? ORDER BY ref, rank`,
+    )
+    .all(idsParam(postIds), limit);
+  const records = reviewRecords(db, rows);
+  const out = new Map<number, unknown[]>();
+  for (const record of records) {
+    const list = out.get(record.ref);
+    if (list) list.push(record);
+    else out.set(record.ref, [record]);
+  }
+  return out;
+}
+
+setPostListLoader('reviews', (db, postIds, whole) =>
+  reviewsOfListings(db, postIds, whole ? DETAIL_REVIEWS : REVIEW_SLICE),
 );
 onPostDeleted((db, postId) => {
   db.prepare(`DELETE FROM reviews WHERE review_type = 'VEHICLE' AND ref = ?`).run(postId);
@@ -255,10 +309,7 @@ export const reviews: Feature = {
       }
       const list = parseListQuery(query, { ...REVIEW_LIST, errorForm: form });
       const { sql, params } = listSql('SELECT * FROM reviews', list);
-      return db
-        .prepare(sql)
-        .all(...params)
-        .map((row) => reviewRecord(db, row));
+      return reviewRecords(db, db.prepare(sql).all(...params));
     });
 
     app.get<{ Params: { id: string } }>(

@@ -75,6 +75,8 @@ export type AccountPopulator = (
   row: Record<string, unknown>,
   /** A single account's read (its page): whole lists. Lists of accounts carry slices. */
   whole: boolean,
+  /** The seller page's read (GET /accounts/{id}), which draws the account's listings. */
+  page: boolean,
 ) => void;
 const populators = hookSet<Parameters<AccountPopulator>>();
 
@@ -183,6 +185,7 @@ export function accountRecord(
   db: DatabaseSync,
   row: Record<string, unknown>,
   whole = false,
+  page = false,
 ): AccountRecord {
   const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
   const { social_media, activity, subscription, ...otherExtra } = extra;
@@ -216,13 +219,17 @@ export function accountRecord(
     ...otherExtra,
     ...timestamps(row),
   };
-  populators.run(db, account, row, whole);
+  populators.run(db, account, row, whole, page);
   return account;
 }
 
-export function getAccountRecord(db: DatabaseSync, accountId: number): AccountRecord | null {
+export function getAccountRecord(
+  db: DatabaseSync,
+  accountId: number,
+  page = false,
+): AccountRecord | null {
   const row = db.prepare(`${ACCOUNT_SELECT} WHERE a.id = ?`).get(accountId);
-  return row ? accountRecord(db, row, true) : null;
+  return row ? accountRecord(db, row, true, page) : null;
 }
 
 export function getAccountRecordByUser(db: DatabaseSync, userId: number): AccountRecord | null {

@@ -3,7 +3,17 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import {
+  groupBy,
+  idsParam,
+  inIds,
+  inTransaction,
+  isRecord,
+  nowIso,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { canSeePost, getPostRow, ownedPost, setPostListLoader } from './listingRecords.ts';
 
 export const VEHICLE_HISTORIES_SCHEMA = `
@@ -45,12 +55,16 @@ function historyRecord(row: Record<string, unknown>) {
   };
 }
 
-setPostListLoader('histories', (db, postId) =>
-  db
-    .prepare(`SELECT * FROM vehicle_histories WHERE post_id = ? ORDER BY date DESC, id`)
-    .all(postId)
-    .map(historyRecord),
-);
+setPostListLoader('histories', (db, postIds) => {
+  const out = new Map<number, unknown[]>();
+  const rows = db
+    .prepare(
+      `SELECT * FROM vehicle_histories WHERE ${inIds('post_id')} ORDER BY post_id, date DESC, id`,
+    )
+    .all(idsParam(postIds));
+  for (const [postId, group] of groupBy(rows, 'post_id')) out.set(postId, group.map(historyRecord));
+  return out;
+});
 
 function entry(value: unknown): { date: string; description: string } {
   if (!isRecord(value)) throw badRequest('Invalid history entry', 'nested');
