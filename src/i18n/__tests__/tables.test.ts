@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { en } from '../locales/en';
 import { fr } from '../locales/fr';
 
@@ -46,7 +49,47 @@ function lookup(map: Map<string, unknown>, key: string): unknown {
   return map.get(key);
 }
 
+// Every key the app's code names as it reads a text, with the file that names it.
+function keysReadByCode(): Map<string, string> {
+  const found = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__' && entry.name !== 'locales') walk(path);
+      } else if (/\.tsx?$/.test(entry.name)) {
+        const source = readFileSync(path, 'utf8');
+        for (const match of source.matchAll(
+          /\bt\(\s*(['"`])([A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+)\1/g,
+        )) {
+          found.set(match[2], path);
+        }
+      }
+    }
+  };
+  walk(join(__dirname, '..', '..'));
+  return found;
+}
+
+function holds(tree: Tree, key: string): boolean {
+  let node: unknown = tree;
+  for (const name of key.split('.')) {
+    if (node === null || typeof node !== 'object' || !(name in node)) return false;
+    node = (node as Tree)[name];
+  }
+  return true;
+}
+
 describe('UI-text tables', () => {
+  it('hold every key the code reads, in English too unless it is one of the French-only keys', () => {
+    const read = keysReadByCode();
+    expect(read.size).toBeGreaterThan(500);
+    const missing = [...read]
+      .filter(([key]) => !holds(fr, key) || (!holds(en, key) && !FRENCH_ONLY.includes(key)))
+      .map(([key, file]) => `${key} (${file.replace(/^.*\/src\//, 'src/')})`);
+    expect(missing).toEqual([]);
+  });
+
   it('hold the same keys, apart from the named one-sided keys', () => {
     const missingInEnglish = [...frLeaves.keys()].filter((k) => !enLeaves.has(k));
     const missingInFrench = [...enLeaves.keys()].filter((k) => !frLeaves.has(k));
