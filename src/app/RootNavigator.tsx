@@ -5,6 +5,7 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
 import { ShellDrawer } from './lazyShell';
 import { linking } from './linking';
+import { pageTitle } from './pageTitles';
 import { LoadingFallback } from '../components/LoadingFallback';
 import type { RootStackParamList } from '../config/navigationTypes';
 import * as screens from './routeScreens';
@@ -74,11 +75,6 @@ export function RootStack() {
       />
     </Stack.Navigator>
   );
-}
-
-// Every page has a title, screens without one of their own included.
-function pageTitle(options?: { title?: string }): string {
-  return options?.title ? `${options.title} · Movanta` : 'Movanta';
 }
 
 export function RootNavigator() {

@@ -1,0 +1,42 @@
+import { Children, isValidElement, type ReactElement } from 'react';
+
+import { setLanguage } from '../../i18n';
+import { pageTitle } from '../pageTitles';
+import { RootStack } from '../RootNavigator';
+
+// The root routes that only hold other navigators, whose own screens carry the titles.
+const NAVIGATORS = new Set(['welcome', 'drawer', 'car', 'rental', 'chat']);
+
+function rootRouteNames(): string[] {
+  const navigator = RootStack() as ReactElement<{ children: ReactElement<{ name: string }>[] }>;
+  return Children.toArray(navigator.props.children)
+    .filter(isValidElement)
+    .map((screen) => (screen as ReactElement<{ name: string }>).props.name);
+}
+
+beforeEach(() => setLanguage('fr'));
+
+describe('the browser tab', () => {
+  it.each([
+    ['availability', undefined, 'Gestion de réservation · Movanta'],
+    ['received-bookings', undefined, 'Demandes reçues · Movanta'],
+    ['similar-cars', undefined, 'Voitures similaires · Movanta'],
+    ['index', 'Parcourir', 'Parcourir · Movanta'],
+    ['chat-detail', 'Chat', 'Chat · Movanta'],
+    ['welcome', undefined, 'Movanta'],
+  ])('for %s (own title %s) reads %j', (name, title, expected) => {
+    expect(pageTitle(title ? { title } : {}, { name })).toBe(expected);
+  });
+
+  it('follows the language of the moment', () => {
+    setLanguage('en');
+    expect(pageTitle({}, { name: 'settings' })).toBe('Settings · Movanta');
+  });
+
+  it('names every screen of the root stack', () => {
+    const untitled = rootRouteNames().filter(
+      (name) => !NAVIGATORS.has(name) && pageTitle({}, { name }) === 'Movanta',
+    );
+    expect(untitled).toEqual([]);
+  });
+});
