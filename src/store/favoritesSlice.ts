@@ -11,7 +11,24 @@ export type FavoritesSliceState = {
   loading: boolean;
   /** Listings whose toggle is on its way, each once. */
   togglingIds: RecordId[];
+  /** When the list was last read (ms since the epoch; 0: not in this run). */
+  listReadAt: number;
+  /** A list read is on its way. */
+  listReading: boolean;
 };
+
+/** How long a read list spares the listing cards their own read. */
+export const FAVORITES_FRESH_MS = 30_000;
+
+/**
+ * Whether a listing card mounting now should read the list: not when it was read in the last
+ * 30 s or is being read, so that a scrolled feed does not read it once per card.
+ */
+export function favoritesNeedReading(state: FavoritesSliceState | undefined, now: number): boolean {
+  if (!state) return true;
+  if (state.listReading) return false;
+  return !(state.listReadAt > 0 && now - state.listReadAt < FAVORITES_FRESH_MS);
+}
 
 const initialState: FavoritesSliceState = {
   favorites: [],
@@ -19,6 +36,8 @@ const initialState: FavoritesSliceState = {
   error: null,
   loading: false,
   togglingIds: [],
+  listReadAt: 0,
+  listReading: false,
 };
 
 const asText = (value: unknown): string => String(value);
@@ -50,14 +69,22 @@ const favoritesSlice = createSlice({
     getFavoritesRequest(state) {
       state.loading = true;
       state.error = null;
+      state.listReading = true;
     },
-    getFavoritesSuccess(state, action: PayloadAction<Favorite[]>) {
-      state.loading = false;
-      state.favorites = action.payload;
+    getFavoritesSuccess: {
+      reducer(state, action: PayloadAction<Favorite[], string, { readAt?: number } | undefined>) {
+        state.loading = false;
+        state.favorites = action.payload;
+        state.listReading = false;
+        // A list put without its time counts as not fresh: the next card reads it again.
+        state.listReadAt = action.meta?.readAt ?? 0;
+      },
+      prepare: (list: Favorite[]) => ({ payload: list, meta: { readAt: Date.now() } }),
     },
     getFavoritesFailure(state, action: PayloadAction<string>) {
       state.loading = false;
       state.error = action.payload;
+      state.listReading = false;
     },
     getFavoriteByIdRequest(state, _action: PayloadAction<RecordId>) {
       state.loading = true;

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { TypedUseSelectorHook } from 'react-redux';
 
 import type { RootState } from './rootReducer';
@@ -6,3 +6,5 @@ import type { AppDispatch } from './createAppStore';
 
 export const useAppDispatchHook = (): AppDispatch => useDispatch<AppDispatch>();
 export const useAppSelectorHook: TypedUseSelectorHook<RootState> = useSelector;
+/** The store itself, for code that reads the state once at a moment instead of following it. */
+export const useAppStoreHook = () => useStore<RootState>();

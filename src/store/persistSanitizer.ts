@@ -15,7 +15,8 @@ const SECRET_FIELDS = new Set([
 // mid-request must not leave a screen waiting for an answer that never comes.
 // A plain-record value under a sub-state key resets fields of that sub-state.
 export const TRANSIENT_FIELDS: Record<string, Record<string, unknown>> = {
-  favorites: { togglingIds: [] },
+  // A list restored from storage is a first part only: the next card reads it afresh.
+  favorites: { togglingIds: [], listReadAt: 0, listReading: false },
   // An error of an earlier session is no news at the next start.
   booking: { error: null },
   auth: {

@@ -6,14 +6,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
-import { getFavoritesRequest } from '../../store/favoritesSlice';
+import { favoritesNeedReading, getFavoritesRequest } from '../../store/favoritesSlice';
 import { useAppTheme, useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
 import type { CarCardData, ListingRecord } from './types';
 import { accountRefId } from '../../services/mappers/records';
-import { useAppDispatchHook } from '../../store/hooks';
+import { useAppDispatchHook, useAppStoreHook } from '../../store/hooks';
 
 export type CarCardProps = {
   car: CarCardData | ListingRecord;
@@ -86,9 +86,13 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
 
   const shown = useMemo(() => normalizeCarData(record), [record]);
 
-  // Each card asks once, at mount, so a list opened after sign-in shows the hearts right.
+  // A card mounted with a user makes sure the hearts are right, but a list read in the last
+  // moments (or on its way) serves every card: scrolling a feed reads it once, not per card.
+  const store = useAppStoreHook();
   useEffect(() => {
-    if (user) dispatch(getFavoritesRequest());
+    if (user && favoritesNeedReading(store.getState().favorites, Date.now())) {
+      dispatch(getFavoritesRequest());
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

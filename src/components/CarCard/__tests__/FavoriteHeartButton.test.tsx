@@ -120,7 +120,7 @@ describe('card', () => {
     expect(screen.getByText(t('vendor.notAvailable'))).toBeTruthy();
   });
 
-  test('each card mounted with a user asks for the favourites once', async () => {
+  test('cards mounted together with a user read the favourites once', async () => {
     const { actions } = await renderScreen(
       () => (
         <>
@@ -131,6 +131,6 @@ describe('card', () => {
       signedIn,
     );
     await act(async () => undefined);
-    expect(typesOf(actions, 'favorite/getFavoritesRequest')).toHaveLength(2);
+    expect(typesOf(actions, 'favorite/getFavoritesRequest')).toHaveLength(1);
   });
 });
