@@ -6,6 +6,7 @@ import {
   getPostByIdSuccess,
   getPostReviewsFailure,
 } from '../../../store/postSlice';
+import { rootReducer } from '../../../store/rootReducer';
 import { CarDetailScreen } from '../detail/CarDetailScreen';
 import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
 
@@ -31,6 +32,8 @@ const listing = {
   status: 'published',
 };
 
+const initialConversation = rootReducer(undefined, { type: '@@init' }).conversation;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -47,6 +50,27 @@ test('loads the listing, its reviews and, signed in, the conversations; then sho
   expect(screen.getByText('Toyota')).toBeTruthy();
   expect(screen.getByTestId('detail-price').props.children).toBe('45M MGA(Ar)');
   expect(screen.getByText('120000 km')).toBeTruthy();
+});
+
+test.each<[string, unknown[], number]>([
+  ['no stored conversation: the list is read', [], 1],
+  [
+    'stored ones about other listings only: the list is read',
+    [{ id: 'c1', vehicle: { id: 7 } }],
+    1,
+  ],
+  [
+    "the stored list holds this listing's conversation: no read",
+    [{ id: 'c2', vehicle: { id: '42' } }],
+    0,
+  ],
+])('%s', async (_label, conversations, reads) => {
+  const { actions } = await renderScreen(
+    CarDetailScreen,
+    { ...signedIn, conversation: { ...initialConversation, conversations } },
+    { id: 42 },
+  );
+  expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(reads);
 });
 
 test('only its own failed load shows the error view; the retry loads again', async () => {

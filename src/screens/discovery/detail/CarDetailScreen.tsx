@@ -31,6 +31,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { SimilarCars } from '../similar/SimilarCars';
 import {
+  conversationAbout,
   detailPrice,
   dialNumber,
   initialMessage,
@@ -43,13 +44,14 @@ import {
 import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
 import { ImageCarousel } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
-import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
 
 export function CarDetailScreen() {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
+  const store = useAppStoreHook();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CarStackParamList, 'car-details'>>();
   const id = route.params?.id;
@@ -75,9 +77,12 @@ export function CarDetailScreen() {
     setRequested(true);
     dispatch(getPostByIdRequest({ id }));
     dispatch(getPostReviewsRequest({ ref: id, review_type: 'post' }));
-    if (user) dispatch(getConversationsRequest());
+    // The message button needs the listing's conversation: a stored list that holds it serves,
+    // the whole list is read only otherwise.
+    const stored = store.getState().conversation.conversations;
+    if (user && !conversationAbout(stored, id)) dispatch(getConversationsRequest());
     // A change of user alone loads nothing: the id guard stops it.
-  }, [id, user, dispatch]);
+  }, [id, user, dispatch, store]);
 
   useEffect(() => {
     load();
@@ -107,7 +112,7 @@ export function CarDetailScreen() {
     if (!listing || !listing.account_id || busy) return;
     const account = listing.account_id as Record<string, unknown>;
     const avatar = isRecord(account.avatar) ? account.avatar.url : undefined;
-    const existing = conversations.find((c) => c.vehicle && sameId(c.vehicle.id, listing.id));
+    const existing = conversationAbout(conversations, listing.id);
     if (existing) {
       navigation.navigate('chat', {
         screen: 'chat-detail',
