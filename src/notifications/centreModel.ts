@@ -1,4 +1,5 @@
 import type { AuthUser } from '../services/types/authUser';
+import { isOwnAccount } from '../socket/accountGuard';
 import type { NotificationPreferenceKey } from '../store/notificationPreferencesSlice';
 
 export type AppNotificationType =
@@ -119,6 +120,157 @@ function postIdOf(payload: Payload): string {
   return text(payload.id) || text(payload.postId);
 }
 
+type Ownership = ReturnType<typeof ownership> & { user: AuthUser | null | undefined };
+type EntryBuilder = (payload: Payload, who: Ownership) => NotificationInput | null;
+
+function bookingEntry(title: string, message: string, bookingId: unknown): NotificationInput {
+  return { type: 'booking', title, message, data: { type: 'booking', bookingId } };
+}
+
+function postCreated(payload: Payload, { isUsers, accountUser }: Ownership) {
+  const own =
+    isUsers(payload.creatorId) ||
+    isUsers(payload.createdBy) ||
+    isUsers(payload.userId) ||
+    (accountUser !== undefined &&
+      (payload.creatorId === accountUser || payload.createdBy === accountUser));
+  if (!own) return null;
+  console.log('[NotificationContext] post_created_confirmation → adding');
+  return {
+    type: 'system' as const,
+    title: 'Annonce créée',
+    message: `Votre annonce "${filled(payload.title, 'Nouvelle annonce')}" a été créée avec succès`,
+    data: { type: 'system', subType: 'own_post_published', postId: postIdOf(payload) },
+  };
+}
+
+function postPublished(payload: Payload, { isUsers, accountUser }: Ownership): NotificationInput {
+  const own =
+    isUsers(payload.createdBy) ||
+    isUsers(payload.userId) ||
+    (accountUser !== undefined &&
+      (payload.createdBy === accountUser || payload.createdBy === String(accountUser)));
+  const title = text(payload.title);
+  if (own) {
+    return {
+      type: 'system',
+      title: 'Annonce publiée',
+      message: `Votre annonce "${title || 'Votre annonce'}" est maintenant publiée`,
+      data: { type: 'system', subType: 'own_post_published', postId: postIdOf(payload) },
+    };
+  }
+  return {
+    type: 'system',
+    title: 'Nouvelle Publication',
+    // Without a title the sentence stands without quotation marks.
+    message: title
+      ? `Une nouvelle annonce "${title}" est disponible`
+      : 'Une nouvelle annonce est disponible',
+    data: { type: 'system', subType: 'new_post', postId: postIdOf(payload) },
+  };
+}
+
+function newMessage(payload: Payload, { isUsers }: Ownership): NotificationInput | null {
+  const message = record(payload.sanitizedMessage);
+  const ownerId = record(payload.owner).id ?? record(message.owner).id;
+  const senderId = payload.senderId ?? ownerId;
+  // The user's own messages come back to every device of the sender: nothing to notify.
+  if (isUsers(payload.senderId) || isUsers(ownerId) || isUsers(record(message.owner).id)) {
+    return null;
+  }
+  const senderName = payload.senderName ?? record(message.owner).username;
+  return {
+    type: 'message',
+    title: 'Nouveau Message',
+    message: `${filled(senderName, "Quelqu'un")} vous a envoyé un message`,
+    data: {
+      type: 'new_message',
+      conversationId: payload.conversationId ?? record(message.conversation).id,
+      messageId: payload.messageId ?? message.id,
+      senderId,
+    },
+  };
+}
+
+function newBookingRequest(payload: Payload, { isUsers, user }: Ownership) {
+  // The request reaches both parties; only the owner of the vehicle has news in it.
+  const request = record(payload.bookingRequest);
+  if (isOwnAccount(request.account, user) || isUsers(record(payload.conversation).created_by)) {
+    return null;
+  }
+  return {
+    type: 'booking' as const,
+    title: 'Nouvelle Réservation',
+    message: `Demande pour ${filled(payload.postTitle, 'votre véhicule')}`,
+    data: { type: 'booking', bookingId: payload.bookingId, postId: payload.postId },
+  };
+}
+
+function newReview(payload: Payload, { isUsers }: Ownership): NotificationInput | null {
+  // Reviews reach every screen; the centre keeps those about the user's own records.
+  if ('reviewedUserId' in payload && !isUsers(payload.reviewedUserId)) return null;
+  const writer = record(payload.writter);
+  const name = text(writer.name) || text(writer.username) || "Quelqu'un";
+  return {
+    type: 'review',
+    title: 'Nouvel Avis',
+    message: `${name} — ${text(payload.rating)}/5`,
+    data: { type: 'review', reviewId: payload.reviewId },
+  };
+}
+
+const ENTRY_BUILDERS: Record<string, EntryBuilder> = {
+  post_created_confirmation: postCreated,
+  publish_post: postPublished,
+  new_message: newMessage,
+  'new-booking-request': newBookingRequest,
+  'booking-request-status-changed': (payload) =>
+    bookingEntry('Réservation mise à jour', `Statut : ${text(payload.status)}`, payload.bookingId),
+  'accepted-booking-request': (payload) =>
+    bookingEntry('Réservation acceptée', 'Votre réservation a été acceptée', payload.bookingId),
+  'denied-booking-request': (payload) =>
+    bookingEntry('Réservation refusée', 'Votre réservation a été refusée', payload.bookingId),
+  'cancel-booking-request': (payload) =>
+    bookingEntry(
+      'Réservation annulée',
+      'Une réservation a été annulée',
+      record(payload.bookingRequest).id,
+    ),
+  canceled_booking: (payload) =>
+    bookingEntry('Réservation annulée', 'La réservation a été annulée', payload.id),
+  new_offer: (payload) => ({
+    type: 'offer',
+    title: 'Nouvelle Offre',
+    message: `${text(payload.amount)} MGA pour ${filled(payload.postTitle, 'votre véhicule')}`,
+    data: { type: 'offer', offerId: payload.offerId, postId: payload.postId },
+  }),
+  new_review: newReview,
+  new_alert: (payload) => ({
+    type: 'alert',
+    title: filled(payload.title, 'Nouvelle Alerte'),
+    message: filled(payload.message, 'Une alerte a été créée'),
+    data: { type: 'alert', ...record(payload.data) },
+  }),
+  alert_match: (payload) => ({
+    type: 'alert',
+    title: 'Alerte déclenchée',
+    message: `${filled(payload.matchCount, 'Des')} offres correspondent à "${text(payload.alertLabel)}"`,
+    data: { type: 'alert', alertId: payload.alertId, matches: payload.matches },
+  }),
+  profile_view: (payload) => ({
+    type: 'view',
+    title: 'Vue de Profil',
+    message: `${filled(payload.viewerName, "Quelqu'un")} a consulté votre profil`,
+    data: { type: 'view', viewerId: payload.viewerId },
+  }),
+  system_notification: (payload) => ({
+    type: 'system',
+    title: filled(payload.title, 'Notification Système'),
+    message: typeof payload.message === 'string' ? payload.message : undefined,
+    data: { type: 'system', ...record(payload.data) },
+  }),
+};
+
 /**
  * The centre entry a live event makes for the user, or null when the event is not the user's
  * to hear of. Top-level fields first; "new_message" also reads its message record.
@@ -128,163 +280,8 @@ export function entryForEvent(
   raw: unknown,
   user: AuthUser | null | undefined,
 ): NotificationInput | null {
-  const payload = record(raw);
-  const { accountUser, isUsers } = ownership(user);
-  switch (event) {
-    case 'post_created_confirmation': {
-      const own =
-        isUsers(payload.creatorId) ||
-        isUsers(payload.createdBy) ||
-        isUsers(payload.userId) ||
-        (accountUser !== undefined &&
-          (payload.creatorId === accountUser || payload.createdBy === accountUser));
-      if (!own) return null;
-      console.log('[NotificationContext] post_created_confirmation → adding');
-      return {
-        type: 'system',
-        title: 'Annonce créée',
-        message: `Votre annonce "${filled(payload.title, 'Nouvelle annonce')}" a été créée avec succès`,
-        data: { type: 'system', subType: 'own_post_published', postId: postIdOf(payload) },
-      };
-    }
-    case 'publish_post': {
-      const own =
-        isUsers(payload.createdBy) ||
-        isUsers(payload.userId) ||
-        (accountUser !== undefined &&
-          (payload.createdBy === accountUser || payload.createdBy === String(accountUser)));
-      const title = text(payload.title);
-      if (own) {
-        return {
-          type: 'system',
-          title: 'Annonce publiée',
-          message: `Votre annonce "${title || 'Votre annonce'}" est maintenant publiée`,
-          data: { type: 'system', subType: 'own_post_published', postId: postIdOf(payload) },
-        };
-      }
-      return {
-        type: 'system',
-        title: 'Nouvelle Publication',
-        // Without a title the sentence stands without quotation marks.
-        message: title
-          ? `Une nouvelle annonce "${title}" est disponible`
-          : 'Une nouvelle annonce est disponible',
-        data: { type: 'system', subType: 'new_post', postId: postIdOf(payload) },
-      };
-    }
-    case 'new_message': {
-      const message = record(payload.sanitizedMessage);
-      const ownerId = record(payload.owner).id ?? record(message.owner).id;
-      const senderId = payload.senderId ?? ownerId;
-      // The user's own messages come back to every device of the sender: nothing to notify.
-      if (isUsers(payload.senderId) || isUsers(ownerId) || isUsers(record(message.owner).id)) {
-        return null;
-      }
-      const senderName = payload.senderName ?? record(message.owner).username;
-      return {
-        type: 'message',
-        title: 'Nouveau Message',
-        message: `${filled(senderName, "Quelqu'un")} vous a envoyé un message`,
-        data: {
-          type: 'new_message',
-          conversationId: payload.conversationId ?? record(message.conversation).id,
-          messageId: payload.messageId ?? message.id,
-          senderId,
-        },
-      };
-    }
-    case 'new-booking-request':
-      return {
-        type: 'booking',
-        title: 'Nouvelle Réservation',
-        message: `Demande pour ${filled(payload.postTitle, 'votre véhicule')}`,
-        data: { type: 'booking', bookingId: payload.bookingId, postId: payload.postId },
-      };
-    case 'booking-request-status-changed':
-      return {
-        type: 'booking',
-        title: 'Réservation mise à jour',
-        message: `Statut : ${text(payload.status)}`,
-        data: { type: 'booking', bookingId: payload.bookingId },
-      };
-    case 'accepted-booking-request':
-      return {
-        type: 'booking',
-        title: 'Réservation acceptée',
-        message: 'Votre réservation a été acceptée',
-        data: { type: 'booking', bookingId: payload.bookingId },
-      };
-    case 'denied-booking-request':
-      return {
-        type: 'booking',
-        title: 'Réservation refusée',
-        message: 'Votre réservation a été refusée',
-        data: { type: 'booking', bookingId: payload.bookingId },
-      };
-    case 'cancel-booking-request':
-      return {
-        type: 'booking',
-        title: 'Réservation annulée',
-        message: 'Une réservation a été annulée',
-        data: { type: 'booking', bookingId: record(payload.bookingRequest).id },
-      };
-    case 'canceled_booking':
-      return {
-        type: 'booking',
-        title: 'Réservation annulée',
-        message: 'La réservation a été annulée',
-        data: { type: 'booking', bookingId: payload.id },
-      };
-    case 'new_offer':
-      return {
-        type: 'offer',
-        title: 'Nouvelle Offre',
-        message: `${text(payload.amount)} MGA pour ${filled(payload.postTitle, 'votre véhicule')}`,
-        data: { type: 'offer', offerId: payload.offerId, postId: payload.postId },
-      };
-    case 'new_review': {
-      // Reviews reach every screen; the centre keeps those about the user's own records.
-      if ('reviewedUserId' in payload && !isUsers(payload.reviewedUserId)) return null;
-      const writer = record(payload.writter);
-      const name = text(writer.name) || text(writer.username) || "Quelqu'un";
-      return {
-        type: 'review',
-        title: 'Nouvel Avis',
-        message: `${name} — ${text(payload.rating)}/5`,
-        data: { type: 'review', reviewId: payload.reviewId },
-      };
-    }
-    case 'new_alert':
-      return {
-        type: 'alert',
-        title: filled(payload.title, 'Nouvelle Alerte'),
-        message: filled(payload.message, 'Une alerte a été créée'),
-        data: { type: 'alert', ...record(payload.data) },
-      };
-    case 'alert_match':
-      return {
-        type: 'alert',
-        title: 'Alerte déclenchée',
-        message: `${filled(payload.matchCount, 'Des')} offres correspondent à "${text(payload.alertLabel)}"`,
-        data: { type: 'alert', alertId: payload.alertId, matches: payload.matches },
-      };
-    case 'profile_view':
-      return {
-        type: 'view',
-        title: 'Vue de Profil',
-        message: `${filled(payload.viewerName, "Quelqu'un")} a consulté votre profil`,
-        data: { type: 'view', viewerId: payload.viewerId },
-      };
-    case 'system_notification':
-      return {
-        type: 'system',
-        title: filled(payload.title, 'Notification Système'),
-        message: typeof payload.message === 'string' ? payload.message : undefined,
-        data: { type: 'system', ...record(payload.data) },
-      };
-    default:
-      return null;
-  }
+  const build = Object.hasOwn(ENTRY_BUILDERS, event) ? ENTRY_BUILDERS[event] : undefined;
+  return build ? build(record(raw), { ...ownership(user), user }) : null;
 }
 
 /** The fifteen events the centre listens to. */

@@ -37,14 +37,20 @@ export function parseBookingRequest(raw: unknown): BookingRequest {
   return mapBookingRequestReply(raw);
 }
 
-/** A live conversation; the vehicle is always a record, "draft" when there is none. */
+/**
+ * A live conversation; the vehicle is always a record, "draft" when there is none. Throws when
+ * it has no participants list: a conversation nobody is in cannot be shown or answered.
+ */
 export function parseConversation(raw: unknown): Conversation {
   const source = requireRecord(raw, 'Conversation');
+  if (!Array.isArray(source.participants)) {
+    throw new TypeError('conversation: participants expected');
+  }
   const out = copyFields(source, ['id', 'last_activity', 'createdAt', 'activity_type', 'messages']);
   out.read_by = Array.isArray(source.read_by) ? source.read_by : [];
-  out.participants = Array.isArray(source.participants)
-    ? source.participants.map((p) => copyFields(isRecord(p) ? p : {}, PARTICIPANT_FIELDS))
-    : [];
+  out.participants = source.participants.map((p) =>
+    copyFields(isRecord(p) ? p : {}, PARTICIPANT_FIELDS),
+  );
   const vehicle = isRecord(source.vehicle) ? source.vehicle : {};
   out.vehicle = {
     ...copyFields(vehicle, CONVERSATION_VEHICLE_FIELDS),

@@ -123,6 +123,34 @@ describe('what each live event makes of an entry', () => {
       'fanja — 4/5',
     ],
     ['a review about someone else', 'new_review', { reviewId: 5, reviewedUserId: 8 }, null],
+    [
+      'a request on the user’s vehicle',
+      'new-booking-request',
+      {
+        postTitle: 'Kia',
+        bookingId: 77,
+        bookingRequest: { id: 77, account: { id: 20 } },
+        conversation: { id: 5, created_by: 7 },
+      },
+      'Demande pour Kia',
+    ],
+    [
+      'the user’s own request, by account',
+      'new-booking-request',
+      { postTitle: 'Kia', bookingRequest: { id: 77, account: { id: 9 } } },
+      null,
+    ],
+    [
+      'the user’s own request, by the conversation it opened',
+      'new-booking-request',
+      {
+        postTitle: 'Kia',
+        bookingRequest: { id: 77, account: null },
+        conversation: { created_by: 4 },
+      },
+      null,
+    ],
+    ['an event the centre does not keep', 'toString', {}, null],
   ])('%s', (_name, event, payload, text) => {
     const entry = entryForEvent(event, payload, USER);
     if (text === null) expect(entry).toBeNull();

@@ -143,9 +143,17 @@ export function MessageListScreen() {
     setRefreshing(false);
   };
 
+  // The centre changes often (new entries, the relabelling every minute); the rows' callback
+  // reads it at the tap instead of being renewed, so rows are not redrawn for it.
+  const centre = useRef({ notifications, markAsRead });
+  useEffect(() => {
+    centre.current = { notifications, markAsRead };
+  }, [notifications, markAsRead]);
+
   const onOpen = useCallback(
     (conversation: Conversation) => {
       if (!user) return;
+      const { notifications, markAsRead } = centre.current;
       const readers = Array.isArray(conversation.read_by) ? conversation.read_by : [];
       dispatch(
         markAsReadConversation({
@@ -173,7 +181,7 @@ export function MessageListScreen() {
         isOnline: false,
       });
     },
-    [user, userId, dispatch, notifications, markAsRead, matchIds, navigation],
+    [user, userId, dispatch, matchIds, navigation],
   );
 
   const onDelete = useCallback((id: Conversation['id']) => setDeleting(id), []);

@@ -57,7 +57,7 @@ function install(user: AuthUser | null) {
 
 const newRequest = {
   bookingRequest,
-  conversation: { id: 5, vehicle: { id: 3 } },
+  conversation: { id: 5, vehicle: { id: 3 }, participants: [{ id: 1 }, { id: 2 }] },
   postTitle: 'Kia',
 };
 
@@ -99,11 +99,17 @@ describe('booking live events', () => {
     expect(store.getState().booking.accountBookings[0].status).toBe(status);
   });
 
-  test('a request without its vehicle is dropped and changes nothing', () => {
+  test.each([
+    [
+      'without its vehicle',
+      { ...newRequest, bookingRequest: { ...bookingRequest, vehicle: undefined } },
+    ],
+    ['whose conversation has no participants', { ...newRequest, conversation: { id: 5 } }],
+  ])('a request %s is dropped and changes nothing', (_name, payload) => {
     const { store, emit } = install(RENTER);
     const before = store.getState();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    emit('new-booking-request', { bookingRequest: { ...bookingRequest, vehicle: undefined } });
+    emit('new-booking-request', payload);
     emit('accepted-booking-request', { bookings: [] });
     expect(store.getState().booking).toEqual(before.booking);
     expect(store.getState().conversation).toEqual(before.conversation);

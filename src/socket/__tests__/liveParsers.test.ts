@@ -1,4 +1,5 @@
 import { parseAlert } from '../parsers/alertParser';
+import { parseConversation } from '../bookingParsers';
 import { mapConversationResponse, mapMessageResponse } from '../parsers/messageParsers';
 import { parseReview } from '../parsers/reviewParser';
 
@@ -103,8 +104,12 @@ describe('mapConversationResponse', () => {
     expect(parsed.read_by).toEqual(['4']);
   });
 
-  test('a conversation without participants is refused', () => {
-    expect(() => mapConversationResponse({ id: 5 })).toThrow();
+  test.each([
+    ['mapConversationResponse', mapConversationResponse],
+    ['parseConversation', parseConversation],
+  ])('%s refuses a conversation without participants', (_name, parse) => {
+    expect(() => parse({ id: 5 })).toThrow();
+    expect(() => parse({ id: 5, participants: 'u4' })).toThrow();
   });
 });
 

@@ -33,9 +33,5 @@ export function mapMessageResponse(value: unknown): Message {
 
 /** A conversation of a live event. Throws when it has no participants list. */
 export function mapConversationResponse(value: unknown): Conversation {
-  const conversation = requireRecord(value, 'conversation');
-  if (!Array.isArray(conversation.participants)) {
-    throw new TypeError('conversation: participants expected');
-  }
-  return parseConversation(conversation);
+  return parseConversation(value);
 }
