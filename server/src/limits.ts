@@ -96,3 +96,65 @@ export function giveBack(allowances: readonly Allowance[]): void {
     });
   }
 }
+
+/**
+ * One socket's budget for one kind of event: `perSecond` run at once; past it the latest of each
+ * key waits for the next second and the ones it replaces are dropped. A flood then costs a few
+ * runs a second, and the last word of each key still arrives.
+ */
+export class EventBudget {
+  private windowStart = 0;
+  private used = 0;
+  private readonly waiting = new Map<string, () => void>();
+  private timer: NodeJS.Timeout | null = null;
+
+  private readonly perSecond: number;
+  /** Keys that may wait at once; a flood of new keys past it is dropped. */
+  private readonly maxWaiting: number;
+
+  constructor(perSecond: number, maxWaiting = 20) {
+    this.perSecond = perSecond;
+    this.maxWaiting = maxWaiting;
+  }
+
+  run(key: string, task: () => void): void {
+    this.turnWindow();
+    // A waiting key keeps its turn, so its events stay in order.
+    if (!this.waiting.has(key) && this.used < this.perSecond) {
+      this.used += 1;
+      task();
+      return;
+    }
+    if (!this.waiting.has(key) && this.waiting.size >= this.maxWaiting) return;
+    this.waiting.delete(key);
+    this.waiting.set(key, task);
+    this.timer ??= setTimeout(() => this.runWaiting(), this.windowStart + 1000 - Date.now());
+  }
+
+  close(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting.clear();
+  }
+
+  private turnWindow(): void {
+    const now = Date.now();
+    if (now - this.windowStart < 1000) return;
+    this.windowStart = now;
+    this.used = 0;
+  }
+
+  private runWaiting(): void {
+    this.timer = null;
+    this.turnWindow();
+    for (const [key, task] of this.waiting) {
+      if (this.used >= this.perSecond) break;
+      this.waiting.delete(key);
+      this.used += 1;
+      task();
+    }
+    if (this.waiting.size > 0) {
+      this.timer = setTimeout(() => this.runWaiting(), this.windowStart + 1000 - Date.now());
+    }
+  }
+}

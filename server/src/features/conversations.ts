@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 
 import type { AuthedSocket, Feature, ServerContext } from '../context.ts';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.ts';
+import { EventBudget } from '../limits.ts';
 import { parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, nowIso, toInt, withIds } from '../records.ts';
 import { canSeePost, getPostRow } from './listingRecords.ts';
@@ -81,19 +82,38 @@ function existingConversation(db: DatabaseSync, body: CreateBody): number | null
   return row ? Number(row.id) : null;
 }
 
-/** Marks the conversation read by the user; every participant learns the new readers. */
+/**
+ * Marks the conversation read by the user; when that marked something, every participant learns
+ * the new readers.
+ */
 export function markRead(ctx: ServerContext, conversation: ConversationRow, userId: number) {
-  ctx.db
+  const marked = ctx.db
     .prepare(`INSERT OR IGNORE INTO conversation_reads (conversation_id, user_id) VALUES (?, ?)`)
     .run(conversation.id, userId);
   const answer = {
     conversationId: Number(conversation.id),
     read_by: readersOf(ctx.db, conversation.id),
   };
+  if (Number(marked.changes) === 0) return answer;
   for (const participant of participantIds(ctx.db, conversation.id)) {
     ctx.events.toUser(participant, 'read_message', answer);
   }
   return answer;
+}
+
+/** Typing and read events one socket may send a second; past it the latest per conversation waits. */
+export const CHAT_EVENTS_PER_SECOND = { typing: 5, reads: 5 } as const;
+
+/** Whether another participant wrote in the conversation after the given time. */
+function writtenSince(db: DatabaseSync, conversationId: number, userId: number, since: string) {
+  return Boolean(
+    db
+      .prepare(
+        `SELECT 1 FROM messages WHERE conversation_id = ? AND sender_id <> ? AND created_at > ?
+         LIMIT 1`,
+      )
+      .get(conversationId, userId, since),
+  );
 }
 
 /** Saves a message; the sender has read everything up to it, the others have not. */
@@ -379,22 +399,43 @@ export const conversations: Feature = {
     });
   },
   socket(ctx, socket) {
+    const typing = new EventBudget(CHAT_EVENTS_PER_SECOND.typing);
+    const reads = new EventBudget(CHAT_EVENTS_PER_SECOND.reads);
+    socket.on('disconnect', () => {
+      typing.close();
+      reads.close();
+    });
+    const keyOf = (payload: unknown) =>
+      String(isRecord(payload) ? toInt(payload.conversationId) : null);
+
     // The typing user is the socket's own; only the other participants hear of it.
     socket.on('typing', (payload: unknown) => {
-      const found = socketConversation(ctx, socket, payload);
-      if (!found || !isRecord(payload)) return;
-      const event = {
-        conversationId: Number(found.row.id),
-        userId: found.userId,
-        isTyping: payload.isTyping === true,
-      };
-      for (const participant of participantIds(ctx.db, found.row.id)) {
-        if (participant !== found.userId) ctx.events.toUser(participant, 'typing', event);
-      }
+      if (socket.data.userId === null) return;
+      typing.run(keyOf(payload), () => {
+        const found = socketConversation(ctx, socket, payload);
+        if (!found || !isRecord(payload)) return;
+        const event = {
+          conversationId: Number(found.row.id),
+          userId: found.userId,
+          isTyping: payload.isTyping === true,
+        };
+        for (const participant of participantIds(ctx.db, found.row.id)) {
+          if (participant !== found.userId) ctx.events.toUser(participant, 'typing', event);
+        }
+      });
     });
     const read = (payload: unknown) => {
-      const found = socketConversation(ctx, socket, payload);
-      if (found) markRead(ctx, found.row, found.userId);
+      if (socket.data.userId === null) return;
+      const askedAt = nowIso();
+      let waited = false;
+      reads.run(keyOf(payload), () => {
+        const found = socketConversation(ctx, socket, payload);
+        if (!found) return;
+        // A read that waited covers what had arrived when it was sent, nothing written since.
+        if (waited && writtenSince(ctx.db, found.row.id, found.userId, askedAt)) return;
+        markRead(ctx, found.row, found.userId);
+      });
+      waited = true;
     };
     socket.on('mark-as-read', read);
     socket.on('message_read', read);
