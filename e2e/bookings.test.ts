@@ -21,7 +21,9 @@ import {
 // A renter (the individual demo user) books the company demo user's weekly-available vehicle;
 // the owner, in a browser of its own, sees it among the received bookings, assigns a validated
 // driver and cancels another request with a reason; the test-mode operator accepts the booking
-// and the renter's list and chat show it without a reload. Only the screens without status badges go
+// and the renter's list and chat show it without a reload. The renter's note reaches the owner,
+// the accepted days cannot be booked again, a second booking reuses the renter-driver, and the
+// owner's cancellation reaches the renter's calendar. Only the screens without status badges go
 // through the accessibility check: the badges' colours are the lists' own design.
 
 let stack: Stack;
@@ -100,6 +102,25 @@ async function tapDay(page: Page, key: string, count: string) {
   assert.fail(`day ${key} never counted`);
 }
 
+const NOTE = 'Siège bébé, svp';
+const UNAVAILABLE = 'Certains jours de cette période ne sont pas disponibles pour ce véhicule.';
+
+/** Counts the requests the page itself sends to one path from now on. */
+function countRequests(page: Page, method: string, path: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === path) count += 1;
+  });
+  return { count: () => count };
+}
+
+/** Moves the sheet's month until the day's cell is drawn. */
+async function showDay(page: Page, key: string) {
+  for (let i = 0; i < 3 && (await page.getByTestId(`calendar-day-${key}`).count()) === 0; i += 1) {
+    await page.getByTestId('calendar-next').click();
+  }
+}
+
 async function openMyBookings(page: Page) {
   await page.getByTestId('mode-rent').click();
   await page.getByTestId('rental-see-all').click();
@@ -173,9 +194,18 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   // Two full days at 60,000 with insurance: 120,000 + 6,000 + 3,600.
   await page.getByTestId('price-insurance').getByText('6K MGA').waitFor();
   await page.getByTestId('price-total').getByText('130K MGA').waitFor();
+  await page.getByTestId('additional-requests').fill(NOTE);
   await stack.screenshot(page, 'bookings-book-rental');
   await assertAccessible(page, 'bookings-book-rental');
-  await page.getByTestId('book-rental-submit').click();
+  // Each step of one booking: the renter-driver looked up and registered, then the request.
+  const steps = [
+    ['GET', '/drivers'],
+    ['POST', '/drivers/create'],
+    ['POST', '/work-flow-documents'],
+    ['POST', '/booking-requests'],
+  ].map(([method, path]) => countRequests(page, method, path));
+  // Two presses in one go, as an impatient thumb gives them.
+  await page.getByTestId('book-rental-submit').dblclick();
   await settled(page.getByTestId('booking-success'));
   await page.getByTestId('success-view-bookings').click();
   await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
@@ -186,6 +216,15 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
     conversation: { id: number };
   }[];
   assert.equal(requests.length, 1, 'one request, however the button was pressed');
+  assert.deepEqual(
+    steps.map((step) => step.count()),
+    [1, 1, 1, 1],
+    'the app itself ran one booking',
+  );
+  // The renter's own words reach the owner in the request's conversation.
+  const ownerView = await api(`/conversations/${requests[0].conversation.id}`, ownerToken);
+  const contents = (ownerView.body.messages as { content: string }[]).map((m) => m.content);
+  assert.ok(contents.includes(NOTE), `the note among ${JSON.stringify(contents)}`);
   assert.deepEqual(
     requests[0].dates.map((d) => d.date),
     [first, second],
@@ -257,6 +296,62 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   await chat.close();
   assert.deepEqual(chatErrors, []);
 
+  // The accepted days are taken: the create sheet greys them out, and a range across them,
+  // which the sheet's range mode allows, is held back with the warning before anything is sent.
+  await page.getByTestId('bookings-create').click();
+  await settled(page.getByTestId('create-booking'));
+  await page.getByTestId(`create-vehicle-${vehicleId}`).click();
+  await page.getByTestId('create-slot-fullday').click();
+  await page.getByTestId('create-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+  await showDay(page, first);
+  // The vehicle's held days arrive with their own read, just after the choice of vehicle.
+  await page.locator(`[data-testid="calendar-day-${first}"][aria-disabled="true"]`).waitFor();
+  await page.getByTestId('calendar-mode-range').click();
+  await showDay(page, dayKey(1));
+  await page.getByTestId(`calendar-day-${dayKey(1)}`).click();
+  await page.getByText('Sélectionner la date de fin').waitFor();
+  await showDay(page, dayKey(4));
+  await tapDay(page, dayKey(4), '4 jours sélectionnés');
+  await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('date-calendar').waitFor({ state: 'detached' });
+  const held = countRequests(page, 'POST', '/booking-requests');
+  await page.getByTestId('create-send').click();
+  await page.getByText(UNAVAILABLE).waitFor({ timeout: 15_000 });
+  assert.equal(held.count(), 0, 'nothing sent over taken days');
+  await page.getByTestId('create-booking-close').click();
+  await page.getByTestId('create-booking').waitFor({ state: 'detached' });
+
+  // A second booking by the same renter, who drives: the renter-driver of the first is reused.
+  await followLink(page, `/rents/${vehicleId}`);
+  await page.getByTestId('rental-detail').waitFor({ timeout: 30_000 });
+  await page.getByTestId('rental-book').click();
+  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
+  await page.getByTestId('slot-fullday').click();
+  await page.getByTestId('rental-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+  await page.getByTestId('calendar-mode-multiple').click();
+  await showDay(page, dayKey(12));
+  await tapDay(page, dayKey(12), '1 jour sélectionné');
+  await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('date-calendar').waitFor({ state: 'detached' });
+  await page.getByTestId('contact-name').fill('Hery Rakoto');
+  await page.getByTestId('contact-email').fill('demo@movanta.mg');
+  await page.getByTestId('contact-phone').fill('+261 34 12 345 67');
+  await page.getByTestId('book-rental-submit').click();
+  await settled(page.getByTestId('booking-success'));
+  await page.getByTestId('success-view-bookings').click();
+  await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
+  const renterDrivers = (await api('/drivers', renterToken)).body as unknown as {
+    first_name: string;
+    last_name: string;
+  }[];
+  assert.equal(
+    renterDrivers.filter((d) => d.first_name === 'Hery' && d.last_name === 'Rakoto').length,
+    1,
+    'one renter-driver for two bookings',
+  );
+
   // The booking calendar shows the booked days.
   await page.getByTestId('bookings-calendar').click();
   await page.getByTestId('booking-calendar').waitFor({ timeout: 30_000 });
@@ -267,5 +362,12 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   await page.getByTestId(`calendar-screen-day-${first}`).click();
   await page.getByTestId('calendar-day-entries').waitFor();
   await stack.screenshot(page, 'bookings-booking-calendar');
+  const entries = page.getByTestId('calendar-day-entries');
+  await entries.getByText('Acceptée').first().waitFor();
+  const cancelled = await api(`/bookings/${bookingId}/cancel`, ownerToken, { reason: 'Panne' });
+  assert.equal(cancelled.status, 200);
+  // The request and the accepted booking it became both read as cancelled, live.
+  await entries.getByText('Annulée').nth(1).waitFor({ timeout: 15_000 });
+  assert.equal(await entries.getByText('Acceptée').count(), 0);
   assert.deepEqual(errors, []);
 });
