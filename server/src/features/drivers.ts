@@ -86,12 +86,29 @@ export function requireAccountId(user: CurrentUser): number {
   return user.accountId;
 }
 
+// The wizard's labels, for refusals the owner reads.
+const FIELD_LABELS: Record<string, string> = {
+  first_name: 'Prénom',
+  last_name: 'Nom',
+  adress: 'Adresse',
+  phone: 'Numéro de téléphone',
+  driver_cin_number: 'Numéro CIN',
+  driver_license: 'Numéro de permis',
+  expire_cin_license: "Date d'expiration CIN",
+  expire_driver_license: "Date d'expiration du permis",
+  avatar: 'Photo',
+  cin: 'Copie de la CIN',
+  license: 'Copie du permis',
+};
+const labelOf = (field: string) => FIELD_LABELS[field] ?? 'Valeur';
+const invalid = (field: string) => badRequest(`${labelOf(field)} invalide`, 'plain');
+
+// Measured once trimmed, as the wizard counts.
 function text(body: Record<string, unknown>, field: string, max: number, required = false): string {
   const value = body[field] ?? '';
-  if (typeof value !== 'string' || value.length > max)
-    throw badRequest(`Invalid ${field}`, 'plain');
-  const trimmed = value.trim();
-  if (required && trimmed === '') throw badRequest(`${field} is required`, 'plain');
+  const trimmed = typeof value === 'string' ? value.trim() : null;
+  if (trimmed === null || trimmed.length > max) throw invalid(field);
+  if (required && trimmed === '') throw badRequest(`${labelOf(field)} obligatoire`, 'plain');
   return trimmed;
 }
 
@@ -99,7 +116,7 @@ function day(body: Record<string, unknown>, field: string): string {
   const value = text(body, field, 30);
   const key = value.split('T')[0];
   if (key !== '' && (!DAY.test(key) || !isCalendarDay(key))) {
-    throw badRequest(`Invalid ${field}`, 'plain');
+    throw invalid(field);
   }
   return key;
 }
@@ -115,11 +132,11 @@ function pictureId(
   user: CurrentUser,
 ): number | null {
   if (value === undefined || value === null) return null;
-  if (!isRecord(value)) throw badRequest(`Invalid ${field}`, 'plain');
+  if (!isRecord(value)) throw invalid(field);
   if (value.id === '' || value.id === undefined || value.id === null) return null;
   const id = refId(value);
   if (id === null || !isOwnUpload(db, id, user.id))
-    throw badRequest(`Unknown ${field} file`, 'plain');
+    throw badRequest(`Fichier inconnu : ${labelOf(field)}`, 'plain');
   return id;
 }
 
@@ -127,7 +144,8 @@ function ownDriver(db: DatabaseSync, params: unknown, user: CurrentUser) {
   const accountId = requireAccountId(user);
   const row = db.prepare(`SELECT * FROM drivers WHERE id = ?`).get(idParam(params, 'plain'));
   if (!row) throw notFound(DRIVER_MESSAGES.notFound, 'plain');
-  if (Number(row.account_id) !== accountId) throw forbidden('Not your driver', 'plain');
+  if (Number(row.account_id) !== accountId)
+    throw forbidden("Ce chauffeur n'est pas le vôtre", 'plain');
   return row;
 }
 
@@ -171,14 +189,14 @@ export const drivers: Feature = {
       if (Number(kept?.n) >= MAX_DRIVERS_PER_ACCOUNT)
         throw badRequest(DRIVER_MESSAGES.full, 'plain');
       const body = isRecord(request.body) ? request.body : null;
-      if (!body) throw badRequest('A driver is required', 'plain');
+      if (!body) throw badRequest('Chauffeur manquant', 'plain');
       const account = body.account;
       if (account !== undefined && account !== '' && refId(account) !== accountId) {
-        throw forbidden('Drivers are created for your own account', 'plain');
+        throw forbidden('Un chauffeur se crée pour votre propre compte', 'plain');
       }
       // A renter registered from a booking gives the phone as typed and may have one name only.
       const phone = text(body, 'phone', 20).replace(/[\s\-()]+/g, '');
-      if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Invalid phone', 'plain');
+      if (!/^\+?\d{0,15}$/.test(phone)) throw badRequest('Numéro de téléphone invalide', 'plain');
       const fields = {
         first_name: text(body, 'first_name', 100, true),
         last_name: text(body, 'last_name', 100),
@@ -190,7 +208,7 @@ export const drivers: Feature = {
         expire_driver_license: day(body, 'expire_driver_license'),
       };
       if (body.isDisponible !== undefined && typeof body.isDisponible !== 'boolean') {
-        throw badRequest('Invalid isDisponible', 'plain');
+        throw badRequest('Disponibilité invalide', 'plain');
       }
       const avatarId = pictureId(db, body.avatar, 'avatar', user);
       const cinId = pictureId(db, body.cin, 'cin', user);
@@ -250,7 +268,7 @@ export const drivers: Feature = {
       const row = ownDriver(db, request.params, user);
       const status = isRecord(request.body) ? request.body.status : undefined;
       if (typeof status !== 'string' || !DRIVER_STATUSES.includes(status)) {
-        throw badRequest('Invalid status', 'plain');
+        throw badRequest('Statut invalide', 'plain');
       }
       // Only an approved document review makes a driver valid; the owner may restore that
       // status (after a block) but never grant it, or unchecked drivers could serve bookings.
@@ -270,8 +288,7 @@ export const drivers: Feature = {
       if (!user) return reply;
       const row = ownDriver(db, request.params, user);
       const value = isRecord(request.body) ? request.body.isDisponible : undefined;
-      if (typeof value !== 'boolean')
-        throw badRequest('isDisponible must be true or false', 'plain');
+      if (typeof value !== 'boolean') throw badRequest('Disponibilité invalide', 'plain');
       const now = nowIso();
       db.prepare(`UPDATE drivers SET is_disponible = ?, updated_at = ? WHERE id = ?`).run(
         value ? 1 : 0,

@@ -320,7 +320,7 @@ export function ownedPost(
   const row = getPostRow(db, idParam(idValue, form));
   if (!row) throw notFound('Not Found', form);
   if (user.accountId === null || Number(row.account_id) !== user.accountId) {
-    throw forbidden('You are not the owner of this listing', form);
+    throw forbidden("Vous n'êtes pas le propriétaire de cette annonce", form);
   }
   return row;
 }

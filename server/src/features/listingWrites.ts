@@ -34,6 +34,34 @@ const RENTAL_PRICE_KEYS = [
 
 type Fields = Record<string, SQLInputValue>;
 
+// Refusals name the field as the forms label it: the owner reads them in a toast.
+const FIELD_LABELS: Record<string, string> = {
+  title: 'Titre',
+  description: 'Description',
+  model: 'Modèle',
+  city: 'Localisation',
+  color: 'Couleur',
+  year: 'Année',
+  mileage: 'Kilométrage',
+  price: 'Prix',
+  seats: 'Nombre de sièges',
+  fiscal_power: 'Puissance fiscale',
+  cylindre: 'Cylindrée',
+  doors: 'Nombre de portes',
+  fuel_type: 'Carburant',
+  transmission: 'Transmission',
+  isAnonymous: 'Prix anonyme',
+  is_rental: 'Location',
+  is_rentable: 'Location',
+  'rental_price.daily_rental_period': 'Prix journalier',
+  'rental_price.weekly_rental_period': 'Prix hebdomadaire',
+  'rental_price.half_day_rental_period': 'Prix demi-journée',
+  'rental_price.mileage_rental_period': 'Prix au km',
+};
+
+const invalid = (field: string, form: ErrorForm) =>
+  badRequest(`${FIELD_LABELS[field] ?? 'Valeur'} invalide`, form);
+
 function intIn(
   value: unknown,
   field: string,
@@ -44,7 +72,7 @@ function intIn(
   if (value === null || value === undefined || value === '') return null;
   const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) {
-    throw badRequest(`Invalid ${field}`, form);
+    throw invalid(field, form);
   }
   return n;
 }
@@ -53,7 +81,7 @@ function intIn(
 function text(value: unknown, field: string, max: number, form: ErrorForm): string | null {
   if (value === null || value === undefined) return null;
   const trimmed = typeof value === 'string' ? value.trim() : null;
-  if (trimmed === null || trimmed.length > max) throw badRequest(`Invalid ${field}`, form);
+  if (trimmed === null || trimmed.length > max) throw invalid(field, form);
   return trimmed;
 }
 
@@ -65,12 +93,12 @@ function code(
 ): string | null {
   if (value === null || value === undefined || value === '') return null;
   const lower = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (!allowed.includes(lower)) throw badRequest(`Invalid ${field}`, form);
+  if (!allowed.includes(lower)) throw invalid(field, form);
   return lower;
 }
 
 function bool(value: unknown, field: string, form: ErrorForm): number {
-  if (typeof value !== 'boolean') throw badRequest(`Invalid ${field}`, form);
+  if (typeof value !== 'boolean') throw invalid(field, form);
   return value ? 1 : 0;
 }
 
@@ -78,16 +106,16 @@ function activityList(value: unknown, form: ErrorForm): Activity[] {
   const list = Array.isArray(value) ? value : [value];
   const out: Activity[] = [];
   for (const entry of list) {
-    if (entry !== 'vente' && entry !== 'location') throw badRequest('Invalid activity', form);
+    if (entry !== 'vente' && entry !== 'location') throw badRequest('Activité invalide', form);
     if (!out.includes(entry)) out.push(entry);
   }
-  if (out.length === 0) throw badRequest('Invalid activity', form);
+  if (out.length === 0) throw badRequest('Activité invalide', form);
   return out;
 }
 
 function rentalPrice(value: unknown, form: ErrorForm): Record<string, number | null> | null {
   if (value === null || value === undefined) return null;
-  if (!isRecord(value)) throw badRequest('Invalid rental_price', form);
+  if (!isRecord(value)) throw badRequest('Tarifs de location invalides', form);
   const out: Record<string, number | null> = {};
   for (const key of RENTAL_PRICE_KEYS) {
     out[key] = intIn(value[key], `rental_price.${key}`, 0, 1_000_000_000, form);
@@ -100,19 +128,20 @@ function brandFor(db: DatabaseSync, value: unknown, vehicleType: string, form: E
   const id = refId(value);
   const row =
     id === null ? null : db.prepare(`SELECT vehicle_type FROM brands WHERE id = ?`).get(id);
-  if (!row) throw badRequest('Unknown brand', form);
-  if (row.vehicle_type !== vehicleType) throw badRequest('Brand of another vehicle type', form);
+  if (!row) throw badRequest('Marque inconnue', form);
+  if (row.vehicle_type !== vehicleType)
+    throw badRequest("Cette marque est d'un autre type de véhicule", form);
   return id;
 }
 
 function categoryIds(db: DatabaseSync, value: unknown, form: ErrorForm): number[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid categories', form);
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('Catégories invalides', form);
   const known = db.prepare(`SELECT 1 FROM catalogues WHERE id = ?`);
   const ids: number[] = [];
   for (const entry of value) {
     const id = refId(entry);
-    if (id === null || !known.get(id)) throw badRequest('Unknown category', form);
+    if (id === null || !known.get(id)) throw badRequest('Catégorie inconnue', form);
     if (!ids.includes(id)) ids.push(id);
   }
   return ids;
@@ -120,10 +149,10 @@ function categoryIds(db: DatabaseSync, value: unknown, form: ErrorForm): number[
 
 function tagList(value: unknown, form: ErrorForm): string[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > MAX_TAGS) throw badRequest('Invalid tags', form);
+  if (!Array.isArray(value) || value.length > MAX_TAGS) throw badRequest('Tags invalides', form);
   return value.map((tag) => {
     const trimmed = typeof tag === 'string' ? tag.trim() : null;
-    if (trimmed === null || trimmed.length > TAG_MAX) throw badRequest('Invalid tags', form);
+    if (trimmed === null || trimmed.length > TAG_MAX) throw badRequest('Tags invalides', form);
     return trimmed;
   });
 }
@@ -140,15 +169,15 @@ function photoList(
   form: ErrorForm,
 ): number[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 20) throw badRequest('Invalid photos', form);
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('Photos invalides', form);
   const owner = db.prepare(`SELECT owner_user_id FROM uploads WHERE id = ?`);
   const ids: number[] = [];
   for (const entry of value) {
     const id = refId(entry);
     const row = id === null ? undefined : owner.get(id);
-    if (id === null || !row) throw badRequest('Unknown photo', form);
+    if (id === null || !row) throw badRequest('Photo inconnue', form);
     if (!current.includes(id) && toInt(row.owner_user_id) !== user.id) {
-      throw badRequest('Unknown photo', form);
+      throw badRequest('Photo inconnue', form);
     }
     if (!ids.includes(id)) ids.push(id);
   }
@@ -168,7 +197,7 @@ function readPostInput(
   form: ErrorForm,
   existing: PostRow | null,
 ): PostInput {
-  if (!isRecord(body)) throw badRequest('Invalid body', form);
+  if (!isRecord(body)) throw badRequest('Annonce invalide', form);
   const has = (key: string) => key in body && body[key] !== undefined;
   const fields: Fields = {};
   const vehicleType = existing
@@ -177,12 +206,12 @@ function readPostInput(
         (VEHICLE_TYPES as readonly string[]).includes(body.vehicle_type)
       ? body.vehicle_type
       : null;
-  if (vehicleType === null) throw badRequest('Invalid vehicle_type', form);
+  if (vehicleType === null) throw badRequest('Type de véhicule invalide', form);
   if (!existing) fields.vehicle_type = vehicleType;
 
   if (!existing || has('title')) {
     const title = text(body.title, 'title', 120, form);
-    if (!title) throw badRequest('Title is required', form);
+    if (!title) throw badRequest('Titre requis', form);
     fields.title = title;
   }
   if (has('description'))
@@ -284,11 +313,12 @@ export function listingWriteRoutes(ctx: ServerContext): void {
   app.post('/posts', plainForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    if (user.accountId === null) throw forbidden('An account is required', 'plain');
+    if (user.accountId === null)
+      throw forbidden('Un compte est nécessaire pour publier une annonce', 'plain');
     const body = isRecord(request.body) ? request.body : {};
     // The owner is the signed-in user; a body naming someone else is refused.
     if (body.account_id !== undefined && refId(body.account_id) !== user.accountId) {
-      throw forbidden('account_id is not your account', 'plain');
+      throw forbidden("Ce compte n'est pas le vôtre", 'plain');
     }
     const input = readPostInput(db, body, user, 'plain', null);
     const id = insertPost(db, user.accountId, input.fields, input.categories ?? []);
@@ -317,7 +347,7 @@ export function listingWriteRoutes(ctx: ServerContext): void {
       const now = nowIso();
       if (change === 'publish') {
         if (toBool(row.sold))
-          throw badRequest('A sold listing cannot be published again', 'nested');
+          throw badRequest('Une annonce vendue ne peut pas être republiée', 'nested');
         db.prepare(
           `UPDATE posts SET published_at = COALESCE(published_at, ?), published_stamp = ?, updated_at = ? WHERE id = ?`,
         ).run(now, now, now, row.id);
@@ -347,7 +377,7 @@ export function listingWriteRoutes(ctx: ServerContext): void {
     if (!user) return reply;
     const row = ownedPost(db, request.params.id, user, 'nested');
     const status = isRecord(request.body) ? request.body.status : undefined;
-    if (status !== 'published' && status !== 'draft') throw badRequest('Invalid status', 'nested');
+    if (status !== 'published' && status !== 'draft') throw badRequest('Statut invalide', 'nested');
     const now = nowIso();
     db.prepare(`UPDATE posts SET published_at = ?, updated_at = ? WHERE id = ?`).run(
       status === 'published' ? (textOrNull(row.published_at) ?? now) : null,
