@@ -110,6 +110,17 @@ describe('drivers', () => {
     );
   });
 
+  test('names and the address count once trimmed, as the wizard sends them trimmed', async () => {
+    const answer = await create(
+      wizardBody({ first_name: ` ${'J'.repeat(100)}  `, adress: `\n${'A'.repeat(300)}\n ` }),
+    );
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.equal(answer.body.driver.first_name, 'J'.repeat(100));
+    assert.equal(answer.body.driver.adress, 'A'.repeat(300));
+    const refused = await create(wizardBody({ first_name: 'J'.repeat(101) }));
+    assert.equal(refused.body.message, 'Prénom invalide');
+  });
+
   test('refusals read the plain message', async () => {
     const first = await create(wizardBody());
     for (const [json, label] of [

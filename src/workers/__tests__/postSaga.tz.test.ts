@@ -501,7 +501,9 @@ describe('listing writes', () => {
     const { seen, cbFn } = calls();
     app.store.dispatch(deleteRequest({ id: foreign?.id ?? 0, cbFn }));
     await until(() => seen.length > 0, 'the callback');
-    const text = translateApiError('You are not the owner of this listing');
+    // The stand-in's refusal reads French already; the translation leaves it as it is.
+    const text = "Vous n'êtes pas le propriétaire de cette annonce";
+    expect(translateApiError(text)).toBe(text);
     expect(seen).toEqual([[text, 'error']]);
     expect(post().error).toBe(text);
     expect([post().loading, post().loadingDetail]).toEqual([false, false]);

@@ -1,5 +1,6 @@
 import type { LocaleTable } from '../types';
 import type { validation as french } from '../fr/validation';
+import { refusals } from './refusals';
 
 export const validation: LocaleTable<typeof french> = {
   nameRequired: 'Name is required',
@@ -9,4 +10,5 @@ export const validation: LocaleTable<typeof french> = {
   emailInvalid: 'Invalid email address',
   phoneRequired: 'Phone number is required',
   phoneInvalid: 'Invalid phone number',
+  refusals,
 };

@@ -1,3 +1,5 @@
+import { refusals } from './refusals';
+
 export const validation = {
   nameRequired: 'Le nom est requis',
   nameTooShort: 'Le nom doit contenir au moins 2 caractères',
@@ -6,4 +8,5 @@ export const validation = {
   emailInvalid: "L'adresse email n'est pas valide",
   phoneRequired: 'Le numéro de téléphone est requis',
   phoneInvalid: "Le numéro de téléphone n'est pas valide",
+  refusals,
 };
