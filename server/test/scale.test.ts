@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { StatementSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 
 import { CATALOGUE_LIST_VEHICLES } from '../src/features/catalog.ts';
@@ -203,6 +204,50 @@ describe('reads at a marketplace size', () => {
       assert.match(detail, new RegExp(`INDEX ${index}`));
     });
   }
+
+  test('a feed read asked while a long favourites list is built runs before the list is done', async () => {
+    // The feed is asked the moment the favourites read has its rows; when its first statement
+    // runs, the favourites written so far are counted.
+    const proto = StatementSync.prototype as unknown as {
+      all: (this: StatementSync, ...args: unknown[]) => unknown;
+    };
+    const original = proto.all;
+    const stringify = JSON.stringify;
+    let written = 0;
+    let writtenWhenFeedRan: number | null = null;
+    let feed: Promise<{ statusCode: number }> | null = null;
+    JSON.stringify = ((value: unknown, ...rest: never[]) => {
+      if (value && typeof value === 'object' && 'post' in value && 'account' in value) written += 1;
+      return stringify(value, ...rest);
+    }) as typeof JSON.stringify;
+    proto.all = function watched(this: StatementSync, ...args: unknown[]) {
+      if (feed && writtenWhenFeedRan === null && this.sourceSQL.includes('FROM posts p')) {
+        writtenWhenFeedRan = written;
+      }
+      const result = original.apply(this, args);
+      if (!feed && this.sourceSQL.includes('FROM favorites WHERE account_id')) {
+        feed = t.server.app.inject({ url: '/posts/sales?pageSize=10&page=2' });
+      }
+      return result;
+    };
+    let total = 0;
+    try {
+      const favorites = await t.server.app.inject({
+        url: '/my-favorites',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.equal(favorites.statusCode, 200);
+      total = (favorites.json() as unknown[]).length;
+      const feedAnswer = await (feed as Promise<{ statusCode: number }> | null);
+      assert.equal(feedAnswer?.statusCode, 200);
+    } finally {
+      proto.all = original;
+      JSON.stringify = stringify;
+    }
+    assert.ok(total >= 400);
+    assert.notEqual(writtenWhenFeedRan, null);
+    assert.ok(Number(writtenWhenFeedRan) < total, `${writtenWhenFeedRan} of ${total} written`);
+  });
 
   test('the sign-in answer carries a few listing summaries, whatever the account holds', async () => {
     const me = await read('/users/me', true);

@@ -4,7 +4,7 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idsParam, inIds, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { canSeePost, getPostRow, postRecords } from './listingRecords.ts';
+import { canSeePost, getPostRow, postRecordBuilder } from './listingRecords.ts';
 
 export const FAVORITES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS favorites (
@@ -18,24 +18,51 @@ CREATE TABLE IF NOT EXISTS favorites (
 CREATE INDEX IF NOT EXISTS favorites_post ON favorites (post_id);
 `;
 
-/** Favourites with their listings, the listings' records built together. */
-function favoriteRecords(db: DatabaseSync, rows: Record<string, unknown>[]) {
+/** Favourites a long list builds and writes between two turns of the event loop. */
+const FAVORITE_SLICE = 200;
+
+/**
+ * Favourites with their listings: every related table read once for all of them, then each
+ * favourite's record built on demand.
+ */
+function favoriteBuilder(db: DatabaseSync, rows: Record<string, unknown>[]) {
   const postRows = db
     .prepare(`SELECT * FROM posts WHERE ${inIds('id')}`)
     .all(idsParam(rows.map((row) => Number(row.post_id))));
-  const posts = new Map(
-    postRecords(db, postRows, { cardOnly: true }).map((post) => [Number(post.id), post]),
-  );
-  return rows.map((row) => ({
-    ...withIds({ id: Number(row.id) }),
-    account: Number(row.account_id),
-    post: posts.get(Number(row.post_id)) ?? null,
-    ...timestamps(row),
-  }));
+  const byId = new Map(postRows.map((row) => [Number(row.id), row]));
+  const build = postRecordBuilder(db, postRows, { cardOnly: true });
+  return (row: Record<string, unknown>) => {
+    const post = byId.get(Number(row.post_id));
+    return {
+      ...withIds({ id: Number(row.id) }),
+      account: Number(row.account_id),
+      post: post ? build(post) : null,
+      ...timestamps(row),
+    };
+  };
+}
+
+/**
+ * The whole list as JSON text, built a slice at a time with a turn of the event loop between
+ * slices, so that one user's long list never holds up the other requests.
+ */
+async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  const build = favoriteBuilder(db, rows);
+  const parts: string[] = [];
+  for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
+    if (start > 0) await new Promise((resolve) => setImmediate(resolve));
+    parts.push(
+      rows
+        .slice(start, start + FAVORITE_SLICE)
+        .map((row) => JSON.stringify(build(row)))
+        .join(','),
+    );
+  }
+  return `[${parts.join(',')}]`;
 }
 
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  return favoriteRecords(db, [row])[0];
+  return favoriteBuilder(db, [row])(row);
 }
 
 function requireAccount(user: CurrentUser): number {
@@ -80,12 +107,10 @@ export const favorites: Feature = {
     app.get('/my-favorites', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      return favoriteRecords(
-        db,
-        db
-          .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
-          .all(requireAccount(user)),
-      );
+      const rows = db
+        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+        .all(requireAccount(user));
+      return reply.type('application/json; charset=utf-8').send(await favoriteListJson(db, rows));
     });
 
     app.get<{ Params: { id: string } }>('/favorites/:id', plainForm, async (request, reply) => {

@@ -191,6 +191,18 @@ export function postRecords(
   options: PostRecordOptions = {},
 ): Record<string, unknown>[] {
   if (rows.length === 0) return [];
+  return rows.map(postRecordBuilder(db, rows, options));
+}
+
+/**
+ * Reads the relations of all the rows at once and answers the function that builds one row's
+ * record from them, for a caller that builds a long list a slice at a time.
+ */
+export function postRecordBuilder(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  options: PostRecordOptions = {},
+): (row: Record<string, unknown>) => Record<string, unknown> {
   const ids = rows.map((row) => Number(row.id));
   const whole = Boolean(options.detail);
   const owners = postAccountRecords(
@@ -203,7 +215,7 @@ export function postRecords(
   const periods = rentalPeriodsOf(db, ids);
   const histories = options.cardOnly ? null : listLoaders.histories?.(db, ids, whole);
   const reviews = options.cardOnly ? null : listLoaders.reviews?.(db, ids, whole);
-  return rows.map((row) => {
+  return (row) => {
     const id = Number(row.id);
     const publishedAt = textOrNull(row.published_at);
     const brandId = toInt(row.brand_id);
@@ -253,7 +265,7 @@ export function postRecords(
       detailPopulators.run(db, post, options.viewer ?? null);
     }
     return post;
-  });
+  };
 }
 
 /** A listing as the back end sends it: every field the mappers read, relations populated. */
