@@ -25,6 +25,13 @@ function handshakeToken(socket: AuthedSocket): unknown {
   return undefined;
 }
 
+/**
+ * Visitors' sockets one client address may hold open at once. Generous: phones behind one
+ * carrier address share it.
+ */
+export const ANONYMOUS_SOCKETS_PER_ADDRESS = 100;
+export const TOO_MANY_SOCKETS = 'Too many requests: too many connections from this address';
+
 export function createSocketServer(server: HttpServer, auth: AuthHelpers): MovantaIo {
   const io: MovantaIo = new Server(server, {
     path: '/socket.io',
@@ -32,9 +39,30 @@ export function createSocketServer(server: HttpServer, auth: AuthHelpers): Movan
     // Payloads are small JSON records; larger frames are refused.
     maxHttpBufferSize: 1e6,
   });
+  // Counted at the handshake, so sockets opened at once meet the cap as well.
+  const visitorsByAddress = new Map<string, number>();
+  const holdVisitor = (socket: AuthedSocket): boolean => {
+    const address = socket.handshake.address;
+    const open = visitorsByAddress.get(address) ?? 0;
+    if (open >= ANONYMOUS_SOCKETS_PER_ADDRESS) return false;
+    visitorsByAddress.set(address, open + 1);
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      const left = (visitorsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) visitorsByAddress.set(address, left);
+      else visitorsByAddress.delete(address);
+    };
+    // A handshake may also fail after this point, closing the connection without a disconnect.
+    socket.once('disconnect', release);
+    socket.conn.once('close', release);
+    return true;
+  };
   // Visitors may connect; a socket is signed in only when its token checks out.
   io.use((socket, next) => {
     const user = auth.userFromToken(handshakeToken(socket));
+    if (!user && !holdVisitor(socket)) return next(new Error(TOO_MANY_SOCKETS));
     socket.data = {
       userId: user ? user.id : null,
       accountId: user ? user.accountId : null,

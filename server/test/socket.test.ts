@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Socket as ClientSocket } from 'socket.io-client';
+
 import { issueToken } from '../src/auth.ts';
+import { ANONYMOUS_SOCKETS_PER_ADDRESS } from '../src/socket.ts';
 import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
 
 let t: TestServer;
@@ -62,5 +65,47 @@ describe('live connection', () => {
     assert.equal(client.io.engine.transport.name, 'websocket');
     assert.deepEqual((await t.api('/')).body, { status: 'ok' });
     client.disconnect();
+  });
+});
+
+describe('visitors per address', () => {
+  const visitorsFrom = async (address: string) =>
+    (await t.server.io.fetchSockets()).filter(
+      (s) => s.data.anonymous && s.handshake.address === address,
+    ).length;
+
+  test('one address holds a bounded number of visitor sockets at once; signed-in ones and other addresses still connect', async () => {
+    const from = '127.0.0.2';
+    const open = await Promise.all(
+      Array.from({ length: ANONYMOUS_SOCKETS_PER_ADDRESS + 20 }, () =>
+        t.connectSocket(undefined, { from }).then(
+          (socket) => socket,
+          (error: Error) => error,
+        ),
+      ),
+    );
+    const refused = open.filter((entry) => entry instanceof Error);
+    const visitors = open.filter((entry): entry is ClientSocket => !(entry instanceof Error));
+    assert.equal(visitors.length, ANONYMOUS_SOCKETS_PER_ADDRESS);
+    assert.ok(refused.every((error) => /too many/i.test(error.message)));
+    assert.equal(await visitorsFrom(from), ANONYMOUS_SOCKETS_PER_ADDRESS);
+
+    const member = await t.connectSocket(demoToken, { from });
+    assert.equal(member.connected, true);
+    const elsewhere = await t.connectSocket(undefined, { from: '127.0.0.3' });
+    assert.equal(elsewhere.connected, true);
+
+    // A closed visitor socket frees its place.
+    visitors[0].disconnect();
+    for (
+      let i = 0;
+      i < 400 && (await visitorsFrom(from)) >= ANONYMOUS_SOCKETS_PER_ADDRESS;
+      i += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const again = await t.connectSocket(undefined, { from });
+    assert.equal(again.connected, true);
+    for (const socket of [...visitors, member, elsewhere, again]) socket.disconnect();
   });
 });
