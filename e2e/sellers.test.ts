@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   DEMO,
@@ -170,15 +171,27 @@ test('the demo user renames themself and changes their picture; the drawer shows
   assert.equal((await saved).status(), 200);
   await page.getByText('Succès').first().waitFor();
 
-  const picture = Buffer.from(
-    await (await fetch(`${stack.baseUrl}/stock/avatar-placeholder.png`)).arrayBuffer(),
-  );
+  // A phone-size photo is scaled to fit 1024 by 1024 before it is sent.
+  const picture = await sharp({
+    create: { width: 2400, height: 1800, channels: 3, background: '#3366aa' },
+  })
+    .png()
+    .toBuffer();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-avatar-camera').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const uploaded = page.waitForResponse(
+    (r) => r.url().endsWith('/upload') && r.request().method() === 'POST',
+  );
   const pictureSaved = page.waitForResponse(
     (r) => /\/accounts\/\d+$/.test(r.url()) && r.request().method() === 'PUT',
   );
+  await page.getByTestId('edit-avatar-camera').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const [file] = (await (await uploaded).json()) as {
+    width: number;
+    height: number;
+    mime: string;
+  }[];
+  assert.deepEqual([file.width, file.height, file.mime], [1024, 768, 'image/jpeg']);
   const body = (await pictureSaved).request().postDataJSON() as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), ['avatar']);
 

@@ -1,13 +1,16 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { pickerOptions, settle } from './shared';
+import { fitWithin, jpegName, pickerOptions, scalePicked, settle } from './shared';
 import type {
   OpenAppSettings,
   PermissionOutcome,
+  PickedImage,
   PickImages,
   RequestCameraPermission,
   RequestPhotoPermission,
+  ResizeBox,
 } from './types';
 
 export type {
@@ -17,6 +20,7 @@ export type {
   PickedImage,
   PickImagesOptions,
   PickImagesResult,
+  ResizeBox,
 } from './types';
 
 /** Whether the app must ask before opening the photo library on this platform. */
@@ -53,13 +57,31 @@ export const requestCameraPermission: RequestCameraPermission = async () => {
   }
 };
 
+async function scale(image: PickedImage, box: ResizeBox, quality: number): Promise<PickedImage> {
+  const size = fitWithin(image.width, image.height, box);
+  if (!size) return image;
+  const rendered = await ImageManipulator.manipulate(image.uri).resize(size).renderAsync();
+  const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  const scaled: PickedImage = {
+    ...image,
+    uri: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    type: 'image/jpeg',
+  };
+  delete scaled.fileSize;
+  const name = jpegName(image.name);
+  if (name) scaled.name = name;
+  return scaled;
+}
+
 export const pickImages: PickImages = async (options = {}) => {
   const settings = pickerOptions(options);
   const open =
     options.source === 'camera'
       ? () => ImagePicker.launchCameraAsync(settings)
       : () => ImagePicker.launchImageLibraryAsync(settings);
-  return settle(open, settings.selectionLimit ?? 1);
+  return scalePicked(await settle(open, settings.selectionLimit ?? 1), options, scale);
 };
 
 export const openAppSettings: OpenAppSettings = async () => {

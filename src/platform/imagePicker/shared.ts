@@ -1,6 +1,6 @@
 import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
-import type { PickedImage, PickImagesOptions, PickImagesResult } from './types';
+import type { PickedImage, PickImagesOptions, PickImagesResult, ResizeBox } from './types';
 
 export function pickerOptions(options: PickImagesOptions = {}): ImagePickerOptions {
   const limit = Math.max(1, Math.floor(options.selectionLimit ?? 1));
@@ -50,4 +50,48 @@ export async function settle(
     const message = error instanceof Error ? error.message : String(error);
     return { status: 'error', code: errorCode(error), message };
   }
+}
+
+/** The size that fits `box` with the picture's proportions, or null when it already fits. */
+export function fitWithin(
+  width: number | undefined,
+  height: number | undefined,
+  box: ResizeBox,
+): { width: number; height: number } | null {
+  if (!width || !height || width <= 0 || height <= 0) return null;
+  const scale = Math.min(box.maxWidth / width, box.maxHeight / height);
+  if (scale >= 1) return null;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/** The scaled copy is a JPEG: its name says so. */
+export function jpegName(name: string | undefined): string | undefined {
+  return name ? `${name.replace(/\.[^./]+$/, '')}.jpg` : undefined;
+}
+
+type Scale = (image: PickedImage, box: ResizeBox, quality: number) => Promise<PickedImage>;
+
+/** Scales the picked pictures; one that cannot be scaled is kept as picked. */
+export async function scalePicked(
+  result: PickImagesResult,
+  options: PickImagesOptions,
+  scale: Scale,
+): Promise<PickImagesResult> {
+  const box = options.resize;
+  if (result.status !== 'picked' || !box) return result;
+  const quality = options.quality ?? 0.8;
+  const images = await Promise.all(
+    result.images.map(async (image) => {
+      try {
+        return await scale(image, box, quality);
+      } catch (error) {
+        console.warn('[ImagePicker] a picture could not be scaled:', error);
+        return image;
+      }
+    }),
+  );
+  return { ...result, images };
 }

@@ -25,7 +25,11 @@ export type PickImagesOptions = {
   selectionLimit?: number;
   /** Compression from 0 to 1; 0.8 by default. */
   quality?: number;
+  /** Scales each picture down, keeping its proportions, to fit within this box (in pixels). */
+  resize?: ResizeBox;
 };
+
+export type ResizeBox = { maxWidth: number; maxHeight: number };
 
 /** How a pick ended: pictures, a closed picker, or the picker's failure. */
 export type PickImagesResult =

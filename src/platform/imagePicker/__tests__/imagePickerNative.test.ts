@@ -1,3 +1,4 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
@@ -10,7 +11,38 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
 }));
 
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+
 const picker = jest.mocked(ImagePicker);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+
+/** The manipulator's chain: resize, render, save; records the asked size and save options. */
+function manipulatorAnswers(failure?: Error) {
+  const asked: { size?: unknown; save?: unknown } = {};
+  manipulate.mockImplementation(() => {
+    const context = {
+      resize(size: { width: number; height: number }) {
+        asked.size = size;
+        return context;
+      },
+      async renderAsync() {
+        if (failure) throw failure;
+        return {
+          async saveAsync(options: unknown) {
+            asked.save = options;
+            const { width, height } = asked.size as { width: number; height: number };
+            return { uri: 'file:///cache/scaled.jpg', width, height };
+          },
+        };
+      },
+    };
+    return context as never;
+  });
+  return asked;
+}
 const originalOS = Platform.OS;
 const originalVersion = Platform.Version;
 
@@ -163,4 +195,64 @@ test.each([
     expect(openSettings).toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   }
+});
+
+describe('scaling to a box', () => {
+  const photo = (width: number, height: number) => ({
+    uri: 'file:///DCIM/IMG_1.HEIC',
+    width,
+    height,
+    type: 'image' as const,
+    mimeType: 'image/heic',
+    fileName: 'IMG_1.HEIC',
+    fileSize: 4_000_000,
+  });
+  const box = { maxWidth: 1024, maxHeight: 1024 };
+
+  test.each([
+    ['a landscape phone photo', 4032, 3024, { width: 1024, height: 768 }],
+    ['a portrait one', 1000, 3000, { width: 341, height: 1024 }],
+    ['one just over on one side', 1025, 10, { width: 1024, height: 10 }],
+  ])('%s is scaled down into the box as a JPEG', async (_case, width, height, size) => {
+    const asked = manipulatorAnswers();
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [photo(width, height)],
+    });
+    const result = await pickImages({ quality: 0.8, resize: box });
+    expect(manipulate).toHaveBeenCalledWith('file:///DCIM/IMG_1.HEIC');
+    expect(asked).toEqual({ size, save: { compress: 0.8, format: 'jpeg' } });
+    expect(result.status === 'picked' && result.images[0]).toMatchObject({
+      uri: 'file:///cache/scaled.jpg',
+      name: 'IMG_1.jpg',
+      type: 'image/jpeg',
+      ...size,
+    });
+    expect(result.status === 'picked' && result.images[0]).not.toHaveProperty('fileSize');
+  });
+
+  test.each([
+    ['a picture that fits already', { resize: box }, photo(1024, 800)],
+    ['no box asked', {}, photo(4032, 3024)],
+  ])('%s is kept as picked', async (_case, options, asset) => {
+    manipulatorAnswers();
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] });
+    const result = await pickImages(options);
+    expect(manipulate).not.toHaveBeenCalled();
+    expect(result.status === 'picked' && result.images[0].uri).toBe(asset.uri);
+  });
+
+  test('a picture the manipulator cannot read is kept as picked, not lost', async () => {
+    manipulatorAnswers(new Error('decode failed'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [photo(4032, 3024)],
+    });
+    const result = await pickImages({ resize: box });
+    expect(result.status === 'picked' && result.images[0]).toMatchObject({
+      uri: 'file:///DCIM/IMG_1.HEIC',
+      width: 4032,
+    });
+  });
 });

@@ -52,6 +52,8 @@ import { PhoneInput } from './PhoneInput';
 import { goBackOrHome } from '../../../components/navigation';
 
 export const PLACEHOLDER_EDIT_COVER = stockPicture('cover-placeholder.png');
+// Account pictures are sent at most this size, never a phone's full-size photo.
+const PICTURE_BOX = { maxWidth: 1024, maxHeight: 1024 };
 
 type Status = 'success' | 'error';
 
@@ -168,7 +170,7 @@ export function EditProfileScreen() {
   };
 
   const handleImagePicker = async (kind: PictureKind) => {
-    const result = await pickImages({ quality: 0.8, selectionLimit: 1 });
+    const result = await pickImages({ quality: 0.8, selectionLimit: 1, resize: PICTURE_BOX });
     if (result.status !== 'picked') return;
     const uri = result.images[0]?.uri;
     if (!uri) return;

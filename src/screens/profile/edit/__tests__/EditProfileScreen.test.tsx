@@ -267,6 +267,15 @@ describe('saves', () => {
     expect(uploads.map((upload) => upload.name)).toEqual(['avatar.jpg', 'cover.jpg']);
     await act(async () => uploads[1].resolve({ id: 72 }));
     expect(saves).toEqual([{ avatar: 71 }, { cover: 72 }]);
+    // Both pictures are asked for scaled to fit 1024 by 1024, one at a time.
+    for (const [options] of pick.mock.calls as [unknown][]) {
+      expect(options).toMatchObject({
+        selectionLimit: 1,
+        quality: 0.8,
+        resize: { maxWidth: 1024, maxHeight: 1024 },
+      });
+    }
+    expect(pick).toHaveBeenCalledTimes(2);
   });
 
   test('a cancelled pick changes nothing and sends nothing', async () => {
