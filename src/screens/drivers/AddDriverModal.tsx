@@ -124,7 +124,12 @@ function AddDriverSheet({ onClose, form, setForm, step, setStep }: SheetProps) {
   const pick = async (target: PickTarget, source: ImageSource) => {
     setChooser(null);
     const photo = target === 'avatar';
-    const picture = await pickFrom(source, { quality: photo ? 0.8 : 0.9, selectionLimit: 1 });
+    // The driver's photo is sent at most 800 by 800; documents keep their size to stay legible.
+    const picture = await pickFrom(source, {
+      quality: photo ? 0.8 : 0.9,
+      selectionLimit: 1,
+      ...(photo ? { resize: { maxWidth: 800, maxHeight: 800 } } : {}),
+    });
     if (!picture) return;
     if (isTooLarge(picture, photo ? PHOTO_MAX_BYTES : DOCUMENT_MAX_BYTES)) {
       toast.error(t('drivers.addDriverModal.toast.errorImageSize'));

@@ -27,13 +27,17 @@ jest.mock('../../../platform/datePicker', () => {
     ),
   };
 });
+const mockPickOptions: unknown[] = [];
 jest.mock('../../../platform/imagePicker', () => ({
   requestPhotoPermission: async () => 'granted',
   requestCameraPermission: async () => 'granted',
-  pickImages: async () => ({
-    status: 'picked',
-    images: [{ uri: 'file:///copy.jpg', name: 'copy.jpg', fileSize: 2000, asset: null }],
-  }),
+  pickImages: async (options: unknown) => {
+    mockPickOptions.push(options);
+    return {
+      status: 'picked',
+      images: [{ uri: 'file:///copy.jpg', name: 'copy.jpg', fileSize: 2000, asset: null }],
+    };
+  },
 }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -69,6 +73,10 @@ async function fillStepOne(phone = '034 12 345 67') {
 
 async function reachSummary() {
   await fillStepOne();
+  await reachSummaryFromStepOne();
+}
+
+async function reachSummaryFromStepOne() {
   await fireEvent.press(screen.getByTestId('driver-next'));
   await fireEvent.changeText(screen.getByTestId('driver-driver_cin_number'), '101201301401');
   await fireEvent.press(screen.getByTestId('driver-expire_cin_license'));
@@ -85,6 +93,24 @@ async function reachSummary() {
   }
   await fireEvent.press(screen.getByTestId('driver-next'));
 }
+
+test('the driver’s photo is asked scaled to 800 by 800; the documents are not scaled', async () => {
+  await showList();
+  await fillStepOne();
+  mockPickOptions.length = 0;
+  await fireEvent.press(screen.getByTestId('driver-photo'));
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('source-library'));
+  });
+  expect(mockPickOptions).toEqual([
+    expect.objectContaining({ quality: 0.8, resize: { maxWidth: 800, maxHeight: 800 } }),
+  ]);
+  await reachSummaryFromStepOne();
+  expect(mockPickOptions.slice(1)).toEqual([
+    expect.not.objectContaining({ resize: expect.anything() as unknown }),
+    expect.not.objectContaining({ resize: expect.anything() as unknown }),
+  ]);
+});
 
 test('a step with a missing field stays, with the first failing check as its toast', async () => {
   await showList();
