@@ -1,6 +1,7 @@
 import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
-import { formatDeviceNumber, isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
+import { isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
+import { formatNumberDevice } from '../formatting';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { MILLION, THOUSAND, shortAmount } from '../shortAmount';
 
@@ -23,7 +24,7 @@ function salePrice(p: number): string {
     p,
     [MILLION, THOUSAND],
     (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA`,
-    (rest) => `${formatDeviceNumber(rest)} MGA`,
+    (rest) => `${formatNumberDevice(rest)} MGA`,
   );
 }
 
@@ -32,7 +33,7 @@ function dailyPrice(d: number): string {
     d,
     [THOUSAND],
     (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA/jour`,
-    (rest) => `${formatDeviceNumber(rest)} MGA/jour`,
+    (rest) => `${formatNumberDevice(rest)} MGA/jour`,
   );
 }
 
@@ -84,7 +85,7 @@ export default function mapApiCarToUICar(listing: ListingRecord): CarCardData {
     price: cardPrice(listing),
     image: firstPhotoUrl(listing) || MAPPER_CAR_PHOTO,
     year: safeNumber(listing.year),
-    mileage: mileageNumber > 0 ? `${formatDeviceNumber(mileageNumber)} km` : '',
+    mileage: mileageNumber > 0 ? `${formatNumberDevice(mileageNumber)} km` : '',
     transmission: translateTransmission(safeString(listing.transmission)),
     fuelType: translateFuel(safeString(listing.fuel_type)),
     power: powerNumber > 0 ? `${powerNumber} CV` : '',

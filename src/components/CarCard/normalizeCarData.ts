@@ -1,18 +1,12 @@
 import { DEFAULT_CAR_PHOTO, PLACEHOLDER_AVATAR, VIEW_MODEL_PLACEHOLDER_AVATAR } from './pictures';
 import type { CardDisplayRecord, ListingRecord } from './types';
-import {
-  formatDeviceNumber,
-  isApiPost,
-  isInvalidValue,
-  safeNumber,
-  safeString,
-  toText,
-} from './valueGuards';
+import { isApiPost, isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
+import { formatNumberDevice } from '../formatting';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { BILLION, MILLION, THOUSAND, shortAmount } from '../shortAmount';
 
 /** Price short form with the currency, rounded down: 1,500,000 → "1M MGA(Ar)". */
-export function formatPrice(value: unknown): string {
+export function formatMgaArPrice(value: unknown): string {
   if (isInvalidValue(value)) return '';
   const n = safeNumber(value);
   if (n === 0) return '';
@@ -20,7 +14,7 @@ export function formatPrice(value: unknown): string {
     n,
     [BILLION, MILLION, THOUSAND],
     (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA(Ar)`,
-    (rest) => `${formatDeviceNumber(rest)} MGA(Ar)`,
+    (rest) => `${formatNumberDevice(rest)} MGA(Ar)`,
   );
 }
 
@@ -39,7 +33,7 @@ function listingAvatar(account: unknown): string {
 function withUnitIfNumber(value: unknown, unit: string): string {
   if (isInvalidValue(value)) return '';
   if (typeof value === 'number' && !Number.isNaN(value)) {
-    return unit === ' km' ? `${formatDeviceNumber(value)}${unit}` : `${value}${unit}`;
+    return unit === ' km' ? `${formatNumberDevice(value)}${unit}` : `${value}${unit}`;
   }
   return toText(value).trim();
 }
@@ -48,7 +42,7 @@ function fromListing(car: ListingRecord): CardDisplayRecord {
   return {
     id: safeString(car.id),
     name: isRecord(car.brand_id) ? safeString(car.brand_id.name) : '',
-    price: formatPrice(car.price),
+    price: formatMgaArPrice(car.price),
     image: firstPhotoUrl(car.photos) || DEFAULT_CAR_PHOTO,
     year: safeNumber(car.year),
     mileage: withUnitIfNumber(car.mileage, ' km'),
@@ -69,7 +63,7 @@ function viewModelMileage(value: unknown): string {
   const text = toText(value);
   if (text.includes('km')) return text;
   const n = Number(text);
-  if (!Number.isNaN(n) && n > 0) return `${formatDeviceNumber(n)} km`;
+  if (!Number.isNaN(n) && n > 0) return `${formatNumberDevice(n)} km`;
   return text;
 }
 

@@ -31,11 +31,3 @@ export function safeNumber(value: unknown): number {
 export function isApiPost(value: unknown): boolean {
   return isRecord(value) && Array.isArray(value.photos);
 }
-
-let deviceFormat: Intl.NumberFormat | undefined;
-
-/** Digit grouping and decimal sign of the device locale, not the app's language. */
-export function formatDeviceNumber(n: number): string {
-  deviceFormat ??= new Intl.NumberFormat();
-  return deviceFormat.format(n);
-}

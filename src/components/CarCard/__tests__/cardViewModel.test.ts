@@ -1,5 +1,5 @@
 import mapApiCarToUICar from '../mapApiCarToUICar';
-import { formatPrice, normalizeCarData } from '../normalizeCarData';
+import { formatMgaArPrice, normalizeCarData } from '../normalizeCarData';
 import {
   DEFAULT_CAR_PHOTO,
   MAPPER_CAR_PHOTO,
@@ -9,7 +9,7 @@ import {
 
 const grouped = (n: number) => new Intl.NumberFormat().format(n);
 
-describe('formatPrice', () => {
+describe('formatMgaArPrice', () => {
   test.each<[unknown, string]>([
     [999, '999 MGA(Ar)'],
     [1_000, '1K MGA(Ar)'],
@@ -34,7 +34,7 @@ describe('formatPrice', () => {
     ['undefined', ''],
     ['abc', ''],
   ])('%p → %p', (value, expected) => {
-    expect(formatPrice(value)).toBe(expected);
+    expect(formatMgaArPrice(value)).toBe(expected);
   });
 });
 

@@ -28,7 +28,7 @@ import {
   PRICE_MIN,
   PRICE_STEP,
   buildAlertPayload,
-  formatPrice,
+  formatArSliderLabel,
   frequencyOptions,
   fuelOptions,
   gearboxOptions,
@@ -251,7 +251,7 @@ export function CreateAlertModal({
                 step={PRICE_STEP}
                 values={values.priceRange}
                 onChange={(range) => set('priceRange', range)}
-                formatLabel={formatPrice}
+                formatLabel={formatArSliderLabel}
               />
             </View>
 

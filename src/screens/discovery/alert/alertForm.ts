@@ -183,7 +183,7 @@ export function buildAlertPayload(values: AlertFormValues): AlertFormPayload {
 }
 
 /** Slider labels: "0 Ar", "500k Ar", "2.5M Ar". */
-export function formatPrice(value: number): string {
+export function formatArSliderLabel(value: number): string {
   if (value === 0) return '0 Ar';
   return shortAmount(
     value,

@@ -15,7 +15,7 @@ import {
   SLIDER_MAX,
   SLIDER_MIN,
   SPRING_CONFIG,
-  formatPrice,
+  formatMillionsLabel,
   priceToApiString,
   toggleOption,
 } from './filterSheetModel';
@@ -162,11 +162,11 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
               <Text style={sectionTitle}>{t('filter.price')}</Text>
               <View style={styles.priceLabels}>
                 <Text style={[styles.priceLabel, { color: accent }]} testID="price-min-label">
-                  {formatPrice(minPrice)}
+                  {formatMillionsLabel(minPrice)}
                 </Text>
                 <View style={[styles.priceLine, { backgroundColor: accent }]} />
                 <Text style={[styles.priceLabel, { color: accent }]} testID="price-max-label">
-                  {formatPrice(maxPrice)}
+                  {formatMillionsLabel(maxPrice)}
                 </Text>
               </View>
               <Text style={[styles.sliderLabel, { color: colors.subtitle }]}>Min</Text>

@@ -7,7 +7,7 @@ export const CLOSE_DISTANCE = Math.round(CLOSE_FRACTION * SHEET_HEIGHT);
 export const SPRING_CONFIG = { damping: 80, stiffness: 400 } as const;
 
 /** Label over the sliders, in whole millions. */
-export function formatPrice(millions: number): string {
+export function formatMillionsLabel(millions: number): string {
   if (millions === SLIDER_MIN) return '0';
   if (millions === SLIDER_MAX) return '100M+';
   return `${millions}M`;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
+import { useDebouncedCallback } from 'use-debounce';
 
 import { PageDots } from '../../../components/gallery/PageDots';
 import { ViewerCloseHeader } from '../../../components/gallery/ViewerCloseHeader';
@@ -25,6 +26,7 @@ export type PictureEntry = { thumbnail: string; full: string };
 const HEIGHT = 300;
 /** A mouse moved this far while pressed is a drag to the next photo, not a click. */
 export const DRAG_THRESHOLD = 30;
+const WEB_SETTLE_MS = 150;
 
 /** A record's `_id`, else its `id`, else the empty text. */
 export function getPostId(record: unknown): unknown {
@@ -57,20 +59,6 @@ export function widenFullSet(
   return next;
 }
 
-function createDebounce() {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  return {
-    schedule(run: () => void) {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(run, 150);
-    },
-    cancel() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-    },
-  };
-}
-
 export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }) {
   const { width } = useWindowDimensions();
   const images = useMemo(() => getCarImages(photos), [photos]);
@@ -82,15 +70,13 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
   const [viewerShown, setViewerShown] = useState(false);
   const scrollX = useState(() => new Animated.Value(0))[0];
 
-  // The web scroll view reports no momentum end: a pause in scrolling stands for it.
-  const [webSettle] = useState(createDebounce);
-  useEffect(() => () => webSettle.cancel(), [webSettle]);
-
   const settle = (x: number) => {
     const settled = Math.round(x / width);
     setPage(settled);
     setFullSet((current) => widenFullSet(current, settled, images.length));
   };
+  // The web scroll view reports no momentum end: a pause in scrolling stands for it.
+  const webSettle = useDebouncedCallback(settle, WEB_SETTLE_MS);
 
   // A mouse cannot swipe: a drag across the photo turns the page, a click still opens it.
   const list = useRef<FlatList<PictureEntry>>(null);
@@ -131,7 +117,7 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
   const onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (Platform.OS !== 'web') return;
     const x = event.nativeEvent.contentOffset.x;
-    webSettle.schedule(() => settle(x));
+    webSettle(x);
   };
 
   return (

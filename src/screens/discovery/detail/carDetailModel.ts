@@ -1,4 +1,4 @@
-import { formatPrice } from '../../../components/CarCard/normalizeCarData';
+import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
 import { isRecord, sameId } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
@@ -58,7 +58,7 @@ export function detailPrice(listing: unknown): string | null {
   if (!isRecord(listing)) return null;
   const price = listing.price;
   if (price === undefined || price === null || price === 0 || price === '') return null;
-  return formatPrice(price) || null;
+  return formatMgaArPrice(price) || null;
 }
 
 function idText(value: unknown): string {

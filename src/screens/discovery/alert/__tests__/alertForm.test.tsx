@@ -7,7 +7,7 @@ import {
   buildAlertPayload,
   clampHigh,
   clampLow,
-  formatPrice,
+  formatArSliderLabel,
   rangeCriterion,
   validateAlertForm,
   type AlertFormValues,
@@ -120,7 +120,7 @@ test.each<[number, string]>([
   [2_500_000, '2.5M Ar'],
   [250_000_000, '250.0M Ar'],
 ])('slider label %p', (value, label) => {
-  expect(formatPrice(value)).toBe(label);
+  expect(formatArSliderLabel(value)).toBe(label);
 });
 
 test('thumbs stay a step apart', () => {

@@ -14,7 +14,7 @@ import {
 } from '../feedCache';
 import {
   clampDragOffset,
-  formatPrice,
+  formatMillionsLabel,
   priceToApiString,
   shouldCloseOnRelease,
   toggleOption,
@@ -66,7 +66,7 @@ describe('filter sheet price texts', () => {
     [50, '50M'],
     [100, '100M+'],
   ])('label of %p', (value, expected) => {
-    expect(formatPrice(value)).toBe(expected);
+    expect(formatMillionsLabel(value)).toBe(expected);
   });
 
   test.each<[number, boolean, string]>([
