@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Controller, type Control, type UseFormSetValue } from 'react-hook-form';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { CheckBox } from '../../../components/form/CheckBox';
 import { t } from '../../../i18n';
 import type { Brand, VehicleType } from '../../../services/types/brand';
 import type { CatalogueSummary } from '../../../services/types/catalogue';
@@ -64,35 +65,6 @@ function Section({
         </Text>
       ) : null}
     </View>
-  );
-}
-
-function TickBox({
-  checked,
-  label,
-  onPress,
-  testID,
-}: {
-  checked: boolean;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { colors } = useThemeStyle();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={formStyles.boxRow}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      testID={testID}
-    >
-      <View style={[formStyles.box, { borderColor: checked ? colors.info : colors.border }]}>
-        {checked ? <Text style={[formStyles.tick, { color: colors.info }]}>✓</Text> : null}
-      </View>
-      <Text style={{ color: colors.text }}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -165,7 +137,7 @@ export function ListingFields({
         {text('title', moto ? 'Yamaha YZF-R1 2023' : t('createForms.titleAutoPlaceholder'))}
       </Section>
       <Section label={t('createForms.activity')} field="activity">
-        <TickBox
+        <CheckBox
           checked={sale}
           label="Vente"
           testID="activity-vente"
@@ -301,7 +273,7 @@ export function ListingFields({
       )}
       {sale ? (
         <Section field="isAnonyme">
-          <TickBox
+          <CheckBox
             checked={values.isAnonyme}
             label={t('createForms.anonymousPrice')}
             testID="anonymous-price"

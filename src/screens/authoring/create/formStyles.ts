@@ -18,16 +18,6 @@ export const formStyles = StyleSheet.create({
   error: { color: ERROR_TEXT, fontSize: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 6 },
-  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { fontSize: 13, fontWeight: '700' },
   banner: {
     flexDirection: 'row',
     gap: 8,
