@@ -50,7 +50,7 @@ export function ScreenLoadError({ onRetry }: Props) {
       </Pressable>
       {navigation ? (
         <Pressable
-          onPress={() => goBackOrHome(navigation as never)}
+          onPress={() => goBackOrHome(navigation)}
           accessibilityRole="button"
           style={styles.back}
           testID="screen-load-back"

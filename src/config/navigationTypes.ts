@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 // Ids come as numbers from in-app records and as text from links.
 export type RouteId = string | number;
@@ -84,3 +84,13 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/** The navigation of any screen, typed by the root routes it can reach by name. */
+export type RootNavigation = NavigationProp<RootStackParamList>;
+
+/** A root route with its params, as `navigate(...target)` takes them. */
+export type RootTarget = {
+  [K in keyof RootStackParamList]: undefined extends RootStackParamList[K]
+    ? [route: K, params?: RootStackParamList[K]]
+    : [route: K, params: RootStackParamList[K]];
+}[keyof RootStackParamList];

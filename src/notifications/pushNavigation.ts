@@ -1,10 +1,11 @@
+import type { RootNavigation, RootTarget } from '../config/navigationTypes';
 import { localNotifications } from '../platform/localNotifications';
 
-export type PushNavigation = { navigate: (...args: never[]) => void };
+export type PushNavigation = Pick<RootNavigation, 'navigate'>;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-type Target = [route: string, params?: Record<string, unknown>] | null;
+type Target = RootTarget | null;
 
 /** Where a tap on a notification of this data leads, or nowhere. */
 export function pushTarget(data: Record<string, unknown> | null | undefined): Target {
@@ -54,15 +55,14 @@ export async function handleNotificationNavigation(
   navigation: PushNavigation,
   data: Record<string, unknown> | null | undefined,
 ): Promise<void> {
-  const navigate = navigation.navigate as (route: string, params?: object) => void;
   try {
     await localNotifications.setBadge(0);
     const target = pushTarget(data);
-    if (target) navigate(target[0], target[1]);
+    if (target) navigation.navigate(...target);
   } catch (error) {
     console.error('[FCM] Navigation impossible:', error);
     try {
-      navigate('notifications-list');
+      navigation.navigate('notifications-list');
     } catch (fallbackError) {
       console.error('[FCM] Navigation de secours impossible:', fallbackError);
     }

@@ -35,12 +35,12 @@ export function goBackOrHome(navigation: Navigation): void {
 
 /** `goBackOrHome` bound to the calling screen's navigation. */
 export function useGoBackOrHome(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => goBackOrHome(navigation as unknown as Navigation), [navigation]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(() => goBackOrHome(navigation), [navigation]);
 }
 
 /** `goHome` bound to the calling screen's navigation. */
 export function useGoHome(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => goHome(navigation as unknown as Navigation), [navigation]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(() => goHome(navigation), [navigation]);
 }

@@ -124,7 +124,7 @@ test('a tap clears the badge and opens the screen of its type', async () => {
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(notifee.setBadgeCount).toHaveBeenCalledWith(0);
-  expect(navigate).toHaveBeenCalledWith('notifications-list', undefined);
+  expect(navigate).toHaveBeenCalledWith('notifications-list');
   release();
 });
 

@@ -60,10 +60,7 @@ export function NotificationsScreen() {
     const target = targetOf(entry);
     if (!target) return;
     try {
-      (navigation.navigate as (route: string, params?: object) => void)(
-        target.route,
-        target.params,
-      );
+      navigation.navigate(...target);
     } catch (error) {
       console.log('[Notifications] Navigation error:', error);
     }

@@ -1,3 +1,4 @@
+import type { RootTarget, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import type { AppNotification } from '../../notifications/centreModel';
 
@@ -29,14 +30,11 @@ export const TYPE_LOOK: Record<string, { icon: string; color: string }> = {
 };
 export const OTHER_LOOK = { icon: 'notifications', color: '#F59E0B' };
 
-export type NotificationTarget =
-  | { route: 'chat'; params: Record<string, unknown> }
-  | { route: 'booking-calendar'; params?: Record<string, unknown> }
-  | { route: 'car'; params: Record<string, unknown> }
-  | null;
+export type NotificationTarget = RootTarget | null;
 
-const present = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' ? value : undefined;
+// Ids in a notification's data are numbers or texts; anything else names nothing.
+const present = (value: unknown): RouteId | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined;
 
 /** Where a tap on an entry leads, or nowhere. */
 export function targetOf(entry: AppNotification): NotificationTarget {
@@ -46,32 +44,30 @@ export function targetOf(entry: AppNotification): NotificationTarget {
     case 'message': {
       const conversationId = present(data.conversationId);
       return conversationId === undefined
-        ? { route: 'chat', params: { screen: 'message-list' } }
-        : {
-            route: 'chat',
-            params: {
+        ? ['chat', { screen: 'message-list' }]
+        : [
+            'chat',
+            {
               screen: 'chat-detail',
               initial: false,
-              params: { conversationId, messageId: data.messageId, userName: 'Chat' },
+              params: { conversationId, messageId: present(data.messageId), userName: 'Chat' },
             },
-          };
+          ];
     }
     case 'booking': {
       const bookingId = present(data.bookingId);
-      return bookingId === undefined
-        ? { route: 'booking-calendar' }
-        : { route: 'booking-calendar', params: { bookingId } };
+      return bookingId === undefined ? ['booking-calendar'] : ['booking-calendar', { bookingId }];
     }
     case 'offer': {
       const postId = present(data.postId);
       return postId === undefined
         ? null
-        : { route: 'car', params: { screen: 'car-details', params: { id: postId } } };
+        : ['car', { screen: 'car-details', params: { id: postId } }];
     }
     case 'system': {
       const postId = present(data.postId);
       if (postId === undefined || data.subType === 'own_post_published') return null;
-      return { route: 'car', params: { screen: 'car-details', params: { id: postId } } };
+      return ['car', { screen: 'car-details', params: { id: postId } }];
     }
     default:
       return null;

@@ -14,7 +14,7 @@ import {
 import { formatMileage, formatRentalPrice } from '../../components/booking/bookingPrice';
 import { showAlert } from '../../platform/alert';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
-import type { RouteId } from '../../config/navigationTypes';
+import type { RootNavigation, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { getAccountByIdRequest } from '../../store/accountSlice';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
@@ -53,13 +53,6 @@ const selectLoadingDetail = (state: RootState) => state.post.loadingDetail;
 const selectAllReviews = (state: RootState) => state.review?.allReviews ?? [];
 const selectAccount = (state: RootState) => state.account?.selectedAccount ?? null;
 const selectConversations = (state: RootState) => state.conversation?.conversations ?? [];
-
-type Navigator = {
-  navigate: (route: string, params?: object) => void;
-  goBack: () => void;
-  setOptions: (options: object) => void;
-  getState?: () => { routes: { name: string }[]; index: number };
-};
 
 export type DetailActionFooterProps = {
   onMessage: () => void;
@@ -120,7 +113,7 @@ export function DetailActionFooter({
 export function RentalDetailScreen() {
   const { colors } = useThemeStyle();
   const dispatch = useAppDispatchHook();
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<RootNavigation>();
   const backOrHome = useGoBackOrHome();
   const params = useRoute().params as { id?: RouteId } | undefined;
   const id = params?.id;

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../config/navigationTypes';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
@@ -17,11 +18,6 @@ export type RentalOwnerInfoProps = {
   reviewCount?: number;
 };
 
-type Navigator = {
-  navigate: (route: string, params?: object) => void;
-  getParent: () => Navigator | undefined;
-};
-
 export function RentalOwnerInfo({
   ownerName,
   ownerPhoto,
@@ -30,11 +26,11 @@ export function RentalOwnerInfo({
   reviewCount = 0,
 }: RentalOwnerInfoProps) {
   const { colors } = useThemeStyle();
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<RootNavigation>();
   const lit = Math.floor(rating + 0.5);
   const open = () => {
     if (!ownerId) return;
-    (navigation.getParent() ?? navigation).navigate('seller', { id: ownerId });
+    (navigation.getParent<RootNavigation>() ?? navigation).navigate('seller', { id: ownerId });
   };
   return (
     <View style={[styles.owner, { backgroundColor: colors.surface }]} testID="rental-owner">

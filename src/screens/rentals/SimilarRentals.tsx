@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import type { ListingRecord } from '../../components/CarCard/types';
 import { SimilarCarousel } from '../../components/similar/SimilarCarousel';
-import type { RouteId } from '../../config/navigationTypes';
+import type { RentalStackParamList, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { STRIP_LIMIT } from '../../components/similar/similarListings';
 import { useSimilarListings } from '../../components/similar/useSimilarListings';
 
-type Navigator = { navigate: (route: 'similar-rentals', params: { id: RouteId }) => void };
-
 /** Other rental listings of the last feed page, priced by the day, in a snapping carousel. */
 export function SimilarRentals({ currentCarId }: { currentCarId: RouteId | undefined }) {
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<NavigationProp<RentalStackParamList>>();
   const { cars } = useSimilarListings(currentCarId, 'location');
 
   return (

@@ -14,7 +14,7 @@ import { formatRentalPrice, useBookingCalculation } from '../../../components/bo
 import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
 import { useAppToast } from '../../../components/toast';
 import { showAlert } from '../../../platform/alert';
-import type { RouteId } from '../../../config/navigationTypes';
+import type { RootNavigation, RouteId } from '../../../config/navigationTypes';
 import type { RootState } from '../../../store/rootReducer';
 import { createBookingRequest, getPostBookings } from '../../../store/bookingRequestSlice';
 import { useAuth } from '../../../store/useAuth';
@@ -40,13 +40,11 @@ const selectSelectedPost = (state: RootState) => state.post.selectedPost;
 const selectError = (state: RootState) => state.booking?.error ?? null;
 const selectPostBooking = (state: RootState) => state.booking?.postBooking;
 
-type Navigation = { goBack: () => void; navigate: (route: 'bookings') => void };
-
 export function BookRentalScreen() {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<RootNavigation>();
   const backOrHome = useGoBackOrHome();
   const route = useRoute();
   const routeId = (route.params as { id?: RouteId } | undefined)?.id;

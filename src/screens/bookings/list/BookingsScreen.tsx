@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../../config/navigationTypes';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -33,8 +34,6 @@ const selectBooking = (state: RootState) => state.booking;
 const selectConversations = (state: RootState) => state.conversation?.conversations ?? [];
 const selectReviews = (state: RootState) => state.review?.allReviews ?? [];
 
-type Navigator = { navigate: (route: string, params?: object) => void };
-
 function ownerUserId(vehicle: unknown): string | number | undefined {
   const account = isRecord(vehicle) ? vehicle.account_id : undefined;
   if (!isRecord(account)) return undefined;
@@ -48,7 +47,7 @@ function ownerUserId(vehicle: unknown): string | number | undefined {
 export function BookingsScreen() {
   const { colors } = useThemeStyle();
   const dispatch = useAppDispatchHook();
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useNavigation<RootNavigation>();
   const { user } = useAuth();
   const booking = useAppSelectorHook(selectBooking);
   const conversations = useAppSelectorHook(selectConversations);

@@ -51,8 +51,7 @@ test.each([
   ['a review', entry('review', { reviewId: 1 }), null],
   ['an entry without data', entry('message', undefined), null],
 ])('%s', (_name, item, target) => {
-  const found = targetOf(item);
-  expect(found === null ? null : [found.route, found.params]).toEqual(target);
+  expect(targetOf(item)).toEqual(target);
 });
 
 test.each([
