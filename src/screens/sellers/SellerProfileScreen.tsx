@@ -6,6 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -205,14 +206,17 @@ export function SellerProfileScreen() {
       // A refused WhatsApp or Facebook hand-over leaves the page as it was.
       return;
     }
-    if (choice === 'copy' || choice === 'other') {
-      try {
+    try {
+      if (choice === 'copy') {
+        await Clipboard.setStringAsync(content.link);
+        toast.success(t('sellerProfile.linkCopied'));
+      } else if (choice === 'other') {
         const outcome = await shareText({ message: content.message, title: content.title });
         // Without a share sheet the browser puts the message on the clipboard.
         if (outcome === 'copied') toast.success(t('sellerProfile.messageCopied'));
-      } catch (failure) {
-        console.error('[SellerProfile] Share error:', failure);
       }
+    } catch (failure) {
+      console.error('[SellerProfile] Share error:', failure);
     }
   };
 
