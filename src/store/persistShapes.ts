@@ -91,8 +91,8 @@ export const PERSIST_SHAPES: Record<string, ShapeRules> = {
 export const KEPT_LISTINGS = 24;
 /** Reviews, alerts, bookings and the other short lists. */
 export const KEPT_ENTRIES = 50;
-/** The favourites whose hearts show filled before the list is read again. */
-export const KEPT_FAVORITES = 100;
+/** The favourites shown before the list is read again (a start reads it at once). */
+export const KEPT_FAVORITES = KEPT_LISTINGS;
 
 const storedUser: PersistBound = (value) =>
   isRecord(value) ? toStoredUser(value as never) : value;
