@@ -47,7 +47,12 @@ export type Stack = {
  * profile. Whatever fails on the way, what was already started is closed again before the error
  * goes on, so a failed set-up never leaves a process that keeps the test run alive.
  */
-export async function startStack(): Promise<Stack> {
+export async function startStack(
+  options: {
+    /** Runs on the stand-in's database before it listens (a larger marketplace, say). */
+    prepare?: (db: Awaited<ReturnType<typeof createServer>>['db']) => void;
+  } = {},
+): Promise<Stack> {
   const cleanups: (() => Promise<void> | void)[] = [];
   const closeAll = async () => {
     for (const cleanup of cleanups.splice(0).reverse()) {
@@ -70,6 +75,7 @@ export async function startStack(): Promise<Stack> {
       testMode: true,
     });
     cleanups.push(() => server.close());
+    options.prepare?.(server.db);
     const baseUrl = await server.listen(0, '127.0.0.1');
     const profileDir = mkdtempSync(join(tmpdir(), 'movanta-e2e-browser-'));
     cleanups.push(() => rmSync(profileDir, { recursive: true, force: true }));
