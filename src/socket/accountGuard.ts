@@ -1,20 +1,9 @@
+import { refIdText } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' || typeof value === 'number') {
-    const text = String(value);
-    return text === '' ? null : text;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const record = value as { id?: unknown; _id?: unknown };
-    return idText(record.id ?? record._id);
-  }
-  return null;
-}
 
 /** The signed-in user's account id as text, or null when there is none. */
 export function accountIdOf(user: AuthUser | null | undefined): string | null {
-  return idText(user?.account);
+  return refIdText(user?.account);
 }
 
 /**
@@ -23,7 +12,7 @@ export function accountIdOf(user: AuthUser | null | undefined): string | null {
  */
 export function isOwnAccount(reference: unknown, user: AuthUser | null | undefined): boolean {
   const own = accountIdOf(user);
-  const other = idText(reference);
+  const other = refIdText(reference);
   return own !== null && other !== null && own === other;
 }
 

@@ -1,6 +1,6 @@
 import { showToast } from '../components/toast/toastController';
 import { loadPreferencesFromStorage } from '../notifications/notificationPreferences';
-import { isRecord } from '../services/mappers/records';
+import { isRecord, refIdText } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
 import type { Message, Reaction } from '../services/types/conversation';
 import {
@@ -29,12 +29,6 @@ export const NEW_CONVERSATION_TEXT = "Quelqu'un a démarré une nouvelle convers
 export const messageMemory = registerForSweep(createDuplicateMemory());
 let installed = false;
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  if (isRecord(value)) return idText(value.id ?? value._id);
-  return null;
-}
-
 /** Removes the five message listeners and empties the duplicate memory. */
 export function cleanupMessageHandlers(connection: LiveConnection): void {
   for (const event of EVENTS) connection.off(event);
@@ -53,7 +47,7 @@ export function setupMessageHandlers(
   installed = true;
   const rawId = userIdOf(user);
   const userId = rawId === null ? null : String(rawId);
-  const isUser = (value: unknown) => userId !== null && idText(value) === userId;
+  const isUser = (value: unknown) => userId !== null && refIdText(value) === userId;
   // The reaction and conversation checks compare ids as they come.
   const isUserStrict = (value: unknown) => rawId !== null && value === rawId;
 

@@ -1,4 +1,3 @@
-import type { RecordId } from '../../services/types/account';
 import type { Brand, BrandModel, VehicleType } from '../../services/types/brand';
 import type { CatalogueSummary } from '../../services/types/catalogue';
 import type { OptionRecord } from './formOptions';
@@ -6,23 +5,21 @@ import type { OptionRecord } from './formOptions';
 /** One entry of a searchable picker; `value` is unique in its list and keys its row. */
 export type PickerOption = { label: string; value: string; key?: string };
 
-const idText = (id: RecordId) => String(id);
-
 export function brandItems(brands: readonly Brand[], type: VehicleType): PickerOption[] {
   return brands
     .filter((brand) => brand.vehicle_type === type)
     .map((brand) => ({
       label: brand.name,
-      value: idText(brand.id),
-      key: `brand-${idText(brand.id)}`,
+      value: String(brand.id),
+      key: `brand-${String(brand.id)}`,
     }));
 }
 
 export function modelItems(models: readonly BrandModel[]): PickerOption[] {
   return models.map((model) => ({
     label: model.name,
-    value: idText(model.id),
-    key: `model-${idText(model.id)}`,
+    value: String(model.id),
+    key: `model-${String(model.id)}`,
   }));
 }
 
@@ -50,8 +47,8 @@ export function categoryItems(
     .filter((catalogue) => catalogue.vehicle_type === type)
     .map((catalogue) => ({
       label: catalogue.label,
-      value: idText(catalogue.id),
-      key: `category-${idText(catalogue.id)}`,
+      value: String(catalogue.id),
+      key: `category-${String(catalogue.id)}`,
     }));
 }
 
@@ -62,6 +59,6 @@ export function modelsOfBrand(
   brandId: string,
 ): BrandModel[] {
   if (!brandId) return [];
-  const brand = brands.find((item) => item.vehicle_type === type && idText(item.id) === brandId);
+  const brand = brands.find((item) => item.vehicle_type === type && String(item.id) === brandId);
   return Array.isArray(brand?.models) ? brand.models : [];
 }

@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
 import type { RootNavigation, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
+import { refIdText } from '../../services/mappers/records';
 import { getAccountByIdRequest } from '../../store/accountSlice';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
 import {
@@ -131,7 +132,7 @@ export function RentalDetailScreen() {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  const userKey = user ? String(user.id ?? user._id ?? '') : '';
+  const userKey = user ? (refIdText(user) ?? '') : '';
 
   // Loads, again for a new id or user: the listing, its reviews, the chats, then all reviews.
   useEffect(() => {

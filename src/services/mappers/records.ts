@@ -44,6 +44,19 @@ export function recordId(value: unknown): string {
   return id === undefined || id === null ? '' : toText(id);
 }
 
+/**
+ * A reference as text: an id sent as itself, or a record's `id`, else its `_id`; null when it
+ * names nothing.
+ */
+export function refIdText(value: unknown): string | null {
+  if (typeof value === 'string' || typeof value === 'number') {
+    const text = String(value);
+    return text === '' ? null : text;
+  }
+  if (isRecord(value)) return refIdText(value.id ?? value._id);
+  return null;
+}
+
 /** An account reference as text: the id itself when sent as text, else the record's id. */
 export function accountRefId(account: unknown, fallback = ''): string {
   if (typeof account === 'string') return account;

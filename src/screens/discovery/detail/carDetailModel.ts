@@ -1,5 +1,5 @@
 import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
-import { isRecord, sameId } from '../../../services/mappers/records';
+import { isRecord, refIdText, sameId } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
   columns: number;
@@ -61,24 +61,22 @@ export function detailPrice(listing: unknown): string | null {
   return formatMgaArPrice(price) || null;
 }
 
-function idText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : String(value);
-}
-
 function accountUserId(account: Account): string {
   const user = account.user_id;
   if (typeof user === 'string') return user;
-  return isRecord(user) ? idText(user.id) : '';
+  return isRecord(user) ? (refIdText(user.id) ?? '') : '';
 }
 
 /** Whether the signed-in user owns the listing: same account, or same user behind it. */
 export function isOwner(user: unknown, listing: unknown): boolean {
   const account = accountOf(listing);
   if (!isRecord(user) || !account) return false;
-  const userAccount = isRecord(user.account) ? idText(user.account._id ?? user.account.id) : '';
-  const listingAccount = idText(account.id);
+  const userAccount = isRecord(user.account)
+    ? (refIdText(user.account._id ?? user.account.id) ?? '')
+    : '';
+  const listingAccount = refIdText(account.id) ?? '';
   if (userAccount && listingAccount && userAccount === listingAccount) return true;
-  const userId = idText(user.id ?? user._id);
+  const userId = refIdText(user.id ?? user._id) ?? '';
   const ownerUser = accountUserId(account);
   return userId !== '' && ownerUser !== '' && userId === ownerUser;
 }
