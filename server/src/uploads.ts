@@ -1,18 +1,35 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import pLimit from 'p-limit';
 import sharp from 'sharp';
 
 import type { Feature } from './context.ts';
 import { HttpError, badRequest, type ErrorForm } from './errors.ts';
-import { idsParam, inIds, nowIso, publicUrl, timestamps, toInt, withIds } from './records.ts';
+import {
+  idsParam,
+  inIds,
+  inTransaction,
+  nowIso,
+  publicUrl,
+  timestamps,
+  toInt,
+  withIds,
+} from './records.ts';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES_PER_UPLOAD = 12;
+/** What one user's uploads may take on disk in all. */
+export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
+export const QUOTA_FULL = `Storage quota reached: your uploads may take at most ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB`;
+/** An upload that no record took up within this time is removed. */
+export const UNATTACHED_UPLOAD_MS = 24 * 60 * 60 * 1000;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 export type ImageType = { mime: string; ext: string };
 
@@ -95,20 +112,34 @@ const SHARP_FORMATS: Record<string, string> = {
   'image/gif': 'gif',
 };
 
+/** Pictures decoded or written at once, whoever sent them. */
+export const PICTURES_AT_ONCE = 2;
+
+/**
+ * Every picture check and file write waits here, in the order it came. Each takes one of
+ * libuv's four worker threads, and sign-in's password hash needs one too: two stay free for
+ * it, and the memory that large pictures take while they decode stays bounded.
+ */
+export const pictureQueue = pLimit(PICTURES_AT_ONCE);
+// Two libvips threads per picture: the queue, not libvips, decides how many cores decoding takes.
+sharp.concurrency(2);
+
 /**
  * Whether the bytes decode whole as a picture of the type their signature claims. A header
  * alone (`FF D8 FF`) or a cut-off file is not a picture. Decoding runs off the event loop.
  */
 export async function isDecodablePicture(data: Buffer, type: ImageType): Promise<boolean> {
-  try {
-    const image = sharp(data, { failOn: 'truncated', limitInputPixels: 50_000_000 });
-    const meta = await image.metadata();
-    if (meta.format !== SHARP_FORMATS[type.mime]) return false;
-    await image.stats();
-    return true;
-  } catch {
-    return false;
-  }
+  return pictureQueue(async () => {
+    try {
+      const image = sharp(data, { failOn: 'truncated', limitInputPixels: 50_000_000 });
+      const meta = await image.metadata();
+      if (meta.format !== SHARP_FORMATS[type.mime]) return false;
+      await image.stats();
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }
 
 export const UPLOADS_SCHEMA = `
@@ -241,16 +272,17 @@ export type SaveUploadInput = {
   ownerUserId?: number | null;
 };
 
-/** Stores an image under a server-made name and registers it; throws 400 for non-images. */
-export function saveUpload(
+function newFileName(type: ImageType): string {
+  return `${randomBytes(16).toString('hex')}${type.ext}`;
+}
+
+/** Registers a file already written under its server-made name. */
+function registerUpload(
   db: DatabaseSync,
-  uploadDir: string,
+  fileName: string,
+  type: ImageType,
   input: SaveUploadInput,
 ): UploadedFile {
-  const type = sniffImageType(input.data);
-  if (!type) throw unsupportedType();
-  const fileName = `${randomBytes(16).toString('hex')}${type.ext}`;
-  writeFileSync(join(uploadDir, fileName), input.data, { flag: 'wx' });
   const size = imageSize(input.data, type);
   const now = nowIso();
   const result = db
@@ -273,6 +305,95 @@ export function saveUpload(
   const record = getUpload(db, Number(result.lastInsertRowid));
   if (!record) throw new Error('upload vanished');
   return record;
+}
+
+/** Stores an image under a server-made name and registers it; throws 400 for non-images. */
+export function saveUpload(
+  db: DatabaseSync,
+  uploadDir: string,
+  input: SaveUploadInput,
+): UploadedFile {
+  const type = sniffImageType(input.data);
+  if (!type) throw unsupportedType();
+  const fileName = newFileName(type);
+  writeFileSync(join(uploadDir, fileName), input.data, { flag: 'wx' });
+  return registerUpload(db, fileName, type, input);
+}
+
+function usedBytes(db: DatabaseSync, userId: number): number {
+  const row = db
+    .prepare(`SELECT COALESCE(SUM(size), 0) AS used FROM uploads WHERE owner_user_id = ?`)
+    .get(userId);
+  return Number(row?.used ?? 0);
+}
+
+function requireRoom(db: DatabaseSync, userId: number, files: readonly { data: Buffer }[]): void {
+  const incoming = files.reduce((total, file) => total + file.data.length, 0);
+  if (usedBytes(db, userId) + incoming > UPLOAD_QUOTA_BYTES) throw new HttpError(413, QUOTA_FULL);
+}
+
+// Every record that keeps an upload, by id: a picture column holds the id as text (or a URL),
+// a list column a JSON list of ids.
+const UPLOAD_REFERENCES = [
+  `SELECT CAST(avatar AS INTEGER) AS id FROM users WHERE avatar GLOB '[0-9]*'`,
+  `SELECT CAST(avatar AS INTEGER) AS id FROM accounts WHERE avatar GLOB '[0-9]*'`,
+  `SELECT CAST(cover AS INTEGER) AS id FROM accounts WHERE cover GLOB '[0-9]*'`,
+  `SELECT CAST(logo AS INTEGER) AS id FROM brands WHERE logo GLOB '[0-9]*'`,
+  `SELECT CAST(image AS INTEGER) AS id FROM catalogues WHERE image GLOB '[0-9]*'`,
+  `SELECT avatar_id AS id FROM drivers WHERE avatar_id IS NOT NULL`,
+  `SELECT upload_id AS id FROM work_flow_documents WHERE upload_id IS NOT NULL`,
+  `SELECT CAST(j.value AS INTEGER) AS id FROM posts p, json_each(p.photos) j WHERE json_valid(p.photos)`,
+  `SELECT CAST(j.value AS INTEGER) AS id FROM ads a, json_each(a.content) j WHERE json_valid(a.content)`,
+];
+
+/** Takes server-named upload files off the disk; a missing one is no fault. */
+export function removeUploadFiles(uploadDir: string, fileNames: readonly string[]): void {
+  for (const fileName of fileNames) {
+    // A server-made name, never a client's: nothing outside the upload dir is reached.
+    if (!/^[0-9a-f]{32}\.\w+$/.test(fileName)) continue;
+    rmSync(join(uploadDir, fileName), { force: true });
+  }
+}
+
+/**
+ * Removes the uploads of users that no record took up within a day (a form left half-way, a
+ * flood of pictures); seed pictures have no owner and stay. Gives how many went.
+ */
+export function sweepUnattachedUploads(
+  db: DatabaseSync,
+  uploadDir: string,
+  now = Date.now(),
+): number {
+  const cutoff = new Date(now - UNATTACHED_UPLOAD_MS).toISOString();
+  const stale = db
+    .prepare(
+      `SELECT id, file_name FROM uploads WHERE owner_user_id IS NOT NULL AND created_at < ?
+       AND id NOT IN (${UPLOAD_REFERENCES.join(' UNION ')})`,
+    )
+    .all(cutoff);
+  if (stale.length === 0) return 0;
+  inTransaction(db, () => {
+    const remove = db.prepare(`DELETE FROM uploads WHERE id = ?`);
+    for (const row of stale) remove.run(Number(row.id));
+  });
+  removeUploadFiles(
+    uploadDir,
+    stale.map((row) => String(row.file_name)),
+  );
+  return stale.length;
+}
+
+/**
+ * Takes out of the base every upload the user sent (identity papers included), inside the
+ * caller's transaction; gives the files to remove once it commits.
+ */
+export function takeUploadsOf(db: DatabaseSync, userId: number): string[] {
+  const files = db
+    .prepare(`SELECT file_name FROM uploads WHERE owner_user_id = ?`)
+    .all(userId)
+    .map((row) => String(row.file_name));
+  db.prepare(`DELETE FROM uploads WHERE owner_user_id = ?`).run(userId);
+  return files;
 }
 
 function cleanName(name: string, ext: string): string {
@@ -300,6 +421,17 @@ export const uploads: Feature = {
   schema: UPLOADS_SCHEMA,
   routes(ctx) {
     const { app, db, options } = ctx;
+    const sweep = () => {
+      try {
+        sweepUnattachedUploads(db, options.uploadDir);
+      } catch (error) {
+        console.error('[uploads] sweep failed:', error);
+      }
+    };
+    app.addHook('onReady', async () => sweep());
+    const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
+    sweeper.unref();
+    app.addHook('onClose', async () => clearInterval(sweeper));
     void app.register(fastifyStatic, {
       root: options.uploadDir,
       prefix: '/uploads/',
@@ -342,13 +474,35 @@ export const uploads: Feature = {
           throw clientFault(error);
         }
         if (received.length === 0) throw badRequest('Files are empty');
+        requireRoom(db, user.id, received);
+        const pictures: { file: (typeof received)[number]; type: ImageType }[] = [];
         for (const file of received) {
           const type = sniffImageType(file.data);
           if (!type || !(await isDecodablePicture(file.data, type))) throw unsupportedType();
+          pictures.push({ file, type });
         }
-        return received.map((file) =>
-          saveUpload(db, options.uploadDir, { ...file, ownerUserId: user.id }),
-        );
+        // Written off the event loop (12 large files written at once would hold it for a
+        // noticeable time), in the picture queue; registered together once all are on disk.
+        const written: string[] = [];
+        try {
+          for (const { type, file } of pictures) {
+            const fileName = newFileName(type);
+            written.push(fileName);
+            await pictureQueue(() =>
+              writeFile(join(options.uploadDir, fileName), file.data, { flag: 'wx' }),
+            );
+          }
+          // From here on nothing waits: uploads stored meanwhile count against the quota.
+          requireRoom(db, user.id, received);
+          return inTransaction(db, () =>
+            pictures.map(({ file, type }, i) =>
+              registerUpload(db, written[i], type, { ...file, ownerUserId: user.id }),
+            ),
+          );
+        } catch (error) {
+          removeUploadFiles(options.uploadDir, written);
+          throw error;
+        }
       });
     });
   },

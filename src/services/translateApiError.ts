@@ -9,6 +9,7 @@ const RULES: readonly { fragments: readonly string[]; key: string }[] = [
   { fragments: ['must differ from the current'], key: 'editProfile.errors.samePassword' },
   // The stand-in's refusals a user can meet, each by its own words.
   { fragments: ['unsupported file type'], key: 'validation.refusals.fileType' },
+  { fragments: ['storage quota reached'], key: 'validation.refusals.storageQuota' },
   { fragments: ['needs 8 characters'], key: 'validation.refusals.weakPassword' },
   { fragments: ['passwords do not match'], key: 'validation.refusals.passwordMismatch' },
   { fragments: ['vehicle is sold'], key: 'validation.refusals.vehicleSold' },

@@ -7,7 +7,7 @@ import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../e
 import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, toInt, withIds } from '../records.ts';
-import { pictureValue } from '../uploads.ts';
+import { pictureValue, removeUploadFiles, takeUploadsOf } from '../uploads.ts';
 import {
   ACTIVITIES,
   locationId,
@@ -221,9 +221,15 @@ const ACCOUNT_LIST: ListSpec = {
  * Removes the user, its account and everything either owned or was the subject of, in one
  * transaction: listings with what hangs off them, reviews of the account and of its listings.
  */
-function removeUserOf(db: DatabaseSync, accountId: number, form: ErrorForm): void {
+function removeUserOf(
+  db: DatabaseSync,
+  uploadDir: string,
+  accountId: number,
+  form: ErrorForm,
+): void {
   const row = db.prepare(`SELECT user_id FROM accounts WHERE id = ?`).get(accountId);
   if (!row) throw notFound('Not Found', form);
+  let files: string[] = [];
   try {
     inTransaction(db, () => {
       const posts = db.prepare(`SELECT id FROM posts WHERE account_id = ?`).all(accountId);
@@ -233,9 +239,12 @@ function removeUserOf(db: DatabaseSync, accountId: number, form: ErrorForm): voi
         runPostDeletedHooks(db, postId);
       }
       runAccountDeletedHooks(db, accountId);
+      // Its files go from disk too, identity papers included, once the removal commits.
+      files = takeUploadsOf(db, Number(row.user_id));
       // The rest goes with the user through the foreign-key cascades.
       db.prepare(`DELETE FROM users WHERE id = ?`).run(Number(row.user_id));
     });
+    removeUploadFiles(uploadDir, files);
   } catch (error) {
     if (error instanceof Error && /constraint/i.test(error.message)) {
       throw new HttpError(409, 'This account still has records that cannot be removed', form);
@@ -346,7 +355,7 @@ export const accounts: Feature = {
       const own = ownAccount(ctx, request, reply, 'nested');
       if (!own) return reply;
       const removed = getAccountRecord(db, own.accountId);
-      removeUserOf(db, own.accountId, 'nested');
+      removeUserOf(db, ctx.options.uploadDir, own.accountId, 'nested');
       ctx.auth.endSessions(own.user.id);
       return removed;
     });
@@ -378,7 +387,7 @@ export const accounts: Feature = {
       (request, reply) => {
         const own = ownAccount(ctx, request, reply, 'plain');
         if (!own) return reply;
-        removeUserOf(db, own.accountId, 'plain');
+        removeUserOf(db, ctx.options.uploadDir, own.accountId, 'plain');
         ctx.auth.endSessions(own.user.id);
         return {
           ok: true,

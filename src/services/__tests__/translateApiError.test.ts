@@ -17,6 +17,7 @@ const FR = {
   upload: "L'envoi des photos a échoué. Veuillez réessayer.",
   session: 'Votre session a expiré. Veuillez vous reconnecter.',
   credentials: 'Email ou mot de passe invalide',
+  quota: 'Espace de stockage plein : vos photos ne peuvent pas dépasser 200 Mo au total.',
 };
 
 const EN: typeof FR = {
@@ -35,6 +36,7 @@ const EN: typeof FR = {
   upload: 'Photo upload failed. Please try again.',
   session: 'Your session has expired. Please log in again.',
   credentials: 'Invalid email or address',
+  quota: 'Storage full: your photos may take at most 200 MB in all.',
 };
 
 // Input text → which message it gives; each rule by every fragment, plus order and substring cases.
@@ -83,6 +85,8 @@ const CASES: [string | undefined | null, keyof typeof FR][] = [
   ['password expired', 'session'],
   ['Network Error while uploading file', 'network'],
   ['timeout: 500', 'timeout'],
+  // A full storage is not a failed upload: the user is told why.
+  ['Storage quota reached: your uploads may take at most 200 MB', 'quota'],
 ];
 
 describe('translateApiError', () => {

@@ -3,6 +3,7 @@ import type { refusals as french } from '../fr/refusals';
 
 export const refusals: LocaleTable<typeof french> = {
   fileType: 'Unsupported file type: only JPEG, PNG, WebP and GIF images are accepted.',
+  storageQuota: 'Storage full: your photos may take at most 200 MB in all.',
   weakPassword:
     'The password needs 8 characters or more, with an upper-case letter, a lower-case letter and a digit.',
   passwordMismatch: 'The passwords do not match.',

@@ -1,6 +1,7 @@
 // The stand-in's refusals a user can meet, as `translateApiError` shows them.
 export const refusals = {
   fileType: 'Format non accepté : seules les images JPEG, PNG, WebP et GIF le sont.',
+  storageQuota: 'Espace de stockage plein : vos photos ne peuvent pas dépasser 200 Mo au total.',
   weakPassword:
     'Le mot de passe doit contenir au moins 8 caractères, dont une majuscule, une minuscule et un chiffre.',
   passwordMismatch: 'Les mots de passe ne correspondent pas.',
