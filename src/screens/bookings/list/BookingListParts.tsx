@@ -1,14 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
-import {
-  badgeBackground,
-  getStatusColor,
-  getStatusText,
-} from '../../../components/booking/bookingStatus';
-import { ratingText } from '../../../components/booking/accountRating';
+import { BookingCardHeader, BookingCardPerson } from '../../../components/form/BookingCardHeader';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import {
@@ -18,17 +13,6 @@ import {
   type BookingListItem,
 } from './bookingListModel';
 import { StatusFilterMenu } from './StatusFilterMenu';
-
-export function StatusBadge({ status }: { status: string }) {
-  const color = getStatusColor(status);
-  return (
-    <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]}>
-      <Text style={[styles.badgeText, { color }]} testID="status-badge">
-        {getStatusText(status)}
-      </Text>
-    </View>
-  );
-}
 
 export function BookingHeader({
   onBack,
@@ -154,36 +138,20 @@ export function BookingCard({ item, onPress, onPressChat, onCancel }: BookingCar
       style={[styles.card, { backgroundColor: colors.surface }]}
       testID={`booking-card-${String(item.id)}`}
     >
-      <View style={styles.cardTop}>
-        <Image source={{ uri: item.carImage }} style={styles.carImage} />
-        <View style={styles.cardTexts}>
-          <Text style={[styles.carName, { color: colors.text }]} numberOfLines={1}>
-            {item.carName}
-          </Text>
-          <View style={styles.dateRow}>
-            <Ionicons name="calendar-outline" size={14} color={colors.subtitle} />
-            <Text style={{ color: colors.subtitle }} testID="booking-card-dates">
-              {span}
-            </Text>
-          </View>
-        </View>
-        <StatusBadge status={status} />
-      </View>
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <View style={styles.cardMiddle}>
-        <Image source={{ uri: item.owner.avatar }} style={styles.avatar} />
-        <Text style={[styles.ownerName, { color: colors.text }]} numberOfLines={1}>
-          {item.owner.name}
-        </Text>
-        <Ionicons name="star" size={14} color="#FFD700" />
-        <Text style={{ color: colors.subtitle }} testID="booking-card-rating">
-          {ratingText(item.owner.rating)}
-        </Text>
-        <View style={styles.total}>
-          <Text style={{ color: colors.subtitle, fontSize: 12 }}>{t('bookings.total')}</Text>
-          <Text style={[styles.totalValue, { color: colors.text }]}>{item.totalPrice}</Text>
-        </View>
-      </View>
+      <BookingCardHeader
+        carImage={item.carImage}
+        carName={item.carName}
+        dateText={span}
+        dateTestID="booking-card-dates"
+        status={status}
+      />
+      <BookingCardPerson
+        avatar={item.owner.avatar}
+        name={item.owner.name}
+        rating={item.owner.rating}
+        ratingTestID="booking-card-rating"
+        total={item.totalPrice}
+      />
       {ACTIVE.includes(status) ? (
         <View style={styles.actions}>
           {duration ? (
@@ -262,8 +230,6 @@ export function CancelModal({
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,17 +278,6 @@ const styles = StyleSheet.create({
   },
   createText: { color: '#fff', fontWeight: '700' },
   card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 14, padding: 12, gap: 10 },
-  cardTop: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  carImage: { width: 64, height: 48, borderRadius: 8 },
-  cardTexts: { flex: 1, gap: 4 },
-  carName: { fontSize: 15, fontWeight: '700' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  divider: { height: StyleSheet.hairlineWidth },
-  cardMiddle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 28, height: 28, borderRadius: 14 },
-  ownerName: { flexShrink: 1 },
-  total: { marginLeft: 'auto', alignItems: 'flex-end' },
-  totalValue: { fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   action: {
     flexDirection: 'row',
