@@ -66,7 +66,9 @@ export const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabText: { fontSize: 15, fontWeight: '600' },
   tabActive: { borderBottomWidth: 3 },
-  list: { paddingHorizontal: 16, paddingTop: 12 },
+  // The listings and reviews sit 16 in from either side, 12 under the tab bar.
+  item: { marginHorizontal: 16 },
+  listTop: { height: 12 },
   listingCard: { marginBottom: 12 },
   writeButton: {
     flexDirection: 'row',

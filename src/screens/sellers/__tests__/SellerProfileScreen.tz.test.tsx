@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { ofType, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
@@ -242,4 +242,27 @@ test('a refused clipboard is logged and shows no success', async () => {
   await press('share-copy');
   expect(log).toHaveBeenCalledWith('[SellerProfile] Share error:', expect.any(Error));
   expect(screen.queryByText('Lien copié')).toBeNull();
+});
+
+test('a seller with many listings draws the first cards, and the later ones as the list scrolls', async () => {
+  const vehicles = Array.from({ length: 60 }, (_, index) => ({
+    id: 100 + index,
+    title: `Annonce ${index}`,
+    published_at: '2026-12-01T08:00:00.000Z',
+    photos: [],
+  }));
+  const view = await open();
+  await answer(view, getAccountByIdSuccess({ ...SELLER, vehicles } as never));
+  expect(screen.getByTestId('seller-listing-count').props.children).toBe(60);
+  const drawn = () => screen.queryAllByTestId(/^car-card-\d+$/).length;
+  expect(drawn()).toBeGreaterThan(0);
+  expect(drawn()).toBeLessThan(60);
+  expect(screen.queryByTestId('car-card-159')).toBeNull();
+
+  await userEvent.setup().scrollTo(screen.getByTestId('seller-screen'), {
+    y: 900 + 59 * 400,
+    contentSize: { width: 390, height: 900 + 60 * 400 },
+    layoutMeasurement: { width: 390, height: 844 },
+  });
+  expect(await screen.findByTestId('car-card-159')).toBeTruthy();
 });
