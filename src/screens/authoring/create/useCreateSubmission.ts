@@ -10,6 +10,7 @@ import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { createPostRequest } from '../../../store/postSlice';
 import { selectCreateInFlight } from '../createLock';
 import { useCreateScreenOpen } from './createScreenOpen';
+import { useMountedRef } from '../../../store/useMountedRef';
 
 export const LEAVE_AFTER_SUCCESS_MS = 300;
 
@@ -32,19 +33,18 @@ export function useCreateSubmission({ onSuccess }: Submit) {
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
   const answered = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const successRef = useRef(onSuccess);
   useEffect(() => {
     successRef.current = onSuccess;
   }, [onSuccess]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       inFlight.current = false;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const submit = useCallback(
     (payload: PostCreatePayload) => {
@@ -75,7 +75,7 @@ export function useCreateSubmission({ onSuccess }: Submit) {
         }),
       );
     },
-    [creating, dispatch, navigation, screenOpen, toast],
+    [creating, dispatch, mounted, navigation, screenOpen, toast],
   );
 
   return { submitting: submitting || creating, submit };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { useAppToast } from '../../../components/toast';
@@ -12,6 +12,7 @@ import { MAX_FILES, type LocalPhoto, type PostFormValues } from '../formOptions'
 import { checkValues, postAutoSchema, postMotoSchema } from '../formSchemas';
 import { addPhotos, photoId, photoLimitText } from '../photoPicking';
 import type { PickedImage } from '../../../platform/imagePicker';
+import { useMountedRef } from '../../../store/useMountedRef';
 
 const selectBrands = (state: RootState) => state.brands?.brands ?? [];
 const selectCatalogues = (state: RootState) => state.catalogues?.catalogues ?? [];
@@ -42,13 +43,7 @@ export function useListingForm({ type, start, toPhoto, addedText }: ListingFormO
   const brands = useAppSelectorHook(selectBrands);
   const catalogues = useAppSelectorHook(selectCatalogues);
   const [permissionDenied, setPermissionDenied] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   // A new brand, or a new brand list, always asks for the model again.
   const brandId = values.marque?.id ?? '';
@@ -82,7 +77,7 @@ export function useListingForm({ type, start, toPhoto, addedText }: ListingFormO
     // why some are missing (one toast shows at a time, so it takes the success toast's place).
     if (outcome.dropped > 0 || kept.length < added.length) toast.warning(photoLimitText(MAX_FILES));
     else toast.success(addedText(kept.length));
-  }, [addedText, getValues, setValue, toPhoto, toast]);
+  }, [addedText, getValues, mounted, setValue, toPhoto, toast]);
 
   const removePhoto = useCallback(
     (index: number) => {

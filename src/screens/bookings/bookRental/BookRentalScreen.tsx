@@ -27,6 +27,7 @@ import { RentalPeriodForm } from './RentalPeriodForm';
 import { accountOfUser, bookRentalPayload, listingOf, priceNumber } from './bookRentalModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { useGoBackOrHome } from '../../../components/navigation';
+import { useMountedRef } from '../../../store/useMountedRef';
 
 export const SOLD_TITLE = 'Véhicule non disponible';
 export const SOLD_TEXT = "Ce véhicule a été vendu et n'est plus disponible à la location.";
@@ -87,13 +88,7 @@ export function BookRentalScreen() {
   // Locked from the tap until this request's own answer: a second tap never sends a second one.
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const dailyRate = priceNumber(listing?.rental_price?.daily_rental_period);
   const halfDayRate = priceNumber(listing?.rental_price?.half_day_rental_period);

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, Text, type HostInstance } from 'react-native';
 
 import { useThemeStyle } from '../../../theme';
 import { chartStyles } from './chartStyles';
+import { useMountedRef } from '../../../store/useMountedRef';
 
 const nativeDriver = Platform.OS !== 'web';
 const OPEN_MS = 160;
@@ -31,13 +32,7 @@ export function PeriodMenu({ options, chosen, onChoose, width, testID }: Props) 
   const [opacity] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(SLIDE_FROM));
   const closing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const measureTrigger = () => {
     trigger.current?.measureInWindow((_x: number, y: number, _width: number, height: number) => {
