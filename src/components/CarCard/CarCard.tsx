@@ -11,12 +11,12 @@ import { useAppTheme, useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
-import type { CarCardData, ListingRecord } from './types';
+import type { CarCardInput, ListingRecord } from './types';
 import { accountRefId } from '../../services/mappers/records';
 import { useAppDispatchHook, useAppStoreHook } from '../../store/hooks';
 
 export type CarCardProps = {
-  car: CarCardData | ListingRecord;
+  car: CarCardInput;
   sellerId?: string;
   type?: 'buy' | 'rent';
   onFavoriteRemoved?: (postId: string | number) => void;
@@ -82,7 +82,8 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
   const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
   const isDark = theme === 'dark';
-  const record = car as Record<string, unknown>;
+  // Read through the tolerant readers: a record may lack or mistype what its type promises.
+  const record: ListingRecord = car;
 
   const shown = useMemo(() => normalizeCarData(record), [record]);
 

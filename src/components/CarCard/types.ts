@@ -1,3 +1,5 @@
+import type { Post, RawPost } from '../../services/types/post';
+
 /** The listing-card view model shared by the feeds, favourites and similar lists. */
 export type CarCardData = {
   id: string;
@@ -39,3 +41,9 @@ export type CardDisplayRecord = {
 
 /** A listing record as the back end names its fields (a `Post` or a favourite's `post`). */
 export type ListingRecord = { [key: string]: unknown };
+
+/**
+ * What a card is given: a mapped listing (feeds, own listings, similar lists), a listing as the
+ * back end sent it (a seller's account), or the view model a list already built from one.
+ */
+export type CarCardInput = Post | RawPost | CarCardData;

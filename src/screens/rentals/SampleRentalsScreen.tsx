@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CarCard from '../../components/CarCard/CarCard';
-import type { ListingRecord } from '../../components/CarCard/types';
 import { useSimilarListings } from '../../components/similar/useSimilarListings';
 import type { RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
@@ -48,9 +47,7 @@ function SampleList({ variant }: { variant: Variant }) {
             </Text>
           </View>
         }
-        renderItem={({ item }) => (
-          <CarCard car={item as unknown as ListingRecord} type={rent ? 'rent' : 'buy'} />
-        )}
+        renderItem={({ item }) => <CarCard car={item} type={rent ? 'rent' : 'buy'} />}
       />
     </SafeAreaView>
   );

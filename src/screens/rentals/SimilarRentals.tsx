@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import type { ListingRecord } from '../../components/CarCard/types';
 import { SimilarCarousel } from '../../components/similar/SimilarCarousel';
 import type { RentalStackParamList, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
@@ -18,7 +17,7 @@ export function SimilarRentals({ currentCarId }: { currentCarId: RouteId | undef
       title={t('rentalDetail.similarRentals')}
       seeAllLabel={t('rentalDetail.seeAll')}
       onSeeAll={() => navigation.navigate('similar-rentals', { id: currentCarId ?? '' })}
-      cars={cars.slice(0, STRIP_LIMIT) as unknown as ListingRecord[]}
+      cars={cars.slice(0, STRIP_LIMIT)}
       cardType="rent"
       testID="similar-rentals"
       seeAllTestID="similar-rentals-see-all"

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CarCard from '../../../components/CarCard/CarCard';
-import type { ListingRecord } from '../../../components/CarCard/types';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';
@@ -54,7 +53,7 @@ function CarItemRow({ item, onEdit, onMarkAsSold, onTogglePublish, onDelete, col
   return (
     <View style={[styles.row, { backgroundColor: colors.surface }]} testID={`my-car-${key}`}>
       <View>
-        <CarCard car={item as unknown as ListingRecord} />
+        <CarCard car={item} />
         <View style={styles.badges} pointerEvents="none">
           {item.status === 'draft' ? (
             <Text

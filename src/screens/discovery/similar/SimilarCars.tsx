@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { ListingRecord } from '../../../components/CarCard/types';
 import { SimilarCarousel } from '../../../components/similar/SimilarCarousel';
 import { STRIP_LIMIT } from '../../../components/similar/similarListings';
 import { useSimilarListings } from '../../../components/similar/useSimilarListings';
@@ -23,7 +22,7 @@ export function SimilarCars({ currentCarId }: { currentCarId: RouteId | undefine
       title={t('browse.similarCars')}
       seeAllLabel={t('common.seeAll')}
       onSeeAll={seeAll}
-      cars={cars.slice(0, STRIP_LIMIT) as unknown as ListingRecord[]}
+      cars={cars.slice(0, STRIP_LIMIT)}
       cardType="buy"
       testID="similar-cars"
       seeAllTestID="similar-see-all"

@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import CarCard from '../../../components/CarCard/CarCard';
-import type { ListingRecord } from '../../../components/CarCard/types';
 import { recordId } from '../../../services/mappers/records';
 import type { Post } from '../../../services/types/post';
 import { useThemeStyle } from '../../../theme';
@@ -22,7 +21,7 @@ export function SimilarRowsList({ cars, intro, count, type = 'buy' }: Props) {
           <Text style={[styles.count, { color: colors.primary }]}>{count}</Text>
         </View>
       }
-      renderItem={({ item }) => <CarCard car={item as unknown as ListingRecord} type={type} />}
+      renderItem={({ item }) => <CarCard car={item} type={type} />}
     />
   );
 }
