@@ -23,6 +23,12 @@ export type EditInputProps<T extends FieldValues> = Omit<
   hidden?: boolean;
 };
 
+/** Which field of the editor has the focus: one at a time over all its forms. */
+export type EditFocus = {
+  focusedInput: string | null;
+  setFocusedInput: (name: string | null) => void;
+};
+
 /** A labelled text field bound to one form field. */
 export function EditInput<T extends FieldValues>({
   label,
