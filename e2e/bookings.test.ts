@@ -371,3 +371,32 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   assert.equal(await entries.getByText('Acceptée').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('on a 390-px phone the booking calendar shows each of its modes whole', async () => {
+  const listings = await api('/user/posts?page=1&pageSize=100', await token(PRO));
+  const vehicle = (listings.body.data as Record<string, unknown>[]).find(
+    (post) => Array.isArray(post.activity) && post.activity.includes('location'),
+  );
+  assert.ok(vehicle, 'the company rents out a vehicle');
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, DEMO);
+  await followLink(page, `/rents/${String(vehicle.id)}`);
+  await page.getByTestId('rental-book').click();
+  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
+  await page.getByTestId('slot-fullday').click();
+  await page.getByTestId('rental-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+  for (const mode of ['single', 'multiple', 'range', 'recurring']) {
+    const box = await page.getByTestId(`calendar-mode-${mode}`).boundingBox();
+    assert.ok(box, `the mode ${mode} is drawn`);
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= 390,
+      `the mode ${mode} fits (${JSON.stringify(box)})`,
+    );
+  }
+  await stack.screenshot(page, 'bookings-calendar-modes-390');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

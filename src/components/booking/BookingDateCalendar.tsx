@@ -150,7 +150,7 @@ export function BookingDateCalendar({
             </Pressable>
           </View>
 
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.modes}>
+          <View style={styles.modes}>
             {MODES.map((entry) => {
               const current = entry.mode === mode;
               return (
@@ -177,7 +177,7 @@ export function BookingDateCalendar({
                 </Pressable>
               );
             })}
-          </ScrollView>
+          </View>
 
           <View style={styles.selectionLine}>
             <Ionicons name="calendar-outline" size={18} color={colors.primary} />
@@ -306,7 +306,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', flex: 1 },
-  modes: { flexGrow: 0, marginVertical: 12 },
+  // Four chips do not fit one row on a narrow phone: they wrap rather than run off screen.
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
   mode: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,7 +316,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginRight: 8,
   },
   modeText: { fontSize: 13, fontWeight: '600' },
   selectionLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
