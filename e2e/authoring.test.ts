@@ -104,6 +104,12 @@ async function rowOf(page: Page, id: string): Promise<Locator> {
   return row;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 async function confirm(page: Page) {
   await page.getByTestId('confirmation-modal').getByText('Confirmer', { exact: true }).click();
 }
@@ -128,6 +134,8 @@ async function asVisitor<T>(run: (page: Page) => Promise<T>): Promise<T> {
 
 test('a signed-in owner creates a car with two photos, publishes, edits, sells and deletes it', async () => {
   const page = await stack.newPage();
+  // A narrow phone, where the list's badges and the edit form's tiles have least room.
+  await page.setViewportSize({ width: 390, height: 844 });
   const errors = watchErrors(page);
   await signIn(stack, page);
   // The drawer's "My Cars" entry leads to the owner's list.
@@ -159,6 +167,9 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   // Back on My listings, the new listing is a draft with its two photos.
   const row = await rowOf(page, id);
   await row.getByTestId(`badge-draft-${id}`).waitFor();
+  const badge = await row.getByTestId(`badge-draft-${id}`).boundingBox();
+  const heart = await row.getByTestId(`favorite-heart-${id}`).boundingBox();
+  assert.ok(badge && heart && !overlaps(badge, heart), 'the draft badge leaves the heart free');
   assert.equal(created.title, 'Hilux hybride e2e');
   assert.equal(created.fuel_type, 'hybrid');
   assert.equal(created.photos.length, 2);
@@ -185,6 +196,12 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('edit-screen').waitFor({ timeout: 20000 });
   await page.getByText('Modifier l’auto').waitFor();
   assert.equal(await page.getByTestId('edit-title').inputValue(), 'Hilux hybride e2e');
+  await page.getByTestId('edit-photo-1').waitFor();
+  const tile = await page.getByTestId('edit-photo-add').boundingBox();
+  assert.ok(
+    tile && tile.x >= 0 && tile.x + tile.width <= 390,
+    'the add tile lies inside the screen',
+  );
   await addPhotos(page, page.getByTestId('edit-photo-add'), ['inside.png']);
   await page.getByTestId('edit-photo-2').waitFor();
   await page.getByTestId('edit-price').fill('42000000');
@@ -220,7 +237,8 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await row.getByTestId(`my-car-${id}-sold`).click();
   await page.getByText('Confirmer comme vendu').waitFor();
   await confirm(page);
-  await row.getByTestId(`badge-sold-${id}`).waitFor({ timeout: 15000 });
+  await row.getByTestId(`car-card-sold-${id}`).waitFor({ timeout: 15000 });
+  assert.equal(await row.getByText('VENDU', { exact: true }).count(), 1);
   await row.getByTestId(`my-car-${id}-unpublish`).waitFor({ state: 'detached' });
   await page.getByTestId('my-cars-filter').click();
   await page.getByTestId('my-cars-filter-sold').click();

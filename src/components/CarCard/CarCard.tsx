@@ -205,7 +205,7 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
         />
       </Pressable>
       {shown.isSold ? (
-        <View style={styles.soldVeil} pointerEvents="none">
+        <View style={styles.soldVeil} pointerEvents="none" testID={`car-card-sold-${carId}`}>
           <View style={styles.soldBadge}>
             <Text style={styles.soldText}>{t('carCard.sold').toUpperCase()}</Text>
           </View>

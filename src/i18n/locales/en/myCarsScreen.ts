@@ -17,7 +17,6 @@ export const myCarsScreen: LocaleTable<typeof french> = {
   unpublish: 'Unpublish',
   delete: 'Delete',
   markAsSold: 'Sold',
-  soldBadge: 'SOLD',
   draftBadge: 'DRAFT',
   emptyTitle: 'No cars found',
   emptyAll: "You haven't listed any cars yet",

@@ -14,7 +14,6 @@ export const myCarsScreen = {
   unpublish: 'Dépublier',
   delete: 'Supprimer',
   markAsSold: 'Vendu',
-  soldBadge: 'VENDU',
   draftBadge: 'BROUILLON',
   emptyTitle: 'Aucune voiture trouvée',
   emptyAll: "Vous n'avez pas encore publié de voitures",

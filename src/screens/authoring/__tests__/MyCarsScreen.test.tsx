@@ -128,7 +128,10 @@ test('each state shows its buttons and badges', async () => {
   expect(buttons(3)).toEqual(['delete']);
   expect(buttons(4)).toEqual(['unpublish', 'edit', 'delete']);
   expect(screen.getByTestId('badge-draft-2')).toBeTruthy();
-  expect(screen.getByTestId('badge-sold-3')).toBeTruthy();
+  // The card's own ribbon marks a sold listing; the row adds no second one.
+  expect(within(screen.getByTestId('my-car-3')).getAllByText('VENDU')).toHaveLength(1);
+  expect(screen.getByTestId('car-card-sold-3')).toBeTruthy();
+  expect(within(screen.getByTestId('my-car-1')).queryByText('VENDU')).toBeNull();
 });
 
 test('publishing asks first, then the listing becomes published with its new buttons', async () => {
@@ -162,7 +165,7 @@ test('marking sold calls the sold endpoint directly; the row keeps only Delete',
   await fireEvent.press(screen.getByTestId('my-car-1-sold'));
   await fireEvent.press(screen.getByTestId('confirmation-confirm'));
   await settle();
-  expect(screen.getByTestId('badge-sold-1')).toBeTruthy();
+  expect(within(screen.getByTestId('my-car-1')).getAllByText('VENDU')).toHaveLength(1);
   expect(screen.queryByTestId('my-car-1-unpublish')).toBeNull();
   await fireEvent.press(screen.getByTestId('my-cars-filter'));
   await fireEvent.press(screen.getByTestId('my-cars-filter-sold'));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Labelled } from '../../../components/form/LabelledInput';
 import { useAppToast } from '../../../components/toast';
@@ -19,7 +19,7 @@ type Props = {
   isMounted: () => boolean;
 };
 
-/** The listing's photos in a row, each removable, and the add tile while fewer than five. */
+/** The listing's photos, each removable, and the add tile while fewer than five, in rows of three. */
 export function PhotoSection({ photos, onChange, isMounted }: Props) {
   const { colors } = useThemeStyle();
   const toast = useAppToast();
@@ -57,11 +57,7 @@ export function PhotoSection({ photos, onChange, isMounted }: Props) {
 
   return (
     <Labelled label={t('createForms.maxPhotos')}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.photos}
-      >
+      <View style={styles.photos}>
         {photos.map((photo, index) => {
           const address = 'uri' in photo && photo.uri ? photo.uri : photo.url;
           return (
@@ -95,7 +91,7 @@ export function PhotoSection({ photos, onChange, isMounted }: Props) {
             <Text style={[styles.plus, { color: colors.subtitle }]}>+</Text>
           </Pressable>
         ) : null}
-      </ScrollView>
+      </View>
     </Labelled>
   );
 }

@@ -17,8 +17,9 @@ export const editStyles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600' },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 6 },
-  photos: { flexDirection: 'row', gap: 10 },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
+  // Rows of three that wrap, so that no tile runs past the edge of a narrow phone.
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  thumb: { width: '31%', maxWidth: THUMB, aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   remove: {
     position: 'absolute',
@@ -33,8 +34,9 @@ export const editStyles = StyleSheet.create({
   },
   removeText: { color: '#FFFFFF', fontWeight: '700' },
   add: {
-    width: THUMB,
-    height: THUMB,
+    width: '31%',
+    maxWidth: THUMB,
+    aspectRatio: 1,
     borderRadius: 12,
     borderWidth: 2,
     borderStyle: 'dashed',

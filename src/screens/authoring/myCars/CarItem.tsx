@@ -54,24 +54,16 @@ function CarItemRow({ item, onEdit, onMarkAsSold, onTogglePublish, onDelete, col
     <View style={[styles.row, { backgroundColor: colors.surface }]} testID={`my-car-${key}`}>
       <View>
         <CarCard car={item} />
-        <View style={styles.badges} pointerEvents="none">
-          {item.status === 'draft' ? (
+        {item.status === 'draft' ? (
+          <View style={styles.badgeBox} pointerEvents="none">
             <Text
               style={[styles.badge, { backgroundColor: DRAFT_AMBER, color: ON_AMBER }]}
               testID={`badge-draft-${key}`}
             >
               {t('myCarsScreen.draftBadge')}
             </Text>
-          ) : null}
-          {item.sold ? (
-            <Text
-              style={[styles.badge, { backgroundColor: colors.error }]}
-              testID={`badge-sold-${key}`}
-            >
-              {t('myCarsScreen.soldBadge')}
-            </Text>
-          ) : null}
-        </View>
+          </View>
+        ) : null}
       </View>
       <View style={styles.actions}>
         {getActionButtons(item).map((button) => {
@@ -103,7 +95,8 @@ CarItem.displayName = 'CarItem';
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 16, marginBottom: 16, borderRadius: 14, paddingBottom: 12 },
-  badges: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 6 },
+  // Beside the card's heart, level with it; the card itself marks a sold listing.
+  badgeBox: { position: 'absolute', top: 22, right: 64 },
   badge: {
     color: '#FFFFFF',
     fontWeight: '700',
