@@ -1,6 +1,6 @@
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
@@ -92,28 +92,73 @@ const COUNT_CACHE_SIZE = 500;
 
 /**
  * Feed totals per filter, kept until a listing, a catalogue entry or a brand changes: a page
- * then costs its rows, not a count of every match. Temporary triggers on this connection bump
- * the version, whatever writes (routes, seeds, tests).
+ * then costs its rows, not a count of every match. Feed pages are kept as answered until any
+ * table a card reads changes. Temporary triggers on this connection drop what is kept, whatever
+ * writes (routes, seeds, tests).
  */
-const feedCounts = new WeakMap<DatabaseSync, { version: number; counts: Map<string, number> }>();
+type FeedState = { counts: Map<string, number>; pages: Map<string, string>; pageChars: number };
+const feedStates = new WeakMap<DatabaseSync, FeedState>();
+
+/** Tables whose rows decide which listings match and how many. */
+const FEED_TABLES = ['posts', 'catalogue_vehicles', 'brands'];
+/** The other tables a feed card reads: its owner, pictures, catalogues, periods, histories, reviews. */
+const CARD_TABLES = [
+  'accounts',
+  'users',
+  'uploads',
+  'catalogues',
+  'rental_periods',
+  'vehicle_histories',
+  'reviews',
+];
+/** Characters of feed answers kept at most, all pages together (about 100 pages of ten cards). */
+const KEPT_FEED_CHARS = 4_000_000;
 
 export function watchFeedChanges(db: DatabaseSync): void {
-  if (feedCounts.has(db)) return;
-  const state = { version: 0, counts: new Map<string, number>() };
-  feedCounts.set(db, state);
-  db.function('movanta_feed_changed', () => {
-    state.version += 1;
-    state.counts.clear();
+  if (feedStates.has(db)) return;
+  const state: FeedState = { counts: new Map(), pages: new Map(), pageChars: 0 };
+  feedStates.set(db, state);
+  db.function('movanta_feed_changed', (matches) => {
+    if (matches) state.counts.clear();
+    state.pages.clear();
+    state.pageChars = 0;
     return null;
   });
-  for (const table of ['posts', 'catalogue_vehicles', 'brands']) {
+  const tables = [
+    ...FEED_TABLES.map((table) => [table, 1] as const),
+    ...CARD_TABLES.map((table) => [table, 0] as const),
+  ];
+  for (const [table, matches] of tables) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       db.exec(
         `CREATE TEMP TRIGGER IF NOT EXISTS feed_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table}
-         BEGIN SELECT movanta_feed_changed(); END`,
+         BEGIN SELECT movanta_feed_changed(${matches}); END`,
       );
     }
   }
+}
+
+/** The feed answer of this address as JSON text: kept from an earlier read, else built. */
+function keptFeedPage(db: DatabaseSync, address: string, build: () => string): string {
+  const state = feedStates.get(db);
+  if (!state) return build();
+  const known = state.pages.get(address);
+  if (known !== undefined) {
+    // Most recently read last, so the oldest read goes first.
+    state.pages.delete(address);
+    state.pages.set(address, known);
+    return known;
+  }
+  const text = build();
+  if (text.length > KEPT_FEED_CHARS / 4) return text;
+  while (state.pageChars + text.length > KEPT_FEED_CHARS && state.pages.size > 0) {
+    const [oldest, kept] = state.pages.entries().next().value as [string, string];
+    state.pages.delete(oldest);
+    state.pageChars -= kept.length;
+  }
+  state.pages.set(address, text);
+  state.pageChars += text.length;
+  return text;
 }
 
 function feedCount(db: DatabaseSync, whereSql: string, params: SQLInputValue[]): number {
@@ -121,7 +166,7 @@ function feedCount(db: DatabaseSync, whereSql: string, params: SQLInputValue[]):
     Number(
       db.prepare(`SELECT COUNT(*) AS total FROM posts p${whereSql}`).get(...params)?.total ?? 0,
     );
-  const state = feedCounts.get(db);
+  const state = feedStates.get(db);
   if (!state) return count();
   const key = `${whereSql}\u0000${JSON.stringify(params)}`;
   const known = state.counts.get(key);
@@ -290,8 +335,14 @@ export function listingReadRoutes(ctx: ServerContext): void {
   const nestedForm = { config: { errorForm: 'nested' as const } };
   const plainForm = { config: { errorForm: 'plain' as const } };
 
-  app.get('/posts/sales', plainForm, async (request) => feedPage(db, request, 'vente'));
-  app.get('/posts/rents', plainForm, async (request) => feedPage(db, request, 'location'));
+  const feed = (activity: Activity) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const text = keptFeedPage(db, request.url, () =>
+      JSON.stringify(feedPage(db, request, activity)),
+    );
+    return reply.type('application/json; charset=utf-8').send(text);
+  };
+  app.get('/posts/sales', plainForm, feed('vente'));
+  app.get('/posts/rents', plainForm, feed('location'));
 
   app.get('/user/posts', nestedForm, async (request, reply) => {
     const user = auth.requireUser(request, reply);

@@ -158,12 +158,14 @@ function reviewsOfListings(db: DatabaseSync, postIds: number[], limit: number) {
   if (postIds.length === 1) {
     return new Map([[postIds[0], reviewsOf(db, 'VEHICLE', postIds[0], limit)]]);
   }
+  // Each listing's newest through the index, so a listing with thousands of reviews reads
+  // only its `limit` rows.
   const rows = db
     .prepare(
-      `SELECT * FROM (
-         SELECT r.*, ROW_NUMBER() OVER (PARTITION BY r.ref ORDER BY r.created_at DESC, r.id DESC) AS rank
-         FROM reviews r WHERE r.review_type = 'VEHICLE' AND ${inIds('r.ref')})
-       WHERE rank <= ? ORDER BY ref, rank`,
+      `SELECT r.* FROM json_each(?) j JOIN reviews r ON r.id IN (
+         SELECT id FROM reviews WHERE review_type = 'VEHICLE' AND ref = j.value
+         ORDER BY created_at DESC, id DESC LIMIT ?)
+       ORDER BY r.ref, r.created_at DESC, r.id DESC`,
     )
     .all(idsParam(postIds), limit);
   const records = reviewRecords(db, rows);
