@@ -249,6 +249,38 @@ describe('reads at a marketplace size', () => {
     assert.ok(Number(writtenWhenFeedRan) < total, `${writtenWhenFeedRan} of ${total} written`);
   });
 
+  test('a feed read asked while a long favourites list reads its related tables runs between those reads', async () => {
+    // The feed is asked the moment the favourites' first related table (the owners) is read;
+    // its own statements must run before their last one (the rental periods) is read.
+    const proto = StatementSync.prototype as unknown as {
+      all: (this: StatementSync, ...args: unknown[]) => unknown;
+    };
+    const original = proto.all;
+    const seen: string[] = [];
+    let feed: Promise<{ statusCode: number }> | null = null;
+    proto.all = function watched(this: StatementSync, ...args: unknown[]) {
+      if (feed && this.sourceSQL.includes('FROM posts p')) seen.push('feed');
+      if (feed && this.sourceSQL.includes('FROM rental_periods')) seen.push('periods');
+      const result = original.apply(this, args);
+      if (!feed && this.sourceSQL.startsWith('SELECT * FROM accounts WHERE id IN')) {
+        // An address read nowhere else, so no kept page answers it.
+        feed = t.server.app.inject({ url: '/posts/sales?pageSize=7&page=5' });
+      }
+      return result;
+    };
+    try {
+      const favorites = await t.server.app.inject({
+        url: '/my-favorites',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.equal(favorites.statusCode, 200);
+      assert.equal((await (feed as Promise<{ statusCode: number }> | null))?.statusCode, 200);
+    } finally {
+      proto.all = original;
+    }
+    assert.equal(seen[0], 'feed', seen.join(' '));
+  });
+
   test('the sign-in answer carries a few listing summaries, whatever the account holds', async () => {
     const me = await read('/users/me', true);
     const vehicles = me.body.account.vehicles as Loose[];

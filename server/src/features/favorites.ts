@@ -4,7 +4,12 @@ import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { idsParam, inIds, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
-import { canSeePost, getPostRow, postRecordBuilder } from './listingRecords.ts';
+import {
+  canSeePost,
+  getPostRow,
+  postRecordBuilder,
+  postRecordBuilderInTurns,
+} from './listingRecords.ts';
 
 export const FAVORITES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS favorites (
@@ -21,16 +26,19 @@ CREATE INDEX IF NOT EXISTS favorites_post ON favorites (post_id);
 /** Favourites a long list builds and writes between two turns of the event loop. */
 const FAVORITE_SLICE = 200;
 
-/**
- * Favourites with their listings: every related table read once for all of them, then each
- * favourite's record built on demand.
- */
-function favoriteBuilder(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  const postRows = db
+/** The listings of these favourites, by id. */
+function favoritePosts(db: DatabaseSync, rows: Record<string, unknown>[]) {
+  return db
     .prepare(`SELECT * FROM posts WHERE ${inIds('id')}`)
     .all(idsParam(rows.map((row) => Number(row.post_id))));
+}
+
+/** A favourite's record from its listing's, built by `build` from relations read beforehand. */
+function favoriteWith(
+  postRows: Record<string, unknown>[],
+  build: (post: Record<string, unknown>) => Record<string, unknown>,
+) {
   const byId = new Map(postRows.map((row) => [Number(row.id), row]));
-  const build = postRecordBuilder(db, postRows, { cardOnly: true });
   return (row: Record<string, unknown>) => {
     const post = byId.get(Number(row.post_id));
     return {
@@ -43,11 +51,17 @@ function favoriteBuilder(db: DatabaseSync, rows: Record<string, unknown>[]) {
 }
 
 /**
- * The whole list as JSON text, built a slice at a time with a turn of the event loop between
- * slices, so that one user's long list never holds up the other requests.
+ * The whole list as JSON text, read and built a slice at a time with a turn of the event loop
+ * between slices, so that one user's long list never holds up the other requests.
  */
 async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  const build = favoriteBuilder(db, rows);
+  // Every related table is read once for all of them, with a turn between the reads.
+  const postRows = favoritePosts(db, rows);
+  await new Promise((resolve) => setImmediate(resolve));
+  const build = favoriteWith(
+    postRows,
+    await postRecordBuilderInTurns(db, postRows, { cardOnly: true }),
+  );
   const parts: string[] = [];
   for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
     if (start > 0) await new Promise((resolve) => setImmediate(resolve));
@@ -62,7 +76,8 @@ async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[
 }
 
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
-  return favoriteBuilder(db, [row])(row);
+  const postRows = favoritePosts(db, [row]);
+  return favoriteWith(postRows, postRecordBuilder(db, postRows, { cardOnly: true }))(row);
 }
 
 function requireAccount(user: CurrentUser): number {

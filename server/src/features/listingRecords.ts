@@ -194,6 +194,40 @@ export function postRecords(
   return rows.map(postRecordBuilder(db, rows, options));
 }
 
+type Relations = {
+  owners: Map<number, PostAccountRecord>;
+  brands: ReturnType<typeof brandSummaries>;
+  categories: Map<number, unknown[]>;
+  photos: ReturnType<typeof uploadsById>;
+  periods: ReturnType<typeof rentalPeriodsOf>;
+  histories: Map<number, unknown[]> | null | undefined;
+  reviews: Map<number, unknown[]> | null | undefined;
+};
+
+/** The related tables of all the rows, one read each; the caller may pause between reads. */
+function* relationReads(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  options: PostRecordOptions,
+): Generator<void, Relations> {
+  const ids = rows.map((row) => Number(row.id));
+  const whole = Boolean(options.detail);
+  const owners = postAccountRecords(
+    db,
+    rows.map((row) => Number(row.account_id)),
+  );
+  yield;
+  const brands = brandSummaries(db, rows);
+  const categories = postCategories(db, ids);
+  yield;
+  const photos = uploadsById(db, rows.flatMap(photoIds));
+  const periods = rentalPeriodsOf(db, ids);
+  yield;
+  const histories = options.cardOnly ? null : listLoaders.histories?.(db, ids, whole);
+  const reviews = options.cardOnly ? null : listLoaders.reviews?.(db, ids, whole);
+  return { owners, brands, categories, photos, periods, histories, reviews };
+}
+
 /**
  * Reads the relations of all the rows at once and answers the function that builds one row's
  * record from them, for a caller that builds a long list a slice at a time.
@@ -203,18 +237,36 @@ export function postRecordBuilder(
   rows: Record<string, unknown>[],
   options: PostRecordOptions = {},
 ): (row: Record<string, unknown>) => Record<string, unknown> {
-  const ids = rows.map((row) => Number(row.id));
-  const whole = Boolean(options.detail);
-  const owners = postAccountRecords(
-    db,
-    rows.map((row) => Number(row.account_id)),
-  );
-  const brands = brandSummaries(db, rows);
-  const categories = postCategories(db, ids);
-  const photos = uploadsById(db, rows.flatMap(photoIds));
-  const periods = rentalPeriodsOf(db, ids);
-  const histories = options.cardOnly ? null : listLoaders.histories?.(db, ids, whole);
-  const reviews = options.cardOnly ? null : listLoaders.reviews?.(db, ids, whole);
+  const reads = relationReads(db, rows, options);
+  let step = reads.next();
+  while (!step.done) step = reads.next();
+  return recordBuilder(db, step.value, options);
+}
+
+/**
+ * The same, with a turn of the event loop between the related tables' reads, so that the
+ * reads of a long list never hold up the other requests for long. A write between two turns
+ * may show in the later tables only, as it would a moment later anyway.
+ */
+export async function postRecordBuilderInTurns(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  options: PostRecordOptions = {},
+): Promise<(row: Record<string, unknown>) => Record<string, unknown>> {
+  const reads = relationReads(db, rows, options);
+  let step = reads.next();
+  while (!step.done) {
+    await new Promise((resolve) => setImmediate(resolve));
+    step = reads.next();
+  }
+  return recordBuilder(db, step.value, options);
+}
+
+function recordBuilder(
+  db: DatabaseSync,
+  { owners, brands, categories, photos, periods, histories, reviews }: Relations,
+  options: PostRecordOptions,
+): (row: Record<string, unknown>) => Record<string, unknown> {
   return (row) => {
     const id = Number(row.id);
     const publishedAt = textOrNull(row.published_at);
