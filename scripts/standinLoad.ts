@@ -8,11 +8,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 
 import { createServer } from '../server/src/app.ts';
 import { MAX_ALERTS_PER_ACCOUNT } from '../server/src/features/alerts.ts';
 import { nowIso } from '../server/src/records.ts';
 import { DEMO_LOGINS } from '../server/src/seed/users.ts';
+import { readLoop, type ClientLoop, type ClientsData } from './loadClients.ts';
 import { ROOT } from './webBuild.ts';
 
 export type LoadFigures = {
@@ -32,7 +34,7 @@ export type FeedFigures = { requestsPerSecond: number; p50Ms: number; p99Ms: num
 
 const FEED = '/posts/sales?page=1&pageSize=10';
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -59,7 +61,12 @@ async function prepareDatabase(dbPath: string, uploadDir: string): Promise<void>
   await server.close();
 }
 
-async function startChild(dbPath: string, uploadDir: string): Promise<[ChildProcess, string]> {
+/** The stand-in in its own process, without test mode, on a free port of 127.0.0.1. */
+export async function startChild(
+  dbPath: string,
+  uploadDir: string,
+  staticDir = join(uploadDir, 'no-web-build'),
+): Promise<[ChildProcess, string]> {
   const child = spawn(process.execPath, [join(ROOT, 'server', 'src', 'main.ts')], {
     env: {
       ...process.env,
@@ -67,12 +74,13 @@ async function startChild(dbPath: string, uploadDir: string): Promise<[ChildProc
       HOST: '127.0.0.1',
       MOVANTA_DB: dbPath,
       MOVANTA_UPLOAD_DIR: uploadDir,
-      MOVANTA_STATIC_DIR: join(uploadDir, 'no-web-build'),
+      MOVANTA_STATIC_DIR: staticDir,
+      MOVANTA_TEST_MODE: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 30_000);
+    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 60_000);
     let text = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       text += chunk.toString();
@@ -88,7 +96,13 @@ async function startChild(dbPath: string, uploadDir: string): Promise<[ChildProc
   return [child, url];
 }
 
-async function login(base: string, email: string, password: string): Promise<string> {
+export async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  child.kill('SIGTERM');
+  await new Promise((resolve) => child.once('exit', resolve));
+}
+
+export async function login(base: string, email: string, password: string): Promise<string> {
   const answer = await fetch(`${base}/auth/local`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -115,7 +129,60 @@ async function feedLoad(base: string, clients: number, until: number): Promise<n
   return latencies;
 }
 
-function feedFigures(latencies: number[], seconds: number): FeedFigures {
+/** Clients run in a worker thread until `until`: the latencies of each loop. */
+export function clientsInWorker(base: string, loops: ClientLoop[], until: number) {
+  return new Promise<number[][]>((resolve, reject) => {
+    const worker = new Worker(new URL('./loadClients.ts', import.meta.url), {
+      workerData: { base, loops, untilEpoch: performance.timeOrigin + until } satisfies ClientsData,
+    });
+    worker.once('message', (latencies: number[][]) => {
+      resolve(latencies);
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+  });
+}
+
+/** A feed page of the first twenty, by date or by price, as 50 scrolling visitors ask them. */
+export const feedPath = (client: number) =>
+  `/posts/sales?page=${(client % 20) + 1}&pageSize=10${client % 3 === 2 ? '&sort=price_asc' : ''}`;
+
+export type BusyReads = { feed: number[]; favorites: number[]; conversations: number[] };
+
+/**
+ * 50 visitors on the feed while 2 clients re-read /my-favorites and 2 read /conversations; the
+ * four run in a worker thread, as other devices would, so that their answers' size never
+ * delays the feed clients' measures.
+ */
+export async function feedWithBusyReaders(
+  base: string,
+  token: string,
+  seconds: number,
+): Promise<BusyReads> {
+  // Warm-up: the first reads of each page fill the statement and total caches.
+  await Promise.all(
+    Array.from({ length: 20 }, (_v, i) => readLoop(base, feedPath(i), performance.now() + 1000)),
+  );
+  const until = performance.now() + seconds * 1000;
+  const [feed, busy] = await Promise.all([
+    Promise.all(Array.from({ length: 50 }, (_v, i) => readLoop(base, feedPath(i), until))),
+    clientsInWorker(
+      base,
+      ['/my-favorites', '/my-favorites', '/conversations', '/conversations'].map((path) => ({
+        path,
+        token,
+      })),
+      until,
+    ),
+  ]);
+  return {
+    feed: feed.flat(),
+    favorites: [...busy[0], ...busy[1]],
+    conversations: [...busy[2], ...busy[3]],
+  };
+}
+
+export function feedFigures(latencies: number[], seconds: number): FeedFigures {
   const sorted = [...latencies].sort((a, b) => a - b);
   return {
     requestsPerSecond: latencies.length / seconds,
@@ -239,8 +306,7 @@ export async function runLoad(secondsPerPhase = 8): Promise<LoadFigures> {
       alertMatchesBytes: bytes,
     };
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stopChild(child);
     rmSync(dir, { recursive: true, force: true });
   }
 }

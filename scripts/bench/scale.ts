@@ -5,7 +5,6 @@
 // at the first card and after scrolling 1,000 cards, `persist:root`'s size, and the feed's p99
 // at 50 clients while four signed-in clients re-read their favourites and conversations.
 //   SCALE_SIZES=10000 npm run bench -- scale   (one size only)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +18,8 @@ import { seedScale, type ScaleSeed } from '../../server/test/seedScale.ts';
 import { countStatements } from '../../server/test/statementCount.ts';
 import { type Figure, RUNS, kb, median, ms } from '../benchSupport.ts';
 import { ensureChromium } from '../browser.ts';
-import { DIST, ROOT, ensureWebBuild } from '../webBuild.ts';
+import { feedWithBusyReaders, login, percentile, startChild, stopChild } from '../standinLoad.ts';
+import { DIST, ensureWebBuild } from '../webBuild.ts';
 
 const SIZES = (process.env.SCALE_SIZES ?? '10000,100000')
   .split(',')
@@ -33,11 +33,6 @@ const [DEMO] = DEMO_LOGINS;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const size = (bytes: number) => (bytes >= 1024 * 1024 ? mb(bytes) : kb(bytes));
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 type Prepared = { dir: string; dbPath: string; uploadDir: string; seed: ScaleSeed; seedMs: number };
 
@@ -126,35 +121,6 @@ async function readFigures(prepared: Prepared, listings: number): Promise<Figure
   } finally {
     await server.close();
   }
-}
-
-async function startChild(prepared: Prepared): Promise<[ChildProcess, string]> {
-  const child = spawn(process.execPath, [join(ROOT, 'server', 'src', 'main.ts')], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      MOVANTA_DB: prepared.dbPath,
-      MOVANTA_UPLOAD_DIR: prepared.uploadDir,
-      MOVANTA_STATIC_DIR: DIST,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 60_000);
-    let text = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(text);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', () => reject(new Error('the stand-in exited')));
-  });
-  child.stdout?.resume();
-  return [child, url];
 }
 
 // Recorded by the page itself: when the first card is first drawn.
@@ -281,44 +247,13 @@ async function browserFigures(baseUrl: string, listings: number): Promise<Figure
   }
 }
 
-/** 50 visitors on the feed while 2 clients re-read /my-favorites and 2 read /conversations. */
+/** The feed's p99 while four signed-in clients re-read their favourites and conversations. */
 async function busyReaders(baseUrl: string, listings: number): Promise<Figure[]> {
-  const signIn = await fetch(`${baseUrl}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO.email, password: DEMO.password }),
-  });
-  const { jwt } = (await signIn.json()) as { jwt: string };
-  const loop = async (path: string, until: number, token?: string) => {
-    const latencies: number[] = [];
-    while (performance.now() < until) {
-      const start = performance.now();
-      const answer = await fetch(`${baseUrl}${path}`, {
-        headers: token ? { Authorization: `Bearer ${token}` } : {},
-      });
-      await answer.arrayBuffer();
-      if (answer.ok) latencies.push(performance.now() - start);
-    }
-    return latencies;
-  };
+  const jwt = await login(baseUrl, DEMO.email, DEMO.password);
   const seconds = Number.isFinite(LOAD_SECONDS) && LOAD_SECONDS > 0 ? LOAD_SECONDS : 6;
-  await Promise.all(
-    Array.from({ length: 10 }, (_v, i) =>
-      loop(`/posts/sales?page=${i + 1}`, performance.now() + 1000),
-    ),
-  );
-  const until = performance.now() + seconds * 1000;
-  const [feed, ...heavy] = await Promise.all([
-    Promise.all(
-      Array.from({ length: 50 }, (_v, i) => loop(`/posts/sales?page=${(i % 20) + 1}`, until)),
-    ).then((lists) => lists.flat()),
-    loop('/my-favorites', until, jwt),
-    loop('/my-favorites', until, jwt),
-    loop('/conversations', until, jwt),
-    loop('/conversations', until, jwt),
-  ]);
-  const sorted = [...feed].sort((a, b) => a - b);
-  const heavySorted = heavy.flat().sort((a, b) => a - b);
+  const reads = await feedWithBusyReaders(baseUrl, jwt, seconds);
+  const sorted = [...reads.feed].sort((a, b) => a - b);
+  const heavySorted = [...reads.favorites, ...reads.conversations].sort((a, b) => a - b);
   return [
     {
       label: `${listings}: feed p99, 50 clients + 4 busy readers`,
@@ -327,7 +262,7 @@ async function busyReaders(baseUrl: string, listings: number): Promise<Figure[]>
     },
     {
       label: `${listings}:   feed requests, p50`,
-      value: `${feed.length}, ${ms(percentile(sorted, 50))}`,
+      value: `${sorted.length}, ${ms(percentile(sorted, 50))}`,
     },
     {
       label: `${listings}:   busy reads, p50`,
@@ -344,13 +279,12 @@ export async function figures(): Promise<Figure[]> {
     try {
       out.push({ label: `${listings}: seeding`, value: ms(prepared.seedMs) });
       out.push(...(await readFigures(prepared, listings)));
-      const [child, baseUrl] = await startChild(prepared);
+      const [child, baseUrl] = await startChild(prepared.dbPath, prepared.uploadDir, DIST);
       try {
         out.push(...(await browserFigures(baseUrl, listings)));
         out.push(...(await busyReaders(baseUrl, listings)));
       } finally {
-        child.kill('SIGTERM');
-        await new Promise((resolve) => child.once('exit', resolve));
+        await stopChild(child);
       }
     } finally {
       rmSync(prepared.dir, { recursive: true, force: true });
