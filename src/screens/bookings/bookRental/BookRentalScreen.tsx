@@ -11,6 +11,7 @@ import {
 } from '../../../components/booking/bookableDays';
 import { todayKey } from '../../../components/booking/bookingDates';
 import { formatRentalPrice, useBookingCalculation } from '../../../components/booking/bookingPrice';
+import { SlotButtons } from '../../../components/booking/SlotButtons';
 import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
 import { useAppToast } from '../../../components/toast';
 import { showAlert } from '../../../platform/alert';
@@ -217,42 +218,12 @@ export function BookRentalScreen() {
               <Ionicons name="time-outline" size={20} color={colors.primary} />
               <Text style={[styles.sectionTitle, { color: colors.text }]}>Créneau de location</Text>
             </View>
-            <View style={styles.slotRow}>
-              {slots.map((option) => {
-                const chosen = option.type === slot;
-                return (
-                  <Pressable
-                    key={option.type}
-                    onPress={() => handleSelectSlot(option)}
-                    accessibilityState={{ selected: chosen }}
-                    style={[
-                      styles.slot,
-                      { borderColor: chosen ? colors.primary : colors.border },
-                      chosen && { backgroundColor: `${colors.primary}15` },
-                    ]}
-                    testID={`slot-${option.type}`}
-                  >
-                    <Ionicons
-                      name={option.icon}
-                      size={22}
-                      color={chosen ? colors.primary : colors.icon}
-                    />
-                    <Text
-                      style={[
-                        styles.slotLabel,
-                        { color: chosen ? colors.primary : colors.text },
-                        chosen && styles.bold,
-                      ]}
-                    >
-                      {option.label}
-                    </Text>
-                    <Text style={[styles.slotTimes, { color: colors.subtitle }]}>
-                      {`${option.from} – ${option.to}`}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <SlotButtons
+              slots={slots}
+              chosen={slot}
+              onChoose={handleSelectSlot}
+              testIDPrefix="slot-"
+            />
           </View>
           <RentalPeriodForm
             startDate={startDate}
@@ -327,19 +298,6 @@ const styles = StyleSheet.create({
   slots: { marginHorizontal: 16, marginTop: 16, gap: 10 },
   slotTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
-  slotRow: { flexDirection: 'row', gap: 8 },
-  slot: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    gap: 4,
-  },
-  slotLabel: { fontSize: 13, textAlign: 'center' },
-  slotTimes: { fontSize: 11 },
-  bold: { fontWeight: '700' },
   soldTitle: { fontSize: 20, fontWeight: '700' },
   soldText: { textAlign: 'center' },
   book: {

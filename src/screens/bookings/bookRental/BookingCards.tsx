@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ThemedInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 
@@ -34,23 +35,14 @@ export function AdditionalRequestsForm({
       <Text style={[styles.cardTitle, { color: colors.text }]}>
         {t('bookingRental.additionalRequests')}
       </Text>
-      <TextInput
+      <ThemedInput
         value={value}
         onChangeText={onChangeText}
         multiline
         maxLength={MAX_REQUEST_NOTE_LENGTH}
         numberOfLines={4}
-        textAlignVertical="top"
         placeholder={t('bookingRental.additionalRequestsPlaceholder')}
-        placeholderTextColor={colors.placeholder}
-        style={[
-          styles.multiline,
-          {
-            color: colors.text,
-            backgroundColor: colors.inputBackground,
-            borderColor: colors.border,
-          },
-        ]}
+        style={styles.multiline}
         testID="additional-requests"
       />
     </View>
@@ -79,7 +71,7 @@ const styles = StyleSheet.create({
   summary: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, gap: 6 },
   carName: { fontSize: 22, fontWeight: '700' },
   carPrice: { fontSize: 16, fontWeight: '700' },
-  multiline: { minHeight: 96, borderWidth: 1, borderRadius: 10, padding: 10 },
+  multiline: { minHeight: 96 },
   terms: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 16 },
   termsText: { flex: 1, fontSize: 12, lineHeight: 17 },
 });

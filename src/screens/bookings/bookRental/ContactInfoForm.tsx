@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Labelled, ThemedInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { cardStyles } from './BookingCards';
@@ -31,24 +32,15 @@ export function InputField({
 }: InputFieldProps) {
   const { colors } = useThemeStyle();
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.subtitle }]}>{label}</Text>
-      <TextInput
+    <Labelled label={label}>
+      <ThemedInput
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
         placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
-        style={[
-          styles.input,
-          {
-            color: colors.text,
-            backgroundColor: colors.inputBackground,
-            borderColor: error ? colors.danger : colors.border,
-          },
-        ]}
+        style={error ? { borderColor: colors.danger } : undefined}
         testID={testID}
       />
       {error ? (
@@ -56,7 +48,7 @@ export function InputField({
           {error}
         </Text>
       ) : null}
-    </View>
+    </Labelled>
   );
 }
 
@@ -144,8 +136,5 @@ export function ContactInfoForm({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { fontSize: 13 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   error: { fontSize: 12 },
 });

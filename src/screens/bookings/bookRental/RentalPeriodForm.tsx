@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Availability } from '../../../components/booking/bookableDays';
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
@@ -10,6 +10,7 @@ import {
   shortFrenchDate,
   sortKeys,
 } from '../../../components/booking/bookingDates';
+import { SwitchRow } from '../../../components/form/SwitchRow';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { cardStyles } from './BookingCards';
@@ -30,41 +31,6 @@ export type RentalPeriodFormProps = {
   onDriverChange: (value: boolean) => void;
   onInsuranceChange: (value: boolean) => void;
 };
-
-function OptionRow({
-  icon,
-  label,
-  description,
-  value,
-  onChange,
-  testID,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  description: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  const { colors } = useThemeStyle();
-  return (
-    <View style={styles.option}>
-      <Ionicons name={icon} size={22} color={colors.primary} />
-      <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, { color: colors.text }]}>{label}</Text>
-        <Text style={[styles.optionDesc, { color: colors.subtitle }]}>{description}</Text>
-      </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: '#d1d5db', true: '#ffccbb' }}
-        thumbColor={value ? colors.primary : '#f4f3f4'}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 export function RentalPeriodForm({
   startDate,
@@ -146,7 +112,7 @@ export function RentalPeriodForm({
       <Text style={[styles.optionsTitle, { color: colors.text }]}>
         {t('bookingRental.rentalPeriod.additionalOptions')}
       </Text>
-      <OptionRow
+      <SwitchRow
         icon="person-outline"
         label={t('bookingRental.rentalPeriod.withDriver')}
         description={t('bookingRental.rentalPeriod.withDriverDesc')}
@@ -154,7 +120,7 @@ export function RentalPeriodForm({
         onChange={onDriverChange}
         testID="switch-driver"
       />
-      <OptionRow
+      <SwitchRow
         icon="shield-checkmark-outline"
         label={t('bookingRental.rentalPeriod.fullInsurance')}
         description={t('bookingRental.rentalPeriod.fullInsuranceDesc')}
@@ -189,8 +155,4 @@ const styles = StyleSheet.create({
   timeText: { fontWeight: '600' },
   hint: { marginLeft: 'auto', fontSize: 12 },
   optionsTitle: { fontSize: 15, fontWeight: '700', marginTop: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  optionTexts: { flex: 1 },
-  optionLabel: { fontSize: 15, fontWeight: '600' },
-  optionDesc: { fontSize: 12 },
 });

@@ -1,37 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SwitchRow } from '../../../components/form/SwitchRow';
 import { useThemeStyle } from '../../../theme';
 import { SectionTitle } from './SectionTitle';
-
-function OptionRow({
-  icon,
-  title,
-  hint,
-  value,
-  onChange,
-  testID,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  title: string;
-  hint: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-  testID: string;
-}) {
-  const { colors } = useThemeStyle();
-  return (
-    <View style={styles.option}>
-      <Ionicons name={icon} size={20} color={colors.primary} />
-      <View style={styles.grow}>
-        <Text style={{ color: colors.text, fontWeight: '600' }}>{title}</Text>
-        <Text style={{ color: colors.subtitle, fontSize: 12 }}>{hint}</Text>
-      </View>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={title} testID={testID} />
-    </View>
-  );
-}
 
 /** With a driver, with insurance. */
 export function BookingOptions({
@@ -48,22 +19,24 @@ export function BookingOptions({
   return (
     <>
       <SectionTitle>Options</SectionTitle>
-      <OptionRow
-        icon="person-outline"
-        title="Avec chauffeur"
-        hint="Un chauffeur conduira le véhicule"
-        value={withDriver}
-        onChange={onDriver}
-        testID="create-driver"
-      />
-      <OptionRow
-        icon="shield-checkmark-outline"
-        title="Assurance"
-        hint="Protection complète incluse"
-        value={insurance}
-        onChange={onInsurance}
-        testID="create-insurance"
-      />
+      <View style={styles.options}>
+        <SwitchRow
+          icon="person-outline"
+          label="Avec chauffeur"
+          description="Un chauffeur conduira le véhicule"
+          value={withDriver}
+          onChange={onDriver}
+          testID="create-driver"
+        />
+        <SwitchRow
+          icon="shield-checkmark-outline"
+          label="Assurance"
+          description="Protection complète incluse"
+          value={insurance}
+          onChange={onInsurance}
+          testID="create-insurance"
+        />
+      </View>
     </>
   );
 }
@@ -85,8 +58,7 @@ export function BookingSummary({ rows }: { rows: readonly (readonly [string, str
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  grow: { flex: 1 },
+  options: { gap: 12 },
   summary: { borderRadius: 12, padding: 12, marginTop: 16, gap: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SlotButtons } from '../../../components/booking/SlotButtons';
 import type { TimeSlot } from '../../../components/booking/timeSlots';
 import { useThemeStyle } from '../../../theme';
 import { SectionTitle } from './SectionTitle';
@@ -22,31 +23,12 @@ export function SlotChoice({
     <>
       <SectionTitle>Créneau de location</SectionTitle>
       {vehicleChosen ? (
-        <View style={styles.slotRow}>
-          {slots.map((entry) => {
-            const on = entry.type === chosen;
-            return (
-              <Pressable
-                key={entry.type}
-                onPress={() => onChoose(entry)}
-                style={[
-                  styles.slot,
-                  { borderColor: on ? colors.primary : colors.border },
-                  on && { backgroundColor: colors.primary },
-                ]}
-                testID={`create-slot-${entry.type}`}
-              >
-                <Ionicons name={entry.icon} size={20} color={on ? '#fff' : colors.primary} />
-                <Text style={{ color: on ? '#fff' : colors.text, fontSize: 12 }}>
-                  {entry.label}
-                </Text>
-                <Text style={{ color: on ? '#fff' : colors.subtitle, fontSize: 11 }}>
-                  {`${entry.from} – ${entry.to}`}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SlotButtons
+          slots={slots}
+          chosen={chosen}
+          onChoose={onChoose}
+          testIDPrefix="create-slot-"
+        />
       ) : (
         <View style={styles.info}>
           <Ionicons name="information-circle-outline" size={18} color={colors.info} />
@@ -60,7 +42,5 @@ export function SlotChoice({
 }
 
 const styles = StyleSheet.create({
-  slotRow: { flexDirection: 'row', gap: 8 },
-  slot: { flex: 1, borderWidth: 1.5, borderRadius: 12, padding: 8, alignItems: 'center', gap: 2 },
   info: { flexDirection: 'row', gap: 6, alignItems: 'center' },
 });
