@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { logger } from './logger';
+
 // Settings come from the build environment; the web build talks to the host it was served from.
 function defaultApiBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
@@ -46,7 +48,7 @@ export function validateEnv(): boolean {
   ];
   const missing = required.filter(([, value]) => !value).map(([name]) => name);
   if (missing.length === 0) return true;
-  console.error(' Missing required environment variables:');
-  missing.forEach((name) => console.error(`   - ${name}`));
+  logger.error(' Missing required environment variables:');
+  missing.forEach((name) => logger.error(`   - ${name}`));
   return false;
 }

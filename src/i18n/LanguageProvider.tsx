@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { logger } from '../config/logger';
 import {
   getCurrentLanguage,
   getStartLocale,
@@ -51,7 +52,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     }
     return loadLanguage(locale).then(switchTo, (error: unknown) => {
       // Offline before the table came: the app stays in the language it shows.
-      console.warn(`[LanguageProvider] ${locale} texts could not be loaded:`, error);
+      logger.warn(`[LanguageProvider] ${locale} texts could not be loaded:`, error);
       if (wanted.current === locale) wanted.current = getCurrentLanguage();
     });
   }, []);

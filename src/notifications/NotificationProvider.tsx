@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { logger } from '../config/logger';
 import { useSocket } from '../socket/SocketProvider';
 import { useAuth } from '../store/useAuth';
 import {
@@ -62,7 +63,7 @@ async function saveNotifications(userId: string | number, list: AppNotification[
     if (next.length > STORED_MAXIMUM) next = [...next].sort(newestFirst).slice(0, STORED_MAXIMUM);
     await AsyncStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(next));
   } catch (error) {
-    console.error('[NotificationContext] Save error:', error);
+    logger.error('[NotificationContext] Save error:', error);
   }
 }
 
@@ -95,7 +96,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         setNotifications(stored.filter((entry) => entry.userId === userId).sort(newestFirst));
       })
       .catch((error: unknown) => {
-        console.error('[NotificationContext] Load error:', error);
+        logger.error('[NotificationContext] Load error:', error);
         if (live) setNotifications([]);
       })
       .finally(() => {
@@ -134,14 +135,14 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const addNotification = useCallback(
     async (input: NotificationInput) => {
       if (userId === null || userId === undefined || userId === '') {
-        console.warn('[NotificationContext] No authenticated user');
+        logger.warn('[NotificationContext] No authenticated user');
         return;
       }
       const key = getPreferenceKey(input.type);
       if (key) {
         const preferences = await loadPreferencesFromStorage();
         if (preferences[key] !== true) {
-          console.log(`[NotificationContext] Blocked by preference: ${key}`);
+          logger.log(`[NotificationContext] Blocked by preference: ${key}`);
           return;
         }
       }
@@ -150,7 +151,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       const dedupKey = buildDedupKey(input.type, data, createdAt);
       const cachedAt = cache.current.get(dedupKey);
       if (cachedAt !== undefined && createdAt - cachedAt < DUPLICATE_WINDOW_MS) {
-        console.log('[NotificationContext] Duplicate blocked (cache):', dedupKey);
+        logger.log('[NotificationContext] Duplicate blocked (cache):', dedupKey);
         return;
       }
       const repeat = list.current.some(
@@ -161,7 +162,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           sameSubject(entry.data, data),
       );
       if (repeat) {
-        console.log('[NotificationContext] Duplicate blocked (state):', dedupKey);
+        logger.log('[NotificationContext] Duplicate blocked (state):', dedupKey);
         return;
       }
       cache.current.set(dedupKey, createdAt);
@@ -177,7 +178,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       // Seen at once by the next event, before React has drawn the new list.
       list.current = [entry, ...list.current];
       setNotifications((current) => [entry, ...current]);
-      console.log('[NotificationContext] Added:', entry.id);
+      logger.log('[NotificationContext] Added:', entry.id);
     },
     [userId],
   );
@@ -193,7 +194,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!socket || userId === null || userId === undefined) return;
-    console.log('[NotificationContext] Attaching socket listeners');
+    logger.log('[NotificationContext] Attaching socket listeners');
     const handlers = CENTRE_EVENTS.map((event) => {
       const handler = (payload: unknown) => {
         const input = entryForEvent(event, payload, userRef.current);
@@ -203,7 +204,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       return [event, handler] as const;
     });
     return () => {
-      console.log('[NotificationContext] Cleaning up listeners');
+      logger.log('[NotificationContext] Cleaning up listeners');
       for (const [event, handler] of handlers) socket.off(event, handler);
     };
   }, [socket, userId, account]);

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import type { AuthUser } from '../services/types/authUser';
 import { isOwnAccount } from '../socket/accountGuard';
 import type { NotificationPreferenceKey } from '../store/notificationPreferencesSlice';
@@ -135,7 +136,7 @@ function postCreated(payload: Payload, { isUsers, accountUser }: Ownership) {
     (accountUser !== undefined &&
       (payload.creatorId === accountUser || payload.createdBy === accountUser));
   if (!own) return null;
-  console.log('[NotificationContext] post_created_confirmation → adding');
+  logger.log('[NotificationContext] post_created_confirmation → adding');
   return {
     type: 'system' as const,
     title: 'Annonce créée',

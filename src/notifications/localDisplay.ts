@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import {
   localNotifications,
   type LocalChannel,
@@ -81,7 +82,7 @@ export async function displayNotification(
       groupId: type || 'default',
     });
   } catch (error) {
-    console.error('[FCM] Affichage impossible:', error);
+    logger.error('[FCM] Affichage impossible:', error);
   }
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
 
+import { logger } from '../config/logger';
 import {
   DEFAULT_PREFERENCES,
   setPreferences,
@@ -34,7 +35,7 @@ export async function loadPreferencesFromStorage(): Promise<NotificationPreferen
     }
     return record;
   } catch (error) {
-    console.warn('[NotificationPreferences] Lecture impossible:', error);
+    logger.warn('[NotificationPreferences] Lecture impossible:', error);
     return { ...DEFAULT_PREFERENCES };
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { localNotifications, type LocalEvent } from '../platform/localNotifications';
 import { pushAdapter, type PushMessage } from '../platform/push';
 import type { AuthUser } from '../services/types/authUser';
@@ -122,9 +123,9 @@ function localEventHandler(navigation: PushNavigation) {
 
 export async function requestUserPermission(): Promise<void> {
   try {
-    console.log('[FCM] Permission:', await localNotifications.requestPermission());
+    logger.log('[FCM] Permission:', await localNotifications.requestPermission());
   } catch (error) {
-    console.error('[FCM] Permission impossible:', error);
+    logger.error('[FCM] Permission impossible:', error);
   }
 }
 
@@ -132,7 +133,7 @@ export async function getFCMToken(): Promise<string | null> {
   try {
     return await pushAdapter.getToken();
   } catch (error) {
-    console.error('[FCM] Token indisponible:', error);
+    logger.error('[FCM] Token indisponible:', error);
     return null;
   }
 }
@@ -141,7 +142,7 @@ export async function getFCMToken(): Promise<string | null> {
 export function setupFCMHandlers(navigation: PushNavigation, user: AuthUser | null): () => void {
   void requestUserPermission();
   void createNotificationChannels().catch((error: unknown) =>
-    console.error('[FCM] Canaux impossibles:', error),
+    logger.error('[FCM] Canaux impossibles:', error),
   );
   const offMessage = pushAdapter.onMessage((message) => handleForegroundMessage(message, user));
   const offOpened = pushAdapter.onNotificationOpenedApp((message) => {
@@ -158,7 +159,7 @@ export function setupFCMHandlers(navigation: PushNavigation, user: AuthUser | nu
         INITIAL_NOTIFICATION_DELAY_MS,
       );
     })
-    .catch((error: unknown) => console.error('[FCM] Notification initiale illisible:', error));
+    .catch((error: unknown) => logger.error('[FCM] Notification initiale illisible:', error));
   const onLocal = localEventHandler(navigation);
   const offLocal = localNotifications.onForegroundEvent((event) => void onLocal(event));
   localNotifications.setBackgroundEventHandler(onLocal);

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import type { RootNavigation, RootTarget } from '../config/navigationTypes';
 import { localNotifications } from '../platform/localNotifications';
 
@@ -60,11 +61,11 @@ export async function handleNotificationNavigation(
     const target = pushTarget(data);
     if (target) navigation.navigate(...target);
   } catch (error) {
-    console.error('[FCM] Navigation impossible:', error);
+    logger.error('[FCM] Navigation impossible:', error);
     try {
       navigation.navigate('notifications-list');
     } catch (fallbackError) {
-      console.error('[FCM] Navigation de secours impossible:', fallbackError);
+      logger.error('[FCM] Navigation de secours impossible:', fallbackError);
     }
   }
 }

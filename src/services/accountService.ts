@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { mapAccount, type AccountAnswer } from './accountMapper';
 import { serviceBuilder } from './httpService';
@@ -13,7 +14,7 @@ export async function createAccountService(body: Record<string, unknown>): Promi
     const response = await serviceBuilder('/accounts/create').createService<AccountAnswer>(body);
     answer = response.data;
   } catch (error) {
-    console.error('[createAccountService] Échec de la création du compte:', errorText(error));
+    logger.error('[createAccountService] Échec de la création du compte:', errorText(error));
     throw toServiceError(error, ['plain']);
   }
   return mapAccount(answer, 'create');
@@ -82,14 +83,14 @@ function bodyOf(error: unknown): unknown {
 
 export async function deleteAccountCascadeService(accountId: RecordId): Promise<unknown> {
   const tag = '[deleteAccountCascadeService]';
-  console.log(tag, 'Début de la suppression du compte');
-  console.log(tag, 'Compte:', accountId);
+  logger.log(tag, 'Début de la suppression du compte');
+  logger.log(tag, 'Compte:', accountId);
   try {
     const response = await apiClient.delete(`/accounts/${accountId}/delete-cascade`);
-    console.log(tag, 'Statut:', response.status, 'Réponse:', response.data);
+    logger.log(tag, 'Statut:', response.status, 'Réponse:', response.data);
     return response.data;
   } catch (error) {
-    console.error(tag, 'Statut:', statusOf(error), 'Réponse:', bodyOf(error));
+    logger.error(tag, 'Statut:', statusOf(error), 'Réponse:', bodyOf(error));
     throw toServiceError(error, ['plain']);
   }
 }
@@ -123,7 +124,7 @@ export async function validateAccountCreation(body: Record<string, unknown>): Pr
       converted !== error && raw !== undefined && raw !== null && raw !== ''
         ? ({ message: raw as string | unknown[] } satisfies RawServiceError)
         : converted;
-    console.error('[validateAccountCreation]', thrown);
+    logger.error('[validateAccountCreation]', thrown);
     throw thrown;
   }
 }

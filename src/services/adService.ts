@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
 import { serviceBuilder } from './httpService';
 import { requireRecord } from './mappers/records';
 import { withServiceError } from './serviceError';
@@ -37,7 +38,7 @@ export async function getAdsService(): Promise<Ad[]> {
     const response = await ads().getAllService().request;
     return Array.isArray(response.data) ? response.data.map((raw) => mapAd(raw, true)) : [];
   } catch (error) {
-    console.error('[getAdsService] erreur :', error);
+    logger.error('[getAdsService] erreur :', error);
     if (isAxiosError(error) && error.response?.status === 403) return [];
     throw error;
   }

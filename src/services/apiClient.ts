@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { ENV } from '../config/env';
+import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 
 export const apiBaseUrl = ENV.apiBaseUrl;
@@ -28,7 +29,7 @@ export async function attachToken(
       config.headers.set('Authorization', `Bearer ${token}`);
     }
   } catch (error) {
-    console.error(' Error reading token:', error);
+    logger.error(' Error reading token:', error);
   }
   return config;
 }
@@ -51,17 +52,17 @@ function statusLine(error: AxiosError): string {
 
 // Logs what failed without the body or headers, which may hold passwords or tokens.
 export function logFailedRequest(error: AxiosError): void {
-  console.error('❌ [API] Request failed');
-  console.error('Message:', error.message);
-  console.error('URL:', error.config?.url);
-  console.error('Method:', error.config?.method?.toUpperCase());
+  logger.error('❌ [API] Request failed');
+  logger.error('Message:', error.message);
+  logger.error('URL:', error.config?.url);
+  logger.error('Method:', error.config?.method?.toUpperCase());
   if (error.response || error.request) {
-    console.error(statusLine(error));
+    logger.error(statusLine(error));
   }
 }
 
 apiClient.interceptors.request.use(attachToken, (error: unknown) => {
-  console.error(' Request Interceptor Error:', error);
+  logger.error(' Request Interceptor Error:', error);
   return Promise.reject(error);
 });
 

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { idSegment } from './httpService';
 import { mapBookingRequestReply, mapMyRequest, receivedList } from './mappers/bookingMapper';
@@ -62,7 +63,7 @@ export async function cancelBooking(id: RecordId, reason: string): Promise<unkno
     return response.data;
   } catch (error) {
     const failure = toServiceError(error, ['nested']);
-    console.error(" Échec de l'annulation: ", (failure as { message?: string }).message);
+    logger.error(" Échec de l'annulation: ", (failure as { message?: string }).message);
     throw failure;
   }
 }
@@ -123,7 +124,7 @@ export async function getAccountBookingService(
     );
     return response.data;
   } catch (error) {
-    console.error('  ERROR:', error);
+    logger.error('  ERROR:', error);
     throw toServiceError(error, ['nested']);
   }
 }

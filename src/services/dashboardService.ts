@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import type { ServiceError } from './serviceError';
 import type { DashboardData } from './types/dashboard';
@@ -19,7 +20,7 @@ export async function getDashboardData(): Promise<DashboardData> {
     return response.data;
   } catch (error) {
     if (!isAxiosError(error)) {
-      console.error('❌ [Dashboard Service] Unexpected error:', error);
+      logger.error('❌ [Dashboard Service] Unexpected error:', error);
       throw error;
     }
     const body = (error.response?.data ?? {}) as { message?: unknown; error?: unknown };
@@ -27,7 +28,7 @@ export async function getDashboardData(): Promise<DashboardData> {
       message:
         text(body.message) ?? text(body.error) ?? text(error.message) ?? DASHBOARD_LOAD_ERROR,
     };
-    console.error('❌ [Dashboard Service] Throwing error:', failure.message);
+    logger.error('❌ [Dashboard Service] Throwing error:', failure.message);
     throw failure;
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 import { apiClient } from './apiClient';
 import { idSegment } from './httpService';
@@ -67,10 +68,10 @@ export async function toggleFavoriteService({
   post,
 }: ToggleFavoriteBody): Promise<ToggleFavoriteResult> {
   if (account === '' || account === undefined || account === null) {
-    console.error('[toggleFavoriteService] account manquant');
+    logger.error('[toggleFavoriteService] account manquant');
   }
   if (post === '' || post === undefined || post === null) {
-    console.error('[toggleFavoriteService] post manquant');
+    logger.error('[toggleFavoriteService] post manquant');
   }
   return withServiceError(['plain'], async () => {
     const response = await apiClient.post('/favorites/toggle', { account, post });

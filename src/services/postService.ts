@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { serializeFilterToQuery } from './filterQuery';
 import { idSegment, serviceBuilder } from './httpService';
@@ -87,7 +88,7 @@ export async function getPostsService({
     });
     return pageOf(response.data, mapPost);
   } catch (error) {
-    console.error('Error in getPostsService:', error);
+    logger.error('Error in getPostsService:', error);
     throw toServiceError(error, ['plain']);
   }
 }
@@ -108,7 +109,7 @@ export async function getPostsRentService(query: FilteredPostsQuery = {}): Promi
     const response = await apiClient.get(`/posts/rents?${filteredQuery(query).toString()}`);
     return pageOf(response.data, mapPost);
   } catch (error) {
-    console.error('Error in getPostsService:', error);
+    logger.error('Error in getPostsService:', error);
     throw toServiceError(error, ['plain']);
   }
 }

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { uploadPhotoService } from './uploadService';
 import type { AccountRecord } from './types/account';
@@ -25,18 +26,18 @@ export async function updateProfileService(
 ): Promise<AccountRecord> {
   try {
     const response = await apiClient.put<AccountRecord>(`/accounts/${accountId}`, body);
-    console.log('Update successful!');
+    logger.log('Update successful!');
     return response.data;
   } catch (error) {
     const details = isAxiosError(error) ? error.response?.data : undefined;
-    console.error('Error details:', details ?? (error as { message?: unknown })?.message);
+    logger.error('Error details:', details ?? (error as { message?: unknown })?.message);
     throw error;
   }
 }
 
 export async function uploadImageService(file: PickedFile): Promise<UploadedFileRecord> {
   const [uploaded] = await uploadPhotoService([file]);
-  console.log('Image uploaded:', uploaded?.id);
+  logger.log('Image uploaded:', uploaded?.id);
   return uploaded;
 }
 
@@ -44,7 +45,7 @@ export async function uploadImageService(file: PickedFile): Promise<UploadedFile
 export function logPasswordFailure(label: string, error: unknown): void {
   const status = isAxiosError(error) ? error.response?.status : undefined;
   const message = (error as { message?: unknown } | null)?.message;
-  console.error(label, { status, message: typeof message === 'string' ? message : undefined });
+  logger.error(label, { status, message: typeof message === 'string' ? message : undefined });
 }
 
 export async function changePasswordService(body: {

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { idSegment, serviceBuilder } from './httpService';
 import { isRecord, requireRecord } from './mappers/records';
@@ -66,10 +67,10 @@ export async function getAllReviewsService(page = 1, pageSize = 20): Promise<Rev
     const response = await apiClient.get(`/reviews?${query.toString()}`);
     const reviews = reviewList(response.data, true);
     const result = { reviews, meta: estimateReviewsMeta(page, pageSize, reviews.length) };
-    console.log('[getAllReviewsService]', result.meta);
+    logger.log('[getAllReviewsService]', result.meta);
     return result;
   } catch (error) {
-    if (isAxiosError(error)) console.error('[getAllReviewsService]', error.response?.data);
+    if (isAxiosError(error)) logger.error('[getAllReviewsService]', error.response?.data);
     throw toServiceError(error, ['plain']);
   }
 }
@@ -109,7 +110,7 @@ export async function createReviewService(body: ReviewBody): Promise<Review> {
       };
       throw serviceError;
     }
-    console.error('[createReviewService]', error);
+    logger.error('[createReviewService]', error);
     throw error;
   }
 }

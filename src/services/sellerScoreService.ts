@@ -1,5 +1,6 @@
 import { create, isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
 import { API_TIMEOUT_MS, apiClient } from './apiClient';
 import { idSegment } from './httpService';
 import { isRecord } from './mappers/records';
@@ -40,7 +41,7 @@ export async function getSellerScoresService(): Promise<SellerScore[]> {
     return response.data.map(mapSellerScore);
   } catch (error) {
     if (isAxiosError(error)) {
-      console.error(
+      logger.error(
         '[getSellerScoresService]',
         error.response?.status,
         error.message,

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { logger } from '../config/logger';
+
 export type ServiceError = { message: string };
 
 /** The message of an answer whose body cannot be used (null, junk, a missing record). */
@@ -84,7 +86,7 @@ export async function withServiceError<T>(
   try {
     return await run();
   } catch (error) {
-    if (logTag) console.error(logTag, error);
+    if (logTag) logger.error(logTag, error);
     throw toServiceError(error, forms);
   }
 }

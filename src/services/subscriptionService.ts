@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { isRecord } from './mappers/records';
 import { toServiceError } from './serviceError';
@@ -14,7 +15,7 @@ async function guarded<T>(tag: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    console.error(tag, (error as { message?: unknown })?.message);
+    logger.error(tag, (error as { message?: unknown })?.message);
     throw toServiceError(error, ['plain']);
   }
 }

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 import { useAuth } from '../store/useAuth';
 import { ALL_CLEAR, setNetworkStatus, setServerRestored } from '../store/networkSlice';
@@ -108,7 +109,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
     releasePush.current = null;
     const old = current.current;
     if (old) {
-      console.log('🔌 Disconnecting socket...');
+      logger.log('🔌 Disconnecting socket...');
       current.current = null;
       old.disconnect();
     }
@@ -142,7 +143,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
     closeCurrent();
 
     if (nextId !== lastUserId.current) {
-      console.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
+      logger.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
       lastUserId.current = nextId;
       guardUp.current = true;
       if (guardTimer.current !== null) clearTimeout(guardTimer.current);
@@ -163,7 +164,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
         .then((bearer) => {
           built.bearer = bearer;
         })
-        .catch((error: unknown) => console.error('[Socket] Lecture du token impossible:', error));
+        .catch((error: unknown) => logger.error('[Socket] Lecture du token impossible:', error));
     }
 
     connection.on('connect', () => {
@@ -183,7 +184,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
       setIsConnected(false);
       lossFlag.current = true;
       if (guardUp.current) {
-        console.log('🔕 Disconnect ignoré (transition auth)');
+        logger.log('🔕 Disconnect ignoré (transition auth)');
         return;
       }
       dispatch(setNetworkStatus(socketBanner(SOCKET_LOST_TEXT)));
@@ -195,7 +196,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
       }
     });
     connection.on('fcm_token_registered', (payload: unknown) => {
-      console.log('[Socket] Token de notification enregistré', payload);
+      logger.log('[Socket] Token de notification enregistré', payload);
     });
 
     setupConnectionHandlers(connection, dispatch, navigation, pushToken, setIsConnected, user);
@@ -241,15 +242,15 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
     const live = current.current;
     if (live && live.connected) {
       live.emit(event, payload);
-      console.log('[Socket] Émis:', event);
+      logger.log('[Socket] Émis:', event);
     } else {
-      console.warn('[Socket] Non connecté, événement non envoyé:', event);
+      logger.warn('[Socket] Non connecté, événement non envoyé:', event);
     }
   }, []);
 
   const trackAdClick = useCallback((adId: string) => {
     if (!adTracker.current) {
-      console.warn('[SocketProvider] trackAdClick appelé mais handlers non initialisés');
+      logger.warn('[SocketProvider] trackAdClick appelé mais handlers non initialisés');
       return;
     }
     adTracker.current.trackAdClick(adId);
@@ -257,7 +258,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
 
   const trackAdImpression = useCallback((adId: string) => {
     if (!adTracker.current) {
-      console.warn('[SocketProvider] trackAdImpression appelé mais handlers non initialisés');
+      logger.warn('[SocketProvider] trackAdImpression appelé mais handlers non initialisés');
       return;
     }
     adTracker.current.trackAdImpression(adId);

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import type { AdTracker, LiveConnection } from './types';
 
 type ClickAck = { success?: boolean; clicks?: number; reason?: string; error?: string };
@@ -11,18 +12,18 @@ export function setupAdHandlers(connection: LiveConnection): AdTracker {
   return {
     trackAdClick(adId) {
       if (typeof adId !== 'string' || adId.trim() === '') {
-        console.warn('[Ad] trackAdClick ignoré : adId vide');
+        logger.warn('[Ad] trackAdClick ignoré : adId vide');
         return;
       }
       connection.emit('ad:click', { ad: adId }, (answer: unknown) => {
         const ack = readAck(answer);
-        if (ack.success) console.log(`[Ad] Clic enregistré, total: ${ack.clicks ?? '?'}`);
-        else console.warn(`[Ad] Clic refusé: ${ack.reason || ack.error || 'inconnu'}`);
+        if (ack.success) logger.log(`[Ad] Clic enregistré, total: ${ack.clicks ?? '?'}`);
+        else logger.warn(`[Ad] Clic refusé: ${ack.reason || ack.error || 'inconnu'}`);
       });
     },
     trackAdImpression(adId) {
       if (typeof adId !== 'string' || adId.trim() === '') {
-        console.warn('[Ad] trackAdImpression ignoré : adId vide');
+        logger.warn('[Ad] trackAdImpression ignoré : adId vide');
         return;
       }
       connection.emit('ad:impression', { ad: adId });

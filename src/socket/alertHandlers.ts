@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import type { Alert } from '../services/types/alert';
 import type { AuthUser } from '../services/types/authUser';
 import { createAlertSuccess } from '../store/alertSlice';
@@ -16,7 +17,7 @@ export function setupAlertHandlers(
     try {
       alert = parseAlert(payload);
     } catch (error) {
-      console.warn('[AlertHandler] new_alert illisible:', error);
+      logger.warn('[AlertHandler] new_alert illisible:', error);
       return;
     }
     if (!isOwnAccount(alert.account_id, user)) return;

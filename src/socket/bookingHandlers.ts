@@ -1,4 +1,5 @@
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import { isRecord } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';
 import type { AuthUser } from '../services/types/authUser';
@@ -82,7 +83,7 @@ function guarded(event: string, handle: (payload: unknown) => void) {
     try {
       handle(payload);
     } catch (error) {
-      console.warn(`[BookingHandler] ${event} dropped:`, error);
+      logger.warn(`[BookingHandler] ${event} dropped:`, error);
     }
   };
 }
@@ -119,7 +120,7 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
     'accepted-booking-request',
     guarded('accepted-booking-request', (payload) => {
       const body = isRecord(payload) ? payload : {};
-      console.log('[BookingHandler] accepted', body.bookingRequest);
+      logger.log('[BookingHandler] accepted', body.bookingRequest);
       answered(dispatch, 'ACCEPTED', payload);
       dispatch(acceptBookingRequestSuccess(Array.isArray(body.bookings) ? body.bookings : []));
     }),

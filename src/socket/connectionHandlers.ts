@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../config/logger';
 import { showAlert } from '../platform/alert';
 import type { AuthUser } from '../services/types/authUser';
 import { addUserConnectedSuccess, type ConnectedUserId } from '../store/connectedUsersSlice';
@@ -21,7 +22,7 @@ async function removeStep(): Promise<void> {
   try {
     await AsyncStorage.removeItem(STEP_KEY);
   } catch (error) {
-    console.error('[Socket] Suppression de "step" impossible:', error);
+    logger.error('[Socket] Suppression de "step" impossible:', error);
   }
 }
 
@@ -54,7 +55,7 @@ export function setupConnectionHandlers(
         connection.emit('account-creation', step.email);
       }
     } catch (error) {
-      console.error('[Socket] Lecture de "step" impossible:', error);
+      logger.error('[Socket] Lecture de "step" impossible:', error);
     }
     if (pushToken && userId !== null) {
       connection.emit('new-fcm-token', { user: userId, token: pushToken });
@@ -63,13 +64,13 @@ export function setupConnectionHandlers(
 
   connection.on('disconnect', (reason: string) => {
     setIsConnected(false);
-    console.log('[Socket] Déconnecté:', reason);
+    logger.log('[Socket] Déconnecté:', reason);
   });
 
   connection.on('active-users-response', (payload: unknown) => {
     const onlineUsers = (payload as { onlineUsers?: unknown } | null)?.onlineUsers;
     if (!isUserIdList(onlineUsers)) {
-      console.warn('[Socket] active-users-response illisible');
+      logger.warn('[Socket] active-users-response illisible');
       return;
     }
     dispatch(addUserConnectedSuccess(onlineUsers));
@@ -90,19 +91,19 @@ export function setupConnectionHandlers(
 
   connection.on('connect_error', (error: Error) => {
     setIsConnected(false);
-    console.log('[Socket] Erreur de connexion:', error?.message);
+    logger.log('[Socket] Erreur de connexion:', error?.message);
   });
 
   const manager = connection.io;
   manager.on('reconnect', (attempt: number) => {
     setIsConnected(true);
-    console.log('[Socket] Reconnecté après', attempt, 'tentative(s)');
+    logger.log('[Socket] Reconnecté après', attempt, 'tentative(s)');
   });
   manager.on('reconnect_attempt', (attempt: number) => {
-    console.log('[Socket] Tentative de reconnexion', attempt);
+    logger.log('[Socket] Tentative de reconnexion', attempt);
   });
   manager.on('reconnect_error', (error: Error) => {
-    console.log('[Socket] Échec de reconnexion:', error?.message);
+    logger.log('[Socket] Échec de reconnexion:', error?.message);
   });
   // The attempts end here; the provider connects again when the network or the app comes back.
   manager.on('reconnect_failed', () => {

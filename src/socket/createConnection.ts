@@ -1,6 +1,7 @@
 import { io } from 'socket.io-client';
 
 import { ENV } from '../config/env';
+import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 import type { LiveConnection } from './types';
 
@@ -13,7 +14,7 @@ export function handshakeAuth(cb: (data: object) => void): void {
     .getToken()
     .then((token) => cb(token ? { token } : {}))
     .catch((error: unknown) => {
-      console.error('[Socket] Lecture du token impossible:', error);
+      logger.error('[Socket] Lecture du token impossible:', error);
       cb({});
     });
 }

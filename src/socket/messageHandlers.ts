@@ -1,4 +1,5 @@
 import { showToast } from '../components/toast/toastController';
+import { logger } from '../config/logger';
 import { loadPreferencesFromStorage } from '../notifications/notificationPreferences';
 import { isRecord, refIdText } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
@@ -34,7 +35,7 @@ export function cleanupMessageHandlers(connection: LiveConnection): void {
   for (const event of EVENTS) connection.off(event);
   installed = false;
   messageMemory.clear();
-  console.log('[MessageHandler] Handlers cleaned up');
+  logger.log('[MessageHandler] Handlers cleaned up');
 }
 
 /** Messages, new conversations, reactions, read marks and deleted conversations. */
@@ -59,14 +60,14 @@ export function setupMessageHandlers(
       : undefined;
     const key = `${String(rawRecord.id)}_${String(conversationRef)}`;
     if (messageMemory.seen(key)) {
-      console.log('[MessageHandler] Duplicate ignored:', key);
+      logger.log('[MessageHandler] Duplicate ignored:', key);
       return;
     }
     let message: Message;
     try {
       message = mapMessageResponse(raw);
     } catch (error) {
-      console.warn('[MessageHandler] new_message illisible:', error);
+      logger.warn('[MessageHandler] new_message illisible:', error);
       return;
     }
     const conversationId = (message.conversation as { id?: string | number }).id ?? '';
@@ -88,7 +89,7 @@ export function setupMessageHandlers(
     try {
       conversation = mapConversationResponse(isRecord(payload) ? payload.conversation : undefined);
     } catch (error) {
-      console.warn('[MessageHandler] new-conversation illisible:', error);
+      logger.warn('[MessageHandler] new-conversation illisible:', error);
       return;
     }
     dispatch(createConversationSuccess(conversation));
@@ -103,7 +104,7 @@ export function setupMessageHandlers(
 
   connection.on('new_reaction', async (payload: unknown) => {
     if (!isRecord(payload) || !isRecord(payload.user) || !isRecord(payload.message)) {
-      console.warn('[MessageHandler] new_reaction illisible');
+      logger.warn('[MessageHandler] new_reaction illisible');
       return;
     }
     const reaction: Reaction = {

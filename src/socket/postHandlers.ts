@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import type { AuthUser } from '../services/types/authUser';
 import {
   deleteFavoriteByPostIdSuccess,
@@ -32,7 +33,7 @@ function withPost(
     try {
       post = parsePostSocketResponse(payload);
     } catch (error) {
-      console.warn(`[PostHandler] ${event} illisible:`, error);
+      logger.warn(`[PostHandler] ${event} illisible:`, error);
       return;
     }
     apply(post);
@@ -50,7 +51,7 @@ export function setupPostHandlers(
 ): void {
   connection.on('post_created_confirmation', (payload: unknown) => {
     const creatorId = (payload as { creatorId?: unknown } | null)?.creatorId;
-    console.log('[PostHandler] post_created_confirmation', payload, userIdOf(user), creatorId);
+    logger.log('[PostHandler] post_created_confirmation', payload, userIdOf(user), creatorId);
   });
   connection.on(
     'delete_post',
@@ -83,7 +84,7 @@ export function setupPostHandlers(
     'unpublish_post',
     withPost('unpublish_post', (post) => {
       const id = idOf(post);
-      console.log('[PostHandler] unpublish_post', post);
+      logger.log('[PostHandler] unpublish_post', post);
       dispatch(unpublishPostSuccess(post));
       dispatch(unpublishFavoritePostSuccess(id));
       dispatch(unpublishVehicleConversationSuccess(id));

@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { logger } from '../config/logger';
 import type { Review } from '../services/types/review';
 import {
   createAccountReviewSuccess,
@@ -31,7 +32,7 @@ export function setupReviewHandlers(connection: LiveConnection, dispatch: AppDis
       try {
         review = parseReview(payload);
       } catch (error) {
-        console.warn(`[ReviewHandler] ${event} illisible:`, error);
+        logger.warn(`[ReviewHandler] ${event} illisible:`, error);
         return;
       }
       dispatch(review.review_type === 'ACCOUNT' ? ofAccount(review) : ofListing(review));

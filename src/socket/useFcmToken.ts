@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { logger } from '../config/logger';
 import { pushAdapter } from '../platform/push';
 
 /** The device's push token, or null until one is known. */
@@ -12,17 +13,17 @@ export function useFcmToken(): string | null {
       try {
         const permission = await pushAdapter.requestPermission();
         if (permission !== 'granted') {
-          console.warn('[FCM] Permission de notification refusée');
+          logger.warn('[FCM] Permission de notification refusée');
           return;
         }
         const current = await pushAdapter.getToken();
         if (!current) {
-          console.warn('[FCM] Aucun token de notification');
+          logger.warn('[FCM] Aucun token de notification');
           return;
         }
         if (active) setToken(current);
       } catch (error) {
-        console.error('[FCM] Récupération du token impossible:', error);
+        logger.error('[FCM] Récupération du token impossible:', error);
       }
     }
     void load();

@@ -1,3 +1,4 @@
+import { logger } from '../config/logger';
 import { mapWorkflowSubmission } from '../services/mappers/driverMapper';
 import type { WorkflowSubmission } from '../services/types/driver';
 import { validateAccountSuccess } from '../store/accountSlice';
@@ -18,7 +19,7 @@ export function setupWorkflowHandlers(connection: LiveConnection, dispatch: AppD
     try {
       submission = parseWorkflowSubmission(payload);
     } catch (error) {
-      console.warn('[Socket] document_state_change ignoré:', (error as Error).message);
+      logger.warn('[Socket] document_state_change ignoré:', (error as Error).message);
       return;
     }
     dispatch(createWorkflowSubmissionSuccess(submission));

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logger } from '../config/logger';
 import { sameId } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';
 import type {
@@ -214,7 +215,7 @@ const slice = createSlice({
       state.error = null;
     },
     asignDriverToBookingFaillure(state, action: PayloadAction<string>) {
-      console.error('  error:', action.payload);
+      logger.error('  error:', action.payload);
       fail(state, action);
     },
 

@@ -1,3 +1,5 @@
+import { logger } from '../config/logger';
+
 /** The key-value storage the persisted entry is written to (the device's asynchronous one). */
 export type EntryStorage = {
   getItem(key: string): Promise<string | null>;
@@ -13,7 +15,7 @@ export type FailSafeOptions = {
   report?: (line: string, error: unknown) => void;
 };
 
-const defaultReport = (line: string, error: unknown) => console.warn(line, error);
+const defaultReport = (line: string, error: unknown) => logger.warn(line, error);
 
 function parseEntry(text: string): Record<string, unknown> | null {
   try {

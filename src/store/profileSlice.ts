@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { logger } from '../config/logger';
 import { toStoredSubscription, type SubscriptionRecord } from '../services/subscriptionRecords';
 import { toStoredAccount, toStoredUser } from '../services/mappers/userMapper';
 import type { AccountRecord } from '../services/types/account';
@@ -95,7 +96,7 @@ const profileSlice = createSlice({
     },
     updateUserAccountSuccess(state, action: PayloadAction<AccountRecord>) {
       state.user = withAccount(state.user, action.payload);
-      console.log('[profile] Compte mis à jour:', state.user);
+      logger.log('[profile] Compte mis à jour:', state.user);
     },
     validateProfile(state) {
       const account = state.user?.account ?? {};

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { logger } from '../config/logger';
 import {
   ALL_CLEAR,
   setNetworkStatus,
@@ -164,7 +165,7 @@ export function useNetworkStatus(
       const state = await NetInfo.fetch();
       handleState(state);
     } catch (error) {
-      console.error('[Network] Lecture de la connectivité impossible:', error);
+      logger.error('[Network] Lecture de la connectivité impossible:', error);
     }
   }, [handleState]);
 

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import {
   activateAccount,
   createAccountService,
@@ -234,14 +235,14 @@ export function* deleteAccountCascadeSaga(
   const tag = '[deleteAccountCascadeSaga]';
   const { accountId, callbackFn } = action.payload;
   try {
-    console.log(tag, 'Suppression du compte et de ses données');
-    console.log(tag, 'Compte:', accountId);
+    logger.log(tag, 'Suppression du compte et de ses données');
+    logger.log(tag, 'Compte:', accountId);
     yield* call(deleteAccountCascadeService, accountId);
     yield* put(deleteAccountCascadeSuccess());
     if (callbackFn) yield* call(callbackFn);
-    else console.warn(tag, 'Aucun callback fourni');
+    else logger.warn(tag, 'Aucun callback fourni');
   } catch (error) {
-    console.error(tag, errorMessage(error));
+    logger.error(tag, errorMessage(error));
     yield* put(deleteAccountCascadeFailure(failureText(error)));
   }
 }
@@ -335,7 +336,7 @@ export function* changeSubscriptionAccountSaga(
     yield* put(changeUserAccountSubscription(subscription));
     yield* call(showToast, 'Demande de validation du plan en cours!', 'success' as const);
   } catch (error) {
-    console.error('[changeSubscriptionAccountSaga]', errorMessage(error));
+    logger.error('[changeSubscriptionAccountSaga]', errorMessage(error));
     const text = failureText(error);
     yield* call(showToast, text, 'danger');
     // Plan changes have no failure action of their own; this one ends loading and keeps the text.

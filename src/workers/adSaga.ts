@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
+import { logger } from '../config/logger';
 import {
   createAdsService,
   deleteAdsById,
@@ -40,7 +41,7 @@ export function* fetchAdsSaga(): SagaIterator {
     yield* put(getAdsSuccess(ads));
   } catch (error) {
     const text = failureText(error, 'Failed to fetch ads');
-    console.error('[fetchAdsSaga]', text);
+    logger.error('[fetchAdsSaga]', text);
     yield* put(getAdsFailure(text));
   }
 }
@@ -51,7 +52,7 @@ export function* fetchAdByIdSaga(action: PayloadAction<RecordId>): SagaIterator 
     yield* put(getAdByIdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to fetch ad');
-    console.log('[fetchAdByIdSaga]', text);
+    logger.log('[fetchAdByIdSaga]', text);
     yield* put(getAdByIdFailure(text));
   }
 }
@@ -62,7 +63,7 @@ export function* createAdSaga(action: PayloadAction<AdBody>): SagaIterator {
     yield* put(createAdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to create ad');
-    console.log('[createAdSaga]', text);
+    logger.log('[createAdSaga]', text);
     yield* put(createAdFailure(text));
   }
 }
@@ -75,7 +76,7 @@ export function* updateAdSaga(
     yield* put(updateAdSuccess(ad));
   } catch (error) {
     const text = failureText(error, 'Failed to update ad');
-    console.log('[updateAdSaga]', text);
+    logger.log('[updateAdSaga]', text);
     yield* put(updateAdFailure(text));
   }
 }
@@ -86,7 +87,7 @@ export function* deleteAdSaga(action: PayloadAction<RecordId>): SagaIterator {
     yield* put(deleteAdSuccess(action.payload));
   } catch (error) {
     const text = failureText(error, 'Failed to delete ad');
-    console.log('[deleteAdSaga]', text);
+    logger.log('[deleteAdSaga]', text);
     yield* put(deleteAdFailure(text));
   }
 }

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select, takeLatest, takeLeading } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import {
   accepteBookingRequest,
   asignDriverBookingService,
@@ -112,7 +113,7 @@ export function* sendRequestNote(created: BookingRequest, note: string | undefin
   try {
     yield* call(sendMessageService, conversationId, text);
   } catch (error) {
-    console.error('❌ [Booking] note not sent', error);
+    logger.error('❌ [Booking] note not sent', error);
   }
 }
 
@@ -128,12 +129,12 @@ export function* createBookingSaga(action: PayloadAction<CreateBookingPayload>) 
       }
     }
     const created = yield* call(createBookingService, bookingBody(requestPayload, driverId));
-    console.log('✅ [Booking] created', created.id);
+    logger.log('✅ [Booking] created', created.id);
     yield* put(createBookingSuccess(created));
     yield* call(sendRequestNote, created, note);
     callFn?.();
   } catch (error) {
-    console.error('❌ [Booking] create failed', error);
+    logger.error('❌ [Booking] create failed', error);
     yield* put(createBookingFailure(bookingFailureText(error, 'Failed to create booking')));
   }
 }
@@ -204,16 +205,16 @@ export function* cancelBookingSaga(action: PayloadAction<CancelPayload>) {
 export function* asignDriverToBookingSaga(action: PayloadAction<AssignDriverPayload>) {
   const { id_driver, id_booking, callbackFn } = action.payload;
   try {
-    console.log('🚗 [AssignDriver] start', id_booking);
+    logger.log('🚗 [AssignDriver] start', id_booking);
     const reply = yield* call(asignDriverBookingService, { id_driver, id_booking });
-    console.log('🚗 [AssignDriver] reply', reply?._id);
+    logger.log('🚗 [AssignDriver] reply', reply?._id);
     yield* put(asignDriverToBookingRequestSuccess(reply));
     if (callbackFn) {
-      console.log('🚗 [AssignDriver] callback called');
+      logger.log('🚗 [AssignDriver] callback called');
       callbackFn();
-    } else console.log('🚗 [AssignDriver] no callback');
+    } else logger.log('🚗 [AssignDriver] no callback');
   } catch (error) {
-    console.error('🚗 [AssignDriver] failed', error);
+    logger.error('🚗 [AssignDriver] failed', error);
     yield* put(
       asignDriverToBookingFaillure(bookingFailureText(error, 'Failed to assign driver to booking')),
     );
@@ -242,12 +243,12 @@ export function* updateActionBookingRequestSaga(
 
 export function* getMyRequestsListSaga() {
   try {
-    console.log('📋 [MyRequests] loading');
+    logger.log('📋 [MyRequests] loading');
     const list = yield* call(getMyBookingRequestService);
-    console.log('📋 [MyRequests] count', list.length);
+    logger.log('📋 [MyRequests] count', list.length);
     yield* put(getMyRequestSuccess(list));
   } catch (error) {
-    console.error('📋 [MyRequests] failed', error);
+    logger.error('📋 [MyRequests] failed', error);
     yield* put(getMyBookingFailure(bookingFailureText(error, 'Failed to fetch my requests')));
   }
 }
@@ -263,14 +264,14 @@ function receivedPageOf(reply: unknown, start: number) {
 
 export function* getAccountBookingSaga() {
   try {
-    console.log('📥 [Received] loading');
+    logger.log('📥 [Received] loading');
     const reply = yield* call(getAccountBookingService, 0, RECEIVED_PAGE_SIZE);
     const { list, page } = receivedPageOf(reply, 0);
-    console.log('📥 [Received] count', list.length);
+    logger.log('📥 [Received] count', list.length);
     yield* put(getAccountBookingSuccess(list));
     yield* put(setAccountBookingsPage(page));
   } catch (error) {
-    console.error('📥 [Received] failed', error);
+    logger.error('📥 [Received] failed', error);
     yield* put(
       getAccountBookingsFaillure(bookingFailureText(error, 'Failed to fetch account bookings')),
     );

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import {
   createDriverService,
   deleteDriver,
@@ -71,13 +72,13 @@ export function* createDriverSaga(action: ActionOf<typeof createDriverRequest>) 
     }
     // The body holds identity numbers: only the outcome is logged.
     const result = yield* call(createDriverService, body);
-    console.log('[Drivers] driver created:', result.driver.id);
+    logger.log('[Drivers] driver created:', result.driver.id);
     yield* put(createDriverSuccess(result.driver));
     yield* put(createWorkflowSubmissionSuccess(result.submission));
     cbFn?.('Chauffeur ajouté avec succès', 'success');
   } catch (error) {
     const message = errorMessage(error);
-    console.error('CREATE DRIVER ERROR:', message);
+    logger.error('CREATE DRIVER ERROR:', message);
     showToast(message, 'danger');
     yield* put(createDriverFailure(message));
     cbFn?.(message, 'error');

@@ -3,6 +3,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, take, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import {
   deleteFavoriteService,
   getFavoriteByIdService,
@@ -61,7 +62,7 @@ export function* fetchFavoriteByIdSaga(action: PayloadAction<RecordId>): SagaIte
 export function* toggleFavoriteSaga(action: PayloadAction<ToggleFavoriteBody>): SagaIterator {
   try {
     const result: ToggleFavoriteResult = yield* call(toggleFavoriteService, action.payload);
-    console.log('[toggleFavoriteSaga]', result.message);
+    logger.log('[toggleFavoriteSaga]', result.message);
     yield* put(toggleFavoriteSuccess({ favorite: result.favorite, isFavorite: result.isFavorite }));
   } catch (error) {
     const text = failureText(error) || 'Erreur lors de la mise à jour';

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
+import { logger } from '../config/logger';
 import { clearSession, errorRecordMessage, login, storeSession } from '../services/authService';
 import { toStoredUser } from '../services/mappers/userMapper';
 import { errorMessage } from '../services/serviceError';
@@ -32,7 +33,7 @@ async function discardSession(): Promise<void> {
   try {
     await clearSession();
   } catch (error) {
-    console.error('[Login] Nettoyage du stockage impossible:', errorMessage(error));
+    logger.error('[Login] Nettoyage du stockage impossible:', errorMessage(error));
   }
 }
 
@@ -51,7 +52,7 @@ export function* handleLogin(action: PayloadAction<LoginRequestPayload>): Genera
     try {
       yield* call(flushPersistedState);
     } catch (error) {
-      console.error('[Login] Écriture du stockage impossible:', errorMessage(error));
+      logger.error('[Login] Écriture du stockage impossible:', errorMessage(error));
     }
     yield* put(setAuthTransition(false));
     // The profile slice belongs to whoever signed in last.
@@ -79,10 +80,10 @@ export function* handleLogout(action: PayloadAction<LogoutRequestPayload>): Gene
   try {
     yield* call(flushPersistedState);
   } catch (error) {
-    console.error('[Logout] Écriture du stockage impossible:', errorMessage(error));
+    logger.error('[Logout] Écriture du stockage impossible:', errorMessage(error));
   }
   if (removalError !== null) {
-    console.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));
+    logger.error('[Logout] Suppression du stockage impossible:', errorMessage(removalError));
     yield* put(setAuthTransition(false));
     yield* put(logoutFailure(translateApiError(errorMessage(removalError))));
     return;

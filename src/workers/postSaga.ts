@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { showToast } from '../components/toast';
+import { logger } from '../config/logger';
 import {
   createPostService,
   deletePostAvailabilityService,
@@ -235,7 +236,7 @@ export function* createPostSaga(action: ActionOf<typeof createPostRequest>): Sag
         });
       } catch (error) {
         // The listing exists already; a failed history never fails the creation.
-        console.warn(' Échec création histories:', error);
+        logger.warn(' Échec création histories:', error);
         histories = [];
       }
     }
@@ -277,7 +278,7 @@ export function* deletePostSaga(action: ActionOf<typeof deleteRequest>): SagaIte
     callback(cbFn, 'Votre annonce a été supprimée!', 'success');
   } catch (error) {
     const text = failureText(error);
-    console.error('error for deleting post', text);
+    logger.error('error for deleting post', text);
     yield* put(deleteFailure(text));
     callback(cbFn, text, 'error');
   }

@@ -3,6 +3,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 import { actionChannel, call, put, select, take, takeLatest } from 'typed-redux-saga';
 
+import { logger } from '../config/logger';
 import {
   changePasswordService,
   getProfileService,
@@ -71,7 +72,7 @@ function* rewriteStoredUser(account: AccountRecord): Generator {
       JSON.stringify({ ...stored, account: toStoredAccount(account) }),
     );
   } catch (error) {
-    console.error(
+    logger.error(
       '[updateProfileSaga] Mise à jour du "user" stocké impossible:',
       errorMessage(error),
     );

@@ -1,5 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
+import { logger } from '../config/logger';
 import { createDriverService, getSocietyDrivers } from '../services/driverService';
 import { isRecord } from '../services/mappers/records';
 import { uploadPhotoService } from '../services/uploadService';
@@ -117,7 +118,7 @@ export function* renterDriverFor(driver: BookingDriverPart) {
     drivers = yield* call(getSocietyDrivers);
   } catch (error) {
     // Without the list the renter is registered as before.
-    console.warn('[Booking] drivers not read', error);
+    logger.warn('[Booking] drivers not read', error);
   }
   const existing = sameRenterDriver(drivers, driver);
   if (existing?.id !== undefined && existing.id !== null && existing.id !== '') {

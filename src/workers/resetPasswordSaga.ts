@@ -1,6 +1,7 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { logger } from '../config/logger';
 import { authServices } from '../services/authServices';
 import { requestResetOtp, resetPasswordWithOtp } from '../services/passwordService';
 import { errorMessage } from '../services/serviceError';
@@ -62,12 +63,12 @@ export function* handleResetPasswordWithOtp(
 ): Generator {
   const { email, otp, newPassword, confirmPassword } = action.payload;
   // The address alone goes to the log: never the code or the passwords.
-  console.log('Resetting password with OTP:', email);
+  logger.log('Resetting password with OTP:', email);
   try {
     const answer = yield* call(resetPasswordWithOtp, email, otp, newPassword, confirmPassword);
     yield* put(resetPasswordSuccess(answer));
   } catch (error) {
-    console.error('Reset password error:', errorMessage(error));
+    logger.error('Reset password error:', errorMessage(error));
     yield* put(resetPasswordFailure(errorMessage(error) || 'Failed to reset password'));
   }
 }

@@ -1,5 +1,6 @@
 import { call, put, takeLatest } from 'typed-redux-saga';
 
+import { logger } from '../config/logger';
 import { getDashboardData } from '../services/dashboardService';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
@@ -17,7 +18,7 @@ export function* fetchDashboardDataSaga(): Generator {
     yield* put(getDashboardSuccess(data));
   } catch (error) {
     const text = translateApiError(errorMessage(error)) || DASHBOARD_FAILURE;
-    console.error('[fetchDashboardDataSaga]', text);
+    logger.error('[fetchDashboardDataSaga]', text);
     yield* put(getDashboardFailure(text));
   }
 }

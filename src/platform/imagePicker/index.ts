@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { fitWithin, jpegName, pickerOptions, scalePicked, settle } from './shared';
 import type {
   OpenAppSettings,
@@ -42,7 +43,7 @@ export const requestPhotoPermission: RequestPhotoPermission = async (rationale) 
     }
     return allowed(await ImagePicker.requestMediaLibraryPermissionsAsync());
   } catch (error) {
-    console.warn('[ImagePicker] permission request failed:', error);
+    logger.warn('[ImagePicker] permission request failed:', error);
     return 'denied';
   }
 };
@@ -52,7 +53,7 @@ export const requestCameraPermission: RequestCameraPermission = async () => {
     const response = await ImagePicker.requestCameraPermissionsAsync();
     return response.granted ? 'granted' : 'denied';
   } catch (error) {
-    console.warn('[ImagePicker] camera permission request failed:', error);
+    logger.warn('[ImagePicker] camera permission request failed:', error);
     return 'denied';
   }
 };
@@ -89,6 +90,6 @@ export const openAppSettings: OpenAppSettings = async () => {
     if (Platform.OS === 'ios') await Linking.openURL('app-settings:');
     else await Linking.openSettings();
   } catch (error) {
-    console.warn('[ImagePicker] cannot open the settings:', error);
+    logger.warn('[ImagePicker] cannot open the settings:', error);
   }
 };

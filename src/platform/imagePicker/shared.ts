@@ -1,5 +1,6 @@
 import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
+import { logger } from '../../config/logger';
 import type { PickedImage, PickImagesOptions, PickImagesResult, ResizeBox } from './types';
 
 export function pickerOptions(options: PickImagesOptions = {}): ImagePickerOptions {
@@ -88,7 +89,7 @@ export async function scalePicked(
       try {
         return await scale(image, box, quality);
       } catch (error) {
-        console.warn('[ImagePicker] a picture could not be scaled:', error);
+        logger.warn('[ImagePicker] a picture could not be scaled:', error);
         return image;
       }
     }),

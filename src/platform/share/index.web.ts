@@ -1,3 +1,4 @@
+import { logger } from '../../config/logger';
 import type { ShareContent, ShareOutcome } from './types';
 
 export type { ShareContent, ShareOutcome, ShareText } from './types';
@@ -16,7 +17,7 @@ export async function shareText({ message, title }: ShareContent): Promise<Share
     } catch (error) {
       if (isAbort(error)) return 'dismissed';
       // A refused share (no user gesture, unsupported data) falls back to the clipboard.
-      console.warn('[Share] navigator.share refused:', error);
+      logger.warn('[Share] navigator.share refused:', error);
     }
   }
   if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { isSameOrigin } from './sameOrigin';
 import type { WebPageProps } from './types';
 
@@ -17,7 +18,7 @@ function injectBridge(target: Window, script: string, origin: string): void {
     element.textContent = script;
     target.document.body.appendChild(element);
   } catch (error) {
-    console.warn('[WebPage] script not injected:', error);
+    logger.warn('[WebPage] script not injected:', error);
   }
 }
 

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { logger } from '../../config/logger';
 import { tokenStore } from '../../platform/tokenStore';
 import { apiClient } from '../apiClient';
 import { getAdsByIdService } from '../adService';
@@ -34,7 +35,7 @@ describe('apiClient', () => {
 
   beforeEach(async () => {
     logged = [];
-    jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+    jest.spyOn(logger, 'error').mockImplementation((...parts: unknown[]) => {
       logged.push(parts.map(String).join(' '));
     });
     await tokenStore.removeToken();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../../config/logger';
 import { createAppStore } from '../createAppStore';
 import { getFavoritesSuccess } from '../favoritesSlice';
 import { loginSuccess, logoutSuccess } from '../loginSlice';
@@ -84,7 +85,7 @@ async function started() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   for (const app of apps) app.persistor.pause();
@@ -194,7 +195,7 @@ describe('a write that storage refuses', () => {
   });
 
   it('the app keeps its sign-in across a restart when the device is full', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     refuseWritesPast(80_000);
     const app = await started();
     app.store.dispatch(loginSuccess({ jwt: 'secret', user: USER }));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { logger } from '../../config/logger';
 import { setLanguage } from '../../i18n';
 import { tokenStore } from '../../platform/tokenStore';
 import type { AuthUser } from '../../services/types/authUser';
@@ -41,8 +42,8 @@ beforeAll(() => setLanguage('fr'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStore.removeToken();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -190,9 +191,9 @@ describe('handleLogin', () => {
     const lines: string[] = [];
     const keep = (...parts: unknown[]) =>
       lines.push(parts.map((part) => JSON.stringify(part) ?? String(part)).join(' '));
-    jest.spyOn(console, 'error').mockImplementation(keep);
-    jest.spyOn(console, 'log').mockImplementation(keep);
-    jest.spyOn(console, 'warn').mockImplementation(keep);
+    jest.spyOn(logger, 'error').mockImplementation(keep);
+    jest.spyOn(logger, 'log').mockImplementation(keep);
+    jest.spyOn(logger, 'warn').mockImplementation(keep);
     stubHttp({
       'POST /auth/local': () => ({
         status: 400,

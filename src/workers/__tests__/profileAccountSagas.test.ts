@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../../config/logger';
 import { setLanguage, t } from '../../i18n';
 import {
   changeAccountSubscriptionRequest,
@@ -60,9 +61,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   app = await startAppStore();
   standIn.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   app.stop();
@@ -154,7 +155,7 @@ describe('profile save', () => {
     expect(cb).toHaveBeenCalledWith('Profil mis à jour', 'success');
     expect(app.state().profile.error).toBeNull();
     expect(app.state().profile.user?.account?.biography).toBe('Nouvelle bio');
-    expect(console.error).toHaveBeenCalledWith(
+    expect(logger.error).toHaveBeenCalledWith(
       expect.stringContaining('[updateProfileSaga]'),
       'disk full',
     );
@@ -202,7 +203,7 @@ describe('password change from the profile', () => {
     await until(() => cb.mock.calls.length > 0, 'the callback');
     expect(cb.mock.calls[0][1]).toBe('error');
     expect(app.state().profile.loading).toBe(false);
-    const lines = (console.error as jest.Mock).mock.calls.map((call) => JSON.stringify(call));
+    const lines = (logger.error as jest.Mock).mock.calls.map((call) => JSON.stringify(call));
     expect(lines.join('\n')).not.toMatch(/Pas-le-bon-1|Nouveau-Mdp-2025/);
     expect(lines.some((line) => line.includes('"status":400'))).toBe(true);
   });

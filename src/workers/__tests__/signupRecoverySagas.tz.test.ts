@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../../config/logger';
 import { setLanguage, t } from '../../i18n';
 import { createAccountWithOTP } from '../../services/registerService';
 import { confirmEmailRequest, resendEmailRequest } from '../../store/confirmEmailSlice';
@@ -48,8 +49,8 @@ beforeEach(async () => {
   standIn.clear();
   logged = [];
   const keep = (...parts: unknown[]) => logged.push(parts.map((p) => JSON.stringify(p)).join(' '));
-  jest.spyOn(console, 'log').mockImplementation(keep);
-  jest.spyOn(console, 'error').mockImplementation(keep);
+  jest.spyOn(logger, 'log').mockImplementation(keep);
+  jest.spyOn(logger, 'error').mockImplementation(keep);
 });
 afterEach(() => {
   app.stop();
