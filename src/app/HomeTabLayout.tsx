@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../config/logger';
 import { t } from '../i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { getFavoritesRequest } from '../store/favoritesSlice';
@@ -64,7 +65,7 @@ export function HomeTabLayout() {
 
   useEffect(() => {
     if (user) dispatch(getFavoritesRequest());
-    else console.log('[HomeTab] Utilisateur non connecté → skip fetch favorites');
+    else logger.log('[HomeTab] Utilisateur non connecté → skip fetch favorites');
   }, [dispatch, user]);
 
   const badgeCount = user ? favoritesCount : 0;

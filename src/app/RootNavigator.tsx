@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { logger } from '../config/logger';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
 import { ShellDrawer } from './lazyShell';
@@ -14,7 +15,7 @@ import { UserProvider } from './UserProvider';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function logNavigationState(state: NavigationState | undefined) {
-  console.log('Navigation state changed:', state);
+  logger.log('Navigation state changed:', state);
 }
 
 export function RootStack() {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 import type { AuthUser } from '../services/types/authUser';
 import { getBrandsRequest } from '../store/brandSlice';
@@ -42,14 +43,14 @@ export function UserProvider({ children }: { children: ReactNode }) {
         const token = await tokenStore.getToken();
         if (!active) return;
         if (token) {
-          console.log('[UserContext] Token trouvé, chargement du profil');
+          logger.log('[UserContext] Token trouvé, chargement du profil');
           dispatch(getProfileRequest({ token }));
         } else {
-          console.log('[UserContext] Aucun token trouvé');
+          logger.log('[UserContext] Aucun token trouvé');
           setUser(null);
         }
       } catch (error) {
-        console.error('[UserContext] Lecture du token impossible:', error);
+        logger.error('[UserContext] Lecture du token impossible:', error);
         if (active) setUser(null);
       }
     }
@@ -67,7 +68,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       if (brands.length === 0) {
         dispatch(getBrandsRequest());
       } else {
-        console.log(' [UserContext] Brands déjà chargés:', brands.length);
+        logger.log(' [UserContext] Brands déjà chargés:', brands.length);
         setBrandsLoaded(true);
       }
       if (catalogues.length === 0) {
@@ -76,7 +77,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
         setCataloguesLoaded(true);
       }
     } catch (error) {
-      console.error(' [UserContext] Erreur chargement données initiales:', error);
+      logger.error(' [UserContext] Erreur chargement données initiales:', error);
     }
     // Runs once at mount by design.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../config/logger';
 import { t } from '../i18n';
 import { bootWelcome } from '../platform/bootWelcome';
 
@@ -20,7 +21,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('[App] render error', error, info.componentStack);
+    logger.error('[App] render error', error, info.componentStack);
     // The page's own welcome must not hide the way out.
     bootWelcome.dismiss();
   }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logger } from '../config/logger';
 import { setNetworkStatus, setServerRestored } from '../store/networkSlice';
 import type { RootState } from '../store/rootReducer';
 import { showToast } from './toast';
@@ -128,7 +129,7 @@ export function NetworkBanner({ onRefresh }: NetworkBannerProps) {
     try {
       await onRefresh?.();
     } catch (error) {
-      console.warn('[NetworkBanner] Rafraîchissement impossible:', error);
+      logger.warn('[NetworkBanner] Rafraîchissement impossible:', error);
       if (mounted.current) setRefreshEnabled(true);
       return;
     }

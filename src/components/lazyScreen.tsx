@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { logger } from '../config/logger';
 import { LoadingFallback } from './LoadingFallback';
 import { ScreenLoadError } from './ScreenLoadError';
 
@@ -60,7 +61,7 @@ export function lazyScreen<Props extends object>(
       loadOnce().then(
         () => live && setLoaded(true),
         (error: unknown) => {
-          console.warn('[lazyScreen] code download failed', error);
+          logger.warn('[lazyScreen] code download failed', error);
           if (live) setFailed(true);
         },
       );

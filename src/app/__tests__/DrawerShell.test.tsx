@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { Linking, StyleSheet } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
+import { logger } from '../../config/logger';
 import favoritesReducer, { getFavoritesRequest } from '../../store/favoritesSlice';
 import type { RootState } from '../../store/rootReducer';
 import { topBarPadding } from '../drawer/TopBar';
@@ -60,7 +61,7 @@ function background(testID: string): unknown {
 describe('drawer shell', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     mockUnread = 0;
     mockAuth = { user: null, logout: jest.fn() };
   });
@@ -250,7 +251,7 @@ describe('drawer shell', () => {
       await advance(50);
       expect(screen.getByTestId('placeholder-login')).toBeTruthy();
       expect(screen.queryByTestId('top-bar')).toBeNull();
-      expect(console.log).toHaveBeenLastCalledWith(
+      expect(logger.log).toHaveBeenLastCalledWith(
         'Navigation state changed:',
         expect.objectContaining({ index: 0, routes: [expect.objectContaining({ name: 'login' })] }),
       );
@@ -261,7 +262,7 @@ describe('drawer shell', () => {
 describe('home tabs', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     mockUnread = 0;
     mockAuth = { user: null, logout: jest.fn() };
   });
@@ -286,7 +287,7 @@ describe('home tabs', () => {
       uri: PLACEHOLDER_AVATAR,
     });
     expect(actions.map((action) => action.type)).not.toContain(getFavoritesRequest.type);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logger.log).toHaveBeenCalledWith(
       '[HomeTab] Utilisateur non connecté → skip fetch favorites',
     );
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { tokenStore } from '../../platform/tokenStore';
 import { RootNavigator } from '../RootNavigator';
 import { advance, renderInShell } from './shellHarness';
@@ -28,7 +29,7 @@ async function startWithLink(url: string | null) {
 describe('RootNavigator', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -50,19 +51,19 @@ describe('RootNavigator', () => {
     await advance(200);
     expect(screen.getByTestId('top-bar')).toBeTruthy();
     expect(screen.getByText('Parcourir')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logger.log).toHaveBeenCalledWith(
       'Navigation state changed:',
       expect.objectContaining({ routes: [expect.objectContaining({ name: 'drawer' })] }),
     );
   });
 
   it('leaves for the login when the stored token cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     jest.spyOn(tokenStore, 'getToken').mockRejectedValue(new Error('storage broken'));
     await startWithLink(null);
     await fireEvent.press(screen.getByTestId('welcome-continue'));
     await advance(600);
-    expect(console.error).toHaveBeenCalledWith('Error checking token:', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error checking token:', expect.any(Error));
     expect(screen.getByTestId('placeholder-login')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { logger } from '../../config/logger';
 import { isRecord } from '../../services/mappers/records';
 export type SelectOption = { id: string | number; libelle: string };
 
@@ -11,7 +12,7 @@ function hasIdAndLabel(value: unknown): value is SelectOption {
 /** Records with an id and a label, unwrapped from a `country`, `region` or `city` holder. */
 export function normalizeOptions(options: unknown, label: string): SelectOption[] {
   if (!Array.isArray(options)) {
-    console.warn(`[SelectInput] Options invalides pour "${label}"`);
+    logger.warn(`[SelectInput] Options invalides pour "${label}"`);
     return [];
   }
   const kept = options
@@ -21,7 +22,7 @@ export function normalizeOptions(options: unknown, label: string): SelectOption[
     })
     .filter(hasIdAndLabel)
     .map((entry) => ({ id: entry.id, libelle: entry.libelle }));
-  console.log(`[SelectInput] ${label}: ${kept.length} option(s)`);
+  logger.log(`[SelectInput] ${label}: ${kept.length} option(s)`);
   return kept;
 }
 

@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { logger } from '../../config/logger';
+
 export { formatNumberFr, frenchLongDate, frenchShortMonth, oneDecimal, roundHalfUp } from './intl';
 
 let deviceNumber: Intl.NumberFormat | null = null;
@@ -10,7 +12,7 @@ export function deviceLocale(): string {
     const tag = getLocales()[0]?.languageTag;
     if (tag && Intl.NumberFormat.supportedLocalesOf(tag).length > 0) return tag;
   } catch (error) {
-    console.warn('[formatting] Langue de l’appareil illisible:', error);
+    logger.warn('[formatting] Langue de l’appareil illisible:', error);
   }
   return 'fr-FR';
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { RecordId } from '../../services/types/account';
@@ -128,7 +129,7 @@ export function CreateReview({
         dispatch(createPostReviewRequest({ ...body, cbFn }));
       }
     } catch (error) {
-      console.error('[CreateReview] submit failed', error);
+      logger.error('[CreateReview] submit failed', error);
       submitted.current = false;
       settle();
       toast.error(t('review.submitError'));

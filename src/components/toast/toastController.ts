@@ -1,5 +1,6 @@
 import type { ToastType } from 'react-native-toast-notifications';
 
+import { logger } from '../../config/logger';
 import {
   DEFAULT_TOAST_DURATION,
   DEFAULT_TOAST_PLACEMENT,
@@ -54,7 +55,7 @@ export function showToast(
   options?: AppToastOptions,
 ): void {
   if (!toastInstance) {
-    console.warn('[showToast] Toast instance non initialisée');
+    logger.warn('[showToast] Toast instance non initialisée');
     return;
   }
   presentToast(toastInstance, message, type, options);

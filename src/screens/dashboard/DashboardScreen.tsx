@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
+import { logger } from '../../config/logger';
 import { t } from '../../i18n';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import type { RecordId } from '../../services/types/account';
@@ -108,7 +109,7 @@ export function DashboardScreen() {
 
   const error = dashboard?.error;
   useEffect(() => {
-    if (error) console.error('[Dashboard] Chargement impossible:', error);
+    if (error) logger.error('[Dashboard] Chargement impossible:', error);
   }, [error]);
 
   const active = useMemo(() => activeListings(own).length, [own]);
@@ -211,7 +212,7 @@ export function DashboardScreen() {
         onViewAll={() => navigation.navigate('top-sellers')}
         onSellerPress={(id: RecordId) => navigation.navigate('seller', { id })}
       />
-      <BoostCard primaryColor={colors.primary} onBoostPress={() => console.log('Boost pressed')} />
+      <BoostCard primaryColor={colors.primary} onBoostPress={() => logger.log('Boost pressed')} />
     </ScrollView>
   );
 }

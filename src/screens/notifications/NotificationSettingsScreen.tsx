@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
+import { logger } from '../../config/logger';
 import { t } from '../../i18n';
 import {
   savePreferencesToStorage,
@@ -36,7 +37,7 @@ export function NotificationSettingsScreen() {
       await toggle(key);
     } catch (error) {
       // The switch keeps its new place; the stored copy keeps its old value.
-      console.warn('[NotificationSettings] Enregistrement impossible:', error);
+      logger.warn('[NotificationSettings] Enregistrement impossible:', error);
       return;
     }
     if (wasOn) toast.warning(t('notificationSettings.disabledToast'));
@@ -49,7 +50,7 @@ export function NotificationSettingsScreen() {
     try {
       await savePreferencesToStorage(record);
     } catch (error) {
-      console.warn('[NotificationSettings] Enregistrement impossible:', error);
+      logger.warn('[NotificationSettings] Enregistrement impossible:', error);
       return;
     }
     if (on) toast.success(t('notificationSettings.enabledToast'));

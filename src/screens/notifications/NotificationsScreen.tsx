@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { BackButton, goBackOrHome } from '../../components/navigation';
+import { logger } from '../../config/logger';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import type { AppNotification } from '../../notifications/centreModel';
@@ -62,7 +63,7 @@ export function NotificationsScreen() {
     try {
       navigation.navigate(...target);
     } catch (error) {
-      console.log('[Notifications] Navigation error:', error);
+      logger.log('[Notifications] Navigation error:', error);
     }
   };
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { useThemeStyle } from '../../theme';
 import { PageHeader } from './PageHeader';
 import { PAGE_SETTINGS, dialForm } from './pageSettings';
@@ -9,7 +10,7 @@ export type ContactKind = 'chat' | 'email' | 'phone';
 
 export function handleContact(kind: ContactKind | string): void {
   if (kind === 'chat') {
-    console.log('Open live chat');
+    logger.log('Open live chat');
     return;
   }
   const link =

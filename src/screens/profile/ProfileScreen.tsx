@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
 import { useAppToast } from '../../components/toast';
 import { ENV } from '../../config/env';
@@ -66,7 +67,7 @@ export function ProfileScreen() {
         title: t('profile.sharePromoTitle'),
       });
     } catch (error) {
-      console.error('[Profile] Partage du code promo impossible:', error);
+      logger.error('[Profile] Partage du code promo impossible:', error);
     }
   };
 

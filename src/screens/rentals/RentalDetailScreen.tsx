@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatMileage, formatRentalPrice } from '../../components/booking/bookingPrice';
+import { logger } from '../../config/logger';
 import { showAlert } from '../../platform/alert';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
 import type { RootNavigation, RouteId } from '../../config/navigationTypes';
@@ -253,7 +254,7 @@ export function RentalDetailScreen() {
         ? ownerAccount.phone
         : '';
     Linking.openURL(`tel:${phone || SUPPORT_PHONE}`).catch((error: unknown) =>
-      console.warn('[RentalDetail] dial failed', error),
+      logger.warn('[RentalDetail] dial failed', error),
     );
   };
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
 import { useGoBackOrHome } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
@@ -81,7 +82,7 @@ export function SettingsScreen() {
       await savePreferencesToStorage(record);
     } catch (error) {
       // The readers go by the stored copy: the screen must not show what is not in force.
-      console.error('[Settings] Enregistrement des préférences impossible:', error);
+      logger.error('[Settings] Enregistrement des préférences impossible:', error);
       dispatch(setPreferences(previous));
       toast.error(t('common.error'));
       return;

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { logger } from '../../config/logger';
 import { t } from '../../i18n';
 import { bootWelcome } from '../../platform/bootWelcome';
 import { tokenStore } from '../../platform/tokenStore';
@@ -113,7 +114,7 @@ export function WelcomeScreen() {
       await tokenStore.getToken();
       leaveFor('drawer');
     } catch (error) {
-      console.error('Error checking token:', error);
+      logger.error('Error checking token:', error);
       leaveFor('login');
     }
   };

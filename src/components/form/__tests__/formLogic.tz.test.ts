@@ -1,3 +1,4 @@
+import { logger } from '../../../config/logger';
 import { applyCodeChange, backspaceTarget } from '../codeBoxes';
 import {
   clampDay,
@@ -127,8 +128,8 @@ describe('birth-date parts', () => {
 
 describe('select options', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -156,7 +157,7 @@ describe('select options', () => {
 
   it('warns and offers nothing when the options are not a list', () => {
     expect(normalizeOptions({ id: 1 }, 'Pays *')).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Pays *'));
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('Pays *'));
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   type AppToastOptions,
   type ToastController,
 } from '..';
+import { logger } from '../../../config/logger';
 
 function fakeController() {
   const show = jest.fn<ReturnType<ToastController['show']>, Parameters<ToastController['show']>>(
@@ -113,7 +114,7 @@ describe('toasts', () => {
   });
 
   it('showToast before ToastBootstrap logs a warning and shows nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     showToast('trop tôt', 'danger');
     expect(warn).toHaveBeenCalledWith('[showToast] Toast instance non initialisée');
     await render(

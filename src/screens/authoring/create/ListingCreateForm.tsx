@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ConfirmationModal } from '../../../components/ConfirmationModal';
+import { logger } from '../../../config/logger';
 import { leaveToMyCars } from '../leaveTo';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
@@ -72,7 +73,7 @@ export function ListingCreateForm({
         return;
       }
       const payload = buildPayload(values, form.tags, accountId);
-      if (logTag) console.log(`${logTag} submitted values:`, values);
+      if (logTag) logger.log(`${logTag} submitted values:`, values);
       submit(payload);
     },
     [buildPayload, form.tags, logTag, submit, submitting, toast, user],
@@ -88,7 +89,7 @@ export function ListingCreateForm({
     const check = form.check;
     if (check.errors) {
       if (invalidValues === 'disableSave') return;
-      if (logTag) console.warn(`${logTag} invalid values:`, check.errors);
+      if (logTag) logger.warn(`${logTag} invalid values:`, check.errors);
       const first = Object.values(check.errors)[0];
       if (first) toast.error(first);
       tapGuard.current = false;

@@ -14,6 +14,7 @@ import { formatRentalPrice, useBookingCalculation } from '../../../components/bo
 import { SlotButtons } from '../../../components/booking/SlotButtons';
 import { buildAvailableSlots, type TimeSlot } from '../../../components/booking/timeSlots';
 import { useAppToast } from '../../../components/toast';
+import { logger } from '../../../config/logger';
 import { showAlert } from '../../../platform/alert';
 import type { RootNavigation, RouteId } from '../../../config/navigationTypes';
 import type { RootState } from '../../../store/rootReducer';
@@ -146,7 +147,7 @@ export function BookRentalScreen() {
         account: accountOfUser(user),
       });
     } catch (failure) {
-      console.error('[BookRental] request not built', failure);
+      logger.error('[BookRental] request not built', failure);
       toast.error(UNEXPECTED);
       return;
     }

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { logger } from '../../../config/logger';
 import type { RootNavigation } from '../../../config/navigationTypes';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
@@ -100,7 +101,7 @@ export function BookingsScreen() {
     if (!user || !item.vehicle?.id || busy.current) return;
     const owner = ownerUserId(item.vehicle);
     if (owner === undefined) {
-      console.log('❌ Cannot find owner ID');
+      logger.log('❌ Cannot find owner ID');
       return;
     }
     const existing = conversations.find(
@@ -131,13 +132,13 @@ export function BookingsScreen() {
             navigation.navigate('chat', { screen: 'message-list' });
             return;
           }
-          console.log(' Failed to create conversation:', text);
+          logger.log(' Failed to create conversation:', text);
           if (
             String(text ?? '')
               .toLowerCase()
               .includes('déja')
           ) {
-            console.log(' Conversation already exists');
+            logger.log(' Conversation already exists');
             navigation.navigate('chat', { screen: 'message-list' });
           }
         },

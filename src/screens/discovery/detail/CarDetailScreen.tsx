@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { logger } from '../../../config/logger';
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
 import { useGoBackOrHome } from '../../../components/navigation';
@@ -154,7 +155,7 @@ export function CarDetailScreen() {
       return;
     }
     Linking.openURL(`tel:${phone}`).catch((error: unknown) =>
-      console.warn('[CarDetail] dial failed', error),
+      logger.warn('[CarDetail] dial failed', error),
     );
   };
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { ENV } from '../../../config/env';
+import { logger } from '../../../config/logger';
 import { setLanguage, t } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';
 import { PLACEHOLDER_COVER } from '../profileValues';
@@ -194,7 +195,7 @@ test('the promotion share sends the message with the code and the download page'
 
 test('a share sheet that cannot open is only logged', async () => {
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   await openProfile(signedInAs(DEMO_USER));
   await fireEvent.press(screen.getByTestId('profile-menu-share'));
   await flush();
