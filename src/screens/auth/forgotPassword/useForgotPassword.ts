@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { logger } from '../../../config/logger';
 import type { RootStackParamList } from '../../../config/navigationTypes';
 import { useAppToast } from '../../../components/toast';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
@@ -194,7 +195,7 @@ export function useForgotPassword() {
         return next;
       });
     } catch (error) {
-      console.log('Validation error:', error);
+      logger.log('Validation error:', error);
     }
   };
 

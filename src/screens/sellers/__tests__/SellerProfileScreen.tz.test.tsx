@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Alert, Linking } from 'react-native';
 
 import { ofType, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import { logger } from '../../../config/logger';
 import { setLanguage } from '../../../i18n';
 import {
   getAccountByIdFailure,
@@ -234,7 +235,7 @@ test('"Autre" hands the message with its link to the share sheet; a browser copy
 });
 
 test('a refused clipboard is logged and shows no success', async () => {
-  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   mockCopy.mockRejectedValueOnce(new Error('denied'));
   const view = await open();
   await answer(view, getAccountByIdSuccess(SELLER as never));

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform } from 'react-native';
 
+import { logger } from '../../../config/logger';
 import { t } from '../../../i18n';
 import { shareText } from '../../../platform/share';
 import type { RecordId } from '../../../services/types/account';
@@ -41,6 +42,6 @@ export async function shareSellerProfile(
       if (outcome === 'copied') toast.success(t('sellerProfile.messageCopied'));
     }
   } catch (failure) {
-    console.error('[SellerProfile] Share error:', failure);
+    logger.error('[SellerProfile] Share error:', failure);
   }
 }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Alert, Linking } from 'react-native';
 
 import { useAppToast } from '../../../components/toast';
+import { logger } from '../../../config/logger';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import { createConversationRequest } from '../../../store/conversationSlice';
@@ -78,7 +79,7 @@ export function useSellerContact(account: SellerAccount | null) {
       return;
     }
     Linking.openURL(`tel:${number}`).catch((failure: unknown) =>
-      console.warn('[SellerProfile] Appel impossible:', failure),
+      logger.warn('[SellerProfile] Appel impossible:', failure),
     );
   };
 
