@@ -4,6 +4,7 @@ import { toStoredAccount, toStoredUser } from '../services/mappers/userMapper';
 import {
   firstItems,
   isRecordValue,
+  leftOut,
   isText,
   listOf,
   nullable,
@@ -117,6 +118,7 @@ const postBounds: PersistBounds = {
   userPosts: firstItems(KEPT_LISTINGS),
   allReviews: firstItems(KEPT_ENTRIES),
   selectedPost: viewedRecord,
+  feed: leftOut,
 };
 
 export const PERSIST_BOUNDS: Record<string, PersistBounds> = {

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { RecordId } from '../services/types/account';
 import type {
@@ -14,6 +14,19 @@ import type {
 } from '../services/types/post';
 import type { Review, ReviewBody } from '../services/types/review';
 import type { FileDescriptor, UploadedFile } from '../services/types/upload';
+import {
+  dropListing,
+  initialFeedState,
+  noteFailure,
+  noteRead,
+  planFeed,
+  putFirst,
+  takeAnswer,
+  takeStep,
+  type FeedIntent,
+  type FeedState,
+  type FeedStep,
+} from './feedPages';
 import { logoutSuccess } from './loginSlice';
 import { sameId } from '../services/mappers/records';
 
@@ -43,8 +56,8 @@ export type PostSliceState = {
   postsTag: string | null;
   /** The tag of the latest list read; take-latest makes it the only one still running. */
   postsRequestTag: string | null;
-  /** The tag of the latest list read that failed. */
-  postsFailedTag: string | null;
+  /** The browse feed's pages, merged from the answers to its own reads. Never stored. */
+  feed: FeedState;
   rentPosts: Post[];
   rentPostsMeta: PostsMeta | null;
   userPostsMeta: PostsMeta;
@@ -67,7 +80,7 @@ const initialState: PostSliceState = {
   postsMeta: null,
   postsTag: null,
   postsRequestTag: null,
-  postsFailedTag: null,
+  feed: initialFeedState(),
   rentPosts: [],
   rentPostsMeta: null,
   userPostsMeta: EMPTY_USER_META,
@@ -125,6 +138,7 @@ const postSlice = createSlice({
     getPostsRequest(state, action: PayloadAction<PostsRequestPayload | undefined>) {
       start(state, 'loadingList');
       state.postsRequestTag = action.payload?.tag ?? null;
+      noteRead(state.feed, action.payload ?? {});
     },
     getPostByIdRequest(state, _action: PayloadAction<{ id: RecordId }>) {
       start(state, 'loadingDetail');
@@ -216,7 +230,7 @@ const postSlice = createSlice({
     },
     getPostsFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loadingList');
-      state.postsFailedTag = state.postsRequestTag;
+      noteFailure(state.feed, state.postsRequestTag);
     },
     getPostByIdFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loadingDetail');
@@ -281,12 +295,19 @@ const postSlice = createSlice({
       state.userPosts = action.payload.posts;
       state.userPostsMeta = action.payload.meta;
     },
-    getPostsSuccess(state, action: PayloadAction<PostsPage & { tag?: string }>) {
-      state.loadingList = false;
-      state.loading = false;
-      state.posts = action.payload.posts;
-      state.postsMeta = action.payload.meta;
-      state.postsTag = action.payload.tag ?? null;
+    getPostsSuccess: {
+      reducer(state, action: PayloadAction<PostsPage & { tag?: string; receivedAt: number }>) {
+        state.loadingList = false;
+        state.loading = false;
+        state.posts = action.payload.posts;
+        state.postsMeta = action.payload.meta;
+        state.postsTag = action.payload.tag ?? null;
+        takeAnswer(state.feed, action.payload);
+      },
+      // When the page landed, for the feed's cache to age from.
+      prepare: (page: PostsPage & { tag?: string }) => ({
+        payload: { ...page, receivedAt: Date.now() },
+      }),
     },
     getPostByIdSuccess(state, action: PayloadAction<Post>) {
       state.loadingDetail = false;
@@ -302,12 +323,14 @@ const postSlice = createSlice({
     deleteSuccess(state, action: PayloadAction<RecordId>) {
       state.loading = false;
       state.loadingDetail = false;
+      dropListing(state.feed, action.payload);
       state.posts = without(state.posts, action.payload);
       state.userPosts = without(state.userPosts, action.payload);
       state.rentPosts = without(state.rentPosts, action.payload);
     },
     soldPostSuccess(state, action: PayloadAction<Post>) {
       const post = action.payload;
+      dropListing(state.feed, post.id);
       state.posts = without(state.posts, post.id);
       replaceFirst(state.rentPosts, post);
       replaceFirst(state.userPosts, post);
@@ -318,6 +341,8 @@ const postSlice = createSlice({
     publishPostSuccess(state, action: PayloadAction<Post>) {
       const post = action.payload;
       const activity = Array.isArray(post.activity) ? post.activity : [];
+      // The feed takes it while no page of its own is on its way (that page decides).
+      if (!state.feed.pending) putFirst(state.feed, post);
       if (activity.includes('location'))
         state.rentPosts = [post, ...without(state.rentPosts, post.id)];
       if (activity.includes('vente')) state.posts = [post, ...without(state.posts, post.id)];
@@ -327,6 +352,7 @@ const postSlice = createSlice({
     },
     unpublishPostSuccess(state, action: PayloadAction<Post>) {
       const post = action.payload;
+      dropListing(state.feed, post.id);
       state.posts = without(state.posts, post.id);
       state.rentPosts = without(state.rentPosts, post.id);
       if (!replaceFirst(state.userPosts, post)) state.userPosts.unshift(post);
@@ -347,6 +373,7 @@ const postSlice = createSlice({
     createPostSuccess(state, action: PayloadAction<Post>) {
       state.loading = false;
       state.loadingCreate = false;
+      if (!state.feed.pending) putFirst(state.feed, action.payload);
       state.posts.push(action.payload);
       state.userPosts.push(action.payload);
     },
@@ -439,6 +466,17 @@ const postSlice = createSlice({
     resetPostState() {
       return initialState;
     },
+    feedStepTaken(state, action: PayloadAction<FeedStep>) {
+      takeStep(state.feed, action.payload);
+    },
+    /** The screen said that the filters match nothing. */
+    feedNoResultsTold(state) {
+      state.feed.noResults = false;
+    },
+    /** The feed's screen went away: what it read goes with it. */
+    feedClosed(state) {
+      state.feed = initialFeedState();
+    },
   },
   extraReducers: (builder) => {
     // The public feed outlives a sign-out; the user's own listings do not.
@@ -511,6 +549,26 @@ export const {
   attachExistingPhotoSuccess,
   detachPhotoSuccess,
   resetPostState,
+  feedStepTaken,
+  feedNoResultsTold,
+  feedClosed,
 } = postSlice.actions;
+
+/** The actions that carry out what the feed's screen asks, in order (none when it has it). */
+export function feedActions(
+  intent: FeedIntent,
+  state: PostSliceState,
+  now: number,
+): UnknownAction[] {
+  const { step, read } = planFeed(intent, {
+    feed: state.feed,
+    busy: state.loadingList || state.loading,
+    now,
+  });
+  const actions: UnknownAction[] = [];
+  if (step) actions.push(postSlice.actions.feedStepTaken(step));
+  if (read) actions.push(postSlice.actions.getPostsRequest(read));
+  return actions;
+}
 
 export default postSlice.reducer;

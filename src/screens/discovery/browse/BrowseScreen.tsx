@@ -26,7 +26,6 @@ import { useBrowseFeed } from './useBrowseFeed';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
 export { buildApiFilters, hasActiveFilters } from './browseFilters';
-export { buildInitialModeState } from './feedCache';
 export { SkeletonCard } from './SkeletonCard';
 export { SvgAlert } from './SvgAlert';
 

@@ -1,4 +1,6 @@
-export type BrowseMode = 'buy' | 'rent';
+import type { FeedMode } from '../../../store/feedPages';
+
+export type BrowseMode = FeedMode;
 
 export type BrowseFilters = {
   priceRange: { min: string; max: string };
@@ -20,11 +22,6 @@ export const EMPTY_FILTERS: BrowseFilters = {
   transmission: [],
   fuelType: [],
 };
-
-/** Back-end name of a feed mode. */
-export function activityOf(mode: BrowseMode): 'vente' | 'location' {
-  return mode === 'buy' ? 'vente' : 'location';
-}
 
 /** Request keys for the filters that apply; the year range is kept on the screen only. */
 export function buildApiFilters(filters: BrowseFilters): ApiFilters {

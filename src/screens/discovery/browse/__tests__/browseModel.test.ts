@@ -7,11 +7,10 @@ import {
 import {
   CACHE_TTL_MS,
   buildInitialModeState,
-  buildRows,
-  deriveVisibleCars,
   isFresh,
   mergePage,
-} from '../feedCache';
+} from '../../../../store/feedPages';
+import { buildRows, deriveVisibleCars } from '../feedCache';
 import {
   clampDragOffset,
   formatMillionsLabel,
