@@ -16,7 +16,8 @@ export function linkingPrefixes(webDomain: string = ENV.webDomain): string[] {
   return ['movanta://', `https://www.${webDomain}`, `https://${webDomain}`];
 }
 
-// Only root routes carry patterns; the nested stacks receive their ids on their first screen.
+// Root routes carry patterns; a nested stack opened at a later screen (a listing, a chat) names
+// that screen, so its address can be read back.
 // The feed inside the drawer shares the drawer's empty path, so the browser shows "/" for it.
 export const linkingScreens: PathConfigMap<RootStackParamList> = {
   drawer: { path: '', screens: { Home: { path: '', screens: { index: '' } } } },
@@ -31,7 +32,10 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   'wallet-history': 'admin/wallet-history',
   'booking-calendar': 'admin/bookings',
   availability: 'admin/availability',
-  chat: 'admin/messages',
+  chat: {
+    path: 'admin/messages',
+    screens: { 'message-list': '', 'chat-detail': ':conversationId' },
+  },
   'my-cars': 'posts',
   'create-car': 'posts/create',
   car: { screens: { 'car-details': 'posts/:id' } },
@@ -47,7 +51,7 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
 };
 
 // Link params that name a record; they end up in request paths, so only plain id text passes.
-const LINK_ID_PARAMS = ['id', 'adId'] as const;
+const LINK_ID_PARAMS = ['id', 'adId', 'conversationId'] as const;
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function isSafeRouteId(value: unknown): boolean {

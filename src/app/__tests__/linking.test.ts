@@ -37,7 +37,8 @@ describe('deep-link table', () => {
     ['admin/wallet-history', ['wallet-history'], {}],
     ['admin/bookings', ['booking-calendar'], {}],
     ['admin/availability', ['availability'], {}],
-    ['admin/messages', ['chat'], {}],
+    ['admin/messages', ['chat', 'message-list'], {}],
+    ['admin/messages/12', ['chat', 'chat-detail'], { conversationId: '12' }],
     ['posts', ['my-cars'], {}],
     ['posts/create', ['create-car'], {}],
     ['posts/42', ['car', 'car-details'], { id: '42' }],
@@ -67,6 +68,7 @@ describe('deep-link table', () => {
       'rents/%3Cscript%3E',
       'seller/5%20OR%201%3D1',
       'ad/a%2Fb',
+      'admin/messages/..%2F..%2Fusers',
       `posts/${'9'.repeat(65)}`,
     ]) {
       expect(opened(path).names).toEqual(['+not-found']);
@@ -149,6 +151,36 @@ describe('the address of a navigation state', () => {
       'the settings',
       { index: 1, routes: [{ name: 'drawer' }, { name: 'settings' }] },
       '/admin/settings',
+    ],
+    [
+      'a chat opened from a notification, before its stack has drawn',
+      {
+        routes: [
+          {
+            name: 'chat',
+            params: { screen: 'chat-detail', params: { conversationId: 12 } },
+          },
+        ],
+      },
+      '/admin/messages/12',
+    ],
+    [
+      'a chat opened from the list',
+      {
+        routes: [
+          {
+            name: 'chat',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'message-list' },
+                { name: 'chat-detail', params: { conversationId: 12 } },
+              ],
+            },
+          },
+        ],
+      },
+      '/admin/messages/12',
     ],
   ])('of %s', (_label, state, path) => {
     expect(getPathFromNavigationState(state as never, options as never)).toBe(path);
