@@ -6,6 +6,7 @@ import {
   PRO,
   followLink,
   secondContext,
+  settled,
   signIn,
   startStack,
   watchErrors,
@@ -118,6 +119,24 @@ test('after 30 s offline the chat connects again by itself and messages go both 
   // Offline long enough for the client to make its five attempts and give up: its alert shows.
   const wentOffline = Date.now();
   await stack.context.setOffline(true);
+  // The banner that says so leaves the chat's header free: the back arrow stays reachable.
+  const banner = buyer.getByTestId('network-banner');
+  await settled(banner, 30_000);
+  await settled(buyer.getByTestId('chat-back'));
+  const [strip, back] = await Promise.all([
+    banner.boundingBox(),
+    buyer.getByTestId('chat-back').boundingBox(),
+  ]);
+  assert.ok(strip && back);
+  assert.ok(strip.y + strip.height <= back.y, 'the banner sits above the header');
+  const hit = await buyer.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="chat-back"]'),
+    { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+  );
+  assert.ok(hit, 'a tap on the back arrow reaches it');
+  const input = await buyer.getByTestId('chat-input').boundingBox();
+  const height = buyer.viewportSize()?.height ?? 0;
+  assert.ok(input && input.y + input.height <= height, 'the input bar stays on the page');
   const dialog = await buyer.waitForEvent('dialog', { timeout: 90_000 });
   assert.match(dialog.message(), /Impossible de se connecter au serveur/);
   await dialog.accept();

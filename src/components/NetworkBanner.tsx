@@ -176,11 +176,9 @@ export function NetworkBanner({ onRefresh }: NetworkBannerProps) {
 }
 
 const styles = StyleSheet.create({
+  // In the page's flow, above the screens: it pushes them down instead of covering their header
+  // (a chat's back arrow stays where a tap reaches it).
   strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     zIndex: 1000,
     elevation: 10,
     flexDirection: 'row',
