@@ -100,12 +100,18 @@ test('two users chat about a listing live, see typing and read marks, and the be
   await openConversation(buyer);
   await buyer.getByTestId('chat-vehicle-card').getByText(listing.title).waitFor();
 
-  // The seller hears of it without a reload: the conversation is in the list, unread.
-  await openMessages(seller);
+  // The seller hears of it without a reload: the first message rings the bell, and the
+  // conversation is in the list (read at once, as every message that arrives live).
+  await seller.getByTestId('header-bell-badge').waitFor({ timeout: 15_000 });
+  await seller.getByTestId('header-bell').click();
+  await seller.getByTestId('notifications-screen').waitFor({ timeout: 15_000 });
   await seller
-    .locator('[data-testid^="conversation-unread-"]')
+    .locator('[data-testid^="notification-"]')
+    .filter({ hasText: 'Nouveau Message' })
     .first()
-    .waitFor({ timeout: 20_000 });
+    .waitFor({ timeout: 10_000 });
+  await openMessages(seller);
+  await seller.locator('[data-testid^="conversation-row-"]').first().waitFor({ timeout: 20_000 });
   await stack.screenshot(seller, 'chat-conversation-list');
   await openConversation(seller);
 
@@ -143,18 +149,40 @@ test('two users chat about a listing live, see typing and read marks, and the be
   await entry.click();
   await buyer.getByTestId('chat-input').waitFor({ timeout: 15_000 });
   await inChat(buyer, 'Vous pouvez passer demain.').waitFor();
+  // The address names the conversation, so a reload opens it again.
+  const address = new URL(buyer.url()).pathname;
+  assert.match(address, /^\/admin\/messages\/\d+$/);
+  await buyer.reload();
+  await inChat(buyer, 'Vous pouvez passer demain.').waitFor({ timeout: 30_000 });
 
-  // Read marks travel: the seller's list shows the conversation read once the buyer opened it.
-  await seller.getByTestId('chat-back').click();
-  await seller.getByTestId('message-list').waitFor();
-  await seller.locator('[data-testid^="conversation-row-"]').first().waitFor();
-  await settled(seller.locator('[data-testid^="conversation-row-"]').first());
-  assert.equal(await seller.locator('[data-testid^="conversation-unread-"]').count(), 0);
+  // Read marks: a message sent while the seller is away leaves the row unread; opening the
+  // chat marks it read, and the stand-in keeps the mark across a fresh load.
+  assert.deepEqual(sellerErrors, []);
+  await seller.close();
+  await send(buyer, 'Parfait, à demain.');
+  await buyer.locator('[data-testid^="bubble-pending-"]').first().waitFor({ state: 'detached' });
+  const again = await other.context.newPage();
+  const againErrors = watchErrors(again);
+  await again.goto(`${stack.baseUrl}/admin/messages`);
+  await again.getByTestId('message-list').waitFor({ timeout: 30_000 });
+  const unread = again.locator('[data-testid^="conversation-unread-"]');
+  await unread.first().waitFor({ timeout: 20_000 });
+  assert.equal(await unread.count(), 1);
+  await openConversation(again);
+  await inChat(again, 'Parfait, à demain.').waitFor({ timeout: 10_000 });
+  await again.getByTestId('chat-back').click();
+  await again.getByTestId('message-list').waitFor();
+  await settled(again.locator('[data-testid^="conversation-row-"]').first());
+  assert.equal(await unread.count(), 0);
+  await again.reload();
+  await again.getByTestId('message-list').waitFor({ timeout: 30_000 });
+  await settled(again.locator('[data-testid^="conversation-row-"]').first(), 20_000);
+  assert.equal(await unread.count(), 0);
+  assert.deepEqual(againErrors, []);
+  await again.close();
 
   assert.deepEqual(buyerErrors, []);
-  assert.deepEqual(sellerErrors, []);
   await buyer.close();
-  await seller.close();
 });
 
 test('after a sign-out the next user on the same browser sees none of the first one’s conversations', async () => {
@@ -175,11 +203,31 @@ test('after a sign-out the next user on the same browser sees none of the first 
   await page.getByTestId('logout-confirm').click();
   await page.getByTestId('login-email').waitFor({ timeout: 10_000 });
 
-  // A user without conversations of their own: the seeded individual seller.
+  // A user without conversations of their own: the seeded individual seller. Their list is
+  // held back, so whatever shows before it comes is what the store kept from the first user.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => url.pathname === '/conversations',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      asked();
+      await held;
+      return route.continue();
+    },
+  );
   await signIn(stack, page, { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password });
-  await openMessages(page);
+  await followLink(page, '/admin/messages');
+  await askedFor;
+  await page.getByTestId('message-list-skeleton').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid^="conversation-row-"]').count(), 0);
+  release();
+  await page.getByTestId('message-list').waitFor({ timeout: 20_000 });
   await page.getByText('Aucun message').first().waitFor({ timeout: 20_000 });
   assert.equal(await page.locator('[data-testid^="conversation-row-"]').count(), 0);
+  await page.unroute((url) => url.pathname === '/conversations');
   assert.deepEqual(errors, []);
   await page.close();
 });
