@@ -20,6 +20,8 @@ export type SeenRequest = { method: string; url: string; body: unknown; contentT
 export type StandIn = {
   /** The recording proxy the app talks to. */
   baseUrl: string;
+  /** The stand-in itself, for live connections (the recorder forwards plain HTTP only). */
+  socketUrl: string;
   /** Requests seen since the last `clear()`. */
   requests: SeenRequest[];
   clear(): void;
@@ -219,6 +221,7 @@ export async function startStandIn(): Promise<StandIn> {
 
   return {
     baseUrl,
+    socketUrl: target,
     requests,
     clear() {
       requests.length = 0;

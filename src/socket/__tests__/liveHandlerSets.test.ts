@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { storeWith } from '../../../test-utils/harness';
+import { storeWith, until } from '../../../test-utils/harness';
 import { showToast } from '../../components/toast/toastController';
 import { NOTIFICATION_PREFERENCES_KEY } from '../../notifications/notificationPreferences';
 import type { AuthUser } from '../../services/types/authUser';
@@ -46,18 +46,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await new Promise<void>((resolve) => io.close(() => resolve()));
 });
-
-function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error('condition never met'));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
 
 /** The real store and every feature handler set on a real connection, as a build installs them. */
 async function connect(user: AuthUser | null, patch: Parameters<typeof storeWith>[0] = {}) {
@@ -213,8 +201,9 @@ describe('listing, review and alert handlers on a live connection', () => {
     server.emit('new_alert', alert(1, 20));
     server.emit('new_alert', alert(2, { id: 99 }));
     server.emit('new_alert', alert(3, '9'));
+    // Events arrive in order and the handler is synchronous: once the last is in, the others
+    // have been handled.
     await until(() => store.getState().alert.alerts.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.getState().alert.alerts.map((a) => a.id)).toEqual([3]);
   });
 });
@@ -235,7 +224,9 @@ test('a verification decision counts only for the signed-in user’s own account
     work_flow_documents: [],
   });
   server.emit('document_state_change', decision(20));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // An event of this user's own, sent after it: once it is in, the decision was handled.
+  server.emit('new_alert', { id: 1, account_id: 9, label: 'SUV', user_information: [] });
+  await until(() => store.getState().alert.alerts.length === 1);
   expect(store.getState().account.account?.status_account).toBe('pending');
   server.emit('document_state_change', decision(9));
   await until(() => store.getState().account.account?.status_account === 'validated');
