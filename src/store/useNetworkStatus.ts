@@ -75,28 +75,14 @@ function clear(ref: { current: Timer | null }): void {
 }
 
 /**
- * Follows the phone's connectivity, probes the back end and writes the network slice's status.
- * Mounted once for the whole app.
+ * The banner's own record: raised at once, taken down no sooner than its minimum time after
+ * the watcher raised it.
  */
-export function useNetworkStatus(
-  serverUrl?: string,
-  connection?: ReconnectableConnection | null,
-): NetworkStatusHandle {
+function useBannerSwitch(mounted: { current: boolean }) {
   const dispatch = useAppDispatchHook();
   const store = useStore<RootState>();
-  const networkStatus = useAppSelectorHook((state: RootState) => state.network.status);
-
-  const mounted = useRef(true);
-  const inGrace = useRef(true);
-  const probeTimer = useRef<Timer | null>(null);
   const hideTimer = useRef<Timer | null>(null);
   const raisedAt = useRef<number | null>(null);
-  const serverUrlRef = useRef(serverUrl);
-  const connectionRef = useRef(connection);
-  useEffect(() => {
-    serverUrlRef.current = serverUrl;
-    connectionRef.current = connection;
-  });
 
   const raise = useCallback(
     (record: NetworkStatus) => {
@@ -105,7 +91,7 @@ export function useNetworkStatus(
       raisedAt.current = Date.now();
       dispatch(setNetworkStatus(record));
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const hide = useCallback(() => {
@@ -120,7 +106,52 @@ export function useNetworkStatus(
       const type = store.getState().network.status.type;
       dispatch(setNetworkStatus({ ...ALL_CLEAR, type }));
     }, wait);
-  }, [dispatch, store]);
+  }, [dispatch, store, mounted]);
+
+  const cancelHide = useCallback(() => clear(hideTimer), []);
+  return { raise, hide, cancelHide };
+}
+
+/** While the server is unreachable, whoever said so, probes it again until it answers. */
+function useServerRepoll(unreachable: boolean, serverUrl: string | undefined, hide: () => void) {
+  const dispatch = useAppDispatchHook();
+  useEffect(() => {
+    if (!unreachable || !serverUrl) return undefined;
+    let active = true;
+    const interval = setInterval(() => {
+      void probeServer(serverUrl).then((outcome) => {
+        if (!active || outcome !== 'ok') return;
+        hide();
+        dispatch(setServerRestored(true));
+      });
+    }, REPOLL_MS);
+    return () => {
+      active = false;
+      clearInterval(interval);
+    };
+  }, [unreachable, serverUrl, hide, dispatch]);
+}
+
+/**
+ * Follows the phone's connectivity, probes the back end and writes the network slice's status.
+ * Mounted once for the whole app.
+ */
+export function useNetworkStatus(
+  serverUrl?: string,
+  connection?: ReconnectableConnection | null,
+): NetworkStatusHandle {
+  const networkStatus = useAppSelectorHook((state: RootState) => state.network.status);
+
+  const mounted = useRef(true);
+  const inGrace = useRef(true);
+  const probeTimer = useRef<Timer | null>(null);
+  const { raise, hide, cancelHide } = useBannerSwitch(mounted);
+  const serverUrlRef = useRef(serverUrl);
+  const connectionRef = useRef(connection);
+  useEffect(() => {
+    serverUrlRef.current = serverUrl;
+    connectionRef.current = connection;
+  });
 
   const runProbe = useCallback(
     async (type: string | null) => {
@@ -202,7 +233,7 @@ export function useNetworkStatus(
       startTimers.current.forEach(clearTimeout);
       startTimers.current = [];
       clear(probeTimer);
-      clear(hideTimer);
+      cancelHide();
     };
     // The watcher lives once for the app; its handlers read fresh values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -214,29 +245,13 @@ export function useNetworkStatus(
     if (lastType.current === networkStatus.type) return;
     lastType.current = networkStatus.type;
     clear(probeTimer);
-    clear(hideTimer);
+    cancelHide();
     unsubscribe.current?.();
     unsubscribe.current = subscribe();
     startTimers.current.push(setTimeout(() => void fetchAndHandle(), PROBE_DELAY_MS));
-  }, [networkStatus.type, subscribe, fetchAndHandle]);
+  }, [networkStatus.type, subscribe, fetchAndHandle, cancelHide]);
 
-  // Re-poll while the server is unreachable, whoever said so.
-  const unreachable = networkStatus.bannerType === 'server-unreachable';
-  useEffect(() => {
-    if (!unreachable || !serverUrl) return undefined;
-    let active = true;
-    const interval = setInterval(() => {
-      void probeServer(serverUrl).then((outcome) => {
-        if (!active || outcome !== 'ok') return;
-        hide();
-        dispatch(setServerRestored(true));
-      });
-    }, REPOLL_MS);
-    return () => {
-      active = false;
-      clearInterval(interval);
-    };
-  }, [unreachable, serverUrl, hide, dispatch]);
+  useServerRepoll(networkStatus.bannerType === 'server-unreachable', serverUrl, hide);
 
   const refreshNetworkStatus = useCallback(async () => {
     const state = await NetInfo.fetch();
