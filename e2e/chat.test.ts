@@ -12,6 +12,7 @@ import {
   settled,
   signIn,
   startStack,
+  submitSignIn,
   watchErrors,
   type Stack,
 } from './helpers.ts';
@@ -194,7 +195,8 @@ test('after a sign-out the next user on the same browser sees none of the first 
   const demoRows = await page.locator('[data-testid^="conversation-row-"]').count();
   assert.ok(demoRows > 0);
 
-  await home(page);
+  // Home within the page: a load would empty the store, and with it what a reset must clear.
+  await page.getByTestId('message-list').getByTestId('back-button').click();
   await page.getByTestId('top-bar-logo').click();
   const panel = page.getByTestId('drawer-content');
   await settled(panel, 10_000);
@@ -204,7 +206,7 @@ test('after a sign-out the next user on the same browser sees none of the first 
   await page.getByTestId('login-email').waitFor({ timeout: 10_000 });
 
   // A user without conversations of their own: the seeded individual seller. Their list is
-  // held back, so whatever shows before it comes is what the store kept from the first user.
+  // held back, so a row that shows before it comes is one the store kept from the first user.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked: () => void = () => undefined;
@@ -218,7 +220,16 @@ test('after a sign-out the next user on the same browser sees none of the first 
       return route.continue();
     },
   );
-  await signIn(stack, page, { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password });
+  // Signed in on the same page, without a load: the store is the one the first user left.
+  await submitSignIn(page, 'fanja.randrianarisoa@movanta.mg', DEMO.password);
+  await page.getByTestId('top-bar').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const seen = window as unknown as { keptRows?: boolean };
+    seen.keptRows = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid^="conversation-row-"]')) seen.keptRows = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await followLink(page, '/admin/messages');
   await askedFor;
   await page.getByTestId('message-list-skeleton').waitFor({ timeout: 30_000 });
@@ -227,6 +238,8 @@ test('after a sign-out the next user on the same browser sees none of the first 
   await page.getByTestId('message-list').waitFor({ timeout: 20_000 });
   await page.getByText('Aucun message').first().waitFor({ timeout: 20_000 });
   assert.equal(await page.locator('[data-testid^="conversation-row-"]').count(), 0);
+  const kept = await page.evaluate(() => (window as unknown as { keptRows?: boolean }).keptRows);
+  assert.equal(kept, false, 'no row of the first user showed');
   await page.unroute((url) => url.pathname === '/conversations');
   assert.deepEqual(errors, []);
   await page.close();
