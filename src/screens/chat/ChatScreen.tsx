@@ -1,40 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useDebouncedCallback } from 'use-debounce';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import type { ChatStackParamList, RootStackParamList } from '../../config/navigationTypes';
-import { t } from '../../i18n';
-import { useNotifications } from '../../notifications/NotificationProvider';
 import type { Conversation, Message } from '../../services/types/conversation';
 import { useSocket } from '../../socket/SocketProvider';
-import {
-  getConversationByIdRequest,
-  markAsReadConversation,
-  sendMessageRequest,
-} from '../../store/conversationSlice';
+import { getConversationByIdRequest, sendMessageRequest } from '../../store/conversationSlice';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
 import { BookingStatusLine } from './BookingStatusLine';
+import { ChatHeaderTitle } from './ChatHeaderTitle';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatEmpty, ChatLoadError, ChatSignedOut } from './ChatNotice';
 import { ChatSkeleton } from './ChatSkeleton';
+import { ChatVehicleCard } from './ChatVehicleCard';
 import {
-  avatarOf,
-  headerName,
-  isCompany,
   otherParticipant,
   pendingMessage,
   personId,
@@ -46,12 +29,13 @@ import {
 } from './chatModel';
 import { MessageBubble } from './MessageBubble';
 import { MessageList } from './MessageList';
+import { useChatReadMarks, useChatTyping } from './useChatLive';
 import { goBackOrHome } from '../../components/navigation';
 
+export { MAX_MESSAGE_LENGTH } from './ChatInputBar';
+export { TYPING_IDLE_MS } from './useChatLive';
 export const PLACEHOLDER_MS = 1500;
-export const TYPING_IDLE_MS = 3000;
 export const REFETCH_AFTER_SEND_MS = 300;
-export const MAX_MESSAGE_LENGTH = 1000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList & ChatStackParamList>;
 
@@ -65,8 +49,7 @@ export function ChatScreen() {
   const conversationId = route.params?.conversationId;
   const dispatch = useAppDispatchHook();
   const { user } = useAuth();
-  const { socket, isConnected } = useSocket();
-  const { notifications, markAsRead } = useNotifications();
+  const { isConnected } = useSocket();
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const selected = useAppSelectorHook(selectConversation);
@@ -80,10 +63,10 @@ export function ChatScreen() {
 
   const [text, setText] = useState('');
   const [placeholder, setPlaceholder] = useState(true);
-  const [otherTyping, setOtherTyping] = useState(false);
   const [pending, setPending] = useState<PendingMessage[]>([]);
-  const ownTyping = useRef(false);
   const list = useRef<FlatList<Message | PendingMessage>>(null);
+  const typing = useChatTyping(conversationId, userId, !!user);
+  useChatReadMarks(conversationId, userId, user, conversation?.read_by);
 
   useEffect(() => {
     const timer = setTimeout(() => setPlaceholder(false), PLACEHOLDER_MS);
@@ -112,84 +95,10 @@ export function ChatScreen() {
     );
   }, [storeMessages]);
 
-  const emitTyping = useCallback(
-    (isTyping: boolean) => {
-      if (!socket || conversationId === undefined || !userId) return;
-      socket.emit('typing', { conversationId, userId, isTyping });
-    },
-    [socket, conversationId, userId],
-  );
-
-  const stopTyping = useDebouncedCallback(() => {
-    ownTyping.current = false;
-    emitTyping(false);
-  }, TYPING_IDLE_MS);
-  // Closing the screen sends no final typing event.
-  useEffect(() => () => stopTyping.cancel(), [stopTyping]);
-
   const onChangeText = (next: string) => {
     setText(next);
-    if (!socket || !user || conversationId === undefined) return;
-    stopTyping.cancel();
-    if (next.length > 0) {
-      if (!ownTyping.current) {
-        ownTyping.current = true;
-        emitTyping(true);
-      }
-      stopTyping();
-    } else if (ownTyping.current) {
-      ownTyping.current = false;
-      emitTyping(false);
-    }
+    typing.typed(next);
   };
-
-  useEffect(() => {
-    if (!socket || conversationId === undefined) return;
-    const onTyping = (payload: unknown) => {
-      const event = (payload ?? {}) as {
-        conversationId?: unknown;
-        userId?: unknown;
-        isTyping?: unknown;
-      };
-      if (String(event.conversationId) !== String(conversationId)) return;
-      if (String(event.userId) === userId) return;
-      setOtherTyping(event.isTyping === true);
-    };
-    socket.on('typing', onTyping);
-    return () => {
-      socket.off('typing', onTyping);
-    };
-  }, [socket, conversationId, userId]);
-
-  // Read marks go out when the conversation is shown and again after each reconnection.
-  const readersRef = useRef<unknown[] | undefined>(undefined);
-  const readers = conversation?.read_by;
-  useEffect(() => {
-    readersRef.current = readers;
-  }, [readers]);
-  useEffect(() => {
-    if (conversationId === undefined || !user || !socket || !isConnected) return;
-    socket.emit('mark-as-read', { conversationId, userId });
-    const known = (readersRef.current ?? []).map(String);
-    dispatch(
-      markAsReadConversation({
-        conversationId,
-        read_by: [...new Set([...known, userId])],
-      }),
-    );
-  }, [socket, isConnected, conversationId, userId, user, dispatch]);
-
-  useEffect(() => {
-    for (const entry of notifications) {
-      if (
-        !entry.read &&
-        entry.type === 'message' &&
-        String(entry.data.conversationId) === String(conversationId)
-      ) {
-        markAsRead(entry.id);
-      }
-    }
-  }, [notifications, conversationId, markAsRead]);
 
   const messages = useMemo(() => shownMessages(storeMessages, pending), [storeMessages, pending]);
   // Newest first for a list drawn from the bottom up: the latest bubbles are drawn at once,
@@ -226,43 +135,17 @@ export function ChatScreen() {
 
   useEffect(() => {
     if (!shown) return;
-    const avatar = avatarOf(other);
     navigation.setOptions({
       headerBackVisible: false,
       headerLeft: () => null,
       headerTitleAlign: 'left',
       headerTitle: () => (
-        <View style={styles.header}>
-          <Pressable
-            onPress={() => goBackOrHome(navigation)}
-            hitSlop={8}
-            testID="chat-back"
-            accessibilityRole="button"
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.headerAvatar} />
-          ) : (
-            <View style={[styles.headerAvatar, { backgroundColor: colors.inputBackground }]}>
-              <Ionicons
-                name={isCompany(other) ? 'business' : 'person'}
-                size={18}
-                color={colors.subtitle}
-              />
-            </View>
-          )}
-          <View style={styles.headerText}>
-            <Text numberOfLines={1} style={[styles.headerName, { color: colors.text }]}>
-              {headerName(other)}
-            </Text>
-            {hasVehicle ? (
-              <Text numberOfLines={1} style={{ color: colors.subtitle, fontSize: 12 }}>
-                {`${title} · ${price}`}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <ChatHeaderTitle
+          other={other}
+          subtitle={hasVehicle ? `${title} · ${price}` : null}
+          colors={colors}
+          onBack={() => goBackOrHome(navigation)}
+        />
       ),
     });
   }, [shown, other, hasVehicle, title, price, colors, theme, navigation]);
@@ -276,27 +159,22 @@ export function ChatScreen() {
     setPending((current) => [...current, copy]);
     setText('');
     dispatch(sendMessageRequest({ conversationId, content: trimmed, clientId: copy.id }));
-    if (ownTyping.current && socket) {
-      ownTyping.current = false;
-      emitTyping(false);
-    }
-    stopTyping.cancel();
+    typing.sent();
     setTimeout(() => dispatch(getConversationByIdRequest(conversationId)), REFETCH_AFTER_SEND_MS);
     setTimeout(scrollToEnd, 50);
   };
 
   const openVehicle = () => {
-    const vehicle = conversation?.vehicle;
     const id = vehicle?.id ?? vehicle?._id;
     if (id === undefined) return;
-    if (conversation?.activity_type === 'location') {
+    if (activityType === 'location') {
       navigation.navigate('rental', { screen: 'rental-detail', params: { id } });
     } else {
       navigation.navigate('car', { screen: 'car-details', params: { id } });
     }
   };
 
-  const showSender = (conversation?.participants?.length ?? 0) > 2;
+  const showSender = (participants?.length ?? 0) > 2;
   const renderItem = useCallback(
     ({ item }: { item: Message | PendingMessage }) => (
       <MessageBubble message={item} userId={userId} showSender={showSender} colors={colors} />
@@ -305,37 +183,17 @@ export function ChatScreen() {
   );
 
   if (placeholder) return <ChatSkeleton />;
-  if (!user) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <Text style={{ color: colors.error }}>{t('common.connectToAccessFeature')}</Text>
-      </View>
-    );
-  }
+  if (!user) return <ChatSignedOut colors={colors} />;
   if (error) {
     return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="chat-error">
-        <Ionicons name="alert-circle-outline" size={48} color={colors.error} />
-        <Text style={[styles.centreText, { color: colors.text }]}>
-          {t('conversations.errorLoading')}
-        </Text>
-        <Pressable
-          style={[styles.retry, { backgroundColor: colors.primary }]}
-          onPress={() =>
-            conversationId !== undefined && dispatch(getConversationByIdRequest(conversationId))
-          }
-          testID="chat-retry"
-        >
-          <Text style={styles.retryText}>{t('conversations.retry')}</Text>
-        </Pressable>
-      </View>
+      <ChatLoadError
+        colors={colors}
+        onRetry={() =>
+          conversationId !== undefined && dispatch(getConversationByIdRequest(conversationId))
+        }
+      />
     );
   }
-
-  const photo = Array.isArray(vehicle?.photos)
-    ? (vehicle.photos[0] as { url?: string } | undefined)?.url
-    : undefined;
-  const brand = (vehicle?.brand_id as { name?: string } | null | undefined)?.name;
 
   return (
     <KeyboardAvoidingView
@@ -344,93 +202,34 @@ export function ChatScreen() {
       testID="chat-screen"
     >
       {vehicle ? (
-        <Pressable
-          style={[styles.card, { borderColor: colors.border }]}
+        <ChatVehicleCard
+          vehicle={vehicle}
+          activityType={activityType}
+          title={title}
+          price={price}
+          colors={colors}
           onPress={openVehicle}
-          testID="chat-vehicle-card"
-        >
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} />
-          ) : (
-            <View
-              style={[styles.photo, styles.photoEmpty, { backgroundColor: colors.inputBackground }]}
-            >
-              <Ionicons name="car" size={28} color={colors.subtitle} />
-            </View>
-          )}
-          <View style={styles.cardText}>
-            <View style={styles.cardTitleLine}>
-              <Text numberOfLines={1} style={[styles.cardTitle, { color: colors.text }]}>
-                {title}
-              </Text>
-              {conversation?.activity_type ? (
-                <View
-                  style={[
-                    styles.badge,
-                    {
-                      backgroundColor:
-                        conversation.activity_type === 'location' ? '#10B981' : '#3B82F6',
-                    },
-                  ]}
-                >
-                  <Text style={styles.badgeText}>
-                    {conversation.activity_type === 'location' ? 'LOCATION' : 'VENTE'}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            {brand || vehicle.model ? (
-              <Text style={{ color: colors.subtitle }}>{brand || vehicle.model}</Text>
-            ) : null}
-            <Text style={{ color: colors.primary, fontWeight: '700' }}>{price}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.subtitle} />
-        </Pressable>
+        />
       ) : null}
       <BookingStatusLine request={conversation?.booking_request} colors={colors} />
       {count === 0 ? (
-        <View style={styles.centre}>
-          <Text style={[styles.centreText, { color: colors.text }]}>
-            {t('conversations.noMessages')}
-          </Text>
-          <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
-            {t('conversations.startConversation')}
-          </Text>
-        </View>
+        <ChatEmpty colors={colors} />
       ) : (
         <MessageList
           listRef={list}
           messages={drawnMessages}
           renderItem={renderItem}
-          typing={otherTyping}
+          typing={typing.otherTyping}
           typingColor={colors.subtitle}
         />
       )}
-      <View style={[styles.inputBar, { borderColor: colors.border }]}>
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          multiline
-          maxLength={MAX_MESSAGE_LENGTH}
-          placeholder={t('chat.typeMessage')}
-          placeholderTextColor={colors.placeholder}
-          style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground }]}
-          testID="chat-input"
-        />
-        <Pressable
-          onPress={send}
-          disabled={!canSend}
-          style={[
-            styles.send,
-            { backgroundColor: canSend ? colors.primary : colors.inputBackground },
-          ]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSend }}
-          testID="chat-send"
-        >
-          <Ionicons name="send" size={20} color={canSend ? '#fff' : colors.placeholder} />
-        </Pressable>
-      </View>
+      <ChatInputBar
+        text={text}
+        onChangeText={onChangeText}
+        canSend={canSend}
+        onSend={send}
+        colors={colors}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -439,50 +238,4 @@ export default ChatScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: 280 },
-  headerAvatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flexShrink: 1 },
-  headerName: { fontSize: 16, fontWeight: '600' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  photo: { width: 60, height: 60, borderRadius: 8 },
-  photoEmpty: { alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1, gap: 2 },
-  cardTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
-    padding: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  input: {
-    flex: 1,
-    maxHeight: 100,
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreText: { fontSize: 16, fontWeight: '600' },
-  retry: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontWeight: '600' },
 });

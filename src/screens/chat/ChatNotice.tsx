@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../i18n';
+import type { ThemePalette } from '../../theme/colors';
+
+/** In place of the chat for a visitor. */
+export function ChatSignedOut({ colors }: { colors: ThemePalette }) {
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <Text style={{ color: colors.error }}>{t('common.connectToAccessFeature')}</Text>
+    </View>
+  );
+}
+
+/** In place of the chat when its conversation could not be read, with a retry. */
+export function ChatLoadError({ colors, onRetry }: { colors: ThemePalette; onRetry: () => void }) {
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="chat-error">
+      <Ionicons name="alert-circle-outline" size={48} color={colors.error} />
+      <Text style={[styles.centreText, { color: colors.text }]}>
+        {t('conversations.errorLoading')}
+      </Text>
+      <Pressable
+        style={[styles.retry, { backgroundColor: colors.primary }]}
+        onPress={onRetry}
+        testID="chat-retry"
+      >
+        <Text style={styles.retryText}>{t('conversations.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Where the messages go while the conversation has none. */
+export function ChatEmpty({ colors }: { colors: ThemePalette }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.centreText, { color: colors.text }]}>
+        {t('conversations.noMessages')}
+      </Text>
+      <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
+        {t('conversations.startConversation')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centreText: { fontSize: 16, fontWeight: '600' },
+  retry: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
+  retryText: { color: '#fff', fontWeight: '600' },
+});
