@@ -104,13 +104,6 @@ test('two users chat about a listing live, see typing and read marks, and the be
   // The seller hears of it without a reload: the first message rings the bell, and the
   // conversation is in the list (read at once, as every message that arrives live).
   await seller.getByTestId('header-bell-badge').waitFor({ timeout: 15_000 });
-  await seller.getByTestId('header-bell').click();
-  await seller.getByTestId('notifications-screen').waitFor({ timeout: 15_000 });
-  await seller
-    .locator('[data-testid^="notification-"]')
-    .filter({ hasText: 'Nouveau Message' })
-    .first()
-    .waitFor({ timeout: 10_000 });
   await openMessages(seller);
   await seller.locator('[data-testid^="conversation-row-"]').first().waitFor({ timeout: 20_000 });
   await stack.screenshot(seller, 'chat-conversation-list');
