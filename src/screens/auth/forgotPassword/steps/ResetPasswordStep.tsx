@@ -1,0 +1,127 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { FieldError } from '../../../../components/form/FieldError';
+import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
+import { t } from '../../../../i18n';
+import type { ThemePalette } from '../../../../theme/colors';
+import { styles } from '../styles';
+import type { ForgotPasswordForm } from '../useForgotPassword';
+import { PanelTitle, fieldIconColor } from './stepParts';
+
+// The checklist's lines are this screen's own texts, keyed by rule.
+const REQUIREMENTS = PASSWORD_RULES.map((rule) => ({
+  key: `forgotPassword.reset.${rule.id}`,
+  test: rule.test,
+}));
+
+type Props = { form: ForgotPasswordForm; colors: ThemePalette };
+
+export function ResetPasswordStep({ form, colors }: Props) {
+  const error = form.errors.password;
+  const { password, confirmPassword } = form.passwordInfo;
+  const fieldStyle = [
+    styles.field,
+    { backgroundColor: colors.background },
+    error && styles.fieldError,
+  ];
+  return (
+    <View>
+      <PanelTitle
+        title={t('forgotPassword.reset.title')}
+        text={t('forgotPassword.reset.description')}
+        colors={colors}
+      />
+      <Text style={[styles.label, { color: colors.text }]}>
+        {t('forgotPassword.reset.newPasswordLabel')}
+      </Text>
+      <View style={fieldStyle}>
+        <Ionicons
+          name="lock-closed-outline"
+          size={20}
+          color={fieldIconColor(!!error, form.focusedInput === 'password', colors)}
+        />
+        <TextInput
+          style={[styles.input, { color: colors.text }]}
+          value={password}
+          onChangeText={(text) => form.setPasswordInfo({ ...form.passwordInfo, password: text })}
+          onFocus={() => form.setFocusedInput('password')}
+          onBlur={() => form.setFocusedInput(null)}
+          placeholder={t('forgotPassword.reset.newPasswordPlaceholder')}
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={!form.showPassword}
+          autoCapitalize="none"
+          editable={!form.isLoading}
+          testID="recovery-password"
+        />
+        <Pressable
+          onPress={() => form.setShowPassword(!form.showPassword)}
+          disabled={form.isLoading}
+          style={styles.eyeButton}
+          accessibilityRole="button"
+          testID="recovery-toggle-password"
+        >
+          <Ionicons
+            name={form.showPassword ? 'eye-off-outline' : 'eye-outline'}
+            size={24}
+            color={colors.subtitle}
+          />
+        </Pressable>
+      </View>
+      {password && !error ? (
+        <View style={styles.checklist} testID="recovery-checklist">
+          <Text style={[styles.checklistTitle, { color: colors.subtitle }]}>
+            {t('forgotPassword.reset.requirementsTitle')}
+          </Text>
+          {REQUIREMENTS.map((rule) => {
+            const met = rule.test(password);
+            return (
+              <View key={rule.key} style={styles.checklistRow}>
+                <Ionicons
+                  name={met ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={16}
+                  color={met ? '#10b981' : '#999'}
+                  testID={`recovery-rule-${met ? 'met' : 'unmet'}`}
+                />
+                <Text style={[styles.checklistText, { color: colors.subtitle }]}>
+                  {t(rule.key)}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      <Text style={[styles.label, { color: colors.text, marginTop: 16 }]}>
+        {`${t('forgotPassword.reset.confirmPasswordLabel')} `}
+      </Text>
+      <View style={fieldStyle}>
+        <Ionicons
+          name="lock-closed-outline"
+          size={20}
+          color={fieldIconColor(!!error, form.focusedInput === 'confirmPassword', colors)}
+        />
+        <TextInput
+          style={[styles.input, { color: colors.text }]}
+          value={confirmPassword}
+          onChangeText={(text) =>
+            form.setPasswordInfo({ ...form.passwordInfo, confirmPassword: text })
+          }
+          onFocus={() => form.setFocusedInput('confirmPassword')}
+          onBlur={() => form.setFocusedInput(null)}
+          placeholder={t('forgotPassword.reset.confirmPasswordPlaceholder')}
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={!form.showPassword}
+          autoCapitalize="none"
+          editable={!form.isLoading}
+          testID="recovery-confirm-password"
+        />
+      </View>
+      <FieldError
+        message={error}
+        containerStyle={styles.errorLine}
+        textStyle={styles.errorText}
+        testID="recovery-password-error"
+      />
+    </View>
+  );
+}
