@@ -17,7 +17,8 @@ import {
 } from './register/steps/OtpVerificationStep';
 import { renderPasswordStep } from './register/steps/PasswordStep';
 import { renderUserInfoStep } from './register/steps/UserInfoStep';
-import { stepsFor, useRegisterForm, type LocationInfo } from './register/useRegisterForm';
+import { stepsFor, type LocationInfo } from './register/signUpModel';
+import { useRegisterForm } from './register/useRegisterForm';
 
 const LOCATION_KEYS = ['country', 'region', 'city'] as const;
 

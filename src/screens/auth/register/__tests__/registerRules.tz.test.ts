@@ -17,7 +17,7 @@ import {
   buildAccountCreation,
   nextEnabled,
   type RegisterFormState,
-} from '../useRegisterForm';
+} from '../signUpModel';
 
 const VALID_USER = {
   ...INITIAL_USER_INFO,

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-import type { AccountType } from '../useRegisterForm';
+import type { AccountType } from '../signUpModel';
 
 const CARDS: readonly {
   value: AccountType;

@@ -7,7 +7,7 @@ import {
 } from '../../../../components/form/phone';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-import type { CompanyInfo } from '../useRegisterForm';
+import type { CompanyInfo } from '../signUpModel';
 import { WizardTextField } from '../WizardTextField';
 
 export function renderCompanyStep(

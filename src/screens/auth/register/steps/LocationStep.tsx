@@ -5,7 +5,7 @@ import { SelectInput } from '../../../../components/form/SelectInput';
 import type { City, Country, Region } from '../../../../services/types/location';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-import type { LocationInfo } from '../useRegisterForm';
+import type { LocationInfo } from '../signUpModel';
 import { WizardTextField } from '../WizardTextField';
 
 export type LocationFormValues = { country: string; region: string; city: string };

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-import type { PasswordInfo } from '../useRegisterForm';
+import type { PasswordInfo } from '../signUpModel';
 import { WizardTextField } from '../WizardTextField';
 
 function Checklist({ password, styles }: { password: string; styles: RegisterStyles }) {

@@ -4,7 +4,7 @@ import { DatePickerInput } from '../../../../components/form/DatePickerInput';
 import { PhoneInput } from '../../../../components/form/PhoneInput';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-import type { UserInfo } from '../useRegisterForm';
+import type { UserInfo } from '../signUpModel';
 import { WizardTextField } from '../WizardTextField';
 
 export function renderUserInfoStep(
