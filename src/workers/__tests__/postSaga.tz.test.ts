@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 
+import { t } from '../../i18n';
 import { apiClient } from '../../services/apiClient';
 import { translateApiError } from '../../services/translateApiError';
 import type { Post, PostCreatePayload } from '../../services/types/post';
@@ -394,7 +395,8 @@ describe('listing writes', () => {
     await until(() => seen.length > 0, 'the callback');
     expect(seen[0][1]).toBe('error');
     expect(seen[0][0]).toBe(post().error);
-    expect(seen[0][0]).toBe(translateApiError('Request failed with status code 400'));
+    // The stand-in's reason, not its status.
+    expect(seen[0][0]).toBe(t('validation.refusals.fileType'));
     expect(standIn.requests.map((r) => r.url)).toEqual(['/upload']);
   });
 
