@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { sameId } from '../../services/mappers/records';
 import type { Post } from '../../services/types/post';
 import { useAppDispatchHook } from '../../store/hooks';
 import { updatePostRequest } from '../../store/postSlice';
+import { useMountedRef } from '../../store/useMountedRef';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { EditActions } from './edit/EditActions';
 import { EditField } from './edit/EditField';
@@ -52,13 +53,7 @@ export function EditVehicleScreen() {
   const [filledFor, setFilledFor] = useState<unknown>(undefined);
   const [busy, setBusy] = useState(false);
   const [cancelVisible, setCancelVisible] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const source: Post | null = state.phase === 'ready' ? state.post : null;
   const sourceId = source?.id;
