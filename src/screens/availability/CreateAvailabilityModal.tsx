@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SheetModal } from '../../components/form/SheetModal';
 import { PERIOD_PRESETS, type PresetKey } from '../../components/rentalPeriods/rentalPeriods';
-import { useDateTimeUtils } from '../../components/rentalPeriods/useDateTimeUtils';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { setPostAvailabilityRequest } from '../../store/postSlice';
-import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { spanDayPickers, vehicleChoicesOf } from './availabilityModel';
-import { ScheduleFields, type CreatePicker } from './create/ScheduleFields';
+import { vehicleChoicesOf } from './availabilityModel';
+import { createPickerSettings, type CreatePicker } from './create/createPickers';
+import { ScheduleFields } from './create/ScheduleFields';
 import { VehicleChoices } from './create/VehicleChoices';
 import {
   INITIAL_CREATE_FORM,
@@ -20,15 +19,11 @@ import {
   canPublish,
   type CreateForm,
 } from './createAvailabilityModel';
-import {
-  FooterButton,
-  PeriodPicker,
-  SheetFooter,
-  sheetStyles,
-  type PickerSetting,
-} from './sheet/SheetParts';
+import { pickedText } from './sheet/pickers';
+import { FooterButton, PeriodPicker, SheetFooter, sheetStyles } from './sheet/SheetParts';
+import { usePendingSave } from './sheet/usePendingSave';
 import { useOwnerListings } from './useOwnerListings';
-import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
+import { useAppDispatchHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -39,32 +34,21 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
   const { user } = useAuth();
-  const utils = useDateTimeUtils();
   const { posts, loading, reload } = useOwnerListings();
-  const error = useAppSelectorHook((state: RootState) => state.post?.error ?? null);
   const [form, setForm] = useState<CreateForm>(INITIAL_CREATE_FORM);
-  const [busy, setBusy] = useState(false);
+  const { busy, begin: beginSave, end: endSave } = usePendingSave();
   const [picker, setPicker] = useState<CreatePicker | null>(null);
   const accountId = user?.account?.id;
   const choices = useMemo(() => vehicleChoicesOf(posts, accountId), [posts, accountId]);
-  const saving = useRef(false);
 
   useEffect(() => {
     if (visible) reload();
   }, [visible, reload]);
 
-  // The post worker reports a refused save only by its toast and the slice's error.
-  useEffect(() => {
-    if (saving.current && error) {
-      saving.current = false;
-      setBusy(false);
-    }
-  }, [error]);
-
   const set = (patch: Partial<CreateForm>) => setForm((current) => ({ ...current, ...patch }));
   const reset = () => {
     setForm(INITIAL_CREATE_FORM);
-    setBusy(false);
+    endSave();
     setPicker(null);
   };
   const close = () => {
@@ -83,13 +67,11 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
       toast.error(t(check.errorKey));
       return;
     }
-    setBusy(true);
-    saving.current = true;
+    beginSave();
     dispatch(
       setPostAvailabilityRequest({
         payload: check.creation,
         cbFn: () => {
-          saving.current = false;
           reset();
           onClose();
           setTimeout(() => toast.success(t('availability.success.created')), SUCCESS_DELAY_MS);
@@ -98,32 +80,10 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
     );
   };
 
-  // Both days of a span stop at the latest last day the stand-in takes.
-  const spanPickers = (start: string, end: string) => {
-    const { first, last } = spanDayPickers(start, end, new Date());
-    return {
-      first: { mode: 'date', title: 'Start Date', ...first } as PickerSetting,
-      last: { mode: 'date', title: 'End Date', ...last } as PickerSetting,
-    };
-  };
-  const range = spanPickers(form.rangeStart, form.rangeEnd);
-  const weekly = spanPickers(form.weeklyStart, form.weeklyEnd);
-  const pickerConfig: Record<CreatePicker, PickerSetting> = {
-    from: { mode: 'time', title: 'Start Time', value: utils.parseTimeToDate(form.from) },
-    to: { mode: 'time', title: 'End Time', value: utils.parseTimeToDate(form.to) },
-    rangeStart: range.first,
-    rangeEnd: range.last,
-    weeklyStart: weekly.first,
-    weeklyEnd: weekly.last,
-  };
-
+  const pickerSettings = createPickerSettings(form, new Date());
   const confirmPicker = (date: Date) => {
     if (!picker) return;
-    const config = pickerConfig[picker];
-    set({
-      [picker]:
-        config.mode === 'time' ? utils.formatTimeFromDate(date) : utils.formatDateFromDate(date),
-    });
+    set({ [picker]: pickedText(pickerSettings[picker], date) });
     setPicker(null);
   };
 
@@ -175,7 +135,7 @@ export function CreateAvailabilityModal({ visible, onClose }: Props) {
         />
       </SheetFooter>
       <PeriodPicker
-        setting={picker ? pickerConfig[picker] : null}
+        setting={picker ? pickerSettings[picker] : null}
         onConfirm={confirmPicker}
         onCancel={() => setPicker(null)}
         testID="create-picker"

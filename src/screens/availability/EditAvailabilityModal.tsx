@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { SheetModal } from '../../components/form/SheetModal';
@@ -14,20 +14,20 @@ import type { Post } from '../../services/types/post';
 import { updatePostAvailabilityRequest } from '../../store/postSlice';
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import { periodsOf, spanDayPickers, vehicleTitle } from './availabilityModel';
-import { PeriodFormView, type EditPicker } from './edit/PeriodFormView';
+import { periodsOf, vehicleTitle } from './availabilityModel';
+import { editPickerSettings, type EditPicker } from './edit/editPickers';
+import { PeriodFormView } from './edit/PeriodFormView';
 import { PeriodListView } from './edit/PeriodListView';
 import { usePeriodDeletion } from './edit/usePeriodDeletion';
 import {
   INITIAL_PERIOD_FORM,
   buildUpdate,
-  formatDate,
-  formatTime,
   openPeriodForm,
-  parseTime,
   type PeriodForm,
 } from './editAvailabilityModel';
-import { PeriodPicker, type PickerSetting } from './sheet/SheetParts';
+import { pickedText } from './sheet/pickers';
+import { PeriodPicker } from './sheet/SheetParts';
+import { usePendingSave } from './sheet/usePendingSave';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
 type Props = { visible: boolean; onClose: () => void; vehicle: Post | null };
@@ -41,14 +41,12 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
   const dispatch = useAppDispatchHook();
   const userPosts = useAppSelectorHook((state: RootState) => state.post?.userPosts ?? EMPTY);
   const feedPosts = useAppSelectorHook((state: RootState) => state.post?.posts ?? EMPTY);
-  const error = useAppSelectorHook((state: RootState) => state.post?.error ?? null);
   const [selection, setSelection] = useState<string[]>([]);
   const [editing, setEditing] = useState<RentalPeriod | null>(null);
-  const [saving, setSaving] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [form, setForm] = useState<PeriodForm>(INITIAL_PERIOD_FORM);
   const [picker, setPicker] = useState<EditPicker | null>(null);
-  const savePending = useRef(false);
+  const { busy: saving, begin: beginSave, end: endSave } = usePendingSave();
   const { deleting, deletePeriods } = usePeriodDeletion();
 
   const shown = useMemo(() => {
@@ -64,14 +62,6 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
     setEditing(null);
     setConfirming(false);
   }, [visible]);
-
-  // The post worker reports a refused update only by its toast and the slice's error.
-  useEffect(() => {
-    if (savePending.current && error) {
-      savePending.current = false;
-      setSaving(false);
-    }
-  }, [error]);
 
   if (!vehicle || !shown) return null;
 
@@ -102,14 +92,12 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
       else if (check.toast === 'error') toast.error(t(check.key ?? 'common.error'));
       return;
     }
-    setSaving(true);
-    savePending.current = true;
+    beginSave();
     dispatch(
       updatePostAvailabilityRequest({
         payload: check.update,
         cbFn: () => {
-          savePending.current = false;
-          setSaving(false);
+          endSave();
           setEditing(null);
           setTimeout(
             () => toast.success(t('editAvailability.toasts.success')),
@@ -128,20 +116,10 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
     });
   };
 
-  // As the create sheet: every day from today to the latest last day the stand-in takes.
-  const now = new Date();
-  const range = spanDayPickers(form.rangeStart, form.rangeEnd, now);
-  const single = spanDayPickers(form.singleDay, '', now).first;
-  const pickerConfig: Record<EditPicker, PickerSetting> = {
-    startTime: { mode: 'time', value: parseTime(form.startTime) },
-    endTime: { mode: 'time', value: parseTime(form.endTime) },
-    rangeStart: { mode: 'date', ...range.first },
-    rangeEnd: { mode: 'date', ...range.last },
-    singleDay: { mode: 'date', ...single },
-  };
+  const pickerSettings = editPickerSettings(form, new Date());
   const confirmPicker = (date: Date) => {
     if (!picker) return;
-    const value = pickerConfig[picker].mode === 'time' ? formatTime(date) : formatDate(date);
+    const value = pickedText(pickerSettings[picker], date);
     setForm((current) => ({ ...current, [picker]: value }));
     setPicker(null);
   };
@@ -193,7 +171,7 @@ export function EditAvailabilityModal({ visible, onClose, vehicle }: Props) {
         }}
       />
       <PeriodPicker
-        setting={picker ? pickerConfig[picker] : null}
+        setting={picker ? pickerSettings[picker] : null}
         onConfirm={confirmPicker}
         onCancel={() => setPicker(null)}
         testID="edit-picker"

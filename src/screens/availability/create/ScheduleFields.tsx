@@ -6,10 +6,9 @@ import type { PresetKey } from '../../../components/rentalPeriods/rentalPeriods'
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { toggleWeekday, type CreateForm } from '../createAvailabilityModel';
+import type { CreatePicker } from './createPickers';
 import { PresetRow, TimeFields, sheetStyles } from '../sheet/SheetParts';
 import { WeekdayChips } from '../WeekdayChips';
-
-export type CreatePicker = 'from' | 'to' | 'rangeStart' | 'rangeEnd' | 'weeklyStart' | 'weeklyEnd';
 
 type Props = {
   form: CreateForm;

@@ -8,9 +8,8 @@ import { toggleWeekday } from '../createAvailabilityModel';
 import { displayDate, type PeriodForm } from '../editAvailabilityModel';
 import { FooterButton, PresetRow, SheetFooter, TimeFields, sheetStyles } from '../sheet/SheetParts';
 import { WeekdayChips } from '../WeekdayChips';
+import type { EditPicker } from './editPickers';
 import { editSheetStyles as styles } from './editSheetStyles';
-
-export type EditPicker = 'startTime' | 'endTime' | 'rangeStart' | 'rangeEnd' | 'singleDay';
 
 type Props = {
   period: RentalPeriod;

@@ -11,6 +11,7 @@ import {
 import { t } from '../../../i18n';
 import { DateTimePickerModal } from '../../../platform/datePicker';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
+import type { PickerSetting } from './pickers';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -130,14 +131,6 @@ export function FooterButton({ label, onPress, fill, icon, busy, disabled, testI
     </Pressable>
   );
 }
-
-export type PickerSetting = {
-  mode: 'date' | 'time';
-  value: Date;
-  title?: string;
-  min?: Date;
-  max?: Date;
-};
 
 type PickerProps = {
   setting: PickerSetting | null;
