@@ -46,6 +46,12 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
     },
   },
+  {
+    // Log lines go through src/config/logger.ts, which keeps test runs quiet.
+    files: ['src/**'],
+    ignores: ['src/config/logger.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
   ...restrictImports(['src/**'], []),
   ...restrictImports(
     ['src/screens/**'],
