@@ -4,6 +4,7 @@
 // bytes, SQL statements run), the first card after "Continuer" in Chromium, the JavaScript heap
 // at the first card and after scrolling 1,000 cards, `persist:root`'s size, and the feed's p99
 // at 50 clients while four signed-in clients re-read their favourites and conversations.
+// The demo data's first card and heap come first, as the figures the larger sizes are held to.
 //   SCALE_SIZES=10000 npm run bench -- scale   (one size only)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,6 +56,15 @@ async function prepare(listings: number): Promise<Prepared> {
   } finally {
     await server.close();
   }
+}
+
+/** The stand-in's own demo data, as a start with no seeding has it. */
+async function prepareDemo(): Promise<Omit<Prepared, 'seed' | 'seedMs'>> {
+  const dir = mkdtempSync(join(tmpdir(), 'movanta-scale-'));
+  const dbPath = join(dir, 'demo.sqlite');
+  const uploadDir = join(dir, 'uploads');
+  await (await createServer({ dbPath, uploadDir })).close();
+  return { dir, dbPath, uploadDir };
 }
 
 type Read = { label: string; path: string; token?: boolean; method?: string; body?: unknown };
@@ -215,7 +225,11 @@ async function visit(browser: Browser, baseUrl: string, scroll: boolean): Promis
   }
 }
 
-async function browserFigures(baseUrl: string, listings: number): Promise<Figure[]> {
+async function browserFigures(
+  baseUrl: string,
+  listings: number | 'demo',
+  scroll = true,
+): Promise<Figure[]> {
   const browser = await chromium.launch({
     executablePath: await ensureChromium(),
     headless: true,
@@ -225,8 +239,7 @@ async function browserFigures(baseUrl: string, listings: number): Promise<Figure
     const visits: Visit[] = [];
     const runs = Math.max(1, Math.min(RUNS, 3));
     for (let run = 0; run < runs; run += 1) visits.push(await visit(browser, baseUrl, false));
-    const scrolled = await visit(browser, baseUrl, true);
-    return [
+    const firstCard: Figure[] = [
       {
         label: `${listings}: first card after "Continuer"`,
         value: ms(median(visits.map((v) => v.afterPress))),
@@ -236,6 +249,11 @@ async function browserFigures(baseUrl: string, listings: number): Promise<Figure
         value: mb(median(visits.map((v) => v.heapAtCard))),
         goal: '< 20 MB',
       },
+    ];
+    if (!scroll) return firstCard;
+    const scrolled = await visit(browser, baseUrl, true);
+    return [
+      ...firstCard,
       {
         label: `${listings}: JS heap after ${scrolled.cardsSeen} cards scrolled`,
         value: mb(scrolled.heapAfterScroll),
@@ -274,6 +292,18 @@ async function busyReaders(baseUrl: string, listings: number): Promise<Figure[]>
 export async function figures(): Promise<Figure[]> {
   ensureWebBuild();
   const out: Figure[] = [];
+  // Sixty listings: there is no 1,000 cards to scroll.
+  const demo = await prepareDemo();
+  try {
+    const [child, baseUrl] = await startChild(demo.dbPath, demo.uploadDir, DIST);
+    try {
+      out.push(...(await browserFigures(baseUrl, 'demo', false)));
+    } finally {
+      await stopChild(child);
+    }
+  } finally {
+    rmSync(demo.dir, { recursive: true, force: true });
+  }
   for (const listings of SIZES) {
     const prepared = await prepare(listings);
     try {
