@@ -10,7 +10,7 @@ import {
   SELLER_PAGE_LISTINGS,
   SORTS,
 } from '../src/features/listingReads.ts';
-import { DETAIL_REVIEWS } from '../src/features/reviews.ts';
+import { DETAIL_REVIEWS, REVIEW_SLICE } from '../src/features/reviews.ts';
 import { DEMO, startTestServer, type Loose, type TestServer } from './helpers.ts';
 import { seedScale, type ScaleSeed } from './seedScale.ts';
 import { countStatements } from './statementCount.ts';
@@ -38,16 +38,25 @@ describe('reads at a marketplace size', () => {
   });
   after(() => t.close());
 
-  const read = async (path: string, signedIn = false) => {
+  const read = async (path: string, signedIn = false, json?: unknown) => {
     const { result, statements } = await countStatements(() =>
-      t.api(path, signedIn ? { token } : {}),
+      t.api(path, {
+        ...(signedIn ? { token } : {}),
+        ...(json === undefined ? {} : { method: 'POST', json }),
+      }),
     );
     assert.equal(result.status, 200, `${path}: ${JSON.stringify(result.body).slice(0, 200)}`);
     return { body: result.body, statements, bytes: JSON.stringify(result.body).length };
   };
 
   // One statement set per row would run hundreds here; the bounds are the queries per read.
-  const reads: { path: string; signedIn?: boolean; statements: number; maxBytes?: number }[] = [
+  const reads: {
+    path: string;
+    signedIn?: boolean;
+    json?: unknown;
+    statements: number;
+    maxBytes?: number;
+  }[] = [
     { path: '/catalogues', statements: 8, maxBytes: 50_000 },
     { path: '/my-favorites', signedIn: true, statements: 12 },
     { path: '/conversations', signedIn: true, statements: 24 },
@@ -55,11 +64,18 @@ describe('reads at a marketplace size', () => {
     { path: '/posts/sales?sort=price_asc&pageSize=12', statements: 14 },
     { path: '/posts/rents?sort=price_desc&pageSize=12', statements: 14 },
     { path: '/brands', statements: 4 },
+    { path: '/accounts', statements: 16 },
     { path: '/users/me', signedIn: true, statements: 20, maxBytes: 10_000 },
+    {
+      path: '/auth/local',
+      json: { identifier: DEMO.email, password: DEMO.password },
+      statements: 24,
+      maxBytes: 10_000,
+    },
   ];
-  for (const { path, signedIn, statements, maxBytes } of reads) {
+  for (const { path, signedIn, json, statements, maxBytes } of reads) {
     test(`${path} runs a fixed number of statements${maxBytes ? ' and stays small' : ''}`, async () => {
-      const answer = await read(path, signedIn);
+      const answer = await read(path, signedIn, json);
       assert.ok(
         answer.statements <= statements,
         `${answer.statements} statements (at most ${statements})`,
@@ -77,6 +93,54 @@ describe('reads at a marketplace size', () => {
     assert.ok(page.statements <= 24, `${page.statements} statements`);
     const published = (page.body.vehicles as Loose[]).map((v) => String(v.published_at));
     assert.deepEqual(published, [...published].sort().reverse(), 'newest first');
+  });
+
+  test('the list of accounts carries each account’s own newest listings and reviews', async () => {
+    const list = (await read('/accounts?_limit=1000')).body as Loose[];
+    const db = t.server.db;
+    const busy = list.find((account) => Number(account.id) === seed.busySellerAccountId);
+    assert.ok(busy, 'the busy seller is listed');
+    const reviewed = list.filter((account) => Number(account.id) !== seed.busySellerAccountId);
+    // Some reviews of accounts, so the slices have something to carry.
+    const now = new Date().toISOString();
+    const insert = db.prepare(
+      `INSERT INTO reviews (review_type, ref, rating, description, writer_user_id, created_at, updated_at)
+       VALUES ('ACCOUNT', ?, 4, ?, ?, ?, ?)`,
+    );
+    for (const [k, account] of reviewed.slice(0, 3).entries()) {
+      for (let r = 0; r < REVIEW_SLICE + k; r += 1) {
+        const at = new Date(Date.parse(now) - r * 60_000).toISOString();
+        insert.run(Number(account.id), `Avis ${r}`, seed.userId, at, at);
+      }
+    }
+    const again = (await read('/accounts?_limit=1000')).body as Loose[];
+    for (const account of [busy, ...reviewed.slice(0, 3)].map((a) =>
+      again.find((b) => b.id === a.id),
+    )) {
+      assert.ok(account);
+      const newest = db
+        .prepare(
+          `SELECT id FROM posts WHERE account_id = ? AND published_at IS NOT NULL
+           ORDER BY published_at DESC, id DESC LIMIT ?`,
+        )
+        .all(Number(account.id), ACCOUNT_LISTING_SUMMARIES)
+        .map((row) => Number(row.id));
+      assert.deepEqual(
+        (account.vehicles as Loose[]).map((v) => Number(v.id)),
+        newest,
+      );
+      const reviews = db
+        .prepare(
+          `SELECT id FROM reviews WHERE review_type = 'ACCOUNT' AND ref = ?
+           ORDER BY created_at DESC, id DESC LIMIT ?`,
+        )
+        .all(Number(account.id), REVIEW_SLICE)
+        .map((row) => Number(row.id));
+      assert.deepEqual(
+        (account.reviews as Loose[]).map((r) => Number(r.id)),
+        reviews,
+      );
+    }
   });
 
   test('the catalogue list carries each catalogue’s newest vehicles; the read by id keeps them all', async () => {

@@ -38,7 +38,7 @@ import {
 } from './accountWrites.ts';
 import {
   ACCOUNT_SELECT,
-  accountRecord,
+  accountRecords,
   getAccountRecord,
   publicAccountRecord,
   runAccountDeletedHooks,
@@ -325,10 +325,9 @@ export const accounts: Feature = {
     app.get('/accounts', { config: { errorForm: 'nested' } }, (request) => {
       const viewer = ctx.auth.optionalUser(request);
       const { sql, params } = listSql(ACCOUNT_SELECT, parseListQuery(request.query, ACCOUNT_LIST));
-      return db
-        .prepare(sql)
-        .all(...params)
-        .map((row) => asSeenBy(viewer, accountRecord(db, row)));
+      return accountRecords(db, db.prepare(sql).all(...params)).map((account) =>
+        asSeenBy(viewer, account),
+      );
     });
 
     app.get('/accounts/:id', { config: { errorForm: 'nested' } }, (request) => {

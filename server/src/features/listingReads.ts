@@ -302,31 +302,42 @@ const SUMMARY_FIELDS = [
   'published_at',
 ];
 
-addAccountPopulator((db, account, _row, _whole, page) => {
+addAccountPopulator((db, accounts, _whole, page) => {
+  // Each account's newest through its index, for every account of the read in one query.
   const rows = db
     .prepare(
-      `SELECT * FROM posts WHERE account_id = ? AND published_at IS NOT NULL
-       ORDER BY published_at DESC, id DESC LIMIT ?`,
+      `SELECT p.* FROM json_each(?) j JOIN posts p ON p.id IN (
+         SELECT id FROM posts WHERE account_id = j.value AND published_at IS NOT NULL
+         ORDER BY published_at DESC, id DESC LIMIT ?)
+       ORDER BY p.account_id, p.published_at DESC, p.id DESC`,
     )
-    .all(account.id, page ? SELLER_PAGE_LISTINGS : ACCOUNT_LISTING_SUMMARIES);
-  if (page) {
-    account.vehicles = postRecords(db, rows);
-    return;
-  }
-  account.vehicles = rows.map((row) => {
-    const published = typeof row.published_at === 'string' ? row.published_at : null;
-    const full: Record<string, unknown> = {
-      ...withIds({ id: Number(row.id) }),
-      title: String(row.title),
-      price: toInt(row.price),
-      vehicle_type: String(row.vehicle_type),
-      status: published ? 'published' : 'draft',
-      sold: toBool(row.sold),
-      published_at: published,
-    };
-    return Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, full[field]]));
+    .all(
+      idsParam(accounts.map((account) => account.id)),
+      page ? SELLER_PAGE_LISTINGS : ACCOUNT_LISTING_SUMMARIES,
+    );
+  const records = page ? postRecords(db, rows) : rows.map(listingSummary);
+  const byAccount = new Map<number, unknown[]>();
+  rows.forEach((row, i) => {
+    const list = byAccount.get(Number(row.account_id));
+    if (list) list.push(records[i]);
+    else byAccount.set(Number(row.account_id), [records[i]]);
   });
+  for (const account of accounts) account.vehicles = byAccount.get(account.id) ?? [];
 });
+
+function listingSummary(row: Record<string, unknown>): Record<string, unknown> {
+  const published = typeof row.published_at === 'string' ? row.published_at : null;
+  const full: Record<string, unknown> = {
+    ...withIds({ id: Number(row.id) }),
+    title: String(row.title),
+    price: toInt(row.price),
+    vehicle_type: String(row.vehicle_type),
+    status: published ? 'published' : 'draft',
+    sold: toBool(row.sold),
+    published_at: published,
+  };
+  return Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, full[field]]));
+}
 
 /** The feed, the owner's list, the detail and the other public lists. */
 export function listingReadRoutes(ctx: ServerContext): void {

@@ -6,7 +6,7 @@ import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
 import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
-import { isRecord, nowIso, toInt } from '../records.ts';
+import { idsParam, inIds, isRecord, nowIso, toInt } from '../records.ts';
 import { MADAGASCAR_REGIONS, OTHER_COUNTRIES } from '../seed/locations.ts';
 import { SEED_SELLERS } from '../seed/users.ts';
 import { addAccountPopulator } from './users.ts';
@@ -247,14 +247,26 @@ const placeLookups = {
 } as const;
 
 // Accounts show their town, region and country as records (readers accept ids or records).
-addAccountPopulator((db, account) => {
+addAccountPopulator((db, accounts) => {
   for (const [field, table] of Object.entries(placeLookups)) {
-    const id = toInt(account[field]);
-    if (id === null) continue;
-    const row = db.prepare(`SELECT id, libelle FROM ${table} WHERE id = ?`).get(id);
-    account[field] = row
-      ? { id: Number(row.id), _id: Number(row.id), libelle: String(row.libelle) }
-      : null;
+    const ids = accounts.flatMap((account) => {
+      const id = toInt(account[field]);
+      return id === null ? [] : [id];
+    });
+    if (ids.length === 0) continue;
+    const places = new Map(
+      db
+        .prepare(`SELECT id, libelle FROM ${table} WHERE ${inIds('id')}`)
+        .all(idsParam(ids))
+        .map((row) => [
+          Number(row.id),
+          { id: Number(row.id), _id: Number(row.id), libelle: String(row.libelle) },
+        ]),
+    );
+    for (const account of accounts) {
+      const id = toInt(account[field]);
+      if (id !== null) account[field] = places.get(id) ?? null;
+    }
   }
 });
 

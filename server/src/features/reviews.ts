@@ -153,21 +153,26 @@ function reviewsOf(db: DatabaseSync, type: 'ACCOUNT' | 'VEHICLE', ref: number, l
   );
 }
 
-/** The `limit` most recent reviews of each listing, for many listings in one read. */
-function reviewsOfListings(db: DatabaseSync, postIds: number[], limit: number) {
-  if (postIds.length === 1) {
-    return new Map([[postIds[0], reviewsOf(db, 'VEHICLE', postIds[0], limit)]]);
+/** The `limit` most recent reviews of each record, for many records in one read. */
+function reviewsOfMany(
+  db: DatabaseSync,
+  type: 'ACCOUNT' | 'VEHICLE',
+  refs: number[],
+  limit: number,
+) {
+  if (refs.length === 1) {
+    return new Map([[refs[0], reviewsOf(db, type, refs[0], limit)]]);
   }
-  // Each listing's newest through the index, so a listing with thousands of reviews reads
-  // only its `limit` rows.
+  // Each record's newest through the index, so a record with thousands of reviews reads only
+  // its `limit` rows.
   const rows = db
     .prepare(
       `SELECT r.* FROM json_each(?) j JOIN reviews r ON r.id IN (
-         SELECT id FROM reviews WHERE review_type = 'VEHICLE' AND ref = j.value
+         SELECT id FROM reviews WHERE review_type = ? AND ref = j.value
          ORDER BY created_at DESC, id DESC LIMIT ?)
        ORDER BY r.ref, r.created_at DESC, r.id DESC`,
     )
-    .all(idsParam(postIds), limit);
+    .all(idsParam(refs), type, limit);
   const records = reviewRecords(db, rows);
   const out = new Map<number, unknown[]>();
   for (const record of records) {
@@ -179,7 +184,7 @@ function reviewsOfListings(db: DatabaseSync, postIds: number[], limit: number) {
 }
 
 setPostListLoader('reviews', (db, postIds, whole) =>
-  reviewsOfListings(db, postIds, whole ? DETAIL_REVIEWS : REVIEW_SLICE),
+  reviewsOfMany(db, 'VEHICLE', postIds, whole ? DETAIL_REVIEWS : REVIEW_SLICE),
 );
 onPostDeleted((db, postId) => {
   db.prepare(`DELETE FROM reviews WHERE review_type = 'VEHICLE' AND ref = ?`).run(postId);
@@ -187,8 +192,19 @@ onPostDeleted((db, postId) => {
 onAccountDeleted((db, accountId) => {
   db.prepare(`DELETE FROM reviews WHERE review_type = 'ACCOUNT' AND ref = ?`).run(accountId);
 });
-addAccountPopulator((db, account, _row, whole) => {
-  account.reviews = reviewsOf(db, 'ACCOUNT', Number(account.id), whole ? undefined : REVIEW_SLICE);
+addAccountPopulator((db, accounts, whole) => {
+  // A single account's read carries all its reviews; a list carries each account's newest few.
+  if (whole) {
+    for (const account of accounts) account.reviews = reviewsOf(db, 'ACCOUNT', account.id);
+    return;
+  }
+  const reviews = reviewsOfMany(
+    db,
+    'ACCOUNT',
+    accounts.map((account) => account.id),
+    REVIEW_SLICE,
+  );
+  for (const account of accounts) account.reviews = reviews.get(account.id) ?? [];
 });
 
 function rating(value: unknown, form: ErrorForm): number {

@@ -3,7 +3,16 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
 import { idParam } from '../params.ts';
-import { isRecord, nowIso, parseJsonColumn, timestamps, toInt, withIds } from '../records.ts';
+import {
+  idsParam,
+  inIds,
+  isRecord,
+  nowIso,
+  parseJsonColumn,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { addAccountPopulator } from './users.ts';
 
 const FORM: ErrorForm = 'nested';
@@ -99,9 +108,17 @@ function ownedRow(db: DatabaseSync, id: number, user: CurrentUser): Row {
 }
 
 // Accounts show their links record's three links.
-addAccountPopulator((db, account) => {
-  const row = db.prepare(`SELECT * FROM social_medias WHERE account_id = ?`).get(account.id);
-  if (row) account.social_media = socialRecord(row);
+addAccountPopulator((db, accounts) => {
+  const byAccount = new Map(
+    db
+      .prepare(`SELECT * FROM social_medias WHERE ${inIds('account_id')}`)
+      .all(idsParam(accounts.map((account) => account.id)))
+      .map((row) => [Number(row.account_id), row]),
+  );
+  for (const account of accounts) {
+    const row = byAccount.get(account.id);
+    if (row) account.social_media = socialRecord(row);
+  }
 });
 
 export const socialMedias: Feature = {

@@ -2,7 +2,16 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
 import { badRequest, forbidden, notFound, type ErrorForm } from '../errors.ts';
-import { inTransaction, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import {
+  idsParam,
+  inIds,
+  inTransaction,
+  isRecord,
+  nowIso,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { addAccountPopulator, getAccountRecord } from './users.ts';
 
 const FORM: ErrorForm = 'plain';
@@ -106,16 +115,29 @@ function period(billingCycle: string, start = new Date()): { start: string; end:
 }
 
 // An account shows its subscription with the plan as a record.
-addAccountPopulator((db, account) => {
-  const row = db.prepare(`SELECT * FROM subscriptions WHERE account_id = ?`).get(account.id);
-  if (!row) return;
-  account.subscription = {
-    ...withIds({ id: Number(row.id) }),
-    pricing_plan: planOf(db, Number(row.pricing_plan_id)),
-    start_date: String(row.start_date),
-    end_date: String(row.end_date),
-    status: String(row.status),
-  };
+addAccountPopulator((db, accounts) => {
+  const rows = db
+    .prepare(`SELECT * FROM subscriptions WHERE ${inIds('account_id')}`)
+    .all(idsParam(accounts.map((account) => account.id)));
+  if (rows.length === 0) return;
+  const plans = new Map(
+    db
+      .prepare(`SELECT * FROM pricing_plans WHERE ${inIds('id')}`)
+      .all(idsParam(rows.map((row) => Number(row.pricing_plan_id))))
+      .map((plan) => [Number(plan.id), planRecord(plan)]),
+  );
+  const byAccount = new Map(rows.map((row) => [Number(row.account_id), row]));
+  for (const account of accounts) {
+    const row = byAccount.get(account.id);
+    if (!row) continue;
+    account.subscription = {
+      ...withIds({ id: Number(row.id) }),
+      pricing_plan: plans.get(Number(row.pricing_plan_id)) ?? null,
+      start_date: String(row.start_date),
+      end_date: String(row.end_date),
+      status: String(row.status),
+    };
+  }
 });
 
 const PLANS = [

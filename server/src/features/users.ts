@@ -19,7 +19,7 @@ import {
   hookSet,
 } from '../records.ts';
 import { seedUsers } from '../seed/users.ts';
-import { pictureRecord } from '../uploads.ts';
+import { pictureLookup, pictureRecord } from '../uploads.ts';
 
 export const USERS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -67,12 +67,12 @@ export type UserRecord = Record<string, unknown> & { id: number; _id: number };
 
 /**
  * Features that own data hanging off an account (locations, listings, reviews, social links,
- * subscriptions) fill their fields here. Register once, at module load.
+ * subscriptions) fill their fields here, for every account of a read at once, with a fixed
+ * number of queries. Register once, at module load.
  */
 export type AccountPopulator = (
   db: DatabaseSync,
-  account: AccountRecord,
-  row: Record<string, unknown>,
+  accounts: AccountRecord[],
   /** A single account's read (its page): whole lists. Lists of accounts carry slices. */
   whole: boolean,
   /** The seller page's read (GET /accounts/{id}), which draws the account's listings. */
@@ -180,12 +180,35 @@ export const ACCOUNT_SELECT = `SELECT a.*, u.id AS u_id, u.username AS u_usernam
   u.blocked AS u_blocked, u.created_at AS u_created_at
   FROM accounts a JOIN users u ON u.id = a.user_id`;
 
-/** The account as every reader gets it: both ids, pictures as upload records, owner populated. */
+/** Accounts as every reader gets them: both ids, pictures as upload records, owner populated. */
+export function accountRecords(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  whole = false,
+  page = false,
+): AccountRecord[] {
+  if (rows.length === 0) return [];
+  const pictureOf = pictureLookup(
+    db,
+    rows.flatMap((row) => [row.avatar, row.cover]),
+  );
+  const accounts = rows.map((row) => baseAccountRecord(row, pictureOf));
+  populators.run(db, accounts, whole, page);
+  return accounts;
+}
+
 export function accountRecord(
   db: DatabaseSync,
   row: Record<string, unknown>,
   whole = false,
   page = false,
+): AccountRecord {
+  return accountRecords(db, [row], whole, page)[0];
+}
+
+function baseAccountRecord(
+  row: Record<string, unknown>,
+  pictureOf: ReturnType<typeof pictureLookup>,
 ): AccountRecord {
   const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
   const { social_media, activity, subscription, ...otherExtra } = extra;
@@ -209,9 +232,9 @@ export function accountRecord(
     type_account: textOrNull(row.type_account),
     vehicles: [],
     favorites: [],
-    avatar: pictureRecord(db, row.avatar),
+    avatar: pictureOf(row.avatar),
     reviews: [],
-    cover: pictureRecord(db, row.cover),
+    cover: pictureOf(row.cover),
     contact_email: textOrNull(row.contact_email),
     corporate_name: textOrNull(row.corporate_name),
     subscription: subscription ?? null,
@@ -219,7 +242,6 @@ export function accountRecord(
     ...otherExtra,
     ...timestamps(row),
   };
-  populators.run(db, account, row, whole, page);
   return account;
 }
 
