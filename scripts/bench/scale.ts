@@ -69,7 +69,10 @@ async function prepareDemo(): Promise<Omit<Prepared, 'seed' | 'seedMs'>> {
 
 type Read = { label: string; path: string; token?: boolean; method?: string; body?: unknown };
 
-/** Each read in the stand-in's own process: median time, uncompressed bytes, statements run. */
+/**
+ * Each read in the stand-in's own process: median time, the first read's time, uncompressed
+ * bytes, statements run by the first read.
+ */
 async function readFigures(prepared: Prepared, listings: number): Promise<Figure[]> {
   const server = await createServer({ dbPath: prepared.dbPath, uploadDir: prepared.uploadDir });
   try {
@@ -84,6 +87,7 @@ async function readFigures(prepared: Prepared, listings: number): Promise<Figure
       { label: 'GET /catalogues', path: '/catalogues' },
       { label: 'GET /my-favorites (2,000)', path: '/my-favorites', token: true },
       { label: 'GET /conversations (1,000)', path: '/conversations', token: true },
+      { label: 'GET /accounts (every account)', path: '/accounts' },
       {
         label: 'GET /accounts/{id}, seller of 981 listings',
         path: `/accounts/${prepared.seed.busySellerAccountId}`,
@@ -114,7 +118,9 @@ async function readFigures(prepared: Prepared, listings: number): Promise<Figure
           headers: read.token ? { authorization: `Bearer ${jwt}` } : {},
           ...(read.body ? { payload: read.body as Record<string, unknown> } : {}),
         });
+      const firstStart = performance.now();
       const { result: first, statements } = await countStatements(inject);
+      const firstMs = performance.now() - firstStart;
       if (first.statusCode !== 200) throw new Error(`${read.path} answered ${first.statusCode}`);
       const times: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
@@ -124,7 +130,8 @@ async function readFigures(prepared: Prepared, listings: number): Promise<Figure
       }
       out.push({
         label: `${listings}: ${read.label}`,
-        value: `${ms(median(times))}, ${size(first.rawPayload.length)}, ${statements} st.`,
+        // The first read builds what later ones may find kept (feed pages).
+        value: `${ms(median(times))} (first ${ms(firstMs)}), ${size(first.rawPayload.length)}, ${statements} st.`,
       });
     }
     return out;
