@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Controller, type Control, type UseFormSetValue } from 'react-hook-form';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CheckBox } from '../../../components/form/CheckBox';
+import { ThemedInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import type { Brand, VehicleType } from '../../../services/types/brand';
 import type { CatalogueSummary } from '../../../services/types/catalogue';
@@ -79,30 +80,24 @@ export function ListingFields({
   catalogues,
   photos,
 }: Props) {
-  const { colors } = useThemeStyle();
   const moto = type === 'MOTO';
   const fuels = moto ? FUEL_MOTO_OPTIONS : FUEL_AUTO_OPTIONS;
   const gearboxes = moto ? GEARBOX_MOTO_OPTIONS : GEARBOX_AUTO_OPTIONS;
   const brandList = brandItems(brands, type);
   const models = modelsOfBrand(brands, type, values.marque?.id ?? '');
   const categoryList = categoryItems(catalogues, type);
-  const inputStyle = [
-    formStyles.input,
-    { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBackground },
-  ];
   const text = (field: 'title' | 'localisation' | 'description', placeholder: string) => (
     <Controller
       control={control}
       name={field}
       render={({ field: { value, onChange } }) => (
-        <TextInput
+        <ThemedInput
           value={value}
           onChangeText={onChange}
           placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
           multiline={field === 'description'}
           numberOfLines={field === 'description' ? 5 : 1}
-          style={[...inputStyle, field === 'description' && formStyles.multiline]}
+          style={[formStyles.input, field === 'description' && formStyles.multiline]}
           testID={`input-${field}`}
         />
       )}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { useThemeStyle } from '../../../theme/ThemeProvider';
+import { ThemedInput } from '../../../components/form/LabelledInput';
 import { parseIntSafe } from '../editRules';
 import { formStyles } from './formStyles';
 
@@ -26,7 +26,6 @@ type Props = {
 
 /** A number field that keeps the text being typed and hands the form its number. */
 export function NumberInput({ value, onChange, placeholder, invalid, style, testID }: Props) {
-  const { colors } = useThemeStyle();
   const [text, setText] = useState(shown(value));
   // A value set by the form itself (a reset) replaces the text; the user's own typing does not.
   useEffect(() => {
@@ -37,7 +36,7 @@ export function NumberInput({ value, onChange, placeholder, invalid, style, test
     });
   }, [value]);
   return (
-    <TextInput
+    <ThemedInput
       value={text}
       onChangeText={(next) => {
         setText(next);
@@ -45,13 +44,7 @@ export function NumberInput({ value, onChange, placeholder, invalid, style, test
       }}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor={colors.placeholder}
-      style={[
-        formStyles.input,
-        { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBackground },
-        invalid && formStyles.inputError,
-        style,
-      ]}
+      style={[formStyles.input, invalid && formStyles.inputError, style]}
       testID={testID}
     />
   );
