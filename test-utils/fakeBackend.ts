@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { apiClient } from '../src/services/apiClient';
 
@@ -12,7 +17,14 @@ export type SeenRequest = {
   headers: Record<string, unknown>;
 };
 
-export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
+/**
+ * One answer for every request to the route, a list answered in turn (a request past its end
+ * answers 500), or a function of the request.
+ */
+export type FakeRoute =
+  | FakeAnswer
+  | readonly FakeAnswer[]
+  | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
  * An answer the test gives when it chooses: a route returns `held.answer`, and the test calls
@@ -26,12 +38,16 @@ export function holdAnswer() {
   return { answer, give: (value: FakeAnswer) => give(value) };
 }
 
-// The client's own transport, put back by restoreBackend.
-const ORIGINAL_ADAPTER = apiClient.defaults.adapter;
+// Each faked client's own transport, put back by restoreBackend.
+const originalAdapters = new Map<AxiosInstance, AxiosInstance['defaults']['adapter']>([
+  [apiClient, apiClient.defaults.adapter],
+]);
 
-/** Gives the shared client its own transport back (for an afterEach). */
+/** Gives the shared client, and every other client faked, its own transport back (for an afterEach). */
 export function restoreBackend(): void {
-  apiClient.defaults.adapter = ORIGINAL_ADAPTER;
+  originalAdapters.forEach((adapter, client) => {
+    client.defaults.adapter = adapter;
+  });
 }
 
 function parseBody(data: unknown): unknown {
@@ -43,13 +59,29 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+const routeKey = (request: SeenRequest) => `${request.method} ${request.url.split('?')[0]}`;
+
 /**
  * Answers the shared client's requests from a table keyed "METHOD /path" (the query left out),
- * and keeps every request seen. Unknown routes answer 404.
+ * and keeps every request seen. Unknown routes answer 404. `alsoOn` lists the app's other
+ * clients (those that leave the shared client's headers out) to answer from the same table.
  */
-export function installFakeBackend(routes: Record<string, FakeRoute>) {
+export function installFakeBackend(
+  routes: Record<string, FakeRoute>,
+  { alsoOn = [] }: { alsoOn?: readonly AxiosInstance[] } = {},
+) {
   const seen: SeenRequest[] = [];
-  const original = apiClient.defaults.adapter;
+  const clients = [apiClient, ...alsoOn];
+  const previous = clients.map((client) => client.defaults.adapter);
+  const answered = new Map<string, number>();
+  const answerFor = (key: string, request: SeenRequest) => {
+    const route = routes[key] ?? { status: 404, data: { message: 'Not Found' } };
+    if (typeof route === 'function') return route(request);
+    if (!Array.isArray(route)) return route as FakeAnswer;
+    const turn = answered.get(key) ?? 0;
+    answered.set(key, turn + 1);
+    return route[turn] ?? { status: 500, data: { message: `no answer left for ${key}` } };
+  };
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
     const url = config.url ?? '';
@@ -60,11 +92,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
       headers: config.headers.toJSON() as Record<string, unknown>,
     };
     seen.push(request);
-    const route = routes[`${method} ${url.split('?')[0]}`] ?? {
-      status: 404,
-      data: { message: 'Not Found' },
-    };
-    const answer = typeof route === 'function' ? await route(request) : route;
+    const answer = await answerFor(routeKey(request), request);
     if (answer === 'network-down') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
     const response = {
       data: answer.data,
@@ -76,7 +104,7 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
     if (answer.status >= 400) {
       throw new AxiosError(
         `Request failed with status code ${answer.status}`,
-        'ERR_BAD_REQUEST',
+        answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
         config,
         {},
         response,
@@ -84,14 +112,19 @@ export function installFakeBackend(routes: Record<string, FakeRoute>) {
     }
     return response;
   };
-  apiClient.defaults.adapter = adapter;
+  clients.forEach((client) => {
+    if (!originalAdapters.has(client)) originalAdapters.set(client, client.defaults.adapter);
+    client.defaults.adapter = adapter;
+  });
   return {
     seen,
     routes,
-    requestsTo: (key: string) =>
-      seen.filter((request) => `${request.method} ${request.url.split('?')[0]}` === key),
+    /** The requests to one route ("METHOD /path"), in the order sent. */
+    requestsTo: (key: string) => seen.filter((request) => routeKey(request) === key),
     restore: () => {
-      apiClient.defaults.adapter = original;
+      clients.forEach((client, index) => {
+        client.defaults.adapter = previous[index];
+      });
     },
   };
 }

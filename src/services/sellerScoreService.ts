@@ -10,7 +10,8 @@ import type { SellerScore, SellerScoreAccount } from './types/sellerScore';
 const ENDPOINT = '/seller-scores';
 
 // Reads are public: a client of their own, without the bearer token or the shared logging.
-const readClient = create({
+// Exported so that a fake back end can answer it beside the shared client.
+export const readClient = create({
   baseURL: apiClient.defaults.baseURL,
   timeout: API_TIMEOUT_MS,
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -13,15 +13,8 @@ import {
 } from '../../store/workflowSubmissionSlice';
 import type { DriverCreation } from '../../services/types/driver';
 import { getworkflowSubmissionVerificationService } from '../../services/workflowSubmissionService';
-import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
+import { installFakeBackend, restoreBackend, type FakeRoute } from '../../../test-utils/harness';
 
-jest.mock('axios', () =>
-  jest
-    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
-      '../../../test-utils/axiosReplies',
-    )
-    .mockAxiosModule({ fallback: { status: 500, data: {} }, errorCode: 'ERR_BAD_REQUEST' }),
-);
 jest.mock('../../components/toast', () => ({
   ...jest.requireActual('../../components/toast'),
   showToast: jest.fn(),
@@ -57,30 +50,37 @@ const creation = (pictures: Partial<DriverCreation> = {}): DriverCreation => ({
   ...pictures,
 });
 
-const paths = () => mockSeen.map((config) => `${config.method?.toUpperCase()} ${config.url}`);
-const sentBody = (index: number) => JSON.parse(String(mockSeen[index].data));
+let backend: ReturnType<typeof installFakeBackend>;
+const answering = (routes: Record<string, FakeRoute>) => {
+  backend = installFakeBackend(routes);
+};
+const paths = () => backend.seen.map((request) => `${request.method} ${request.url}`);
+const sentTo = (route: string) => backend.requestsTo(route)[0].body as Record<string, unknown>;
 
 let logged: jest.SpyInstance[];
 beforeEach(() => {
-  mockReplies.length = 0;
-  mockSeen.length = 0;
   jest.mocked(showToast).mockClear();
   logged = [
     jest.spyOn(console, 'log').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation(() => undefined),
   ];
 });
-afterEach(() => logged.forEach((spy) => spy.mockRestore()));
+afterEach(() => {
+  restoreBackend();
+  logged.forEach((spy) => spy.mockRestore());
+});
 
 describe('driver creation', () => {
   test('without pictures: no upload, no picture members; the driver and its submission land', async () => {
     const { store } = createAppStore();
     const cbFn = jest.fn();
-    mockReplies.push({ status: 201, data: { driver: driverAnswer, submission } });
+    answering({
+      'POST /drivers/create': { status: 201, data: { driver: driverAnswer, submission } },
+    });
     store.dispatch(createDriverRequest({ payload: creation(), cbFn }));
     await flush();
     expect(paths()).toEqual(['POST /drivers/create']);
-    const body = sentBody(0);
+    const body = sentTo('POST /drivers/create');
     expect(body).not.toHaveProperty('avatar');
     expect(body).not.toHaveProperty('cin');
     expect(body).not.toHaveProperty('license');
@@ -92,11 +92,13 @@ describe('driver creation', () => {
 
   test('only a licence copy: one upload, referenced by its _id', async () => {
     const { store } = createAppStore();
-    mockReplies.push({
-      status: 200,
-      data: [{ _id: 'u9', id: 'u9', name: 'permis.jpg', url: 'x' }],
+    answering({
+      'POST /upload': {
+        status: 200,
+        data: [{ _id: 'u9', id: 'u9', name: 'permis.jpg', url: 'x' }],
+      },
+      'POST /drivers/create': { status: 201, data: { driver: driverAnswer, submission } },
     });
-    mockReplies.push({ status: 201, data: { driver: driverAnswer, submission } });
     store.dispatch(
       createDriverRequest({
         payload: creation({ license: { uri: 'file:///permis.jpg', name: 'permis.jpg' } }),
@@ -104,16 +106,20 @@ describe('driver creation', () => {
     );
     await flush();
     expect(paths()).toEqual(['POST /upload', 'POST /drivers/create']);
-    expect(sentBody(1).license).toEqual({ id: 'u9' });
-    expect(sentBody(1)).not.toHaveProperty('cin');
+    expect(sentTo('POST /drivers/create').license).toEqual({ id: 'u9' });
+    expect(sentTo('POST /drivers/create')).not.toHaveProperty('cin');
   });
 
   test('identity numbers never reach the log', async () => {
     const { store } = createAppStore();
-    mockReplies.push({ status: 201, data: { driver: driverAnswer, submission } });
+    answering({
+      'POST /drivers/create': [
+        { status: 201, data: { driver: driverAnswer, submission } },
+        { status: 400, data: { message: 'Duplicate CIN number' } },
+      ],
+    });
     store.dispatch(createDriverRequest({ payload: creation() }));
     await flush();
-    mockReplies.push({ status: 400, data: { message: 'Duplicate CIN number' } });
     store.dispatch(createDriverRequest({ payload: creation() }));
     await flush();
     const text = logged
@@ -127,7 +133,7 @@ describe('driver creation', () => {
   test('a failed first upload sends no creation and reports the client text', async () => {
     const { store } = createAppStore();
     const cbFn = jest.fn();
-    mockReplies.push({ status: 500, data: { message: 'ignored for uploads' } });
+    answering({ 'POST /upload': { status: 500, data: { message: 'ignored for uploads' } } });
     store.dispatch(
       createDriverRequest({
         payload: creation({ avatar: { uri: 'file:///a.jpg' }, cin: { uri: 'file:///c.jpg' } }),
@@ -161,7 +167,7 @@ describe('the single-call driver operations', () => {
   ])('%s', async (_label, data, text) => {
     const { store } = createAppStore();
     const cbFn = jest.fn();
-    mockReplies.push({ status: 400, data });
+    answering({ 'PUT /drivers/d1/disponibility': { status: 400, data } });
     store.dispatch(
       updateDriverDisponibilityRequest({ payload: { id: 'd1', isDisponible: true }, cbFn }),
     );
@@ -172,14 +178,16 @@ describe('the single-call driver operations', () => {
 
   test('a deletion removes the requested id whatever the answer holds', async () => {
     const { store } = createAppStore();
-    mockReplies.push({ status: 200, data: [{ id: 'd1' }, { id: 'd2' }] });
+    answering({
+      'GET /drivers': { status: 200, data: [{ id: 'd1' }, { id: 'd2' }] },
+      'DELETE /drivers/d1': { status: 200, data: { id: 'other' } },
+    });
     store.dispatch(getDriversRequest());
     await flush();
-    mockReplies.push({ status: 200, data: { id: 'other' } });
     const cbFn = jest.fn();
     store.dispatch(deleteDriverRequest({ payload: 'd1', cbFn }));
     await flush();
-    expect(paths()[1]).toBe('DELETE /drivers/d1');
+    expect(paths()).toEqual(['GET /drivers', 'DELETE /drivers/d1']);
     expect(store.getState().drivers.drivers.map((d) => d.id)).toEqual(['d2']);
     expect(cbFn).toHaveBeenCalledWith('Chauffeur supprimé avec succès', 'success');
   });
@@ -196,14 +204,16 @@ describe('verification', () => {
         workflow_submission_driver: [],
       }),
     );
-    mockReplies.push({
-      status: 200,
-      data: [
-        { id: 'f1', _id: 'f1', name: 'cin.jpg' },
-        { id: 'f2', _id: 'f2', name: 'renamed.jpg' },
-      ],
+    answering({
+      'POST /upload': {
+        status: 200,
+        data: [
+          { id: 'f1', _id: 'f1', name: 'cin.jpg' },
+          { id: 'f2', _id: 'f2', name: 'renamed.jpg' },
+        ],
+      },
+      'POST /work-flow-documents': { status: 200, data: submission },
     });
-    mockReplies.push({ status: 200, data: submission });
     const cbFn = jest.fn();
     store.dispatch(
       createWorkflowSubmissionRequest({
@@ -220,7 +230,7 @@ describe('verification', () => {
     );
     await flush();
     expect(paths()).toEqual(['POST /upload', 'POST /work-flow-documents']);
-    expect(sentBody(1)).toEqual({
+    expect(sentTo('POST /work-flow-documents')).toEqual({
       account: 2,
       documents: [{ fileId: 'f1', documentType: 'cin' }],
       workflow_submission: 's1',
@@ -233,9 +243,11 @@ describe('verification', () => {
 
   test('a refusal reads the first message of the nested list', async () => {
     const { store } = createAppStore();
-    mockReplies.push({
-      status: 400,
-      data: { message: [{ messages: [{ message: 'Soumission inconnue' }] }] },
+    answering({
+      'GET /workflow-submissions/my_account': {
+        status: 400,
+        data: { message: [{ messages: [{ message: 'Soumission inconnue' }] }] },
+      },
     });
     store.dispatch(fetchWorkflowSubmissionRequest());
     await flush();
@@ -246,9 +258,11 @@ describe('verification', () => {
   });
 
   test('an answer without an account submission gives null and still maps the drivers’ ones', async () => {
-    mockReplies.push({
-      status: 200,
-      data: { workflow_submission_driver: [{ ...submission, extra: 1 }] },
+    answering({
+      'GET /workflow-submissions/my_account': {
+        status: 200,
+        data: { workflow_submission_driver: [{ ...submission, extra: 1 }] },
+      },
     });
     await expect(getworkflowSubmissionVerificationService()).resolves.toEqual({
       workflow_submission_account: null,

@@ -1,20 +1,13 @@
 import { setToastInstance } from '../../components/toast';
 import { tokenStore } from '../../platform/tokenStore';
+import { readClient } from '../../services/sellerScoreService';
 import { createAppStore } from '../../store/createAppStore';
 import { getSellerScoresRequest, updateSellerScoreRequest } from '../../store/topSellerSlice';
-import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
+import { installFakeBackend, restoreBackend, type FakeRoute } from '../../../test-utils/harness';
 
-// Every client the app makes talks to this fake back end instead of the network.
-jest.mock('axios', () =>
-  jest
-    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
-      '../../../test-utils/axiosReplies',
-    )
-    .mockAxiosModule({
-      fallback: { status: 500, data: { message: 'no reply queued' } },
-      errorCode: 'ERR_BAD_RESPONSE',
-    }),
-);
+// The reads go through the service's own client, the writes through the shared one.
+const backend = (routes: Record<string, FakeRoute>) =>
+  installFakeBackend(routes, { alsoOn: [readClient] });
 
 const score = (id: number, value: number) => ({
   id,
@@ -35,17 +28,21 @@ async function settle(store: ReturnType<typeof createAppStore>['store']) {
 }
 
 beforeEach(() => {
-  mockReplies.length = 0;
-  mockSeen.length = 0;
   toasts.length = 0;
   setToastInstance({
     show: (message: string, options?: { type?: unknown }) => toasts.push([message, options?.type]),
   } as never);
 });
+afterEach(() => restoreBackend());
 
 test('the top three by score, stable on ties; the list keeps its order and eight fields', async () => {
+  backend({
+    'GET /seller-scores': {
+      status: 200,
+      data: [score(1, 10), score(2, 30), score(3, 20), score(4, 30)],
+    },
+  });
   const { store } = createAppStore();
-  mockReplies.push({ status: 200, data: [score(1, 10), score(2, 30), score(3, 20), score(4, 30)] });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
   const slice = store.getState().topSeller;
@@ -57,22 +54,26 @@ test('the top three by score, stable on ties; the list keeps its order and eight
 
 test('reads are sent without the bearer token', async () => {
   await tokenStore.setToken('secret-token');
+  const fake = backend({ 'GET /seller-scores': { status: 200, data: [] } });
   const { store } = createAppStore();
-  mockReplies.push({ status: 200, data: [] });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
-  expect(mockSeen[0].url).toBe('/seller-scores');
-  expect(mockSeen[0].headers.Authorization).toBeUndefined();
+  const [read] = fake.requestsTo('GET /seller-scores');
+  expect(read.headers).not.toHaveProperty('Authorization');
   await tokenStore.removeToken();
 });
 
 test('a 403 counts as an empty list, without a toast', async () => {
+  backend({
+    'GET /seller-scores': [
+      { status: 200, data: [score(1, 10), score(2, 5)] },
+      { status: 403, data: { message: 'Forbidden' } },
+    ],
+  });
   const { store } = createAppStore();
-  mockReplies.push({ status: 200, data: [score(1, 10), score(2, 5)] });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
   expect(store.getState().topSeller.topThree).toHaveLength(2);
-  mockReplies.push({ status: 403, data: { message: 'Forbidden' } });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
   expect(store.getState().topSeller).toMatchObject({ sellerScores: [], topThree: [], error: null });
@@ -80,11 +81,15 @@ test('a 403 counts as an empty list, without a toast', async () => {
 });
 
 test('another failure keeps the lists and shows the translated text in a danger toast', async () => {
+  backend({
+    'GET /seller-scores': [
+      { status: 200, data: [score(1, 10)] },
+      { status: 502, data: { message: 'Bad gateway 502' } },
+    ],
+  });
   const { store } = createAppStore();
-  mockReplies.push({ status: 200, data: [score(1, 10)] });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
-  mockReplies.push({ status: 502, data: { message: 'Bad gateway 502' } });
   store.dispatch(getSellerScoresRequest());
   await settle(store);
   const slice = store.getState().topSeller;
@@ -95,8 +100,8 @@ test('another failure keeps the lists and shows the translated text in a danger 
 });
 
 test('an update of an unknown record changes nothing but still reports', async () => {
+  backend({ 'PUT /seller-scores/9': { status: 200, data: score(9, 1) } });
   const { store } = createAppStore();
-  mockReplies.push({ status: 200, data: score(9, 1) });
   store.dispatch(updateSellerScoreRequest({ id: 9, data: { score: 1 } }));
   await settle(store);
   expect(store.getState().topSeller.sellerScores).toEqual([]);

@@ -9,47 +9,46 @@ import {
   cancelTransactionSubscriptionRequest,
   getSubscriptionTransactionRequest,
 } from '../../store/subscriptionTransactionSlice';
-import { mockReplies, mockSeen } from '../../../test-utils/axiosReplies';
-import { startAppStore, until } from '../../../test-utils/harness';
+import { apiClient } from '../../services/apiClient';
+import {
+  installFakeBackend,
+  restoreBackend,
+  startAppStore,
+  until,
+} from '../../../test-utils/harness';
 import { t } from '../../i18n';
-
-jest.mock('axios', () =>
-  jest
-    .requireActual<typeof import('../../../test-utils/axiosReplies')>(
-      '../../../test-utils/axiosReplies',
-    )
-    .mockAxiosModule({
-      fallback: { status: 500, data: { message: 'no reply queued' } },
-      errorCode: 'ERR_BAD_RESPONSE',
-    }),
-);
 
 const toasts: [string, unknown][] = [];
 
 beforeEach(() => {
-  mockReplies.length = 0;
-  mockSeen.length = 0;
   toasts.length = 0;
   setToastInstance({
     show: (message: string, options?: { type?: unknown }) => toasts.push([message, options?.type]),
   } as never);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  restoreBackend();
+  jest.restoreAllMocks();
+});
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dashboard load', () => {
   test('the body is stored whole; a later failure keeps it and sets the error', async () => {
-    const { store } = createAppStore();
     const body = { patrimony: 5, weeklyViews: [], extra: { kept: true } };
-    mockReplies.push({ status: 200, data: body });
+    const backend = installFakeBackend({
+      'GET /dashboard': [
+        { status: 200, data: body },
+        { status: 500, data: { message: 'Internal Server Error' } },
+      ],
+    });
+    const { store } = createAppStore();
     store.dispatch(getDashboardRequest());
     await until(() => store.getState().dashboard.data, 'the dashboard data');
     expect(store.getState().dashboard).toEqual({ data: body, loading: false, error: null });
-    expect(mockSeen[0].url).toBe('/dashboard');
+    expect(backend.seen.map((request) => request.url)).toEqual(['/dashboard']);
 
-    mockReplies.push({ status: 500, data: { message: 'Internal Server Error' } });
     store.dispatch(getDashboardRequest());
     await until(() => store.getState().dashboard.error, 'the failure');
     expect(store.getState().dashboard).toMatchObject({ data: body, loading: false });
@@ -60,8 +59,8 @@ describe('dashboard load', () => {
     ['the body’s message', { message: 'Accès refusé' }, 'Accès refusé'],
     ['the body’s error', { error: 'Compte bloqué' }, 'Compte bloqué'],
   ])('a failure takes %s', async (_case, data, text) => {
+    installFakeBackend({ 'GET /dashboard': { status: 418, data } });
     const { store } = createAppStore();
-    mockReplies.push({ status: 418, data });
     store.dispatch(getDashboardRequest());
     await until(() => store.getState().dashboard.error, 'the failure');
     expect(store.getState().dashboard.error).toBe(text);
@@ -70,11 +69,6 @@ describe('dashboard load', () => {
   test('with nothing to read, the service falls back to its own text', async () => {
     const failure = { isAxiosError: true, message: '', response: { data: {} } };
     const { getDashboardData, DASHBOARD_LOAD_ERROR } = dashboardService;
-    const axios = jest.requireMock<typeof import('axios')>('axios');
-    jest.spyOn(axios, 'isAxiosError').mockReturnValue(true);
-    const { apiClient } = jest.requireActual<typeof import('../../services/apiClient')>(
-      '../../services/apiClient',
-    );
     jest.spyOn(apiClient, 'get').mockRejectedValue(failure);
     await expect(getDashboardData()).rejects.toEqual({ message: DASHBOARD_LOAD_ERROR });
   });
@@ -127,11 +121,13 @@ async function signedInStore() {
 
 describe('subscription workers', () => {
   test('payments load; a failure keeps the back end’s message as it is', async () => {
-    const { store } = createAppStore();
-    mockReplies.push({
-      status: 200,
-      data: [{ id: 1, amount: 50000, status: 'pending', secret: 'x' }],
+    installFakeBackend({
+      'GET /subscription-transactions': [
+        { status: 200, data: [{ id: 1, amount: 50000, status: 'pending', secret: 'x' }] },
+        { status: 401, data: { message: 'Unauthorized' } },
+      ],
     });
+    const { store } = createAppStore();
     store.dispatch(getSubscriptionTransactionRequest());
     await until(
       () => store.getState().transactionTransaction.subscriptionTransaction.length,
@@ -140,29 +136,31 @@ describe('subscription workers', () => {
     expect(store.getState().transactionTransaction.subscriptionTransaction[0]).not.toHaveProperty(
       'secret',
     );
-    mockReplies.push({ status: 401, data: { message: 'Unauthorized' } });
     store.dispatch(getSubscriptionTransactionRequest());
     await until(() => store.getState().transactionTransaction.error, 'the failure');
     expect(store.getState().transactionTransaction.error).toBe('Unauthorized');
   });
 
   test('a cancellation stores the subscription, replaces the payments and says so', async () => {
-    const { store } = await signedInStore();
-    mockReplies.push({
-      status: 200,
-      data: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    const backend = installFakeBackend({
+      'GET /subscription-transactions': { status: 200, data: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+      'POST /subscriptions/cancel': {
+        status: 200,
+        data: subscription([{ id: 9, status: 'cancelled' }]),
+      },
     });
+    const { store } = await signedInStore();
     store.dispatch(getSubscriptionTransactionRequest());
     await until(
       () => store.getState().transactionTransaction.subscriptionTransaction.length === 3,
       'three',
     );
-    mockReplies.push({ status: 200, data: subscription([{ id: 9, status: 'cancelled' }]) });
     store.dispatch(cancelTransactionSubscriptionRequest({ pricing_plan: 2, account: 10 }));
     await until(() => toasts.length, 'the toast');
     const state = store.getState();
-    expect(JSON.parse(String(mockSeen[1].data))).toEqual({ pricing_plan: 2, account: 10 });
-    expect(mockSeen[1].url).toBe('/subscriptions/cancel');
+    expect(backend.requestsTo('POST /subscriptions/cancel').map((request) => request.body)).toEqual(
+      [{ pricing_plan: 2, account: 10 }],
+    );
     expect(
       state.transactionTransaction.subscriptionTransaction.map((payment) => payment.id),
     ).toEqual([9]);
@@ -185,8 +183,8 @@ describe('subscription workers', () => {
     ['without the account', { ...subscription([]), account: undefined }],
     ['without the plan', { ...subscription([]), pricing_plan: null }],
   ])('an answer %s fails the cancellation: nothing stored, no toast', async (_case, answer) => {
+    installFakeBackend({ 'POST /subscriptions/cancel': { status: 200, data: answer } });
     const { store } = await signedInStore();
-    mockReplies.push({ status: 200, data: answer });
     store.dispatch(cancelTransactionSubscriptionRequest({ pricing_plan: 2, account: 10 }));
     await until(() => store.getState().transactionTransaction.error, 'the failure');
     expect(
@@ -196,17 +194,19 @@ describe('subscription workers', () => {
   });
 
   test('a plan change replaces the payments with the answer’s', async () => {
+    installFakeBackend({
+      'GET /subscription-transactions': { status: 200, data: [{ id: 1 }, { id: 2 }] },
+      'PUT /subscriptions/change': {
+        status: 200,
+        data: { ...subscription([{ id: 7, status: 'pending' }]), status: 'pending' },
+      },
+    });
     const { store } = await signedInStore();
-    mockReplies.push({ status: 200, data: [{ id: 1 }, { id: 2 }] });
     store.dispatch(getSubscriptionTransactionRequest());
     await until(
       () => store.getState().transactionTransaction.subscriptionTransaction.length === 2,
       'two',
     );
-    mockReplies.push({
-      status: 200,
-      data: { ...subscription([{ id: 7, status: 'pending' }]), status: 'pending' },
-    });
     store.dispatch(changeAccountSubscriptionRequest({ pricing_plan: 2, account: 10 }));
     await until(() => toasts.length, 'the toast');
     expect(
@@ -217,10 +217,12 @@ describe('subscription workers', () => {
 });
 
 test('sign-out empties the dashboard and the payments of the previous user', async () => {
+  installFakeBackend({
+    'GET /dashboard': { status: 200, data: { soldCount: 3 } },
+    'GET /subscription-transactions': { status: 200, data: [{ id: 1 }] },
+  });
   const { store } = await signedInStore();
-  mockReplies.push({ status: 200, data: { soldCount: 3 } });
   store.dispatch(getDashboardRequest());
-  mockReplies.push({ status: 200, data: [{ id: 1 }] });
   store.dispatch(getSubscriptionTransactionRequest());
   await until(
     () =>
