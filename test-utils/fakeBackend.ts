@@ -22,9 +22,7 @@ export type SeenRequest = {
  * answers 500), or a function of the request.
  */
 export type FakeRoute =
-  | FakeAnswer
-  | readonly FakeAnswer[]
-  | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
+  FakeAnswer | readonly FakeAnswer[] | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
  * An answer the test gives when it chooses: a route returns `held.answer`, and the test calls

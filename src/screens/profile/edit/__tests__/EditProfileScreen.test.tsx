@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeBackend, restoreBackend } from '../../../../../test-utils/harness';
 import { renderScreen, signedInAs } from '../../../../../test-utils/renderScreen';
 import { setLanguage } from '../../../../i18n';
 import * as imagePicker from '../../../../platform/imagePicker';
@@ -10,14 +11,6 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR' }],
 }));
 jest.mock('../../../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
-// The location lists load from this fake back end: empty lists.
-jest.mock('axios', () =>
-  jest
-    .requireActual<typeof import('../../../../../test-utils/axiosReplies')>(
-      '../../../../../test-utils/axiosReplies',
-    )
-    .mockAxiosModule({ fallback: { status: 200, data: [] }, errorCode: 'ERR_BAD_RESPONSE' }),
-);
 
 const COMPANY_USER = {
   id: 2,
@@ -48,6 +41,12 @@ let saves: Saved[];
 let answer: (account: Saved) => Promise<Saved>;
 
 beforeEach(() => {
+  // The location lists load empty.
+  installFakeBackend({
+    'GET /countries': { status: 200, data: [] },
+    'GET /regions': { status: 200, data: [] },
+    'GET /cities': { status: 200, data: [] },
+  });
   setLanguage('fr');
   saves = [];
   answer = async (body) => ({ ...COMPANY_USER.account, ...body });
@@ -57,7 +56,10 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  restoreBackend();
+  jest.restoreAllMocks();
+});
 
 async function open(initialTab?: string, user: Saved = COMPANY_USER) {
   const view = await renderScreen({
