@@ -2,7 +2,7 @@ import { Switch, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
-import { EditField, FieldPair, type SectionProps } from './EditField';
+import { EditField, FieldPair, type SectionProps, type TextField } from './EditField';
 import { editStyles as styles } from './editStyles';
 
 type Props = SectionProps & { car: boolean; sale: boolean; rent: boolean };
@@ -73,51 +73,44 @@ export function SpecsSection({ values, update, car, sale, rent }: Props) {
   );
 }
 
+type Tariff = { field: TextField; labelKey: string; placeholder: string };
+
+// Two rows of two.
+const TARIFFS: [Tariff, Tariff][] = [
+  [
+    { field: 'daily_rental_period', labelKey: 'createForms.dailyRental', placeholder: '100000' },
+    { field: 'weekly_rental_period', labelKey: 'createForms.weeklyRental', placeholder: '600000' },
+  ],
+  [
+    {
+      field: 'half_day_rental_period',
+      labelKey: 'createForms.halfDayRental',
+      placeholder: '60000',
+    },
+    { field: 'mileage_rental_period', labelKey: 'createForms.mileageRental', placeholder: '500' },
+  ],
+];
+
 /** The four rental tariffs, shown while the listing is for rent. */
 export function RentalSection({ values, update }: SectionProps) {
   const { colors } = useThemeStyle();
-  const field = { values, update };
+  const tariff = ({ field, labelKey, placeholder }: Tariff) => (
+    <EditField
+      values={values}
+      update={update}
+      field={field}
+      label={t(labelKey)}
+      placeholder={placeholder}
+    />
+  );
   return (
     <View style={styles.section} testID="edit-rental">
       <Text style={[styles.rentalTitle, { color: colors.text }]}>
         {t('createForms.rentalSection')}
       </Text>
-      <FieldPair
-        left={
-          <EditField
-            {...field}
-            field="daily_rental_period"
-            label={t('createForms.dailyRental')}
-            placeholder="100000"
-          />
-        }
-        right={
-          <EditField
-            {...field}
-            field="weekly_rental_period"
-            label={t('createForms.weeklyRental')}
-            placeholder="600000"
-          />
-        }
-      />
-      <FieldPair
-        left={
-          <EditField
-            {...field}
-            field="half_day_rental_period"
-            label={t('createForms.halfDayRental')}
-            placeholder="60000"
-          />
-        }
-        right={
-          <EditField
-            {...field}
-            field="mileage_rental_period"
-            label={t('createForms.mileageRental')}
-            placeholder="500"
-          />
-        }
-      />
+      {TARIFFS.map(([left, right]) => (
+        <FieldPair key={left.field} left={tariff(left)} right={tariff(right)} />
+      ))}
     </View>
   );
 }
