@@ -297,3 +297,46 @@ test('the similar-cars strip shows other listings of the feed; a card opens its 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('on a 390-px phone each podium card holds its name, sales and rating without overlap', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFeed(page);
+  const box = async (testID: string) => {
+    const found = await page.getByTestId(testID).boundingBox();
+    assert.ok(found, `${testID} is drawn`);
+    return found;
+  };
+  for (const rank of [1, 2, 3]) {
+    await page.getByTestId(`podium-sales-${rank}`).waitFor({ timeout: 15_000 });
+    const card = await box(`podium-card-${rank}`);
+    const lines = [
+      await box(`podium-name-${rank}`),
+      await box(`podium-sales-${rank}`),
+      await box(`podium-rating-${rank}`),
+    ];
+    // A squeezed line keeps drawing its text at full height, over its neighbour.
+    for (const id of [`podium-name-${rank}`, `podium-sales-${rank}`]) {
+      const [needed, given] = await page
+        .getByTestId(id)
+        .evaluate((node) => [node.scrollHeight, node.clientHeight]);
+      assert.ok(needed <= given, `${id} is given its height: ${needed} > ${given}`);
+    }
+    for (const [index, line] of lines.entries()) {
+      assert.ok(
+        line.y >= card.y && line.y + line.height <= card.y + card.height + 0.5,
+        `card ${rank}, line ${index} inside`,
+      );
+      const below = lines[index + 1];
+      if (below)
+        assert.ok(
+          line.y + line.height <= below.y + 0.5,
+          `card ${rank}: line ${index} above the next`,
+        );
+    }
+  }
+  await stack.screenshot(page, 'podium-390');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

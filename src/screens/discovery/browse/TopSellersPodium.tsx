@@ -11,10 +11,12 @@ import { getSellerScoresRequest } from '../../../store/topSellerSlice';
 import { useThemeStyle } from '../../../theme';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
+// Each step is tall enough for its picture and three lines; a card grows rather than letting
+// its lines run over each other.
 const RANKS = [
-  { height: 120, space: 0, medal: '#FFD700', crown: true },
-  { height: 100, space: 20, medal: '#C0C0C0', crown: false },
-  { height: 80, space: 40, medal: '#CD7F32', crown: false },
+  { height: 140, medal: '#FFD700', crown: true },
+  { height: 120, medal: '#C0C0C0', crown: false },
+  { height: 100, medal: '#CD7F32', crown: false },
 ] as const;
 
 export function sellerName(score: SellerScore): string {
@@ -50,21 +52,21 @@ export function TopSellersPodium() {
         key={String(score.id ?? index)}
         testID={`podium-seller-${index + 1}`}
         onPress={() => navigation.navigate('seller', { id: sellerRouteId(score) })}
-        style={[styles.cell, { height: rank.height, marginTop: rank.space }]}
+        style={styles.cell}
       >
-        <View style={styles.card}>
+        <View style={[styles.card, { minHeight: rank.height }]} testID={`podium-card-${index + 1}`}>
           {rank.crown ? <Image source={{ uri: CROWN_PICTURE }} style={styles.crown} /> : null}
           <Image source={{ uri: avatar }} style={styles.avatar} />
           <View style={[styles.medal, { backgroundColor: rank.medal }]}>
             <Text style={styles.medalText}>{index + 1}</Text>
           </View>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID={`podium-name-${index + 1}`}>
             {sellerName(score)}
           </Text>
-          <Text style={styles.sales} numberOfLines={1}>
+          <Text style={styles.sales} numberOfLines={1} testID={`podium-sales-${index + 1}`}>
             {`${score.totalSales ?? ''} ${t('browse.sales')}`}
           </Text>
-          <View style={styles.rating}>
+          <View style={styles.rating} testID={`podium-rating-${index + 1}`}>
             <Ionicons name="star" size={12} color="#FFD700" />
             <Text style={styles.ratingText}>{ratingText(score.averageRating)}</Text>
           </View>
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   seeAllText: { fontSize: 14, fontWeight: '600' },
   podium: {
-    height: 160,
+    minHeight: 160,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -112,12 +114,12 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   card: {
     width: '90%',
-    height: '100%',
     backgroundColor: '#fff',
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 8,
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
