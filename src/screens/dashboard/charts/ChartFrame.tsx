@@ -72,11 +72,19 @@ export function ChartEmpty({
 }
 
 /** The chart's columns side by side; the newest stand at the end, so it opens scrolled there. */
-export function NewestLastScroll({ children }: { children: ReactNode }) {
+export function NewestLastScroll({
+  children,
+  onWidth,
+}: {
+  children: ReactNode;
+  /** Told the width the columns are seen through. */
+  onWidth?: (width: number) => void;
+}) {
   const scroll = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
       ref={scroll}
+      onLayout={onWidth ? (event) => onWidth(event.nativeEvent.layout.width) : undefined}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       horizontal
       showsHorizontalScrollIndicator={false}

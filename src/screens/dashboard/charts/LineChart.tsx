@@ -7,7 +7,7 @@ import { useThemeStyle } from '../../../theme';
 import { ChartBar } from './ChartBar';
 import { ChartEmpty, ChartSection, NewestLastScroll } from './ChartFrame';
 import { chartStyles } from './chartStyles';
-import { MONTH_PERIODS, lineChartModel } from './lineChartModel';
+import { MONTH_PERIODS, lineChartModel, monthColumnWidth } from './lineChartModel';
 import type { PeriodOption } from './PeriodMenu';
 import { useGrowth } from './useGrowth';
 
@@ -25,6 +25,8 @@ export function LineChart({ data }: LineChartProps) {
   const { colors } = useThemeStyle();
   const [period, setPeriod] = useState<PeriodOption>(DEFAULT_OPTION);
   const [highlighted, setHighlighted] = useState<number | null>(null);
+  const [visibleWidth, setVisibleWidth] = useState(0);
+  const columnWidth = monthColumnWidth(visibleWidth);
   const model = useMemo(() => lineChartModel(data, period.key), [data, period.key]);
   const progress = useGrowth(model);
   useEffect(() => setHighlighted(null), [model]);
@@ -46,11 +48,11 @@ export function LineChart({ data }: LineChartProps) {
       ) : (
         <>
           <View style={chartStyles.box}>
-            <NewestLastScroll>
+            <NewestLastScroll onWidth={setVisibleWidth}>
               {model.groups.map((group, groupIndex) => (
                 <View
                   key={group.key}
-                  style={[chartStyles.column, { minWidth: 200 }]}
+                  style={[chartStyles.column, { minWidth: columnWidth }]}
                   testID="line-chart-column"
                 >
                   <View style={chartStyles.bars}>

@@ -108,3 +108,14 @@ export const MIN_BAR = 3;
 export function barTarget(value: unknown, maxValue: number, full: number): number {
   return maxValue > 0 ? (amount(value) / maxValue) * full : 0;
 }
+
+export const MIN_COLUMN_WIDTH = 200;
+
+/**
+ * A month column's width: at least 200, and a whole share of the visible width, so the chart
+ * opened at its newest month shows whole columns and no label cut at the edge.
+ */
+export function monthColumnWidth(visibleWidth: number): number {
+  if (!(visibleWidth > MIN_COLUMN_WIDTH)) return MIN_COLUMN_WIDTH;
+  return visibleWidth / Math.floor(visibleWidth / MIN_COLUMN_WIDTH);
+}

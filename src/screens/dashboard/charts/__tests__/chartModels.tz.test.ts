@@ -11,6 +11,7 @@ import {
   filterByMonths,
   groupByMonth,
   lineChartModel,
+  monthColumnWidth,
   parseEntry,
 } from '../lineChartModel';
 
@@ -209,4 +210,14 @@ describe('views chart period and weeks', () => {
     expect(model.maxVisits).toBe(10);
     expect(barChartModel([{ date: '2025-03-11' }], 1, wednesday).maxVisits).toBe(0);
   });
+});
+
+test.each([
+  [0, 200],
+  [150, 200],
+  [330, 330],
+  [400, 200],
+  [700, 700 / 3],
+])('a month column seen through %i px is %f wide', (visible, width) => {
+  expect(monthColumnWidth(visible)).toBeCloseTo(width);
 });

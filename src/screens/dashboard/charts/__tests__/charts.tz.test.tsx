@@ -79,6 +79,33 @@ test('a tap shows the pair’s tooltip, another moves it, the same one removes i
   expect(screen.getByTestId('line-chart-period-trigger')).toHaveTextContent(/^1 mois/);
 });
 
+test.each([
+  [330, 330],
+  [700, 700 / 3],
+])(
+  'seen through %i px, the month columns are %f wide: the newest ones show whole',
+  async (visible, width) => {
+    const data = [0, 40, 80, 120, 160].map((days) => ({
+      date: daysAgo(days),
+      income: 10,
+      spent: 5,
+    }));
+    await renderScreen({ screen: () => <LineChart data={data} />, sagas: false });
+    const columns = () => screen.getAllByTestId('line-chart-column');
+    let scroller = columns()[0].parent;
+    while (scroller && typeof scroller.props.onLayout !== 'function') scroller = scroller.parent;
+    await act(async () => {
+      fireEvent(scroller!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: visible, height: 250 } },
+      });
+    });
+    for (const column of columns()) {
+      const style = Object.assign({}, ...[column.props.style].flat(3).filter(Boolean));
+      expect(style.minWidth).toBeCloseTo(width);
+    }
+  },
+);
+
 test('the built-in entry shows the empty state; a longer period can still be chosen', async () => {
   const Screen = () => <BarChart data={[{ date: 'Lun', vehicleViews: 0, accountViews: 0 }]} />;
   await renderScreen({ screen: Screen, sagas: false });
