@@ -26,7 +26,7 @@ import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { MovantaLogo } from '../shell/MovantaLogo';
 import { loginRequest } from '../../store/loginSlice';
-import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
+import { useThemeStyle } from '../../theme/ThemeProvider';
 import {
   buildLoginRules,
   firstFailure,
@@ -50,7 +50,6 @@ export function LoginScreen() {
   // with the store must wait for it instead of calling a controller that is not there yet.
   const toastReady = typeof useToast().show === 'function';
   const { colors } = useThemeStyle();
-  const { theme } = useAppTheme();
   const { loading, error, clearAuthError } = useAuth();
 
   const [rules] = useState(buildLoginRules);
@@ -135,8 +134,9 @@ export function LoginScreen() {
               style={[backStyle.button, { backgroundColor: colors.background }]}
               testID="login-back"
             />
+            {/* The photo under its veil is dark in both themes: the navy logo would not read on it. */}
             <View style={styles.logo}>
-              <MovantaLogo variant={theme === 'dark' ? 'light' : 'plain'} />
+              <MovantaLogo variant="light" />
             </View>
           </View>
 

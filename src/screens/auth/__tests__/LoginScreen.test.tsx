@@ -142,6 +142,13 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('the logo over the dark header photo is the light one, in the light theme too', async () => {
+    const { task } = await renderLogin();
+    expect(screen.getByTestId('movanta-logo-light')).toBeTruthy();
+    expect(screen.queryByTestId('movanta-logo-plain')).toBeNull();
+    task.cancel();
+  });
+
   it('re-checks a field in error while typing, but never an empty value', async () => {
     const { task } = await renderLogin();
     await fireEvent.press(screen.getByTestId('login-submit'));
