@@ -11,6 +11,7 @@ import {
   updateDriverStatus,
 } from '../services/driverService';
 import { errorMessage } from '../services/serviceError';
+import { translateApiError } from '../services/translateApiError';
 import type {
   DriverCreation,
   DriverCreationBody,
@@ -79,7 +80,7 @@ export function* createDriverSaga(action: ActionOf<typeof createDriverRequest>) 
   } catch (error) {
     const message = errorMessage(error);
     logger.error('CREATE DRIVER ERROR:', message);
-    showToast(message, 'danger');
+    showToast(translateApiError(message), 'danger');
     yield* put(createDriverFailure(message));
     cbFn?.(message, 'error');
   }
@@ -100,7 +101,7 @@ function* singleCall<P, R>(
   } catch (error) {
     const message = errorMessage(error);
     yield* put(failure(message));
-    showToast(message, 'danger');
+    showToast(translateApiError(message), 'danger');
     cbFn?.(message, 'error');
   }
 }

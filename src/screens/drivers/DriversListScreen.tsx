@@ -14,6 +14,7 @@ import { shallowEqual } from 'react-redux';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
+import { translateApiError } from '../../services/translateApiError';
 import type { Driver } from '../../services/types/driver';
 import {
   deleteDriverRequest,
@@ -52,7 +53,7 @@ export function DriversListScreen() {
 
   const report = (status: string, message: string, successText: string) => {
     if (status === 'success') toast.success(successText);
-    else toast.error(message || t('common.error'));
+    else toast.error(translateApiError(message));
   };
 
   const choose = (item: DriverMenuItem) => {

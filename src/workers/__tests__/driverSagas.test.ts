@@ -1,4 +1,5 @@
 import { showToast } from '../../components/toast';
+import { getCurrentLanguage, setLanguage, t } from '../../i18n';
 import { createAppStore } from '../../store/createAppStore';
 import {
   createDriverRequest,
@@ -130,7 +131,7 @@ describe('driver creation', () => {
     expect(text).not.toContain('Final payload');
   });
 
-  test('a failed first upload sends no creation and reports the client text', async () => {
+  test('a failed first upload sends no creation; the toast reads the app’s text for it', async () => {
     const { store } = createAppStore();
     const cbFn = jest.fn();
     answering({ 'POST /upload': { status: 500, data: { message: 'ignored for uploads' } } });
@@ -143,10 +144,41 @@ describe('driver creation', () => {
     await flush();
     expect(paths()).toEqual(['POST /upload']);
     expect(cbFn).toHaveBeenCalledWith('Request failed with status code 500', 'error');
-    expect(showToast).toHaveBeenCalledWith('Request failed with status code 500', 'danger');
+    expect(showToast).toHaveBeenCalledWith(t('errors.serverError'), 'danger');
     expect(store.getState().drivers).toMatchObject({
       loading: false,
       error: 'Request failed with status code 500',
+    });
+  });
+
+  describe.each(['fr', 'en'] as const)('an upload the stand-in refuses, in %s', (language) => {
+    const before = getCurrentLanguage();
+    beforeEach(() => setLanguage(language));
+    afterEach(() => setLanguage(before));
+
+    test.each([
+      [
+        400,
+        'Unsupported file type: only JPEG, PNG, WebP and GIF images are accepted',
+        'validation.refusals.fileType',
+      ],
+      [
+        413,
+        'Storage quota reached: your uploads may take at most 200 MB',
+        'validation.refusals.storageQuota',
+      ],
+    ])('%i "%s" is toasted as %s', async (status, message, key) => {
+      const { store } = createAppStore();
+      const cbFn = jest.fn();
+      answering({ 'POST /upload': { status, data: { message } } });
+      store.dispatch(
+        createDriverRequest({ payload: creation({ cin: { uri: 'file:///c.jpg' } }), cbFn }),
+      );
+      await flush();
+      expect(paths()).toEqual(['POST /upload']);
+      expect(showToast).toHaveBeenCalledWith(t(key), 'danger');
+      // The wizard's own reading starts from the stand-in's words.
+      expect(cbFn).toHaveBeenCalledWith(message, 'error');
     });
   });
 });
@@ -157,14 +189,21 @@ describe('the single-call driver operations', () => {
       'a plain message is passed on unchanged',
       { message: 'Chauffeur introuvable' },
       'Chauffeur introuvable',
+      'Chauffeur introuvable',
     ],
     [
       'a nested list is not read',
       { message: [{ messages: [{ message: 'nested' }] }] },
       'Request failed with status code 400',
+      t('errors.badRequest'),
     ],
-    ['no body text gives the client text', {}, 'Request failed with status code 400'],
-  ])('%s', async (_label, data, text) => {
+    [
+      'no body text gives the client text',
+      {},
+      'Request failed with status code 400',
+      t('errors.badRequest'),
+    ],
+  ])('%s', async (_label, data, text, shown) => {
     const { store } = createAppStore();
     const cbFn = jest.fn();
     answering({ 'PUT /drivers/d1/disponibility': { status: 400, data } });
@@ -173,7 +212,7 @@ describe('the single-call driver operations', () => {
     );
     await flush();
     expect(cbFn).toHaveBeenCalledWith(text, 'error');
-    expect(showToast).toHaveBeenCalledWith(text, 'danger');
+    expect(showToast).toHaveBeenCalledWith(shown, 'danger');
   });
 
   test('a deletion removes the requested id whatever the answer holds', async () => {

@@ -184,6 +184,15 @@ test('the menu switches availability and deletes after confirmation, each with i
   );
   await advance(50);
   expect(screen.getByText(t('common.error'))).toBeTruthy();
+  // The client's own English reads as the app's text.
+  await act(async () =>
+    callbackOf(actions, 'driver/updateDriverDisponibilityRequest')(
+      'Request failed with status code 500',
+      'error',
+    ),
+  );
+  await advance(50);
+  expect(screen.getByText(t('errors.serverError'))).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('driver-menu-d1'));
   await fireEvent.press(screen.getByTestId('driver-menu-delete'));
