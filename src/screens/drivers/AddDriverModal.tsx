@@ -1,15 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateKeyFromDate, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
@@ -42,7 +32,7 @@ import { PapersStep } from './addDriver/PapersStep';
 import type { DateField, PickTarget } from './addDriver/stepTypes';
 import { SummaryStep } from './addDriver/SummaryStep';
 import { UploadStep } from './addDriver/UploadStep';
-import { LAST_STEP, StepIndicator, WizardFooter } from './addDriver/WizardChrome';
+import { LAST_STEP, StepIndicator, WizardFooter, WizardHeader } from './addDriver/WizardChrome';
 import { SourceChooser } from './SourceChooser';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
 
@@ -179,18 +169,7 @@ function AddDriverSheet({ onClose, form, setForm, step, setStep }: SheetProps) {
           style={styles.flex}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View style={styles.header}>
-            <Pressable
-              onPress={first ? closeModal : handleBack}
-              accessibilityRole="button"
-              testID="driver-header-back"
-            >
-              <Ionicons name="arrow-back" size={24} color={colors.text} />
-            </Pressable>
-            <Text style={[styles.title, { color: colors.text }]}>
-              {t('drivers.addDriverModal.title')}
-            </Text>
-          </View>
+          <WizardHeader onBack={first ? closeModal : handleBack} />
           <StepIndicator step={step} />
           <Text style={[styles.stepTitle, { color: colors.text }]}>{STEP_TITLES[step]()}</Text>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -239,8 +218,6 @@ function AddDriverSheet({ onClose, form, setForm, step, setStep }: SheetProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { fontSize: 18, fontWeight: '700' },
   stepTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   body: { padding: 16, gap: 14 },
 });

@@ -7,6 +7,21 @@ import { GREEN } from './wizardStyles';
 
 export const LAST_STEP = 3;
 
+/** The way back, a step or out of the wizard, and its title. */
+export function WizardHeader({ onBack }: { onBack: () => void }) {
+  const { colors } = useThemeStyle();
+  return (
+    <View style={styles.header}>
+      <Pressable onPress={onBack} accessibilityRole="button" testID="driver-header-back">
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={[styles.title, { color: colors.text }]}>
+        {t('drivers.addDriverModal.title')}
+      </Text>
+    </View>
+  );
+}
+
 /** Four numbered circles: passed ones ticked in green, the current one filled. */
 export function StepIndicator({ step }: { step: number }) {
   const { colors } = useThemeStyle();
@@ -106,6 +121,8 @@ export function WizardFooter({ step, loading, onLeft, onNext, onSubmit }: Footer
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  title: { fontSize: 18, fontWeight: '700' },
   indicator: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24 },
   indicatorItem: { flexDirection: 'row', alignItems: 'center' },
   circle: {
