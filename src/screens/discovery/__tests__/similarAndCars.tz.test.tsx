@@ -131,3 +131,26 @@ test('the message-host list shows sale listings at their sale price', async () =
   expect(shownCards()).toEqual([1, 6, 7]);
   expect(screen.getAllByText('55M MGA(Ar)')).toHaveLength(3);
 });
+
+test.each([
+  ['the similar-cars list', SimilarCarsScreen, FEED, { id: '2' }, 6],
+  [
+    'the similar-rentals strip',
+    () => <SimilarRentals currentCarId={9} />,
+    [...FEED, rentalOnShow],
+    undefined,
+    3,
+  ],
+  ['the similar-rentals list', SimilarRentalsScreen, [...FEED, rentalOnShow], { id: 9 }, 7],
+] as const)(
+  'in %s a card’s seller picture opens its seller',
+  async (_place, Screen, posts, params, card) => {
+    const view = await renderScreen(Screen, held([...posts], posts[posts.length - 1]), params);
+    const root = view.navigation.current as unknown as {
+      getCurrentRoute: () => { name: string; params?: unknown };
+    };
+    await fireEvent.press(screen.getByTestId(`car-card-seller-${card}`));
+    expect(root.getCurrentRoute()).toMatchObject({ name: 'seller', params: { id: '30' } });
+    expect(screen.queryByText('Informations du vendeur non disponibles')).toBeNull();
+  },
+);
