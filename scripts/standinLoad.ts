@@ -2,6 +2,8 @@
 // clients alone, then while one user floods reviews and ten clients post wrong passwords; the
 // largest feed page after the flood; the alert matches of an account holding the capped number
 // of alerts. The server runs in a child process, so the load does not share its event loop.
+// The scale and load benchmarks start their stand-ins and run their clients with the pieces
+// exported here.
 //   npx node scripts/standinLoad.ts [seconds per phase, default 8]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
