@@ -20,14 +20,7 @@ import {
   requireUsername,
 } from './accountFields.ts';
 import { runPostDeletedHooks } from './listingRecords.ts';
-import {
-  checkCode,
-  consumeCode,
-  issueCode,
-  perClientCodeLimit,
-  refuseCode,
-  sendCodeMail,
-} from './otp.ts';
+import { checkCode, mailNewCode, perClientCodeLimit, refuseCode, spendCode } from './otp.ts';
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
 import {
@@ -266,8 +259,7 @@ export const accounts: Feature = {
       const username = requireUsername(body.username, 'plain');
       if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
       if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
-      const code = issueCode(db, email, 'signup', username);
-      sendCodeMail(ctx, email, 'signup', code);
+      mailNewCode(ctx, email, 'signup', username);
       return { ok: true, message: 'Code envoyé' };
     });
 
@@ -290,7 +282,7 @@ export const accounts: Feature = {
         const passwordHash = await ctx.auth.hashPassword(password);
         const created = inTransaction(db, () => {
           // The hash ran off the event loop: another request may have used the code or the names.
-          if (checkCode(db, email, 'signup', code) !== 'ok') refuseCode('invalid');
+          spendCode(db, email, 'signup', code);
           if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
           if (usernameTaken(db, username))
             throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
@@ -301,7 +293,6 @@ export const accounts: Feature = {
             confirmed: true,
             account,
           });
-          consumeCode(db, email, 'signup');
           return ids;
         });
         announceEmailConfirmed(ctx, email, username);

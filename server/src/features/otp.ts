@@ -160,6 +160,25 @@ export function refuseCode(result: Exclude<CodeCheck, 'ok'>): never {
   throw badRequest(OTP_MESSAGES.invalid, 'plain');
 }
 
+/** Keeps a new code for the address and mails it; refuses as `issueCode` does. */
+export function mailNewCode(
+  ctx: ServerContext,
+  email: string,
+  purpose: OtpPurpose,
+  username: string | null = null,
+): void {
+  sendCodeMail(ctx, email, purpose, issueCode(ctx.db, email, purpose, username));
+}
+
+/**
+ * Inside the write's transaction: the code is checked again, since the password hash ran off
+ * the event loop and another request may have spent it, then spent with the write.
+ */
+export function spendCode(db: DatabaseSync, email: string, purpose: OtpPurpose, code: string) {
+  if (checkCode(db, email, purpose, code) !== 'ok') refuseCode('invalid');
+  consumeCode(db, email, purpose);
+}
+
 export function sendCodeMail(
   ctx: ServerContext,
   email: string,

@@ -8,14 +8,7 @@ import type { Feature, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import { inTransaction, isRecord, nowIso } from '../records.ts';
 import { requireCode, requireEmail, requireStrongPassword } from './accountFields.ts';
-import {
-  checkCode,
-  consumeCode,
-  issueCode,
-  perClientCodeLimit,
-  refuseCode,
-  sendCodeMail,
-} from './otp.ts';
+import { checkCode, mailNewCode, perClientCodeLimit, refuseCode, spendCode } from './otp.ts';
 import { userRecord } from './users.ts';
 
 const LINK_TTL_MS = 60 * 60 * 1000;
@@ -71,10 +64,7 @@ export const passwords: Feature = {
     app.post('/accounts/request-password-reset-otp', resetCodes, (request) => {
       const email = requireEmail(bodyOf(request).email, 'plain');
       const userId = userIdByEmail(db, email);
-      if (userId !== null) {
-        const code = issueCode(db, email, 'reset');
-        sendCodeMail(ctx, email, 'reset', code);
-      }
+      if (userId !== null) mailNewCode(ctx, email, 'reset');
       return { ok: true, message: 'Si un compte existe pour cet email, un code a été envoyé.' };
     });
 
@@ -92,9 +82,8 @@ export const passwords: Feature = {
       const hash = await auth.hashPassword(password);
       // The code is spent with the change, so it cannot serve twice; every session ends with it.
       inTransaction(db, () => {
-        if (checkCode(db, email, 'reset', code) !== 'ok') refuseCode('invalid');
+        spendCode(db, email, 'reset', code);
         setPassword(ctx, userId, hash);
-        consumeCode(db, email, 'reset');
         auth.endSessions(userId);
       });
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
