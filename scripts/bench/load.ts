@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createServer } from '../../server/src/app.ts';
 import { DEMO_LOGINS } from '../../server/src/seed/users.ts';
+import { bookingRequest } from '../../server/test/helpers.ts';
 import { seedScale } from '../../server/test/seedScale.ts';
 import { type Figure, ms } from '../benchSupport.ts';
 import { readLoop } from '../loadClients.ts';
@@ -114,9 +115,6 @@ async function send(base: string, path: string, body: unknown, token?: string): 
 const letters = (n: number): string =>
   (n >= 26 ? letters(Math.floor(n / 26) - 1) : '') + String.fromCharCode(97 + (n % 26));
 
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
 /** The feed while one user floods bookings and documents and ten clients guess passwords. */
 async function underFloods(base: string, prepared: Prepared, token: string) {
   const { sellers } = prepared;
@@ -151,20 +149,7 @@ async function underFloods(base: string, prepared: Prepared, token: string) {
         const status = await send(
           base,
           '/booking-requests',
-          {
-            with_driver: false,
-            has_assurance: false,
-            post: prepared.rental,
-            selectedDates: days.map((offset) => ({
-              date: dayKey(offset),
-              from: '06:00',
-              to: '18:00',
-              status: 'pending',
-              type: 'fulltime',
-            })),
-            driver_id: null,
-            total_price: prepared.daily * days.length,
-          },
+          bookingRequest(prepared.rental, days, { total_price: prepared.daily * days.length }),
           token,
         );
         bookings.add(status);

@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEMO, PRO, accountIdOf, startTestServer, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  accountIdOf,
+  bookingRequest,
+  dayKey,
+  startTestServer,
+  type TestServer,
+} from './helpers.ts';
 
 // The owner's side of a booking: an accept over days another accepted booking holds, the
 // driver an owner may assign, and the days a vehicle's accepted bookings hold, as the booking
 // calendars read them.
 
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
-const request = (post: number, offsets: number[]) => ({
-  with_driver: true,
-  has_assurance: false,
-  post,
-  selectedDates: offsets.map((offset) => ({
-    date: dayKey(offset),
-    from: '06:00',
-    to: '18:00',
-    status: 'pending',
-    type: 'fulltime',
-  })),
-  driver_id: null,
-  total_price: 60_000 * offsets.length,
-});
+const request = (post: number, offsets: number[]) =>
+  bookingRequest(post, offsets, { with_driver: true, total_price: 60_000 * offsets.length });
 
 const nested = (body: unknown) =>
   (body as { message: { messages: { message: string }[] }[] }).message[0].messages[0].message;

@@ -5,13 +5,20 @@ import { MAX_PENDING_REQUESTS, SLOT_UNAVAILABLE } from '../src/features/bookingB
 import { RECEIVED_PAGE } from '../src/features/bookingReads.ts';
 import type { ServerOptions } from '../src/app.ts';
 import { nowIso } from '../src/records.ts';
-import { DEMO, PRO, accountIdOf, startTestServer, type Loose } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  accountIdOf,
+  bookingDays,
+  bookingRequest,
+  dayKey,
+  startTestServer,
+  type Loose,
+} from './helpers.ts';
 
 // What the stand-in checks itself on a booking request instead of trusting the renter's app:
 // the price, the hours of each day, the driver, how many wait, and how much one read returns.
 
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
 const weekday = (offset: number) => new Date(`${dayKey(offset)}T00:00:00.000Z`).getUTCDay();
 
 const SLOTS = {
@@ -21,21 +28,11 @@ const SLOTS = {
 } as const;
 
 function request(post: number, offsets: number[], hours: readonly [string, string], extra = {}) {
-  return {
-    with_driver: false,
+  return bookingRequest(post, offsets, {
     has_assurance: true,
-    post,
-    selectedDates: offsets.map((offset) => ({
-      date: dayKey(offset),
-      from: hours[0],
-      to: hours[1],
-      status: 'pending',
-      type: hours[1] === '18:00' ? 'fulltime' : 'halftime',
-    })),
-    driver_id: null,
-    total_price: 0,
+    selectedDates: bookingDays(offsets, ...hours),
     ...extra,
-  };
+  });
 }
 
 const nested = (body: Loose) => body?.message?.[0]?.messages?.[0]?.message;

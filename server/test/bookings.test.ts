@@ -1,35 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  bookingDays as days,
+  bookingRequest,
+  dayKey,
+  nextEvent,
+  startTestServer,
+  type TestServer,
+} from './helpers.ts';
 
 // Booking requests over real HTTP and Socket.IO: the renter is the individual demo user, the
 // owner the company demo user, the vehicle one of the company's rental listings whose periods
 // each test sets itself.
 
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
-function days(offsets: number[], from = '06:00', to = '18:00') {
-  return offsets.map((offset) => ({
-    date: dayKey(offset),
-    from,
-    to,
-    status: 'pending',
-    type: to === '18:00' ? 'fulltime' : 'halftime',
-  }));
-}
-
 function body(post: number, offsets: number[], extra: Record<string, unknown> = {}) {
-  return {
+  return bookingRequest(post, offsets, {
     with_driver: true,
     has_assurance: true,
-    post,
-    selectedDates: days(offsets),
-    driver_id: null,
     total_price: 200_000,
     ...extra,
-  };
+  });
 }
 
 const nested = (answer: { body: unknown }) =>

@@ -10,6 +10,7 @@ import {
   nextEvent,
   startTestServer,
   until,
+  signInAs,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -20,11 +21,6 @@ let pro: { token: string; id: number };
 let listings: number[];
 let demoSocket: ClientSocket;
 let proSocket: ClientSocket;
-
-async function signIn(login: { email: string; password: string }) {
-  const token = await t.login(login.email, login.password);
-  return { token, id: Number((await t.api('/users/me', { token })).body.id) };
-}
 
 /** A conversation demo opened with pro about one of pro's listings: unread by pro. */
 async function openConversation(listing: number): Promise<number> {
@@ -70,8 +66,8 @@ const readBy = (conversationId: number) =>
 
 before(async () => {
   t = await startTestServer();
-  demo = await signIn(DEMO);
-  pro = await signIn(PRO);
+  demo = await signInAs(t, DEMO);
+  pro = await signInAs(t, PRO);
   const mine = await t.api('/user/posts?page=1&pageSize=50', { token: pro.token });
   listings = (mine.body.data as Loose[])
     .filter((post) => post.published_at)

@@ -1,12 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  nextEvent,
+  startTestServer,
+  STRANGER,
+  signInAs,
+  bookingRequest,
+  dayKey,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 // The booking request a conversation carries in its list and single reads: the renter is the
 // individual demo user, the owner the company demo user.
-
-const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
 
 let stand: TestServer;
 let demo: { token: string; id: number };
@@ -15,33 +24,11 @@ let stranger: { token: string; id: number };
 let rental: number;
 let otherListing: number;
 
-async function signIn(login: { email: string; password: string }) {
-  const token = await stand.login(login.email, login.password);
-  const me = await stand.api('/users/me', { token });
-  return { token, id: Number(me.body.id) };
-}
-
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
 async function requestBooking(offsets: number[]): Promise<Loose> {
   const answer = await stand.api('/booking-requests', {
     method: 'POST',
     token: demo.token,
-    json: {
-      with_driver: true,
-      has_assurance: false,
-      post: rental,
-      selectedDates: offsets.map((offset) => ({
-        date: dayKey(offset),
-        from: '06:00',
-        to: '18:00',
-        status: 'pending',
-        type: 'fulltime',
-      })),
-      driver_id: null,
-      total_price: 120_000,
-    },
+    json: bookingRequest(rental, offsets, { with_driver: true, total_price: 120_000 }),
   });
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   return answer.body;
@@ -73,9 +60,9 @@ async function bothReads(token: string, id: number): Promise<[Loose | undefined,
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signIn(DEMO);
-  pro = await signIn(PRO);
-  stranger = await signIn(STRANGER);
+  demo = await signInAs(stand, DEMO);
+  pro = await signInAs(stand, PRO);
+  stranger = await signInAs(stand, STRANGER);
   const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
   const published = (mine.body.data as Loose[]).filter((post) => post.published_at && !post.sold);
   const forRent = published.find(

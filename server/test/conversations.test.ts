@@ -4,21 +4,22 @@ import { after, before, test } from 'node:test';
 import type { Socket as ClientSocket } from 'socket.io-client';
 
 import { pushTokensOf, savePushToken } from '../src/features/presence.ts';
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
-
-const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
+import {
+  DEMO,
+  PRO,
+  nextEvent,
+  startTestServer,
+  STRANGER,
+  signInAs,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 let stand: TestServer;
 let demo: { token: string; id: number };
 let pro: { token: string; id: number };
 let stranger: { token: string; id: number };
 let proListing: number;
-
-async function signIn(login: { email: string; password: string }) {
-  const token = await stand.login(login.email, login.password);
-  const me = await stand.api('/users/me', { token });
-  return { token, id: Number(me.body.id) };
-}
 
 async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
   await assert.rejects(nextEvent(socket, event, waitMs));
@@ -50,9 +51,9 @@ async function cleanUp(conversationId: unknown) {
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signIn(DEMO);
-  pro = await signIn(PRO);
-  stranger = await signIn(STRANGER);
+  demo = await signInAs(stand, DEMO);
+  pro = await signInAs(stand, PRO);
+  stranger = await signInAs(stand, STRANGER);
   const mine = await stand.api('/user/posts?page=1&pageSize=50', { token: pro.token });
   const published = (mine.body.data as Loose[]).find((post) => post.published_at);
   proListing = Number(published?.id);

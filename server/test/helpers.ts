@@ -201,3 +201,48 @@ export function accountIdOf(t: TestServer, email: string): number {
     .get(email);
   return Number(row?.id);
 }
+
+/** A third demo user, with no listing or conversation of the other two. */
+export const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
+
+/** Signs in and reads the user's id. */
+export async function signInAs(
+  t: TestServer,
+  login: { email: string; password: string },
+): Promise<{ token: string; id: number }> {
+  const token = await t.login(login.email, login.password);
+  const me = await t.api('/users/me', { token });
+  return { token, id: Number(me.body.id) };
+}
+
+/** The UTC day `offset` days from now, as a booking names it. */
+export const dayKey = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** Booked days of one slot each; a day that ends at 18:00 is a full one. */
+export function bookingDays(offsets: number[], from = '06:00', to = '18:00') {
+  return offsets.map((offset) => ({
+    date: dayKey(offset),
+    from,
+    to,
+    status: 'pending',
+    type: to === '18:00' ? 'fulltime' : 'halftime',
+  }));
+}
+
+/** A booking request body for these days, without driver or insurance unless `extra` says. */
+export function bookingRequest(
+  post: number,
+  offsets: number[],
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    with_driver: false,
+    has_assurance: false,
+    post,
+    selectedDates: bookingDays(offsets),
+    driver_id: null,
+    total_price: 0,
+    ...extra,
+  };
+}

@@ -3,11 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Socket as ClientSocket } from 'socket.io-client';
 
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  nextEvent,
+  startTestServer,
+  STRANGER,
+  signInAs,
+  bookingRequest,
+  dayKey,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 // Writes whose news the app's live handlers wait for: rental availability and cancelled bookings.
-
-const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
 
 let stand: TestServer;
 let demo: { token: string; id: number };
@@ -15,33 +24,15 @@ let pro: { token: string; id: number };
 let stranger: { token: string; id: number };
 let rental: number;
 
-async function signIn(login: { email: string; password: string }) {
-  const token = await stand.login(login.email, login.password);
-  const me = await stand.api('/users/me', { token });
-  return { token, id: Number(me.body.id) };
-}
-
 async function silence(socket: ClientSocket, event: string, waitMs = 300): Promise<void> {
   await assert.rejects(nextEvent(socket, event, waitMs));
 }
-
-const dayKey = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
 
 async function requestBooking(offset: number): Promise<Loose> {
   const answer = await stand.api('/booking-requests', {
     method: 'POST',
     token: demo.token,
-    json: {
-      with_driver: false,
-      has_assurance: false,
-      post: rental,
-      selectedDates: [
-        { date: dayKey(offset), from: '06:00', to: '18:00', status: 'pending', type: 'fulltime' },
-      ],
-      driver_id: null,
-      total_price: 120_000,
-    },
+    json: bookingRequest(rental, [offset], { total_price: 120_000 }),
   });
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   return answer.body;
@@ -56,9 +47,9 @@ async function accept(id: unknown) {
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signIn(DEMO);
-  pro = await signIn(PRO);
-  stranger = await signIn(STRANGER);
+  demo = await signInAs(stand, DEMO);
+  pro = await signInAs(stand, PRO);
+  stranger = await signInAs(stand, STRANGER);
   const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
   const forRent = (mine.body.data as Loose[]).find(
     (post) =>
