@@ -69,9 +69,12 @@ test('a visitor opens a seller page from a card’s picture and shares its link'
   await page.getByTestId('seller-share').click();
   await page.getByText('Partager le profil').waitFor();
   await page.getByTestId('share-copy').click();
-  await page.getByText('Lien copié').first().waitFor({ timeout: 10_000 });
+  await page.getByText('Message copié, prêt à être collé').first().waitFor({ timeout: 10_000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(copied, /^https:\/\/[^/]+\/seller\/\d+\?target=seller-infos$/);
+  assert.match(
+    copied,
+    /^Découvrez le profil de .+ sur Movanta !\nhttps:\/\/[^/]+\/seller\/\d+\?target=seller-infos$/,
+  );
 
   // Signed out, the page asks for a sign-in before a message.
   await page.getByTestId('seller-message').click();

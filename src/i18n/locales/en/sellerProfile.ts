@@ -31,7 +31,6 @@ export const sellerProfile: LocaleTable<typeof french> = {
   removedFromFavorites: 'Removed from favorites',
   connectToMessage: 'Please log in to send a message',
   messageCopied: 'Message copied, ready to paste',
-  linkCopied: 'Link copied',
   connectToCall: 'Please log in to call',
   review: {
     anonymous: 'Anonymous',

@@ -28,7 +28,6 @@ export const sellerProfile = {
   removedFromFavorites: 'Retiré des favoris',
   connectToMessage: 'Veuillez vous connecter pour envoyer un message',
   messageCopied: 'Message copié, prêt à être collé',
-  linkCopied: 'Lien copié',
   connectToCall: 'Veuillez vous connecter pour appeler',
   review: {
     anonymous: 'Anonymous',

@@ -20,11 +20,6 @@ jest.mock('../../../platform/share', () => ({
   shareText: (...args: unknown[]) => mockShare(...args) as unknown,
 }));
 
-const mockCopy = jest.fn();
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: (...args: unknown[]) => mockCopy(...args) as unknown,
-}));
-
 let mockDeviceLanguage = 'fr';
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: mockDeviceLanguage }],
@@ -45,7 +40,6 @@ const ME = { id: 1, username: 'hery', account: { id: 10, _id: 10 } };
 
 let clock = 1_000_000;
 beforeEach(() => {
-  mockCopy.mockReset();
   mockShare.mockReset();
   mockDeviceLanguage = 'fr';
   setLanguage('fr');
@@ -204,45 +198,35 @@ test.each([
   expect(screen.getByTestId('seller-review-count').props.children).toBe(label);
 });
 
-const LINK = /^https:\/\/[^/]+\/seller\/7\?target=seller-infos$/;
+// "Copier" copies nothing itself: like "Autre", it opens the share sheet.
+test.each(['share-copy', 'share-other'])(
+  '%s hands the message with its link to the share sheet; a browser copy says what it copied',
+  async (choice) => {
+    mockShare.mockResolvedValueOnce('copied');
+    const view = await open();
+    await answer(view, getAccountByIdSuccess(SELLER as never));
+    await press('seller-share');
+    await press(choice);
+    expect(mockShare).toHaveBeenCalledTimes(1);
+    expect(mockShare).toHaveBeenCalledWith({
+      message: expect.stringMatching(
+        /^Découvrez le profil de Tana Auto sur Movanta !\nhttps:\/\/.+\/seller\/7\?target=seller-infos$/,
+      ) as unknown,
+      title: 'Profil de Tana Auto — Movanta',
+    });
+    expect(await screen.findByText('Message copié, prêt à être collé')).toBeTruthy();
+  },
+);
 
-test('"Copier" puts the link alone on the clipboard and says so from the tables', async () => {
-  mockCopy.mockResolvedValueOnce(true);
-  const view = await open();
-  await answer(view, getAccountByIdSuccess(SELLER as never));
-  await press('seller-share');
-  await press('share-copy');
-  expect(mockCopy).toHaveBeenCalledTimes(1);
-  expect(mockCopy.mock.calls[0][0]).toMatch(LINK);
-  expect(mockShare).not.toHaveBeenCalled();
-  expect(await screen.findByText('Lien copié')).toBeTruthy();
-});
-
-test('"Autre" hands the message with its link to the share sheet; a browser copy says what it copied', async () => {
-  mockShare.mockResolvedValueOnce('copied');
-  const view = await open();
-  await answer(view, getAccountByIdSuccess(SELLER as never));
-  await press('seller-share');
-  await press('share-other');
-  expect(mockShare).toHaveBeenCalledWith({
-    message: expect.stringMatching(
-      /^Découvrez le profil de Tana Auto sur Movanta !\nhttps:\/\/.+\/seller\/7\?target=seller-infos$/,
-    ) as unknown,
-    title: 'Profil de Tana Auto — Movanta',
-  });
-  expect(mockCopy).not.toHaveBeenCalled();
-  expect(await screen.findByText('Message copié, prêt à être collé')).toBeTruthy();
-});
-
-test('a refused clipboard is logged and shows no success', async () => {
+test('a refused share is logged and shows no success', async () => {
   const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  mockCopy.mockRejectedValueOnce(new Error('denied'));
+  mockShare.mockRejectedValueOnce(new Error('denied'));
   const view = await open();
   await answer(view, getAccountByIdSuccess(SELLER as never));
   await press('seller-share');
   await press('share-copy');
   expect(log).toHaveBeenCalledWith('[SellerProfile] Share error:', expect.any(Error));
-  expect(screen.queryByText('Lien copié')).toBeNull();
+  expect(screen.queryByText('Message copié, prêt à être collé')).toBeNull();
 });
 
 test('a seller with many listings draws the first cards, and the later ones as the list scrolls', async () => {

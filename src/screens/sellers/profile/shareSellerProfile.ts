@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform } from 'react-native';
 
 import { logger } from '../../../config/logger';
@@ -33,10 +32,8 @@ export async function shareSellerProfile(
     return;
   }
   try {
-    if (choice === 'copy') {
-      await Clipboard.setStringAsync(content.link);
-      toast.success(t('sellerProfile.linkCopied'));
-    } else if (choice === 'other') {
+    // "Copier" copies nothing itself: it opens the same share sheet as "Autre".
+    if (choice === 'copy' || choice === 'other') {
       const outcome = await shareText({ message: content.message, title: content.title });
       // Without a share sheet the browser puts the message on the clipboard.
       if (outcome === 'copied') toast.success(t('sellerProfile.messageCopied'));
