@@ -377,9 +377,12 @@ export function makeSeedPng(options: SeedImageOptions): Buffer {
       canvas.text(text, width / 2, height / 2, Math.min(scale, Math.floor(height / 12)), WHITE);
     } else {
       const scale = Math.max(1, Math.floor(height / 60));
+      // Shown cropped to cover, a wide picture loses its sides: the corner label keeps to the
+      // middle 16:9, which a phone's banner or card still shows.
+      const right = (width + Math.min(width, (height * 16) / 9)) / 2;
       canvas.text(
         text,
-        width - (text.length * 6 * scale) / 2 - 4 * scale,
+        right - (text.length * 6 * scale) / 2 - 4 * scale,
         8 * scale,
         scale,
         WHITE,
