@@ -18,3 +18,9 @@ export type FocusProps = {
 };
 
 export const ERROR_RED = '#ef4444';
+
+/**
+ * For an input inside a rounded box that shows the focus itself: no ring of the input's own
+ * (the browser draws a square one on a focused input; a zero width alone does not stop it).
+ */
+export const NO_INPUT_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;

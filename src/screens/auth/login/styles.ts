@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { NO_INPUT_RING } from '../../../components/form/formTypes';
+
 export const styles = StyleSheet.create({
   container: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -21,7 +23,8 @@ export const styles = StyleSheet.create({
     minHeight: 52,
   },
   fieldError: { borderColor: '#ef4444' },
-  input: { flex: 1, fontSize: 16, marginLeft: 10, paddingVertical: 10 },
+  // The rounded field shows the focus, not the browser's square ring on the input.
+  input: { flex: 1, fontSize: 16, marginLeft: 10, paddingVertical: 10, ...NO_INPUT_RING },
   eye: { padding: 6 },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   errorText: { color: '#ef4444', fontSize: 13, fontWeight: '500' },

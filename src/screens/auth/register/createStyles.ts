@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ThemePalette } from '../../../theme/colors';
+import { NO_INPUT_RING } from '../../../components/form/formTypes';
 
 /** The wizard's one style sheet, handed to every panel and form input. */
 export function createStyles(colors: ThemePalette) {
@@ -63,12 +64,14 @@ export function createStyles(colors: ThemePalette) {
     inputWrapperMultiline: { alignItems: 'flex-start', paddingVertical: 12 },
     inputWrapperFocused: { backgroundColor: colors.background, borderColor: colors.primary },
     inputWrapperError: { backgroundColor: colors.background, borderColor: colors.error },
+    // The rounded field shows the focus, not the browser's square ring on the input.
     input: {
       flex: 1,
       fontSize: 16,
       color: colors.textPrimary,
       marginLeft: 10,
       paddingVertical: 10,
+      ...NO_INPUT_RING,
     },
     inputMultiline: { minHeight: 80, textAlignVertical: 'top' },
     errorContainer: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },

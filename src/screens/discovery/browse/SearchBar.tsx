@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
 
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
+import { NO_INPUT_RING } from '../../../components/form/formTypes';
 
 export type SearchBarProps = {
   value: string;
@@ -23,6 +24,7 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
   const { theme } = useAppTheme();
   const isDark = theme === 'dark';
   const input = useRef<TextInputInstance>(null);
+  const [focused, setFocused] = useState(false);
 
   const handleClear = () => {
     onChangeText('');
@@ -38,6 +40,7 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
             backgroundColor: isDark ? colors.gray || '#2A2A2A' : colors.white,
             borderColor: colors.border,
           },
+          focused && { outlineColor: colors.primary, ...styles.focusRing },
         ]}
       >
         <Ionicons name="search" size={18} color={colors.icon} />
@@ -51,6 +54,8 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
           autoCorrect={false}
           autoCapitalize="none"
           clearButtonMode="never"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID="search-input"
           style={[styles.input, { color: colors.text }]}
         />
@@ -103,7 +108,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 15, height: 44 },
+  // The rounded field shows the focus; the browser's square ring on the input itself goes.
+  input: { flex: 1, fontSize: 15, height: 44, ...NO_INPUT_RING },
+  focusRing: { outlineWidth: 2, outlineStyle: 'solid' },
   clear: {
     width: 22,
     height: 22,

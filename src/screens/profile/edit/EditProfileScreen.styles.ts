@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { FormInputStyles } from '../../../components/form/formTypes';
+import { NO_INPUT_RING, type FormInputStyles } from '../../../components/form/formTypes';
 
 export const editStyles = StyleSheet.create({
   screen: { flex: 1 },
@@ -59,7 +59,8 @@ export const editStyles = StyleSheet.create({
   },
   boxMultiline: { height: 110, alignItems: 'flex-start', paddingTop: 12 },
   topIcon: { marginTop: 2 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  // The rounded box shows the focus, not the browser's square ring on the input.
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, ...NO_INPUT_RING },
   inputMultiline: { height: 96, textAlignVertical: 'top', paddingTop: 0 },
   prefix: { fontSize: 15, fontWeight: '600' },
   prefixDivider: { width: 1, height: 22 },
@@ -94,7 +95,7 @@ export const selectStyles: FormInputStyles = StyleSheet.create({
   },
   inputWrapperFocused: { borderColor: '#2D3A57' },
   inputWrapperError: { borderColor: '#ef4444' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, ...NO_INPUT_RING },
   errorContainer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   errorText: { color: '#ef4444', fontSize: 12 },
 });
