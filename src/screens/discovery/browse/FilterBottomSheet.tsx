@@ -252,8 +252,10 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
                 testID="filter-reset"
                 style={[styles.reset, { borderColor: accent }]}
               >
-                <Ionicons name="refresh-outline" size={18} color={accent} />
-                <Text style={[styles.resetText, { color: accent }]}>{t('filter.reset')}</Text>
+                <Ionicons name="refresh-outline" size={16} color={accent} />
+                <Text style={[styles.resetText, { color: accent }]} numberOfLines={1}>
+                  {t('filter.reset')}
+                </Text>
               </Pressable>
               <Pressable
                 onPress={handleApply}
@@ -316,12 +318,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    // A third of a 390-wide sheet: "Réinitialiser" keeps clear of the border only this tight.
+    gap: 4,
     borderWidth: 1.5,
     borderRadius: 12,
     paddingVertical: 12,
+    paddingHorizontal: 8,
   },
-  resetText: { fontSize: 15, fontWeight: '600' },
+  resetText: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
   apply: {
     flex: 2,
     alignItems: 'center',
