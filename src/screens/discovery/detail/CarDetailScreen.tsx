@@ -43,7 +43,7 @@ import {
   specList,
 } from './carDetailModel';
 import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
-import { ImageCarousel } from './ImageCarousel';
+import { CAROUSEL_HEIGHT, ImageCarousel } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
 
@@ -64,6 +64,8 @@ export function CarDetailScreen() {
   const conversations = useAppSelectorHook((state: RootState) => state.conversation.conversations);
 
   const [busy, setBusy] = useState(false);
+  // Once the photo has gone up past the floating buttons, a band stands behind them.
+  const [banded, setBanded] = useState(false);
   const lastFetchedId = useRef<string>('');
   const [requested, setRequested] = useState(false);
 
@@ -170,7 +172,11 @@ export function CarDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="car-detail">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        scrollEventThrottle={16}
+        onScroll={(event) => setBanded(event.nativeEvent.contentOffset.y > BAND_FROM)}
+      >
         <ImageCarousel photos={listing.photos} />
         <View style={styles.heading}>
           <Text style={[styles.brand, { color: colors.text }]} numberOfLines={1}>
@@ -241,6 +247,12 @@ export function CarDetailScreen() {
           </View>
         ) : null}
       </ScrollView>
+      {banded ? (
+        <View
+          style={[styles.band, { backgroundColor: colors.background, borderColor: colors.border }]}
+          testID="detail-band"
+        />
+      ) : null}
       <Pressable
         onPress={goBack}
         hitSlop={14}
@@ -259,6 +271,9 @@ export function CarDetailScreen() {
 export default CarDetailScreen;
 
 const TOP = Platform.OS === 'ios' ? 52 : 16;
+// Deep enough below the buttons that no line of text shows beside them.
+const BAND_HEIGHT = TOP + 44 + 12;
+const BAND_FROM = CAROUSEL_HEIGHT - BAND_HEIGHT;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -301,6 +316,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   floatBox: { position: 'absolute', top: TOP },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   left: { left: 16 },
   right: { right: 16 },
 });

@@ -23,7 +23,8 @@ import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
 
-const HEIGHT = 300;
+export const CAROUSEL_HEIGHT = 300;
+const HEIGHT = CAROUSEL_HEIGHT;
 /** A mouse moved this far while pressed is a drag to the next photo, not a click. */
 export const DRAG_THRESHOLD = 30;
 const WEB_SETTLE_MS = 150;
