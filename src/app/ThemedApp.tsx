@@ -7,6 +7,7 @@ import { ENV } from '../config/env';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ToastLayer } from '../platform/toastLayer';
 import { CarsProvider } from './CarsProvider';
+import { topBarBottom } from './drawer/topBarMetrics';
 import { RootNavigator } from './RootNavigator';
 import { useNetworkStatus } from '../store/useNetworkStatus';
 
@@ -23,7 +24,9 @@ export function ThemedApp() {
           placement="top"
           duration={2500}
           animationType="slide-in"
-          offsetTop={insets.top + 8}
+          // Below the headers (the shell's top bar is the tallest), not over their buttons;
+          // the toast's own margin keeps it off the bar's edge.
+          offsetTop={topBarBottom(insets.top)}
         >
           <ToastBootstrap />
           <CarsProvider>

@@ -5,7 +5,7 @@ import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
 import { logger } from '../../config/logger';
 import favoritesReducer, { getFavoritesRequest } from '../../store/favoritesSlice';
 import type { RootState } from '../../store/rootReducer';
-import { topBarPadding } from '../drawer/TopBar';
+import { topBarPadding } from '../drawer/topBarMetrics';
 import { RootNavigator } from '../RootNavigator';
 import { advance, renderInShell } from './shellHarness';
 

@@ -6,10 +6,7 @@ import { MovantaLogo } from '../../screens/shell/MovantaLogo';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
 import { useAuth } from '../../store/useAuth';
 import { HeaderIcons } from './HeaderIcons';
-
-export function topBarPadding(insetTop: number): number {
-  return insetTop + (insetTop > 36 ? 6 : 12);
-}
+import { BOTTOM_PADDING, LOGO_HEIGHT, topBarPadding } from './topBarMetrics';
 
 export function TopBar({ navigation }: DrawerHeaderProps) {
   const { top } = useSafeAreaInsets();
@@ -42,7 +39,7 @@ export function TopBar({ navigation }: DrawerHeaderProps) {
         accessibilityHint="Menu"
         testID="top-bar-logo"
       >
-        <MovantaLogo variant={isDark ? 'light' : 'plain'} width={100} height={40} />
+        <MovantaLogo variant={isDark ? 'light' : 'plain'} width={100} height={LOGO_HEIGHT} />
       </Pressable>
       <HeaderIcons />
     </View>
@@ -55,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingBottom: BOTTOM_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
 });
