@@ -8,6 +8,7 @@ import { fetchTable, startTables } from './localeTables';
 
 export type { Translations } from './locales/fr';
 export { DEFAULT_LOCALE, isLocale, type Locale } from './localeCodes';
+export { joinWords } from './joinWords';
 
 // What the platform reports for one preferred locale; only the language part counts.
 export type DeviceLocale = { languageCode?: string | null };

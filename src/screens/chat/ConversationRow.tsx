@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { t } from '../../i18n';
+import { joinWords, t } from '../../i18n';
 import type { Conversation } from '../../services/types/conversation';
 import type { ThemePalette } from '../../theme/colors';
 import {
@@ -32,10 +32,11 @@ function RowView({ conversation, userId, colors, onOpen, onDelete }: Props) {
   const name = buildParticipantName(other);
   const last = lastMessage(conversation);
   const unread = userId !== '' && isUnread(conversation, userId);
+  const content = last?.content || '📎 Pièce jointe';
   const preview = last
-    ? `${personId(last.owner) === userId ? `${t('conversations.you')} ` : ''}${
-        last.content || '📎 Pièce jointe'
-      }`
+    ? personId(last.owner) === userId
+      ? joinWords(t('conversations.you'), content)
+      : content
     : t('conversations.noMessages');
   const renderDelete = () => (
     <Pressable

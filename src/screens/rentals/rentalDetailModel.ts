@@ -1,3 +1,4 @@
+import { joinWords } from '../../i18n/joinWords';
 import { isRecord } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type { Post } from '../../services/types/post';
@@ -65,5 +66,5 @@ export function avatarUrl(account: unknown): string | undefined {
 export function initialMessage(prefix: string, listing: Post): string {
   const brand = brandName(listing) ?? 'véhicule';
   const year = listing.year ? ` (${listing.year})` : '';
-  return `${prefix} ${brand}${year}.`;
+  return `${joinWords(prefix, brand)}${year}.`;
 }

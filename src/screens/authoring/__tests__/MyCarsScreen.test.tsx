@@ -82,11 +82,11 @@ test('one load of the first 100 listings per account; the stored ones show until
     page: 1,
     pageSize: 100,
   });
-  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules  (4)');
+  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules (4)');
   expect(screen.queryByText('Autre compte')).toBeNull();
   held.give(answerList([rawListing(1, { title: 'Publiée' })]));
   await settle();
-  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules  (1)');
+  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules (1)');
   expect(ofType(view.actions, 'post/getUserPostsRequest')).toHaveLength(1);
 });
 
@@ -97,14 +97,14 @@ test('without an account nothing is asked and the empty list says so', async () 
     ...listingData({ userPosts: STORED }),
   });
   expect(server.seen).toHaveLength(0);
-  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules  (0)');
+  expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules (0)');
   expect(screen.getByText("Vous n'avez pas encore publié de voitures")).toBeTruthy();
 });
 
 test.each([
-  ['sold', 'Vendues  (1)', ['3']],
-  ['draft', 'Brouillons  (1)', ['2']],
-  ['active', 'Actives  (2)', ['4', '1']],
+  ['sold', 'Vendues (1)', ['3']],
+  ['draft', 'Brouillons (1)', ['2']],
+  ['active', 'Actives (2)', ['4', '1']],
   ['vendus', 'Mes Véhicules (4)', ['4', '1', '3', '2']],
 ])('opened with the filter %p', async (filter, title, rows) => {
   backend({ 'GET /user/posts': () => new Promise(() => undefined) });
@@ -169,7 +169,7 @@ test('marking sold calls the sold endpoint directly; the row keeps only Delete',
   expect(screen.queryByTestId('my-car-1-unpublish')).toBeNull();
   await fireEvent.press(screen.getByTestId('my-cars-filter'));
   await fireEvent.press(screen.getByTestId('my-cars-filter-sold'));
-  expect(screen.getByTestId('my-cars-section').props.children).toBe('Vendues  (2)');
+  expect(screen.getByTestId('my-cars-section').props.children).toBe('Vendues (2)');
 });
 
 test('deleting a listing without a title asks about "Annonce sans titre"; a refusal keeps it', async () => {

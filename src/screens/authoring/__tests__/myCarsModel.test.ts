@@ -76,10 +76,10 @@ describe('filters', () => {
     post({ id: 4, sold: true }),
   ];
   test.each([
-    ['all', [1, 2, 3, 4], 'Tous les véhicules  (4)'],
-    ['draft', [1, 2], 'Brouillons  (2)'],
-    ['active', [3], 'Actives  (1)'],
-    ['sold', [2, 4], 'Vendues  (2)'],
+    ['all', [1, 2, 3, 4], 'Tous les véhicules (4)'],
+    ['draft', [1, 2], 'Brouillons (2)'],
+    ['active', [3], 'Actives (1)'],
+    ['sold', [2, 4], 'Vendues (2)'],
     ['vendu', [1, 2, 3, 4], 'Mes Véhicules (4)'],
   ])('%s keeps %p under "%s"', (filter, ids, title) => {
     expect(filteredPosts(own, filter).map((item) => item.id)).toEqual(ids);

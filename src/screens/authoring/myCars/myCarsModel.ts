@@ -1,4 +1,4 @@
-import { t } from '../../../i18n';
+import { joinWords, t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';
 
@@ -65,7 +65,7 @@ export function filteredPosts(own: readonly Post[], filter: string): Post[] {
   return own.filter(keep);
 }
 
-/** "Tous les véhicules  (3)": the section text, a space and the count. */
+/** "Tous les véhicules (3)": the section text and the count, one blank apart. */
 export function sectionTitle(own: readonly Post[], filter: string): string {
   const texts: Record<MyCarsFilter, string> = {
     all: 'myCarsScreen.sectionAll',
@@ -75,7 +75,7 @@ export function sectionTitle(own: readonly Post[], filter: string): string {
   };
   if (!isKnown(filter)) return `${t('myCarsScreen.sectionDefault')} (${own.length})`;
   const count = filter === 'all' ? own.length : filteredPosts(own, filter).length;
-  return `${t(texts[filter])} (${count})`;
+  return joinWords(t(texts[filter]), `(${count})`);
 }
 
 export function emptyText(filter: string): string {

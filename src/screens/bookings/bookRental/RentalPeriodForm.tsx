@@ -11,7 +11,7 @@ import {
   sortKeys,
 } from '../../../components/booking/bookingDates';
 import { SwitchRow } from '../../../components/form/SwitchRow';
-import { t } from '../../../i18n';
+import { joinWords, t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { cardStyles } from './BookingCards';
 
@@ -87,7 +87,10 @@ export function RentalPeriodForm({
                 {`${shortFrenchDate(startDate)} – ${shortFrenchDate(endDate)}`}
               </Text>
               <Text style={{ color: colors.subtitle }} testID="rental-dates-count">
-                {`${countDays(startDate, endDate)} ${t('bookingRental.rentalPeriod.days_other')}`}
+                {joinWords(
+                  String(countDays(startDate, endDate)),
+                  t('bookingRental.rentalPeriod.days_other'),
+                )}
               </Text>
             </>
           ) : (

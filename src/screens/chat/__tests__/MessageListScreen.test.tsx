@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { NOTIFICATIONS_KEY, RELABEL_PERIOD_MS } from '../../../notifications/centreModel';
@@ -27,7 +27,7 @@ const conversations = [3, 5].map((id) => ({
   read_by: [],
 }));
 
-async function open() {
+async function open(list: unknown[] = conversations) {
   const view = await renderScreen({
     screen: MessageListScreen,
     name: 'message-list',
@@ -35,7 +35,12 @@ async function open() {
     sagas: false,
     patch: {
       ...signedInAs(USER),
-      conversation: { conversations, selectedConversation: null, loading: false, error: null },
+      conversation: {
+        conversations: list,
+        selectedConversation: null,
+        loading: false,
+        error: null,
+      },
     },
   });
   await act(async () => undefined);
@@ -95,4 +100,12 @@ test('a tap marks the centre entries of that conversation read, also those loade
     ['for-3', true],
     ['for-5', false],
   ]);
+});
+
+test('the user\'s own last message reads after "You : " with one blank', async () => {
+  const [mine, theirs] = conversations;
+  await open([{ ...mine, messages: [{ id: 1, content: 'à demain', owner: { id: 4 } }] }, theirs]);
+  const normalizer = getDefaultNormalizer({ collapseWhitespace: false });
+  expect(screen.getByText('You : à demain', { normalizer })).toBeTruthy();
+  expect(screen.getByText('message 5')).toBeTruthy();
 });

@@ -123,7 +123,7 @@ test('a user opens a new conversation with the owner, once at a time', async () 
   expect(payload).toEqual({
     vehicle: 42,
     participants: [1, 9],
-    initialMessage: `${t('carDetail.initialMessage')} Toyota (2018).`,
+    initialMessage: "Hi, I'm interested in your Toyota (2018).",
   });
   await fireEvent.press(screen.getByTestId('detail-message'));
   expect(typesOf(actions, 'conversation/createConversationRequest')).toHaveLength(1);

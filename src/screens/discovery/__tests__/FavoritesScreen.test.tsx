@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../../i18n';
 import { getFavoritesSuccess, toggleFavoriteFailure } from '../../../store/favoritesSlice';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
@@ -45,13 +44,9 @@ test('the placeholder covers 800 ms, then the list counts only favourites with a
   const { store } = await renderScreen(FavoritesScreen, patch);
   expect(screen.getByTestId('favorites-skeleton')).toBeTruthy();
   await advance(800);
-  expect(screen.getByTestId('favorites-count').props.children).toBe(
-    `2 ${t('favorites.subtitlePlural')}`,
-  );
+  expect(screen.getByTestId('favorites-count').props.children).toBe('2 cars saved');
   await dispatch(store, getFavoritesSuccess([favorite('a')] as never));
-  expect(screen.getByTestId('favorites-count').props.children).toBe(
-    `1 ${t('favorites.subtitleSingular')}`,
-  );
+  expect(screen.getByTestId('favorites-count').props.children).toBe('1 car saved');
 });
 
 test('a heart tapped off hides its card, and a failed toggle brings it back', async () => {
@@ -74,9 +69,7 @@ test('a heart tapped off hides its card, and a failed toggle brings it back', as
   });
   await advance(700);
   expect(screen.queryByTestId('car-card-a')).toBeNull();
-  expect(screen.getByTestId('favorites-count').props.children).toBe(
-    `1 ${t('favorites.subtitleSingular')}`,
-  );
+  expect(screen.getByTestId('favorites-count').props.children).toBe('1 car saved');
   await dispatch(store, toggleFavoriteFailure({ error: 'Network Error', postId: 'a' }));
   expect(screen.getByTestId('car-card-a')).toBeTruthy();
 });

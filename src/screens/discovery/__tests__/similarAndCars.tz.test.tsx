@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
@@ -95,14 +95,16 @@ test('a card opens its own listing, and its seller picture the seller', async ()
 
 test.each([
   ['similar-cars', SimilarCarsScreen, 'Voitures similaires à Marque 2', '3 voitures trouvées'],
-  ['message-seller', MessageSellerScreen, 'Voitures similaires à Marque 2', '3  voitures trouvées'],
+  ['message-seller', MessageSellerScreen, 'Voitures similaires à Marque 2', '3 voitures trouvées'],
 ])(
   'the %s list shows the same listings and names the one on show',
   async (_route, Screen, intro, count) => {
     await renderScreen(Screen, held(FEED), { id: '2' });
     expect(shownCards()).toEqual([1, 6, 7]);
     expect(screen.getByText(intro)).toBeTruthy();
-    expect(screen.getByText(count)).toBeTruthy();
+    // Blanks as drawn: a doubled one counts.
+    const normalizer = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(screen.getByText(count, { normalizer })).toBeTruthy();
   },
 );
 

@@ -1,4 +1,5 @@
 import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
+import { joinWords } from '../../../i18n/joinWords';
 import { isRecord, refIdText, sameId } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
@@ -108,7 +109,7 @@ export function specList(listing: unknown): SpecEntry[] {
 export function initialMessage(greeting: string, listing: unknown): string {
   const brand = isRecord(listing) && isRecord(listing.brand_id) ? text(listing.brand_id.name) : '';
   const year = isRecord(listing) && hasValue(listing.year) ? ` (${text(listing.year)})` : '';
-  return `${greeting} ${brand || 'vehicle'}${year}.`;
+  return `${joinWords(greeting, brand || 'vehicle')}${year}.`;
 }
 
 /** The other participant of a new conversation: the owner's user, else the account itself. */

@@ -19,7 +19,7 @@ import mapApiCarToUICar from '../../../components/CarCard/mapApiCarToUICar';
 import type { ListingRecord } from '../../../components/CarCard/types';
 import { recordId } from '../../../services/mappers/records';
 import { useAppToast } from '../../../components/toast';
-import { t } from '../../../i18n';
+import { joinWords, t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Favorite } from '../../../services/types/favorite';
 import { getFavoritesRequest } from '../../../store/favoritesSlice';
@@ -177,7 +177,12 @@ export function FavoritesScreen() {
   }
 
   const count = listings.length;
-  const subtitle = `${count} ${count > 1 ? t('favorites.subtitlePlural', { count }) : t('favorites.subtitleSingular', { count })}`;
+  const subtitle = joinWords(
+    String(count),
+    count > 1
+      ? t('favorites.subtitlePlural', { count })
+      : t('favorites.subtitleSingular', { count }),
+  );
 
   return (
     <SafeAreaView

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CarStackParamList } from '../../../config/navigationTypes';
-import { t } from '../../../i18n';
+import { joinWords, t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { SimilarRowsList } from './SimilarRowsList';
 import { useSimilarListings } from '../../../components/similar/useSimilarListings';
@@ -29,7 +29,7 @@ export default function SimilarCarsScreen() {
       <SimilarRowsList
         cars={others}
         intro={`${t('similarCarsScreen.subtitle')}${name}`}
-        count={`${others.length} ${t('similarCarsScreen.carsFound')}`}
+        count={joinWords(String(others.length), t('similarCarsScreen.carsFound'))}
       />
     </SafeAreaView>
   );

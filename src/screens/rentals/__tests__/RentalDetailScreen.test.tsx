@@ -174,7 +174,7 @@ test('without one, a conversation is started once however often it is pressed', 
     payload: {
       vehicle: 7,
       participants: [1, 2],
-      initialMessage: 'Bonjour, je suis intéressé(e) par la location de votre  Yamaha (2021).',
+      initialMessage: 'Bonjour, je suis intéressé(e) par la location de votre Yamaha (2021).',
     },
   });
 });

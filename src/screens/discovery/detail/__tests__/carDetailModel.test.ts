@@ -77,12 +77,14 @@ test('spec list leaves out empty values and doors of motorbikes', () => {
   expect(specList({})).toEqual([]);
 });
 
-test.each<[unknown, string]>([
-  [{ brand_id: { name: 'Toyota' }, year: 2018 }, 'Bonjour,  Toyota (2018).'],
-  [{ year: 2018 }, 'Bonjour,  vehicle (2018).'],
-  [{}, 'Bonjour,  vehicle.'],
-])('first message for %p', (listing, expected) => {
-  expect(initialMessage('Bonjour, ', listing)).toBe(expected);
+// The greeting of the tables ends with its own blank: the brand follows it without another.
+test.each<[string, unknown, string]>([
+  ['Bonjour, ', { brand_id: { name: 'Toyota' }, year: 2018 }, 'Bonjour, Toyota (2018).'],
+  ['Bonjour, ', { year: 2018 }, 'Bonjour, vehicle (2018).'],
+  ['Bonjour, ', {}, 'Bonjour, vehicle.'],
+  ['Bonjour,', { brand_id: { name: 'Kia' } }, 'Bonjour, Kia.'],
+])('first message after %p for %p', (greeting, listing, expected) => {
+  expect(initialMessage(greeting, listing)).toBe(expected);
 });
 
 describe('carousel pictures', () => {
