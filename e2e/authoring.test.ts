@@ -253,7 +253,7 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('my-cars-filter-sold').click();
   await page
     .getByTestId('my-cars-section')
-    .getByText(/^Vendues {2}\(1\)$/)
+    .getByText(/^Vendues \(1\)$/)
     .waitFor();
 
   await row.getByTestId(`my-car-${id}-delete`).click();

@@ -42,13 +42,20 @@ export type Stack = {
   close(): Promise<void>;
 };
 
+/** The browser's screen: a 412 by 915 window without touch unless told otherwise. */
+export type ScreenOptions = {
+  viewport?: { width: number; height: number };
+  /** A phone: touch events and the mobile viewport. */
+  touch?: boolean;
+};
+
 /**
  * Starts the stand-in on a free port over the web build, and a headless Chromium with a fresh
  * profile. Whatever fails on the way, what was already started is closed again before the error
  * goes on, so a failed set-up never leaves a process that keeps the test run alive.
  */
 export async function startStack(
-  options: {
+  options: ScreenOptions & {
     /** Runs on the stand-in's database before it listens (a larger marketplace, say). */
     prepare?: (db: Awaited<ReturnType<typeof createServer>>['db']) => void;
   } = {},
@@ -83,7 +90,9 @@ export async function startStack(
       executablePath,
       headless: true,
       args: CHROMIUM_ARGS,
-      viewport: { width: 412, height: 915 },
+      viewport: options.viewport ?? { width: 412, height: 915 },
+      hasTouch: options.touch ?? false,
+      isMobile: options.touch ?? false,
       locale: 'fr-FR',
       timeout: 30_000,
     });
