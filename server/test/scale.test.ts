@@ -6,6 +6,8 @@ import { CATALOGUE_LIST_VEHICLES } from '../src/features/catalog.ts';
 import { CONVERSATION_LIST_DEFAULT } from '../src/features/conversations.ts';
 import {
   ACCOUNT_LISTING_SUMMARIES,
+  KEPT_FEED_CHARS,
+  keptFeedChars,
   RENT_SORTS,
   SELLER_PAGE_LISTINGS,
   SORTS,
@@ -210,6 +212,22 @@ describe('reads at a marketplace size', () => {
     const inCatalogue = await filtered();
     db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(victim);
     assert.equal(await filtered(), inCatalogue - 1);
+  });
+
+  test('the kept feed pages stay within their bound however many pages are read', async () => {
+    let read = 0;
+    for (let page = 1; read < 1.5 * KEPT_FEED_CHARS; page += 1) {
+      const answer = await t.server.app.inject({ url: `/posts/sales?page=${page}&pageSize=100` });
+      assert.equal(answer.statusCode, 200);
+      assert.ok((answer.json() as { data: unknown[] }).data.length > 0, 'pages enough');
+      read += answer.payload.length;
+      assert.ok(keptFeedChars(t.server.db) <= KEPT_FEED_CHARS, `${keptFeedChars(t.server.db)}`);
+    }
+    // The first page, long dropped, is built again.
+    const { statements } = await countStatements(() =>
+      t.server.app.inject({ url: '/posts/sales?page=1&pageSize=100' }),
+    );
+    assert.ok(statements > 0);
   });
 
   test('a page past the last match and a filter matching nothing are answered without rows', async () => {

@@ -112,7 +112,7 @@ const CARD_TABLES = [
   'reviews',
 ];
 /** Characters of feed answers kept at most, all pages together (about 100 pages of ten cards). */
-const KEPT_FEED_CHARS = 4_000_000;
+export const KEPT_FEED_CHARS = 4_000_000;
 
 export function watchFeedChanges(db: DatabaseSync): void {
   if (feedStates.has(db)) return;
@@ -136,6 +136,11 @@ export function watchFeedChanges(db: DatabaseSync): void {
       );
     }
   }
+}
+
+/** Characters of feed answers kept now (tests). */
+export function keptFeedChars(db: DatabaseSync): number {
+  return feedStates.get(db)?.pageChars ?? 0;
 }
 
 /** The feed answer of this address as JSON text: kept from an earlier read, else built. */
