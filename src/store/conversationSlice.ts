@@ -1,4 +1,10 @@
-import { createSlice, original, prepareAutoBatched, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createSlice,
+  freeze,
+  original,
+  prepareAutoBatched,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import type {
   ChatId,
@@ -80,8 +86,36 @@ function conversationIdOf(message: Message): ChatId | undefined {
   return idOf(message.conversation);
 }
 
+// The ids of a stored (frozen, so unchanging) message list, kept while the list is current: a
+// live append hands them on to the longer list, so a duplicate check costs no walk of the chat.
+const storedIds = new WeakMap<readonly Message[], Set<ChatId>>();
+
+function idsOf(messages: readonly Message[]): Set<ChatId> {
+  let ids = storedIds.get(messages);
+  if (!ids) {
+    ids = new Set(messages.map((message) => message.id));
+    storedIds.set(messages, ids);
+  }
+  return ids;
+}
+
+// A new frozen list: the store's finishing pass skips frozen values, where it would otherwise
+// visit every earlier message of the list at each append.
+function appended(messages: Message[], message: Message): Message[] {
+  const next = freeze([...messages, freeze(message, true)]);
+  const ids = storedIds.get(messages);
+  if (ids) {
+    storedIds.delete(messages);
+    ids.add(message.id);
+    storedIds.set(next, ids);
+  }
+  return next;
+}
+
 function holds(messages: Message[] | undefined, id: ChatId): boolean {
-  return (messages ?? []).some((message) => message.id === id);
+  if (!messages) return false;
+  if (!Object.isFrozen(messages)) return messages.some((message) => message.id === id);
+  return idsOf(messages).has(id);
 }
 
 /** The short form appended to list entries. `withDefaults` fills absent lists with empty ones. */
@@ -296,8 +330,8 @@ const slice = createSlice({
     addMessageToConversation: {
       reducer(state, action: PayloadAction<{ conversationId: ChatId; message: Message }>) {
         const { conversationId, message } = action.payload;
-        // Looked up on the untouched state and appended in place: a long chat costs no more
-        // per message than a short one.
+        // Looked up on the untouched state; the longer lists are built frozen, so a long chat
+        // costs one copy per message and no walk over what it held.
         const before = original(state);
         const selected = state.selectedConversation;
         const selectedBefore = before?.selectedConversation;
@@ -306,16 +340,15 @@ const slice = createSlice({
           selected.id === conversationId &&
           !holds(selectedBefore?.messages, message.id)
         ) {
-          if (Array.isArray(selected.messages)) selected.messages.push(message);
-          else selected.messages = [message];
+          const earlier = selectedBefore?.messages;
+          selected.messages = appended(Array.isArray(earlier) ? earlier : [], message);
         }
         const stamp = localNow();
         const entry = listForm(message, true);
         before?.conversations.forEach((was, index) => {
           if (was.id !== conversationId || holds(was.messages, message.id)) return;
           const draft = state.conversations[index];
-          if (Array.isArray(draft.messages)) draft.messages.push(entry);
-          else draft.messages = [entry];
+          draft.messages = appended(Array.isArray(was.messages) ? was.messages : [], entry);
           draft.last_activity = stamp;
         });
         state.conversations = resort(state.conversations);

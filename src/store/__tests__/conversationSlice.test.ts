@@ -74,6 +74,37 @@ describe('live messages', () => {
     expect(reducer(next, deleteConversationSuccess(3)).conversations.map((c) => c.id)).toEqual([1]);
   });
 
+  test('in a chain of live messages a repeat is dropped, and an earlier state still takes a later message', () => {
+    const add = (from: ConversationSliceState, id: number) =>
+      reducer(from, addMessageToConversation({ conversationId: 3, message: live(id, 3) }));
+    const start = state({
+      conversations: [{ id: 3, messages: [{ id: 9 }] }],
+      selectedConversation: { id: 3, messages: [{ id: 9 }] },
+    });
+    const first = add(start, 20);
+    const second = add(first, 21);
+    const ids = (from: ConversationSliceState) => [
+      from.selectedConversation?.messages?.map((m) => m.id),
+      from.conversations[0].messages?.map((m) => m.id),
+    ];
+    expect(ids(add(second, 20))).toEqual([
+      [9, 20, 21],
+      [9, 20, 21],
+    ]);
+    expect(ids(add(first, 21))).toEqual([
+      [9, 20, 21],
+      [9, 20, 21],
+    ]);
+    expect(ids(add(add(first, 22), 20))).toEqual([
+      [9, 20, 22],
+      [9, 20, 22],
+    ]);
+    expect(ids(first)).toEqual([
+      [9, 20],
+      [9, 20],
+    ]);
+  });
+
   test('a message of a conversation that is not listed reaches only the open one', () => {
     const next = reducer(
       state({ selectedConversation: { id: 5, messages: [] } }),
