@@ -1,30 +1,75 @@
+import { until } from '../../../test-utils/harness';
 import { logger } from '../logger';
 
 const LEVELS = ['log', 'warn', 'error'] as const;
 
 describe('logger', () => {
   const saved = { NODE_ENV: process.env.NODE_ENV, MOVANTA_LOGS: process.env.MOVANTA_LOGS };
+  const printed: [string, unknown[]][] = [];
+  beforeEach(() => {
+    printed.length = 0;
+    for (const level of LEVELS) {
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...parts: unknown[]) => printed.push([level, parts]));
+    }
+  });
   afterEach(() => {
     process.env.NODE_ENV = saved.NODE_ENV;
     if (saved.MOVANTA_LOGS === undefined) delete process.env.MOVANTA_LOGS;
     else process.env.MOVANTA_LOGS = saved.MOVANTA_LOGS;
+    jest.restoreAllMocks();
   });
+  const setEnv = (nodeEnv: 'production' | 'test', asked: string | undefined) => {
+    process.env.NODE_ENV = nodeEnv;
+    if (asked === undefined) delete process.env.MOVANTA_LOGS;
+    else process.env.MOVANTA_LOGS = asked;
+  };
+  // An error goes out at once, after whatever lines still wait: what waited shows before it.
+  const marker = () => {
+    setEnv('production', undefined);
+    logger.error('marker');
+    return printed.filter(([, parts]) => parts[0] !== 'marker');
+  };
 
   // Where the app runs, under Jest, and under Jest when asked.
   it.each<[string, 'production' | 'test', string | undefined, boolean]>([
     ['the app', 'production', undefined, true],
     ['a test run', 'test', undefined, false],
     ['a test run asked for logs', 'test', '1', true],
-  ])('in %s, prints: %s', (_where, nodeEnv, asked, printed) => {
-    process.env.NODE_ENV = nodeEnv;
-    if (asked === undefined) delete process.env.MOVANTA_LOGS;
-    else process.env.MOVANTA_LOGS = asked;
-    for (const level of LEVELS) {
-      const out = jest.spyOn(console, level).mockImplementation(() => undefined);
-      const cause = new Error('boom');
-      logger[level]('Error fetching ads:', cause);
-      expect(out.mock.calls).toEqual(printed ? [['Error fetching ads:', cause]] : []);
-      out.mockRestore();
-    }
+  ])('in %s, prints: %s', (_where, nodeEnv, asked, shown) => {
+    setEnv(nodeEnv, asked);
+    const cause = new Error('boom');
+    for (const level of LEVELS) logger[level]('Error fetching ads:', cause);
+    const expected = LEVELS.map((level) => [level, ['Error fetching ads:', cause]]);
+    expect(marker()).toEqual(shown ? expected : []);
   });
+
+  it('holds plain lines until an idle moment, then prints them in order', async () => {
+    setEnv('production', undefined);
+    logger.log('[Socket] un', 1);
+    logger.log('[Socket] deux');
+    expect(printed).toEqual([]);
+    await until(() => printed.length === 2, 'the waiting lines');
+    expect(printed).toEqual([
+      ['log', ['[Socket] un', 1]],
+      ['log', ['[Socket] deux']],
+    ]);
+  });
+
+  it.each(['warn', 'error'] as const)(
+    'prints a %s at once, after the lines still waiting, and no line twice',
+    async (level) => {
+      setEnv('production', undefined);
+      logger.log('[NotificationContext] Added: a');
+      logger[level]('[NotificationContext] Save error:', 'disque plein');
+      expect(printed).toEqual([
+        ['log', ['[NotificationContext] Added: a']],
+        [level, ['[NotificationContext] Save error:', 'disque plein']],
+      ]);
+      logger.log('[NotificationContext] Added: b');
+      await until(() => printed.length === 3, 'the next line');
+      expect(printed[2]).toEqual(['log', ['[NotificationContext] Added: b']]);
+    },
+  );
 });
