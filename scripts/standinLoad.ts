@@ -16,7 +16,7 @@ import { createServer } from '../server/src/app.ts';
 import { MAX_ALERTS_PER_ACCOUNT } from '../server/src/features/alerts.ts';
 import { nowIso } from '../server/src/records.ts';
 import { DEMO_LOGINS } from '../server/src/seed/users.ts';
-import { readLoop, type ClientLoop, type ClientsData } from './loadClients.ts';
+import { readLoop, type ClientLoop, type ClientsData, type LoopResult } from './loadClients.ts';
 import { ROOT } from './webBuild.ts';
 
 export type LoadFigures = {
@@ -131,14 +131,14 @@ async function feedLoad(base: string, clients: number, until: number): Promise<n
   return latencies;
 }
 
-/** Clients run in a worker thread until `until`: the latencies of each loop. */
+/** Clients run in a worker thread until `until`: what each loop got. */
 export function clientsInWorker(base: string, loops: ClientLoop[], until: number) {
-  return new Promise<number[][]>((resolve, reject) => {
+  return new Promise<LoopResult[]>((resolve, reject) => {
     const worker = new Worker(new URL('./loadClients.ts', import.meta.url), {
       workerData: { base, loops, untilEpoch: performance.timeOrigin + until } satisfies ClientsData,
     });
-    worker.once('message', (latencies: number[][]) => {
-      resolve(latencies);
+    worker.once('message', (results: LoopResult[]) => {
+      resolve(results);
       void worker.terminate();
     });
     worker.once('error', reject);
@@ -179,8 +179,8 @@ export async function feedWithBusyReaders(
   ]);
   return {
     feed: feed.flat(),
-    favorites: [...busy[0], ...busy[1]],
-    conversations: [...busy[2], ...busy[3]],
+    favorites: [...busy[0].latencies, ...busy[1].latencies],
+    conversations: [...busy[2].latencies, ...busy[3].latencies],
   };
 }
 

@@ -16,8 +16,9 @@ import { DEMO_LOGINS } from '../../server/src/seed/users.ts';
 import { bookingRequest } from '../../server/test/helpers.ts';
 import { seedScale } from '../../server/test/seedScale.ts';
 import { type Figure, ms } from '../benchSupport.ts';
-import { readLoop } from '../loadClients.ts';
+import { readLoop, type ClientLoop, type LoopResult } from '../loadClients.ts';
 import {
+  clientsInWorker,
   feedPath,
   feedWithBusyReaders,
   login,
@@ -73,49 +74,32 @@ async function prepare(): Promise<Prepared> {
   }
 }
 
-/** Answers of one flood, by status. */
-class Tally {
-  private readonly counts = new Map<number, number>();
-  add(status: number): void {
-    this.counts.set(status, (this.counts.get(status) ?? 0) + 1);
+/** What one flood got: how many were sent, accepted, refused with 429 and otherwise. */
+function tally(results: LoopResult[]): string {
+  const counts = new Map<number, number>();
+  for (const { statuses } of results) {
+    for (const [status, n] of Object.entries(statuses)) {
+      counts.set(Number(status), (counts.get(Number(status)) ?? 0) + n);
+    }
   }
-  get sent(): number {
-    return [...this.counts.values()].reduce((a, b) => a + b, 0);
-  }
-  of(...statuses: number[]): number {
-    return statuses.reduce((sum, status) => sum + (this.counts.get(status) ?? 0), 0);
-  }
-  toString(): string {
-    const others = [...this.counts]
-      .filter(([status]) => status !== 429 && (status < 200 || status >= 300))
-      .map(([status, n]) => `${n}×${status}`);
-    const accepted = [...this.counts]
-      .filter(([status]) => status >= 200 && status < 300)
-      .reduce((sum, [, n]) => sum + n, 0);
-    return `${this.sent} sent: ${accepted} accepted, ${this.of(429)} × 429${
-      others.length ? `, ${others.join(', ')}` : ''
-    }`;
-  }
-}
-
-async function send(base: string, path: string, body: unknown, token?: string): Promise<number> {
-  const answer = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  await answer.arrayBuffer();
-  return answer.status;
+  const of = (test: (status: number) => boolean) =>
+    [...counts].filter(([status]) => test(status)).reduce((sum, [, n]) => sum + n, 0);
+  const others = [...counts]
+    .filter(([status]) => status !== 429 && (status < 200 || status >= 300))
+    .map(([status, n]) => `${n}×${status}`);
+  return `${of(() => true)} sent: ${of((s) => s >= 200 && s < 300)} accepted, ${of((s) => s === 429)} × 429${
+    others.length ? `, ${others.join(', ')}` : ''
+  }`;
 }
 
 /** A document type is letters and underscores: a number written in letters. */
 const letters = (n: number): string =>
   (n >= 26 ? letters(Math.floor(n / 26) - 1) : '') + String.fromCharCode(97 + (n % 26));
 
-/** The feed while one user floods bookings and documents and ten clients guess passwords. */
+/**
+ * The feed while one user floods bookings and documents and ten clients guess passwords; the
+ * floods run in a worker thread, as other devices would.
+ */
 async function underFloods(base: string, prepared: Prepared, token: string) {
   const { sellers } = prepared;
   const driver = await fetch(`${base}/drivers/create`, {
@@ -132,61 +116,49 @@ async function underFloods(base: string, prepared: Prepared, token: string) {
   const submission = Number(created.submission?.id);
   if (!Number.isInteger(submission)) throw new Error(`no driver submission (${driver.status})`);
 
-  const bookings = new Tally();
-  const documents = new Tally();
-  const guesses = new Tally();
-  const until = performance.now() + SECONDS * 1000;
-  let bookingNo = 0;
-  let documentNo = 0;
-  let guessNo = 0;
-  const during = async (work: () => Promise<void>) => {
-    while (performance.now() < until) await work();
-  };
-  const floods = [
-    ...Array.from({ length: 10 }, () =>
-      during(async () => {
-        const days = [3 + (bookingNo++ % 300)];
-        const status = await send(
-          base,
-          '/booking-requests',
-          bookingRequest(prepared.rental, days, { total_price: prepared.daily * days.length }),
-          token,
-        );
-        bookings.add(status);
-      }),
-    ),
-    ...Array.from({ length: 10 }, () =>
-      during(async () => {
-        const batch = documentNo++;
-        const status = await send(
-          base,
-          '/work-flow-documents',
-          {
-            workflow_submission: submission,
-            documents: Array.from({ length: 10 }, (_v, i) => ({
-              documentType: `piece_${letters(batch * 10 + i)}`,
-            })),
-          },
-          token,
-        );
-        documents.add(status);
-      }),
-    ),
-    ...Array.from({ length: 10 }, (_v, client) =>
-      during(async () => {
-        const n = guessNo++;
-        const identifier = client % 2 ? sellers[n % sellers.length] : `inconnu${n}@movanta.test`;
-        guesses.add(await send(base, '/auth/local', { identifier, password: `Mauvais${n}pass!` }));
-      }),
-    ),
+  const bookings = Array.from({ length: 300 }, (_v, n) =>
+    JSON.stringify(bookingRequest(prepared.rental, [3 + n], { total_price: prepared.daily })),
+  );
+  const documents = Array.from({ length: 2_000 }, (_v, batch) =>
+    JSON.stringify({
+      workflow_submission: submission,
+      documents: Array.from({ length: 10 }, (_w, i) => ({
+        documentType: `piece_${letters(batch * 10 + i)}`,
+      })),
+    }),
+  );
+  const guesses = (identifier: (n: number) => string) =>
+    Array.from({ length: 2_000 }, (_v, n) =>
+      JSON.stringify({ identifier: identifier(n), password: `Mauvais${n}pass!` }),
+    );
+  const sellerGuesses = guesses((n) => sellers[n % sellers.length]);
+  const strangerGuesses = guesses((n) => `inconnu${n}@movanta.test`);
+  const floods: ClientLoop[] = [
+    ...Array.from({ length: 10 }, () => ({ path: '/booking-requests', token, bodies: bookings })),
+    ...Array.from({ length: 10 }, () => ({
+      path: '/work-flow-documents',
+      token,
+      bodies: documents,
+    })),
+    ...Array.from({ length: 10 }, (_v, client) => ({
+      path: '/auth/local',
+      bodies: client % 2 ? sellerGuesses : strangerGuesses,
+      queue: client % 2 ? 'sellers' : 'strangers',
+    })),
   ];
-  const [feed] = await Promise.all([
+  const until = performance.now() + SECONDS * 1000;
+  const [feed, results] = await Promise.all([
     Promise.all(Array.from({ length: 50 }, (_v, i) => readLoop(base, feedPath(i), until))).then(
       (lists) => lists.flat(),
     ),
-    ...floods,
+    clientsInWorker(base, floods, until),
   ]);
-  return { feed, bookings, documents, guesses };
+  return {
+    feed,
+    bookings: tally(results.slice(0, 10)),
+    documents: tally(results.slice(10, 20)),
+    guesses: tally(results.slice(20)),
+  };
 }
 
 const spread = (latencies: number[]) => {
@@ -237,9 +209,9 @@ export async function figures(): Promise<Figure[]> {
       },
       { label: 'feed under floods + 10 guessers: p50 / p99', value: underFlood.text },
       { label: '  feed requests answered', value: String(underFlood.count) },
-      { label: '  booking requests', value: String(flood.bookings) },
-      { label: '  workflow documents (10 a request)', value: String(flood.documents) },
-      { label: '  password guesses', value: String(flood.guesses) },
+      { label: '  booking requests', value: flood.bookings },
+      { label: '  workflow documents (10 a request)', value: flood.documents },
+      { label: '  password guesses', value: flood.guesses },
     ];
   } finally {
     await stopChild(child);
