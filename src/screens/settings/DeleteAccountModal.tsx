@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { CheckBox } from '../../components/form/CheckBox';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { deleteAccountCascadeRequest, resetDeleteAccountState } from '../../store/accountSlice';
@@ -108,20 +108,14 @@ export function DeleteAccountModal({
                 </Text>
               ))}
             </View>
-            <Pressable
-              style={styles.checkRow}
+            <CheckBox
+              checked={acknowledged}
+              label={t('deleteAccountModal.checkboxLabel')}
               onPress={() => setAcknowledged((ticked) => !ticked)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: acknowledged }}
+              tint={DANGER_RED}
+              style={styles.checkRow}
               testID="delete-account-checkbox"
-            >
-              <View style={[styles.checkbox, acknowledged ? styles.checkboxTicked : null]}>
-                {acknowledged ? <Ionicons name="checkmark" size={16} color="#fff" /> : null}
-              </View>
-              <Text style={[styles.checkLabel, { color: colors.text }]}>
-                {t('deleteAccountModal.checkboxLabel')}
-              </Text>
-            </Pressable>
+            />
             <Pressable
               style={[styles.deleteButton, canDelete ? null : styles.disabled]}
               onPress={() => setConfirmVisible(true)}
