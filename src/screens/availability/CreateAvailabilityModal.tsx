@@ -20,7 +20,8 @@ import {
   type CreateForm,
 } from './createAvailabilityModel';
 import { pickedText } from './sheet/pickers';
-import { FooterButton, PeriodPicker, SheetFooter, sheetStyles } from './sheet/SheetParts';
+import { FooterButton, SheetFooter } from '../../components/form/SheetFooter';
+import { PeriodPicker, sheetStyles } from './sheet/SheetParts';
 import { usePendingSave } from './sheet/usePendingSave';
 import { useOwnerListings } from './useOwnerListings';
 import { useAppDispatchHook } from '../../store/hooks';

@@ -5,7 +5,8 @@ import type { RentalPeriod } from '../../../components/rentalPeriods/rentalPerio
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { periodLabel } from '../editAvailabilityModel';
-import { FooterButton, SheetFooter, sheetStyles } from '../sheet/SheetParts';
+import { FooterButton, SheetFooter } from '../../../components/form/SheetFooter';
+import { sheetStyles } from '../sheet/SheetParts';
 import { editSheetStyles as styles } from './editSheetStyles';
 
 export const periodKey = (period: RentalPeriod) =>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OptionChip } from '../../../components/form/Chips';
 import {
@@ -89,49 +89,6 @@ export function TimeFields<K extends string>({ fields, onOpen, testIDPrefix }: T
   );
 }
 
-export function SheetFooter({ children }: { children: ReactNode }) {
-  const { colors } = useThemeStyle();
-  return <View style={[sheetStyles.footer, { borderColor: colors.divider }]}>{children}</View>;
-}
-
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  /** The fill of a main button; a button without one is outlined. */
-  fill?: string;
-  icon?: IconName;
-  busy?: boolean;
-  disabled?: boolean;
-  testID: string;
-};
-
-/** One button of a sheet's footer; a busy one shows a spinner in place of its label. */
-export function FooterButton({ label, onPress, fill, icon, busy, disabled, testID }: ButtonProps) {
-  const { colors } = useThemeStyle();
-  return (
-    <Pressable
-      style={[
-        sheetStyles.button,
-        fill ? { backgroundColor: fill, borderWidth: 0 } : { borderColor: colors.border },
-      ]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true }}
-      testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <>
-          {icon ? <Ionicons name={icon} size={16} color={colors.white} /> : null}
-          <Text style={fill ? sheetStyles.filledText : { color: colors.text }}>{label}</Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
 type PickerProps = {
   setting: PickerSetting | null;
   onConfirm: (date: Date) => void;
@@ -169,22 +126,4 @@ export const sheetStyles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
   field: { flex: 1, padding: 12, borderWidth: 1, borderRadius: 10, gap: 4 },
   fieldText: { fontSize: 15 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  filledText: { color: '#fff', fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FooterButton, SheetFooter } from '../../../components/form/SheetFooter';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { GREEN } from './wizardStyles';
@@ -70,53 +71,36 @@ type FooterProps = {
 export function WizardFooter({ step, loading, onLeft, onNext, onSubmit }: FooterProps) {
   const { colors } = useThemeStyle();
   return (
-    <View style={[styles.footer, { borderColor: colors.divider }]}>
-      <Pressable
-        style={[styles.button, { borderColor: colors.border }]}
-        onPress={onLeft}
-        accessibilityRole="button"
-        testID="driver-left"
-      >
-        <Text style={{ color: colors.text }}>
-          {step === 0
+    <SheetFooter>
+      <FooterButton
+        label={
+          step === 0
             ? t('drivers.addDriverModal.buttons.cancel')
-            : t('drivers.addDriverModal.buttons.back')}
-        </Text>
-      </Pressable>
+            : t('drivers.addDriverModal.buttons.back')
+        }
+        onPress={onLeft}
+        testID="driver-left"
+      />
       {step === LAST_STEP ? (
-        <Pressable
-          style={[
-            styles.button,
-            styles.filled,
-            { backgroundColor: loading ? colors.subtitle : GREEN },
-          ]}
+        <FooterButton
+          label={t('drivers.addDriverModal.buttons.submit')}
           onPress={onSubmit}
+          fill={loading ? colors.subtitle : GREEN}
+          icon="checkmark-circle-outline"
+          busy={loading}
           disabled={loading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading }}
           testID="driver-submit"
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <>
-              <Ionicons name="checkmark-circle-outline" size={18} color="#fff" />
-              <Text style={styles.filledText}>{t('drivers.addDriverModal.buttons.submit')}</Text>
-            </>
-          )}
-        </Pressable>
+        />
       ) : (
-        <Pressable
-          style={[styles.button, styles.filled, { backgroundColor: colors.primary }]}
+        <FooterButton
+          label={t('drivers.addDriverModal.buttons.next')}
           onPress={onNext}
-          accessibilityRole="button"
+          fill={colors.primary}
+          trailingIcon="arrow-forward"
           testID="driver-next"
-        >
-          <Text style={styles.filledText}>{t('drivers.addDriverModal.buttons.next')}</Text>
-          <Ionicons name="arrow-forward" size={18} color="#fff" />
-        </Pressable>
+        />
       )}
-    </View>
+    </SheetFooter>
   );
 }
 
@@ -134,17 +118,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { width: 40, height: 2 },
-  footer: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  filled: { borderWidth: 0 },
-  filledText: { color: '#fff', fontWeight: '700' },
 });
