@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChoiceChip } from '../../components/form/Chips';
 import { WEEKDAY_LABELS } from '../../components/rentalPeriods/rentalPeriods';
-import { useThemeStyle } from '../../theme/ThemeProvider';
 
 export type WeekdayChipsProps = {
   chosen: readonly string[];
@@ -14,35 +14,24 @@ export type WeekdayChipsProps = {
 
 /** The days of the week as chips that each turn on or off. */
 export function WeekdayChips({ chosen, onToggle, chosenColor, testIDPrefix }: WeekdayChipsProps) {
-  const { colors } = useThemeStyle();
   return (
     <View style={styles.chips}>
-      {WEEKDAY_LABELS.map(({ label, value }) => {
-        const on = chosen.includes(value);
-        return (
-          <Pressable
-            key={value}
-            style={[
-              styles.chip,
-              {
-                borderColor: on ? chosenColor : colors.border,
-                backgroundColor: on ? chosenColor : 'transparent',
-              },
-            ]}
-            onPress={() => onToggle(value)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            testID={`${testIDPrefix}${value}`}
-          >
-            <Text style={{ color: on ? colors.white : colors.text }}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      {WEEKDAY_LABELS.map(({ label, value }) => (
+        <ChoiceChip
+          key={value}
+          selected={chosen.includes(value)}
+          label={label}
+          onPress={() => onToggle(value)}
+          multiple
+          shape="pill"
+          look={{ fill: chosenColor }}
+          testID={`${testIDPrefix}${value}`}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingVertical: 8, paddingHorizontal: 12, borderWidth: 1, borderRadius: 18 },
 });

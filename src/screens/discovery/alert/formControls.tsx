@@ -2,17 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceChip, type ChipLook } from '../../../components/form/Chips';
+import { FieldError } from '../../../components/form/FieldError';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import type { Option } from './alertForm';
 
 export function ErrorMessage({ message }: { message?: string }) {
   const { colors } = useThemeStyle();
-  if (!message) return null;
   return (
-    <View style={styles.error}>
-      <Ionicons name="alert-circle" size={14} color={colors.error} />
-      <Text style={[styles.errorText, { color: colors.error }]}>{message}</Text>
-    </View>
+    <FieldError
+      message={message}
+      color={colors.error}
+      containerStyle={styles.error}
+      textStyle={[styles.errorText, { color: colors.error }]}
+    />
   );
 }
 
@@ -121,6 +124,10 @@ export function RadioGroup({
 }: RadioGroupProps) {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
+  const look: ChipLook = {
+    rest: theme === 'dark' ? colors.inputBackground : colors.white,
+    chosenWeight: '700',
+  };
   return (
     <View>
       <LabelLine label={label} required={required} />
@@ -128,35 +135,18 @@ export function RadioGroup({
         {options.map((option) => {
           const chosen = option.value === value;
           return (
-            <Pressable
+            <ChoiceChip
               key={option.value}
-              testID={testID ? `${testID}-${option.value}` : undefined}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              selected={chosen}
+              label={option.label}
               onPress={() => {
                 if (!chosen) onValueChange(option.value);
               }}
-              style={[
-                styles.radio,
-                {
-                  backgroundColor: chosen
-                    ? colors.primary
-                    : theme === 'dark'
-                      ? colors.inputBackground
-                      : colors.white,
-                  borderColor: chosen ? colors.primary : colors.border,
-                },
-              ]}
-            >
-              <Ionicons
-                name={chosen ? 'radio-button-on' : 'radio-button-off'}
-                size={18}
-                color={chosen ? colors.white : colors.icon}
-              />
-              <Text style={[{ color: chosen ? colors.white : colors.text }, chosen && styles.bold]}>
-                {option.label}
-              </Text>
-            </Pressable>
+              shape="wide"
+              mark="radio"
+              look={look}
+              testID={testID ? `${testID}-${option.value}` : undefined}
+            />
           );
         })}
       </View>
@@ -175,6 +165,11 @@ export type ChipSelectProps = {
 
 export function ChipSelect({ label, values, onValuesChange, options, testID }: ChipSelectProps) {
   const { colors } = useThemeStyle();
+  const look: ChipLook = {
+    rest: colors.inputBackground,
+    chosenBorder: colors.border,
+    chosenWeight: '700',
+  };
   return (
     <View>
       <LabelLine label={label} />
@@ -182,29 +177,21 @@ export function ChipSelect({ label, values, onValuesChange, options, testID }: C
         {options.map((option) => {
           const chosen = values.includes(option.value);
           return (
-            <Pressable
+            <ChoiceChip
               key={option.value}
-              testID={testID ? `${testID}-${option.value}` : undefined}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
+              selected={chosen}
+              label={option.label}
               onPress={() =>
                 onValuesChange(
                   chosen ? values.filter((v) => v !== option.value) : [...values, option.value],
                 )
               }
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: chosen ? colors.primary : colors.inputBackground,
-                  borderColor: colors.border,
-                },
-              ]}
-            >
-              {chosen ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
-              <Text style={[{ color: chosen ? colors.white : colors.text }, chosen && styles.bold]}>
-                {option.label}
-              </Text>
-            </Pressable>
+              multiple
+              shape="pill"
+              mark="check"
+              look={look}
+              testID={testID ? `${testID}-${option.value}` : undefined}
+            />
           );
         })}
       </View>
@@ -237,27 +224,7 @@ const styles = StyleSheet.create({
   menuScroll: { maxHeight: 200 },
   menuRow: { paddingHorizontal: 12, paddingVertical: 12 },
   radioRow: { flexDirection: 'row', gap: 10 },
-  radio: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingVertical: 11,
-  },
-  bold: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
   error: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   errorText: { fontSize: 12 },
 });

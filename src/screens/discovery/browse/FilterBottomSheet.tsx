@@ -6,6 +6,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { ChoiceChip, type ChipLook } from '../../../components/form/Chips';
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import type { BrowseFilters } from './browseFilters';
@@ -39,32 +40,25 @@ const FUEL_CHIPS = [
   { label: t('filter.electric'), value: 'electric' },
 ];
 
-type ChipColors = { background: string; text: string; chosen: string; accent: string };
-
+/** Draws one chip: a pill that toggles its value, filled in the look's colour while chosen. */
 export function renderChip(
   label: string,
   value: string,
   chosen: boolean,
   onPress: () => void,
-  colors: ChipColors,
+  look: ChipLook,
 ) {
   return (
-    <Pressable
+    <ChoiceChip
       key={value}
+      selected={chosen}
+      label={label}
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      multiple
+      shape="pill"
+      look={look}
       testID={`chip-${value}`}
-      style={[
-        styles.chip,
-        { backgroundColor: colors.background, borderColor: 'transparent' },
-        chosen && { backgroundColor: colors.chosen, borderColor: colors.accent },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: colors.text }, chosen && styles.chipTextChosen]}>
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -124,11 +118,13 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
     onClose();
   };
 
-  const chipColors: ChipColors = {
-    background: colors.inputBackground,
-    text: colors.subtitle,
-    chosen: colors.info,
-    accent,
+  const chipLook: ChipLook = {
+    fill: colors.info,
+    rest: colors.inputBackground,
+    ink: colors.subtitle,
+    border: 'transparent',
+    chosenBorder: accent,
+    chosenWeight: '600',
   };
   const sectionTitle = [styles.sectionTitle, { color: colors.text }];
 
@@ -228,7 +224,7 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
                     chip.value,
                     transmission.includes(chip.value),
                     () => toggleOption(chip.value, transmission, setTransmission),
-                    chipColors,
+                    chipLook,
                   ),
                 )}
               </View>
@@ -241,7 +237,7 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
                     chip.value,
                     fuelType.includes(chip.value),
                     () => toggleOption(chip.value, fuelType, setFuelType),
-                    chipColors,
+                    chipLook,
                   ),
                 )}
               </View>
@@ -304,9 +300,6 @@ const styles = StyleSheet.create({
   yearField: { flex: 1 },
   yearInput: { height: 44, borderRadius: 10, borderWidth: 1, paddingHorizontal: 12, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
-  chipText: { fontSize: 14 },
-  chipTextChosen: { color: '#fff', fontWeight: '600' },
   footer: {
     flexDirection: 'row',
     gap: 12,
