@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -9,21 +9,12 @@ import {
   openSignIn,
   passWelcome,
   settled,
-  startStack,
+  stackPerFile,
   submitSignIn,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 async function openLogin(page: Page) {
   try {

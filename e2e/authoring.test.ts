@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { chromium, type Locator, type Page } from 'playwright-core';
 
@@ -13,20 +13,11 @@ import {
   passWelcome,
   settled,
   signIn,
-  startStack,
+  stackPerFile,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 // A valid 1×1 PNG: the stand-in checks the bytes of every upload.
 const PIXEL = Buffer.from(

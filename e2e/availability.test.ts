@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,20 +10,11 @@ import {
   followLink,
   settled,
   signInToFeed,
-  startStack,
+  stackPerFile,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 async function api(
   path: string,

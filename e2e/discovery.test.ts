@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,20 +8,11 @@ import {
   passWelcome,
   settled,
   signIn as signInAs,
-  startStack,
+  stackPerFile,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 const cards = (page: Page) =>
   page

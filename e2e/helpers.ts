@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -54,12 +55,12 @@ export type ScreenOptions = {
  * profile. Whatever fails on the way, what was already started is closed again before the error
  * goes on, so a failed set-up never leaves a process that keeps the test run alive.
  */
-export async function startStack(
-  options: ScreenOptions & {
-    /** Runs on the stand-in's database before it listens (a larger marketplace, say). */
-    prepare?: (db: Awaited<ReturnType<typeof createServer>>['db']) => void;
-  } = {},
-): Promise<Stack> {
+export type StackOptions = ScreenOptions & {
+  /** Runs on the stand-in's database before it listens (a larger marketplace, say). */
+  prepare?: (db: Awaited<ReturnType<typeof createServer>>['db']) => void;
+};
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const cleanups: (() => Promise<void> | void)[] = [];
   const closeAll = async () => {
     for (const cleanup of cleanups.splice(0).reverse()) {
@@ -120,6 +121,36 @@ export async function startStack(
     await closeAll();
     throw error;
   }
+}
+
+/**
+ * One stack for every test of the calling file: started before the first, closed after the
+ * last. Reading it outside the tests fails, since nothing has started yet.
+ */
+export function stackPerFile(options: StackOptions = {}): Stack {
+  let started: Stack | undefined;
+  const current = () => {
+    if (!started) throw new Error('The stack is started before the tests only');
+    return started;
+  };
+  before(async () => {
+    started = await startStack(options);
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get context() {
+      return current().context;
+    },
+    newPage: () => current().newPage(),
+    screenshot: (page, name) => current().screenshot(page, name),
+    mailbox: (email) => current().mailbox(email),
+    close: () => current().close(),
+  };
 }
 
 /**

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSignIn, startStack, submitSignIn, watchErrors, type Stack } from './helpers.ts';
+import { openSignIn, stackPerFile, submitSignIn, watchErrors } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 const EMAIL = 'pro@movanta.mg';
 const NEW_PASSWORD = 'Mahajanga2025';

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { followLink, signIn as signInAs, startStack, watchErrors, type Stack } from './helpers.ts';
+import { followLink, signIn as signInAs, stackPerFile, watchErrors } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 type SeedReview = { id: number; ref: number; review_type: string };
 

@@ -1,37 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { seedScale } from '../server/test/seedScale.ts';
-import {
-  DEMO,
-  passWelcome,
-  settled,
-  signInToFeed,
-  startStack,
-  watchErrors,
-  type Stack,
-} from './helpers.ts';
+import { DEMO, passWelcome, settled, signInToFeed, stackPerFile, watchErrors } from './helpers.ts';
 
 // A marketplace of 10,000 listings, the demo user holding listings, favourites and
 // conversations of their own: what the device keeps must not grow with it.
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack({
-    prepare: (db) => {
-      seedScale(db, {
-        listings: 10_000,
-        accounts: 300,
-        ownListings: 100,
-        favorites: 300,
-        conversations: 100,
-      });
-    },
-  });
-});
-
-after(async () => {
-  await stack?.close();
+const stack = stackPerFile({
+  prepare: (db) => {
+    seedScale(db, {
+      listings: 10_000,
+      accounts: 300,
+      ownListings: 100,
+      favorites: 300,
+      conversations: 100,
+    });
+  },
 });
 
 const firstCard = (page: import('playwright-core').Page) =>

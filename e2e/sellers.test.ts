@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -13,21 +13,12 @@ import {
   passWelcome,
   settled,
   signIn,
-  startStack,
+  stackPerFile,
   submitSignIn,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 type PublicAccount = { id: number; business_name?: string; user_id?: { username?: string } };
 

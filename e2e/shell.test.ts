@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,20 +8,11 @@ import {
   followLink,
   settled,
   signIn,
-  startStack,
+  stackPerFile,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 const DARK_BACKGROUND = 'rgb(0, 21, 63)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startStack, watchErrors, type Stack } from './helpers.ts';
+import { stackPerFile, watchErrors } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 test('the app restores its state behind a spinner, then shows its first screen', async () => {
   const page = await stack.newPage();

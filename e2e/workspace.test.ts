@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   PRO,
@@ -7,20 +7,11 @@ import {
   settled,
   followLink,
   signIn,
-  startStack,
+  stackPerFile,
   watchErrors,
-  type Stack,
 } from './helpers.ts';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile();
 
 test('the four information pages open by their links, in their fixed languages', async () => {
   const page = await stack.newPage();
