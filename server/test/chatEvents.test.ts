@@ -11,6 +11,7 @@ import {
   startTestServer,
   until,
   signInAs,
+  ownListings,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -68,8 +69,7 @@ before(async () => {
   t = await startTestServer();
   demo = await signInAs(t, DEMO);
   pro = await signInAs(t, PRO);
-  const mine = await t.api('/user/posts?page=1&pageSize=50', { token: pro.token });
-  listings = (mine.body.data as Loose[])
+  listings = (await ownListings(t, pro.token, 50))
     .filter((post) => post.published_at)
     .map((post) => Number(post.id));
   assert.ok(listings.length >= 5);

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  DEMO,
-  PRO,
   nextEvent,
   startTestServer,
-  STRANGER,
-  signInAs,
   bookingRequest,
   dayKey,
+  signInDemoUsers,
+  ownListings,
+  rentalAmong,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -60,16 +59,11 @@ async function bothReads(token: string, id: number): Promise<[Loose | undefined,
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signInAs(stand, DEMO);
-  pro = await signInAs(stand, PRO);
-  stranger = await signInAs(stand, STRANGER);
-  const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
-  const published = (mine.body.data as Loose[]).filter((post) => post.published_at && !post.sold);
-  const forRent = published.find(
-    (post) => Array.isArray(post.activity) && (post.activity as unknown[]).includes('location'),
+  ({ demo, pro, stranger } = await signInDemoUsers(stand));
+  const published = (await ownListings(stand, pro.token)).filter(
+    (post) => post.published_at && !post.sold,
   );
-  assert.ok(forRent, 'the company demo user has a published rental listing');
-  rental = Number(forRent.id);
+  rental = rentalAmong(published);
   otherListing = Number(published.find((post) => Number(post.id) !== rental)?.id);
   assert.ok(otherListing > 0);
   // Any day is bookable.

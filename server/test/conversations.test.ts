@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Socket as ClientSocket } from 'socket.io-client';
-
 import { pushTokensOf, savePushToken } from '../src/features/presence.ts';
 import {
-  DEMO,
-  PRO,
   nextEvent,
   startTestServer,
-  STRANGER,
-  signInAs,
+  signInDemoUsers,
+  ownListings,
+  silence,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -20,10 +17,6 @@ let demo: { token: string; id: number };
 let pro: { token: string; id: number };
 let stranger: { token: string; id: number };
 let proListing: number;
-
-async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
-  await assert.rejects(nextEvent(socket, event, waitMs));
-}
 
 function messageForm(content: string, clientId?: string): FormData {
   const form = new FormData();
@@ -51,11 +44,8 @@ async function cleanUp(conversationId: unknown) {
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signInAs(stand, DEMO);
-  pro = await signInAs(stand, PRO);
-  stranger = await signInAs(stand, STRANGER);
-  const mine = await stand.api('/user/posts?page=1&pageSize=50', { token: pro.token });
-  const published = (mine.body.data as Loose[]).find((post) => post.published_at);
+  ({ demo, pro, stranger } = await signInDemoUsers(stand));
+  const published = (await ownListings(stand, pro.token, 50)).find((post) => post.published_at);
   proListing = Number(published?.id);
 });
 

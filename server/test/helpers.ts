@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -245,4 +246,36 @@ export function bookingRequest(
     total_price: 0,
     ...extra,
   };
+}
+
+/** The demo, company and third users, signed in one after another. */
+export async function signInDemoUsers(t: TestServer) {
+  const demo = await signInAs(t, DEMO);
+  const pro = await signInAs(t, PRO);
+  const stranger = await signInAs(t, STRANGER);
+  return { demo, pro, stranger };
+}
+
+/** The first page of the signed-in user's own listings. */
+export async function ownListings(t: TestServer, token: string, pageSize = 100): Promise<Loose[]> {
+  const mine = await t.api(`/user/posts?page=1&pageSize=${pageSize}`, { token });
+  return mine.body.data as Loose[];
+}
+
+/** Among these listings, the first published unsold one offered for rent. */
+export function rentalAmong(listings: Loose[]): number {
+  const forRent = listings.find(
+    (post) =>
+      post.published_at &&
+      !post.sold &&
+      Array.isArray(post.activity) &&
+      (post.activity as unknown[]).includes('location'),
+  );
+  assert.ok(forRent, 'the company demo user has a published rental listing');
+  return Number(forRent.id);
+}
+
+/** Passes when the socket hears no such event within the wait. */
+export async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
+  await assert.rejects(nextEvent(socket, event, waitMs));
 }

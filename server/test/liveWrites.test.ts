@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Socket as ClientSocket } from 'socket.io-client';
-
 import {
-  DEMO,
-  PRO,
   nextEvent,
   startTestServer,
-  STRANGER,
-  signInAs,
   bookingRequest,
   dayKey,
+  signInDemoUsers,
+  ownListings,
+  rentalAmong,
+  silence,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -23,10 +21,6 @@ let demo: { token: string; id: number };
 let pro: { token: string; id: number };
 let stranger: { token: string; id: number };
 let rental: number;
-
-async function silence(socket: ClientSocket, event: string, waitMs = 300): Promise<void> {
-  await assert.rejects(nextEvent(socket, event, waitMs));
-}
 
 async function requestBooking(offset: number): Promise<Loose> {
   const answer = await stand.api('/booking-requests', {
@@ -47,19 +41,8 @@ async function accept(id: unknown) {
 
 before(async () => {
   stand = await startTestServer();
-  demo = await signInAs(stand, DEMO);
-  pro = await signInAs(stand, PRO);
-  stranger = await signInAs(stand, STRANGER);
-  const mine = await stand.api('/user/posts?page=1&pageSize=100', { token: pro.token });
-  const forRent = (mine.body.data as Loose[]).find(
-    (post) =>
-      post.published_at &&
-      !post.sold &&
-      Array.isArray(post.activity) &&
-      (post.activity as unknown[]).includes('location'),
-  );
-  assert.ok(forRent, 'the company demo user has a published rental listing');
-  rental = Number(forRent.id);
+  ({ demo, pro, stranger } = await signInDemoUsers(stand));
+  rental = rentalAmong(await ownListings(stand, pro.token));
   stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
 });
 
@@ -121,7 +104,7 @@ test('new and changed availability of a published listing reach every connected 
   });
   assert.equal(unpublished.status, 200);
   const toOwner = nextEvent<Loose>(ownerSocket, 'update_post_availability');
-  const unheard = silence(visitor, 'update_post_availability');
+  const unheard = silence(visitor, 'update_post_availability', 300);
   const draftUpdate = await stand.api(`/posts/${rental}/update-availability`, {
     method: 'PUT',
     token: pro.token,
@@ -159,7 +142,7 @@ test('cancelling an accepted booking tells both parties which booking of which l
     await accept(created.id);
     const toRenter = nextEvent<Loose>(renter, 'canceled_booking');
     const toOwner = nextEvent<Loose>(owner, 'canceled_booking');
-    const unheard = silence(outsider, 'canceled_booking');
+    const unheard = silence(outsider, 'canceled_booking', 300);
     const answer = await stand.api(item.path(created.id), {
       method: 'POST',
       token: item.token,
@@ -177,7 +160,7 @@ test('cancelling an accepted booking tells both parties which booking of which l
 
   // A request never accepted held no booking: its cancellation is only a request's.
   const pending = await requestBooking(15);
-  const quiet = silence(renter, 'canceled_booking');
+  const quiet = silence(renter, 'canceled_booking', 300);
   const cancelled = await stand.api(`/booking-requests/${String(pending.id)}/cancel`, {
     method: 'POST',
     token: demo.token,

@@ -5,7 +5,15 @@ import type { Socket as ClientSocket } from 'socket.io-client';
 
 import { issueCode } from '../src/features/otp.ts';
 import { announceEmailConfirmed, pushTokensOf } from '../src/features/presence.ts';
-import { DEMO, PRO, handled, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  handled,
+  nextEvent,
+  startTestServer,
+  silence,
+  type TestServer,
+} from './helpers.ts';
 
 let stand: TestServer;
 let demoToken: string;
@@ -23,10 +31,6 @@ function ctxOf() {
 }
 
 /** Resolves when no event of that name arrives within the wait. */
-async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
-  await assert.rejects(nextEvent(socket, event, waitMs));
-}
-
 before(async () => {
   stand = await startTestServer();
   demoToken = await stand.login(DEMO.email, DEMO.password);

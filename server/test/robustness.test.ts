@@ -11,7 +11,7 @@ import { AD_EVENTS } from '../src/features/ads.ts';
 import { issueCode } from '../src/features/otp.ts';
 import { announceEmailConfirmed, SIGNUP_WAITS } from '../src/features/presence.ts';
 import { makeSeedPng } from '../src/seed/images.ts';
-import { DEMO, handled, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import { DEMO, handled, nextEvent, startTestServer, silence, type TestServer } from './helpers.ts';
 
 let t: TestServer;
 let demo: string;
@@ -145,10 +145,6 @@ test('stock pictures come in a bounded set of widths', async () => {
   ];
   for (const [query, width] of cases) assert.equal(await widthOf(query), width, query);
 });
-
-async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
-  await assert.rejects(nextEvent(socket, event, waitMs));
-}
 
 describe('sign-up news on the socket', () => {
   test('only sockets that registered for a pending sign-up hear of it, once', async () => {
