@@ -13,18 +13,9 @@ import {
   signedIn,
   typesOf,
 } from '../../../screens/discovery/__tests__/harness';
+import { kiaFavorite as favorite, kiaListing as listing } from '../../../../test-utils/fixtures';
 import CarCard from '../CarCard';
 import { FavoriteHeartButton } from '../FavoriteHeartButton';
-
-const listing = {
-  _id: 'p7',
-  id: 'p7',
-  photos: [],
-  brand_id: { name: 'Kia' },
-  model: 'Rio',
-  price: 9_000_000,
-};
-const favorite = { id: 70, account: 10, post: listing, createdAt: '2026-01-01' };
 
 const heart = () => screen.getByTestId('favorite-heart-p7');
 const isFilled = () => heart().props.accessibilityState?.selected === true;

@@ -1,3 +1,4 @@
+import { FRENCH_SHORT_MONTHS } from '../../../components/formatting/frenchDateNames';
 import type { Driver } from '../../../services/types/driver';
 import {
   INITIAL_DRIVER_FORM,
@@ -15,20 +16,7 @@ import {
   translateDriverError,
 } from '../driversModel';
 
-const MONTHS_FR = [
-  'Jan',
-  'Fév',
-  'Mar',
-  'Avr',
-  'Mai',
-  'Juin',
-  'Juil',
-  'Août',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Déc',
-];
+const MONTHS_FR = [...FRENCH_SHORT_MONTHS];
 const MONTHS_EN = [
   'Jan',
   'Feb',
