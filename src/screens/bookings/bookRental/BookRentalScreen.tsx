@@ -21,6 +21,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { createBookingRequest, getPostBookings } from '../../../store/bookingRequestSlice';
 import { useAuth } from '../../../store/useAuth';
 import { useThemeStyle } from '../../../theme';
+import { BookingScreenHeader } from '../BookingScreenHeader';
 import { AdditionalRequestsForm, BookingCarSummary, BookingTermsNotice } from './BookingCards';
 import { BookingPriceSummary } from './BookingPriceSummary';
 import { BookingSuccessModal } from './BookingSuccessModal';
@@ -189,13 +190,11 @@ export function BookRentalScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="book-rental">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={() => backOrHome()} hitSlop={10} testID="book-rental-back">
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.headerTitle, { color: colors.text }]}>Réserver</Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <BookingScreenHeader
+        title="Réserver"
+        onBack={() => backOrHome()}
+        backTestID="book-rental-back"
+      />
       {sold ? (
         <View style={styles.centered} testID="book-rental-sold">
           <Ionicons name="close-circle-outline" size={64} color="#EF4444" />
@@ -285,16 +284,6 @@ export default BookRentalScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
-  headerSpace: { width: 24 },
   body: { paddingBottom: 40 },
   slots: { marginHorizontal: 16, marginTop: 16, gap: 10 },
   slotTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

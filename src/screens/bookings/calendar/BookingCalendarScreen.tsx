@@ -19,6 +19,7 @@ import { getAccountBookings, getMyBookingRequest } from '../../../store/bookingR
 import type { RootState } from '../../../store/rootReducer';
 import { useAuth } from '../../../store/useAuth';
 import { useThemeStyle } from '../../../theme';
+import { BookingScreenHeader } from '../BookingScreenHeader';
 import {
   FRENCH_WEEKDAYS,
   calendarStats,
@@ -90,19 +91,11 @@ export function BookingCalendarScreen() {
   };
 
   const header = (
-    <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable
-        onPress={() => goBackOrHome(navigation)}
-        hitSlop={10}
-        testID="calendar-screen-back"
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { color: colors.text }]}>
-        {t('bookingDateCalendar.screenTitle')}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <BookingScreenHeader
+      title={t('bookingDateCalendar.screenTitle')}
+      onBack={() => goBackOrHome(navigation)}
+      backTestID="calendar-screen-back"
+    />
   );
 
   if (!signedIn) {
@@ -283,16 +276,6 @@ export default BookingCalendarScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
-  side: { width: 24 },
   spinner: { marginTop: 48 },
   body: { padding: 16, gap: 16 },
   stats: { flexDirection: 'row', gap: 10 },

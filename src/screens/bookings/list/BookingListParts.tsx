@@ -6,6 +6,7 @@ import { shortFrenchDay } from '../../../components/booking/bookingDates';
 import { BookingCardHeader, BookingCardPerson } from '../../../components/form/BookingCardHeader';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
+import { BookingScreenHeader } from '../BookingScreenHeader';
 import {
   FILTERS,
   emptyMessageKey,
@@ -23,15 +24,16 @@ export function BookingHeader({
 }) {
   const { colors } = useThemeStyle();
   return (
-    <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable onPress={onBack} hitSlop={10} testID="bookings-back">
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { color: colors.text }]}>{t('bookings.header.title')}</Text>
-      <Pressable onPress={onCalendar} hitSlop={10} testID="bookings-calendar">
-        <Ionicons name="calendar-outline" size={24} color={colors.primary} />
-      </Pressable>
-    </View>
+    <BookingScreenHeader
+      title={t('bookings.header.title')}
+      onBack={onBack}
+      backTestID="bookings-back"
+      action={
+        <Pressable onPress={onCalendar} hitSlop={10} testID="bookings-calendar">
+          <Ionicons name="calendar-outline" size={24} color={colors.primary} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -230,15 +232,6 @@ export function CancelModal({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
   filters: {
     flexDirection: 'row',
     justifyContent: 'space-between',

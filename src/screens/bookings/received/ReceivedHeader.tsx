@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeStyle } from '../../../theme';
 import { StatusFilterMenu } from '../list/StatusFilterMenu';
+import { BookingScreenHeader } from '../BookingScreenHeader';
 
 const FILTERS = [
   { value: 'all', label: 'Tous', icon: 'grid-outline' },
@@ -55,24 +56,25 @@ export function ReceivedHeader({
   const { colors } = useThemeStyle();
   return (
     <>
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={onBack} hitSlop={10} testID="received-back">
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <View style={styles.titleRow}>
-          <Text style={[styles.headerTitle, { color: colors.text }]}>Demandes reçues</Text>
-          {pending > 0 ? (
+      <BookingScreenHeader
+        title="Demandes reçues"
+        onBack={onBack}
+        backTestID="received-back"
+        beside={
+          pending > 0 ? (
             <View style={styles.pendingBadge}>
               <Text style={styles.light} testID="received-pending">
                 {pending}
               </Text>
             </View>
-          ) : null}
-        </View>
-        <Pressable onPress={onRefresh} hitSlop={10} testID="received-refresh">
-          <Ionicons name="refresh" size={22} color={colors.primary} />
-        </Pressable>
-      </View>
+          ) : null
+        }
+        action={
+          <Pressable onPress={onRefresh} hitSlop={10} testID="received-refresh">
+            <Ionicons name="refresh" size={22} color={colors.primary} />
+          </Pressable>
+        }
+      />
       <View style={styles.filterRow}>
         <FilterDropdown filter={filter} onChange={onFilterChange} />
         <View style={[styles.pill, { borderColor: colors.border }]}>
@@ -86,16 +88,6 @@ export function ReceivedHeader({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
   pendingBadge: {
     minWidth: 22,
     height: 22,
