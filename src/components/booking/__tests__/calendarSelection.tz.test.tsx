@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../../i18n';
 import { renderScreen } from '../../../screens/discovery/__tests__/harness';
+import { inDays } from '../../../../test-utils/days';
 import { BookingDateCalendar } from '../BookingDateCalendar';
 import { toDateKey } from '../bookingDates';
 import { EMPTY_SELECTION, tapDay, type CalendarMode, type Selection } from '../calendarSelection';
@@ -70,10 +71,6 @@ describe('BookingDateCalendar', () => {
   afterEach(() => jest.useRealTimers());
 
   const todayKey = () => toDateKey(new Date());
-  const inDays = (n: number) => {
-    const date = new Date();
-    return toDateKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() + n));
-  };
 
   async function open(props: Partial<Parameters<typeof BookingDateCalendar>[0]> = {}) {
     const onDatesChange = jest.fn();

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toDateKey } from '../../../components/booking/bookingDates';
 import { setLanguage } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
 import {
@@ -11,6 +10,7 @@ import {
   getPostBookings,
   type CreateBookingPayload,
 } from '../../../store/bookingRequestSlice';
+import { inDays } from '../../../../test-utils/days';
 import {
   advance,
   dispatch,
@@ -20,11 +20,6 @@ import {
   typesOf,
 } from '../../discovery/__tests__/harness';
 import { BookRentalScreen } from '../bookRental/BookRentalScreen';
-
-const inDays = (n: number) => {
-  const now = new Date();
-  return toDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
-};
 
 const listing = (id: number, extra: Partial<Post> = {}): Post =>
   ({

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toDateKey } from '../../../components/booking/bookingDates';
 import { setLanguage } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
 import {
@@ -10,6 +9,7 @@ import {
   type CreateBookingPayload,
 } from '../../../store/bookingRequestSlice';
 import { getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
+import { inDays } from '../../../../test-utils/days';
 import {
   advance,
   dispatch,
@@ -20,11 +20,6 @@ import {
 } from '../../discovery/__tests__/harness';
 import { CreateBookingModal } from '../create/CreateBookingModal';
 import { calculateTotalPrice, dayEntries, rentableVehicles } from '../create/createBookingModel';
-
-const inDays = (n: number) => {
-  const now = new Date();
-  return toDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
-};
 
 const vehicle = (id: number, extra: Partial<Post> = {}): Post =>
   ({
