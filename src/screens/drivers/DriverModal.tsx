@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader } from '../../components/navigation';
 import type { Driver } from '../../services/types/driver';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import {
@@ -47,12 +48,11 @@ export function DriverModal({ driver, visible, onClose }: Props) {
         style={[styles.page, { backgroundColor: colors.background }]}
         testID="driver-details"
       >
-        <View style={styles.header}>
-          <Pressable onPress={onClose} accessibilityRole="button" testID="driver-details-back">
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <Text style={[styles.title, { color: colors.text }]}>Détails du chauffeur</Text>
-        </View>
+        <BackHeader
+          title="Détails du chauffeur"
+          onBack={onClose}
+          backTestID="driver-details-back"
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.profile}>
             <Image source={{ uri: driverAvatarUrl(driver, 200) }} style={styles.avatar} />
@@ -133,8 +133,6 @@ export function DriverModal({ driver, visible, onClose }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { fontSize: 18, fontWeight: '700' },
   body: { padding: 16, gap: 12 },
   profile: { alignItems: 'center', gap: 8 },
   avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#E5E7EB' },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { PresetKey, RentalPeriod } from '../../../components/rentalPeriods/rentalPeriods';
@@ -7,6 +6,7 @@ import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { toggleWeekday } from '../createAvailabilityModel';
 import { displayDate, type PeriodForm } from '../editAvailabilityModel';
 import { FooterButton, SheetFooter } from '../../../components/form/SheetFooter';
+import { BackHeader } from '../../../components/navigation';
 import { PresetRow, TimeFields, sheetStyles } from '../sheet/SheetParts';
 import { WeekdayChips } from '../WeekdayChips';
 import type { EditPicker } from './editPickers';
@@ -52,21 +52,14 @@ export function PeriodFormView({
   );
   return (
     <>
-      <View style={sheetStyles.header}>
-        <Pressable onPress={onBack} accessibilityRole="button" testID="edit-back">
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <View style={styles.flex}>
-          <Text style={[sheetStyles.title, { color: colors.text }]}>Modifier la période</Text>
-          <Text style={{ color: colors.subtitle }}>
-            {kind === 'recurring'
-              ? 'Récurrent'
-              : kind === 'range'
-                ? 'Plage de dates'
-                : 'Date unique'}
-          </Text>
-        </View>
-      </View>
+      <BackHeader
+        title="Modifier la période"
+        subtitle={
+          kind === 'recurring' ? 'Récurrent' : kind === 'range' ? 'Plage de dates' : 'Date unique'
+        }
+        onBack={onBack}
+        backTestID="edit-back"
+      />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.badge, { backgroundColor: colors.info }]}>
           <Text style={{ color: colors.white }}>Type : {String(period.type ?? '')}</Text>

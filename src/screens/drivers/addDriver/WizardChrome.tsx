@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FooterButton, SheetFooter } from '../../../components/form/SheetFooter';
+import { BackHeader } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { GREEN } from './wizardStyles';
@@ -10,16 +11,12 @@ export const LAST_STEP = 3;
 
 /** The way back, a step or out of the wizard, and its title. */
 export function WizardHeader({ onBack }: { onBack: () => void }) {
-  const { colors } = useThemeStyle();
   return (
-    <View style={styles.header}>
-      <Pressable onPress={onBack} accessibilityRole="button" testID="driver-header-back">
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={[styles.title, { color: colors.text }]}>
-        {t('drivers.addDriverModal.title')}
-      </Text>
-    </View>
+    <BackHeader
+      title={t('drivers.addDriverModal.title')}
+      onBack={onBack}
+      backTestID="driver-header-back"
+    />
   );
 }
 
@@ -105,8 +102,6 @@ export function WizardFooter({ step, loading, onLeft, onNext, onSubmit }: Footer
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { fontSize: 18, fontWeight: '700' },
   indicator: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 24 },
   indicatorItem: { flexDirection: 'row', alignItems: 'center' },
   circle: {
