@@ -2,19 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { SearchField } from '../../components/form/SearchField';
 import { BackButton } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
 import type { ChatStackParamList } from '../../config/navigationTypes';
@@ -257,23 +250,16 @@ export function MessageListScreen() {
           </View>
         ) : null}
       </View>
-      <View style={[styles.search, { backgroundColor: colors.inputBackground }]}>
-        <Ionicons name="search-outline" size={18} color={colors.placeholder} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder={t('conversations.search')}
-          placeholderTextColor={colors.placeholder}
-          autoCorrect={false}
-          style={[styles.searchInput, { color: colors.text }]}
-          testID="message-list-search"
-        />
-        {search.length > 0 ? (
-          <Pressable onPress={clearSearch} testID="message-list-search-clear">
-            <Ionicons name="close-circle" size={18} color={colors.placeholder} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={onSearch}
+        onClear={clearSearch}
+        placeholder={t('conversations.search')}
+        autoCorrect={false}
+        style={styles.search}
+        testID="message-list-search"
+        clearTestID="message-list-search-clear"
+      />
       <FlatList
         data={rows}
         keyExtractor={(item) => String(item.id)}
@@ -330,17 +316,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   offlineText: { fontSize: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    height: 40,
-  },
-  searchInput: { flex: 1, fontSize: 15 },
+  search: { marginHorizontal: 16, marginBottom: 8, borderRadius: 12, height: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centreText: { fontSize: 16, fontWeight: '600' },
   retry: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },

@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { SearchField } from '../../components/form/SearchField';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { translateApiError } from '../../services/translateApiError';
@@ -109,31 +102,15 @@ export function DriversListScreen() {
     <View style={styles.flex}>
       <View style={styles.flex}>
         <View style={styles.header}>
-          <View
-            style={[
-              styles.search,
-              { backgroundColor: colors.inputBackground, borderColor: colors.border },
-            ]}
-          >
-            <Ionicons name="search" size={18} color={colors.subtitle} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t('drivers.searchPlaceholder')}
-              placeholderTextColor={colors.placeholder}
-              style={[styles.input, { color: colors.text }]}
-              testID="drivers-search"
-            />
-            {search ? (
-              <Pressable
-                onPress={() => setSearch('')}
-                accessibilityRole="button"
-                testID="drivers-search-clear"
-              >
-                <Ionicons name="close-circle" size={18} color={colors.subtitle} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('drivers.searchPlaceholder')}
+            icon="search"
+            style={[styles.search, { borderColor: colors.border }]}
+            testID="drivers-search"
+            clearTestID="drivers-search-clear"
+          />
           <Pressable
             style={[styles.add, { backgroundColor: colors.primary }]}
             onPress={() => setWizardShown(true)}
@@ -183,16 +160,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  search: { flex: 1, borderWidth: 1 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

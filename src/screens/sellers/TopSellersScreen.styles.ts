@@ -17,16 +17,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 20, fontWeight: '700' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    height: 44,
-  },
-  searchInput: { flex: 1, fontSize: 15 },
+  search: { marginHorizontal: 16, borderRadius: 12, height: 44 },
   // Wraps: four labels do not fit one row of a narrow phone, in English even less.
   chips: {
     flexDirection: 'row',

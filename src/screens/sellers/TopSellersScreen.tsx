@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
+import { SearchField } from '../../components/form/SearchField';
 import { frenchLongDate, oneDecimal, roundHalfUp } from '../../components/formatting';
 import { t } from '../../i18n';
 import { getAccountsRequest } from '../../store/accountSlice';
@@ -203,26 +204,15 @@ export function TopSellersScreen() {
         </Pressable>
       </View>
 
-      <View style={[styles.search, { backgroundColor: colors.inputBackground }]}>
-        <Ionicons name="search" size={18} color={colors.subtitle} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t('topSellers.searchPlaceholder')}
-          placeholderTextColor={colors.placeholder}
-          style={[styles.searchInput, { color: colors.text }]}
-          testID="top-sellers-search"
-        />
-        {search ? (
-          <Pressable
-            onPress={() => setSearch('')}
-            accessibilityRole="button"
-            testID="top-sellers-clear"
-          >
-            <Ionicons name="close-circle" size={18} color={colors.subtitle} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder={t('topSellers.searchPlaceholder')}
+        icon="search"
+        style={styles.search}
+        testID="top-sellers-search"
+        clearTestID="top-sellers-clear"
+      />
 
       <View style={styles.chips}>{FILTERS.map(renderFilterChip)}</View>
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetModal } from '../../../components/form/SheetModal';
+import { SearchField } from '../../../components/form/SearchField';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { PickerOption } from '../pickerItems';
 
@@ -55,27 +55,16 @@ export function PickerSheet({
           <Text style={[styles.close, { color: colors.subtitle }]}>✕</Text>
         </Pressable>
       </View>
-      <View style={[styles.searchRow, { backgroundColor: colors.inputBackground }]}>
-        <Ionicons name="search-outline" size={18} color={colors.placeholder} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Rechercher..."
-          placeholderTextColor={colors.placeholder}
-          style={[styles.search, { color: colors.text }]}
-          testID={`${testID}-search`}
-        />
-        {search !== '' ? (
-          <Pressable
-            onPress={() => onSearch('')}
-            accessibilityRole="button"
-            accessibilityLabel="Effacer"
-            testID={`${testID}-clear`}
-          >
-            <Text style={{ color: colors.subtitle }}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={onSearch}
+        placeholder="Rechercher..."
+        plainClear
+        clearLabel="Effacer"
+        style={styles.searchRow}
+        testID={`${testID}-search`}
+        clearTestID={`${testID}-clear`}
+      />
       <FlatList
         data={shown}
         keyExtractor={(item) => item.value}
@@ -127,14 +116,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', flex: 1 },
   close: { fontSize: 20 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    gap: 8,
-  },
-  search: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  searchRow: { margin: 16 },
   empty: { textAlign: 'center', paddingVertical: 24 },
 });
