@@ -17,8 +17,8 @@ import { ALL_CLEAR, setNetworkStatus, setServerRestored } from '../store/network
 import { accountIdOf } from './accountGuard';
 import { setupAdHandlers } from './adHandlers';
 import { setupConnectionHandlers } from './connectionHandlers';
-import { createConnection } from './createConnection';
 import { featureHandlerSets, setupPushHandlers } from './handlerSets';
+import { useConnectionOpener } from './liveClient';
 import { releasePushToken, type OpenConnection } from './pushRelease';
 import { useReconnectOnReturn } from './reconnectTriggers';
 import type { AdTracker, LiveConnection, RootNavigation, SocketContextValue } from './types';
@@ -62,9 +62,10 @@ export type SocketProviderProps = {
   connect?: OpenConnection;
 };
 
-const openOnApiHost: OpenConnection = (proof) => createConnection(undefined, proof);
-
-export function SocketProvider({ children, connect = openOnApiHost }: SocketProviderProps) {
+export function SocketProvider({ children, connect: given }: SocketProviderProps) {
+  // Without an opener (the browser before its client's code is in) no connection is built.
+  const opener = useConnectionOpener();
+  const connect = given ?? opener;
   const { user, jwt } = useAuth();
   // A profile or picture save renews the user record; the connection is rebuilt only when whom
   // it speaks for changes: the user, the account or the token.
@@ -124,6 +125,7 @@ export function SocketProvider({ children, connect = openOnApiHost }: SocketProv
   } | null>(null);
 
   useEffect(() => {
+    if (!connect) return;
     const user = userRef.current;
     // Signing out (or in as someone else) releases the device's token from the previous user,
     // so their messages stop reaching this device.
