@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { filledCarFields } from '../../test-utils/fixtures.ts';
 import { type Figure, kb, median, ms, RUNS, srcUrl } from '../benchSupport.ts';
 import { DIST, ensureWebBuild } from '../webBuild.ts';
 
@@ -45,19 +46,7 @@ async function checkFigures() {
     srcUrl('screens/authoring/editRules.ts')
   );
   const fresh = defaultValues();
-  const filled = {
-    ...fresh,
-    title: 'Toyota Hilux 2019',
-    localisation: 'Analakely, Antananarivo',
-    description: 'Très bon état, entretien suivi chez le concessionnaire.',
-    color: 'Blanc',
-    marque: { id: '3', name: 'Toyota' },
-    model: { id: '31', name: 'Hilux' },
-    mileage: 85000,
-    price: 45000000,
-    categories: [{ id: 2, label: 'Pick-up' }],
-    photos: [{ id: '1', uri: 'file:///a.jpg', url: 'file:///a.jpg', file: {} }],
-  };
+  const filled = { ...fresh, ...filledCarFields() };
   const edit = {
     ...EMPTY_EDIT_VALUES,
     title: 'Toyota Hilux',

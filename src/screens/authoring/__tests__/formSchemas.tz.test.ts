@@ -1,23 +1,15 @@
+import { filledCarFields } from '../../../../test-utils/fixtures';
 import { defaultMotoValues, defaultValues, type PostFormValues } from '../formOptions';
 import { checkValues, postAutoSchema, postMotoSchema } from '../formSchemas';
 
 const YEAR = new Date().getFullYear();
-const photo = { id: '1', uri: 'file:///a.jpg', url: 'file:///a.jpg', file: {} };
+const [photo] = filledCarFields().photos;
 
 /** A car form that passes every rule; each case changes one thing. */
 function validCar(patch: Partial<PostFormValues> = {}): PostFormValues {
   return {
     ...defaultValues(),
-    title: 'Toyota Hilux 2019',
-    localisation: 'Analakely, Antananarivo',
-    description: 'Très bon état, entretien suivi chez le concessionnaire.',
-    color: 'Blanc',
-    marque: { id: '3', name: 'Toyota' },
-    model: { id: '31', name: 'Hilux' },
-    mileage: 85000,
-    price: 45000000,
-    categories: [{ id: 2, label: 'Pick-up' }],
-    photos: [photo],
+    ...filledCarFields(),
     ...patch,
   };
 }
