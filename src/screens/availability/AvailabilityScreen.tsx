@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmptyState } from '../../components/EmptyState';
 import { t } from '../../i18n';
 import type { Post } from '../../services/types/post';
 import { getDriversRequest } from '../../store/driverSlice';
@@ -121,15 +122,13 @@ export default function AvailabilityScreen() {
               <Text style={{ color: colors.subtitle }}>{t('common.loading')}</Text>
             </View>
           ) : vehicles.length === 0 ? (
-            <View style={styles.center} testID="availability-empty">
-              <Ionicons name="car-outline" size={48} color={colors.subtitle} />
-              <Text style={{ color: colors.text, fontWeight: '600' }}>
-                {t('availability.noRentalVehicles')}
-              </Text>
-              <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
-                {t('availability.noRentalVehiclesHint')}
-              </Text>
-            </View>
+            <EmptyState
+              icon="car-outline"
+              title={t('availability.noRentalVehicles')}
+              hint={t('availability.noRentalVehiclesHint')}
+              fill
+              testID="availability-empty"
+            />
           ) : (
             <FlatList
               data={vehicles}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { EmptyState } from '../../components/EmptyState';
 import { SearchField } from '../../components/form/SearchField';
 import { BackButton } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
@@ -214,23 +215,19 @@ export function MessageListScreen() {
 
   const empty =
     search.length > 0 ? (
-      <View style={styles.centre}>
-        <Ionicons name="search-outline" size={48} color={colors.subtitle} />
-        <Text style={[styles.centreText, { color: colors.text }]}>
-          {t('conversations.noResults')}
-        </Text>
-        <Text style={{ color: colors.subtitle }}>{t('conversations.tryDifferentName')}</Text>
-      </View>
+      <EmptyState
+        icon="search-outline"
+        title={t('conversations.noResults')}
+        hint={t('conversations.tryDifferentName')}
+        fill
+      />
     ) : (
-      <View style={styles.centre}>
-        <Ionicons name="chatbubbles-outline" size={48} color={colors.subtitle} />
-        <Text style={[styles.centreText, { color: colors.text }]}>
-          {t('conversations.noMessages')}
-        </Text>
-        <Text style={{ color: colors.subtitle, textAlign: 'center' }}>
-          {t('conversations.startConversation')}
-        </Text>
-      </View>
+      <EmptyState
+        icon="chatbubbles-outline"
+        title={t('conversations.noMessages')}
+        hint={t('conversations.startConversation')}
+        fill
+      />
     );
 
   return (

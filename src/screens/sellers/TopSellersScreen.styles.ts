@@ -46,7 +46,5 @@ export const styles = StyleSheet.create({
   reviewDate: { fontSize: 12 },
   description: { fontSize: 14, marginTop: 6, lineHeight: 20 },
   more: { marginTop: 8, fontWeight: '600', fontSize: 13 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 8, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 17, fontWeight: '700' },
-  emptyText: { fontSize: 14, textAlign: 'center' },
+  empty: { paddingVertical: 48 },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
+import { EmptyState } from '../../components/EmptyState';
 import { SearchField } from '../../components/form/SearchField';
 import { frenchLongDate, oneDecimal, roundHalfUp } from '../../components/formatting';
 import { t } from '../../i18n';
@@ -229,15 +230,13 @@ export function TopSellersScreen() {
           renderItem={renderVendorGroup}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            <View style={styles.empty} testID="top-sellers-empty">
-              <Ionicons name="chatbubbles-outline" size={48} color={colors.subtitle} />
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>
-                {t('topSellers.emptyState.title')}
-              </Text>
-              <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-                {t('topSellers.emptyState.message')}
-              </Text>
-            </View>
+            <EmptyState
+              icon="chatbubbles-outline"
+              title={t('topSellers.emptyState.title')}
+              hint={t('topSellers.emptyState.message')}
+              style={styles.empty}
+              testID="top-sellers-empty"
+            />
           }
         />
       )}
