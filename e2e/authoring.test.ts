@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/browser.ts';
 import {
   assertAccessible,
   followLink,
   passWelcome,
+  secondContext,
   settled,
   signIn,
   stackPerFile,
@@ -116,19 +113,11 @@ async function confirm(page: Page) {
 
 /** A visitor in a browser of their own: no sign-in, no stored feed. */
 async function asVisitor<T>(run: (page: Page) => Promise<T>): Promise<T> {
-  const dir = mkdtempSync(join(tmpdir(), 'movanta-e2e-visitor-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: await ensureChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    viewport: { width: 412, height: 915 },
-    locale: 'fr-FR',
-  });
+  const visitor = await secondContext();
   try {
-    return await run(await context.newPage());
+    return await run(await visitor.context.newPage());
   } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    await visitor.close();
   }
 }
 

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/browser.ts';
 import {
   DEMO,
   PRO,
   assertAccessible,
+  dayKey,
   followLink,
+  secondContext,
   settled,
+  signInToFeed,
   startStack,
   watchErrors,
   type Stack,
@@ -27,24 +26,15 @@ import {
 // through the accessibility check: the badges' colours are the lists' own design.
 
 let stack: Stack;
-let ownerContext: BrowserContext;
-let ownerProfile: string;
+let ownerBrowser: Awaited<ReturnType<typeof secondContext>>;
 
 before(async () => {
   stack = await startStack();
-  ownerProfile = mkdtempSync(join(tmpdir(), 'movanta-e2e-owner-'));
-  ownerContext = await chromium.launchPersistentContext(ownerProfile, {
-    executablePath: await ensureChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    viewport: { width: 412, height: 915 },
-    locale: 'fr-FR',
-  });
+  ownerBrowser = await secondContext();
 });
 
 after(async () => {
-  await ownerContext?.close();
-  if (ownerProfile) rmSync(ownerProfile, { recursive: true, force: true });
+  await ownerBrowser?.close();
   await stack?.close();
 });
 
@@ -69,20 +59,8 @@ async function token(account: { email: string; password: string }) {
   return String(answer.body.jwt);
 }
 
-function dayKey(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto(`${stack.baseUrl}/auth/login`);
-  await page.getByTestId('login-email').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('browse-feed').waitFor({ timeout: 30_000 });
+  await signInToFeed(stack, page, account, 30_000);
   // The sign-in toast has gone before the screens are judged.
   await page.getByText('Connexion reussie').waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -250,7 +228,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   const otherId = Number(other.body.id);
 
   // The owner, in a browser of its own.
-  const owner = await ownerContext.newPage();
+  const owner = await ownerBrowser.context.newPage();
   await signIn(owner, PRO);
   await openMyBookings(owner);
   await owner.getByTestId('bookings-received').click();
