@@ -12,6 +12,7 @@ import {
   settled,
   signIn,
   startStack,
+  tokenOf,
   submitSignIn,
   watchErrors,
   type Stack,
@@ -37,18 +38,9 @@ async function api(path: string, token?: string) {
   return response.json() as Promise<Record<string, unknown>>;
 }
 
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${stack.baseUrl}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { jwt: string }).jwt;
-}
-
 /** A published sale listing of the company account, which the demo user writes about. */
 async function proListing(): Promise<{ id: number; title: string }> {
-  const mine = await api('/user/posts?page=1&pageSize=50', await tokenOf(PRO));
+  const mine = await api('/user/posts?page=1&pageSize=50', await tokenOf(stack, PRO));
   const posts = mine.data as {
     id: number;
     title: string;

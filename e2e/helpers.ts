@@ -263,6 +263,19 @@ export async function signInToFeed(
   await page.getByTestId('browse-feed').waitFor({ timeout });
 }
 
+/** A session token for the account, from the stand-in's sign-in route. */
+export async function tokenOf(
+  stack: Stack,
+  account: { email: string; password: string },
+): Promise<string> {
+  const response = await fetch(`${stack.baseUrl}/auth/local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: account.email, password: account.password }),
+  });
+  return ((await response.json()) as { jwt: string }).jwt;
+}
+
 /** The device's calendar day `offset` days from today, as a "YYYY-MM-DD" key. */
 export function dayKey(offset: number): string {
   const date = new Date();

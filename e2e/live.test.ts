@@ -9,6 +9,7 @@ import {
   settled,
   signIn,
   startStack,
+  tokenOf,
   watchErrors,
   type Stack,
 } from './helpers.ts';
@@ -35,17 +36,8 @@ async function call(method: string, path: string, token: string) {
   return response.json() as Promise<Record<string, unknown>>;
 }
 
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${stack.baseUrl}/auth/local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { jwt: string }).jwt;
-}
-
 test('a listing the owner publishes appears in another user’s feed without a reload, and leaves it when sold', async () => {
-  const owner = await tokenOf(PRO);
+  const owner = await tokenOf(stack, PRO);
   const mine = await call('GET', '/user/posts?page=1&pageSize=50', owner);
   const listing = (
     mine.data as { id: number; published_at: unknown; activity: string[]; sold: boolean }[]
@@ -85,8 +77,8 @@ test('a listing the owner publishes appears in another user’s feed without a r
 
 /** A conversation between the two demo users, made when the seed holds none. */
 async function conversationOfDemoAndPro(): Promise<number> {
-  const demo = await tokenOf(DEMO);
-  const proId = Number((await call('GET', '/users/me', await tokenOf(PRO))).id);
+  const demo = await tokenOf(stack, DEMO);
+  const proId = Number((await call('GET', '/users/me', await tokenOf(stack, PRO))).id);
   const demoId = Number((await call('GET', '/users/me', demo)).id);
   const response = await fetch(`${stack.baseUrl}/conversations`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${demo}` },
