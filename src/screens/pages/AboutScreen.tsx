@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TopBar } from '../../components/navigation';
 import { useThemeStyle } from '../../theme';
 import { MovantaLogo } from '../shell/MovantaLogo';
-import { PageHeader } from './PageHeader';
 import { APP_VERSION, PAGE_SETTINGS, SERVICE_NAME } from './pageSettings';
 
 export function handleOpenLink(link: string): void {
@@ -28,7 +28,7 @@ export function AboutScreen() {
   const card = [styles.card, { backgroundColor: colors.background, shadowColor: colors.shadow }];
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="about-screen">
-      <PageHeader title="À propos" testID="about" />
+      <TopBar titleSize={24} title="À propos" testID="about" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logoBlock}>
           <View style={styles.logo}>

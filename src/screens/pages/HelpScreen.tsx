@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TopBar } from '../../components/navigation';
 import { logger } from '../../config/logger';
 import { useThemeStyle } from '../../theme';
-import { PageHeader } from './PageHeader';
 import { PAGE_SETTINGS, dialForm } from './pageSettings';
 
 export type ContactKind = 'chat' | 'email' | 'phone';
@@ -85,7 +85,7 @@ export function HelpScreen() {
   const card = { backgroundColor: colors.background, shadowColor: colors.shadow };
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="help-screen">
-      <PageHeader title="Aide & Support" testID="help" />
+      <TopBar titleSize={24} title="Aide & Support" testID="help" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.section, { color: colors.text }]}>Nous contacter</Text>
         <View style={styles.tiles}>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TopBar } from '../../components/navigation';
 import { useThemeStyle } from '../../theme';
-import { PageHeader } from './PageHeader';
 
 export type LegalBlock =
   | { kind: 'updated'; text: string }
@@ -18,7 +18,7 @@ export function LegalPage({ title, blocks, testID }: Props) {
   const { colors } = useThemeStyle();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
-      <PageHeader title={title} iconColor="#333" borderColor="#eee" testID={testID} />
+      <TopBar titleSize={24} title={title} iconColor="#333" borderColor="#eee" testID={testID} />
       <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel={title}>
         <View
           style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}

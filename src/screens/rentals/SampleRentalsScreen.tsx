@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CarCard from '../../components/CarCard/CarCard';
@@ -9,13 +8,12 @@ import type { RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { recordId } from '../../services/mappers/records';
 import { useThemeStyle } from '../../theme';
-import { goBackOrHome } from '../../components/navigation';
+import { TopBar } from '../../components/navigation';
 
 type Variant = 'rentals' | 'cars';
 
 function SampleList({ variant }: { variant: Variant }) {
   const { colors } = useThemeStyle();
-  const navigation = useNavigation();
   const id = (useRoute().params as { id?: RouteId } | undefined)?.id;
   const rent = variant === 'rentals';
   // Rental cards carry the day price; the `message-host` list shows sale listings.
@@ -23,17 +21,15 @@ function SampleList({ variant }: { variant: Variant }) {
   const intro = `${t('rentalDetail.similarCarTo')}${rent ? ' ' : ''}${name}`;
   return (
     <SafeAreaView style={styles.screen} testID={`sample-${variant}`}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => goBackOrHome(navigation)}
-          style={styles.back}
-          testID="sample-back"
-        >
-          <Ionicons name="chevron-back" size={24} color="#333" />
-        </Pressable>
-        <Text style={styles.title}>{t('rentalDetail.similarRentals')}</Text>
-        <View style={styles.back} />
-      </View>
+      <TopBar
+        title={t('rentalDetail.similarRentals')}
+        testID="sample"
+        titleSize={24}
+        background="#fff"
+        borderColor="#ddd"
+        iconColor="#333"
+        titleColor="#111"
+      />
       <FlatList
         data={cars}
         keyExtractor={(car) => recordId(car)}
@@ -63,24 +59,6 @@ export function SimilarCarsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    paddingHorizontal: 12,
-    height: 56,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 24, fontWeight: '700', color: '#111' },
   list: { padding: 16 },
   intro: { marginBottom: 16, gap: 4 },
   count: { fontWeight: '700' },

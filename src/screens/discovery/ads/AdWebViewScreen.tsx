@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useGoBackOrHome } from '../../../components/navigation';
+import { TOP_BAR_HEIGHT, TopBar, useGoBackOrHome } from '../../../components/navigation';
 import type { RootStackParamList } from '../../../config/navigationTypes';
 import { WebPage } from '../../../platform/webView';
 import { useSocket } from '../../../socket/SocketProvider';
@@ -85,15 +84,13 @@ export function AdWebViewScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={goBack} style={styles.side} testID="ad-back">
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-          {title || 'Publicité'}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <TopBar
+        title={title || 'Publicité'}
+        testID="ad"
+        onBack={goBack}
+        icon="arrow-back"
+        titleSize={16}
+      />
       {url ? (
         <WebPage
           url={url}
@@ -121,18 +118,9 @@ export default AdWebViewScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 8,
-  },
-  side: { width: 40, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },
   veil: {
     ...StyleSheet.absoluteFill,
-    top: 48,
+    top: TOP_BAR_HEIGHT,
     backgroundColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

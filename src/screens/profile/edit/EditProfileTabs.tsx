@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import { TopBar } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { editStyles } from './EditProfileScreen.styles';
@@ -17,21 +17,12 @@ export function EditProfileTabs({ tabs, tab, onTab, onBack }: Props) {
   const { colors } = useThemeStyle();
   return (
     <>
-      <View style={[editStyles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          onPress={onBack}
-          style={editStyles.headerSlot}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          testID="edit-profile-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[editStyles.headerTitle, { color: colors.text }]}>
-          {t('editProfile.headerTitle')}
-        </Text>
-        <View style={editStyles.headerSlot} />
-      </View>
+      <TopBar
+        title={t('editProfile.headerTitle')}
+        testID="edit-profile"
+        onBack={onBack}
+        icon="arrow-back"
+      />
 
       <View
         style={[editStyles.tabs, { borderBottomColor: colors.border }]}
