@@ -51,3 +51,9 @@ jest.mock('@notifee/react-native', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// The preset makes `performance.now` a jest.fn, which keeps every call. React's development
+// build reads the clock several times per component it draws, so a screen of a few hundred rows
+// piled up tens of thousands of records per test and made each later render slower. Nothing here
+// inspects those calls; a plain clock reads the same time (and fake timers still replace it).
+globalThis.performance.now = Date.now;

@@ -19,6 +19,7 @@ import { NotificationProvider } from '../src/notifications/NotificationProvider'
 import { rootReducer, type RootState } from '../src/store/rootReducer';
 import { ThemeProvider } from '../src/theme';
 import { rootSaga } from '../src/workers/rootSaga';
+import './nativeComponents';
 
 export type Patch = Partial<Record<keyof RootState, unknown>>;
 

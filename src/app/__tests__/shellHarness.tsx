@@ -10,6 +10,7 @@ import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import type { RootState } from '../../store/rootReducer';
 import { ThemeProvider, useAppTheme } from '../../theme/ThemeProvider';
 import { storeWith } from '../../../test-utils/harness';
+import '../../../test-utils/nativeComponents';
 
 export { advance, storeWith } from '../../../test-utils/harness';
 

@@ -8,6 +8,7 @@ import { light } from '../../../theme/colors';
 import { DatePickerInput } from '../DatePickerInput';
 import { PhoneInput } from '../PhoneInput';
 import { SelectInput } from '../SelectInput';
+import '../../../../test-utils/nativeComponents';
 
 const styles = createStyles(light);
 

@@ -19,6 +19,7 @@ import {
 } from '../../../../test-utils/harness';
 import { startAppStore } from '../../../../test-utils/harness';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import '../../../../test-utils/nativeComponents';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -20,6 +20,7 @@ import {
   storeWithWorkers,
   type FakeAnswer,
 } from '../../../../test-utils/harness';
+import '../../../../test-utils/nativeComponents';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

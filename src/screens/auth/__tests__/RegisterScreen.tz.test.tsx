@@ -21,6 +21,7 @@ import {
 import { startAppStore } from '../../../../test-utils/harness';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
+import '../../../../test-utils/nativeComponents';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

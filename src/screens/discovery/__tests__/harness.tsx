@@ -12,6 +12,7 @@ import { renderToast, setToastInstance, ToastBootstrap } from '../../../componen
 import type { RootState } from '../../../store/rootReducer';
 import { ThemeProvider } from '../../../theme';
 import { storeWith, type TestStore } from '../../../../test-utils/harness';
+import '../../../../test-utils/nativeComponents';
 
 export { advance, storeWith, type TestStore } from '../../../../test-utils/harness';
 
