@@ -1,7 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-
 import { setToastInstance } from '../../components/toast';
-import { apiClient } from '../../services/apiClient';
 import { translateApiError } from '../../services/translateApiError';
 import type { Post } from '../../services/types/post';
 import { getAdsRequest } from '../../store/adsSlice';
@@ -12,7 +9,13 @@ import { createAppStore } from '../../store/createAppStore';
 import { getFavoritesRequest, toggleFavoriteRequest } from '../../store/favoritesSlice';
 import { logoutSuccess } from '../../store/loginSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from '../../../test-utils/standIn';
-import { answerFirstLast, until } from '../../../test-utils/harness';
+import {
+  answerFirstLast,
+  holdAnswer,
+  installFakeBackend,
+  until,
+  type FakeRoute,
+} from '../../../test-utils/harness';
 
 jest.setTimeout(30000);
 
@@ -20,31 +23,13 @@ type Store = ReturnType<typeof createAppStore>;
 let standIn: StandIn;
 let app: Store;
 let toasts: [string, unknown][];
+// Set by the tests that answer from a table instead of the stand-in; put back after each.
+let fake: ReturnType<typeof installFakeBackend> | undefined;
 
-/** Answers every request with the given body (or refusal), as a back end other than ours might. */
-function answering(status: number, data: unknown): AxiosAdapter {
-  return async (config) => {
-    const response = { data: JSON.stringify(data), status, statusText: '', headers: {}, config };
-    if (status < 400) return response;
-    const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      config,
-      {},
-      { ...response, data },
-    );
-  };
-}
-
-async function withAdapter(adapter: AxiosAdapter, run: () => Promise<void>) {
-  const real = apiClient.defaults.adapter;
-  apiClient.defaults.adapter = adapter;
-  try {
-    await run();
-  } finally {
-    apiClient.defaults.adapter = real;
-  }
+/** Answers from the table, as a back end other than ours might, until the test ends. */
+function answerFrom(routes: Record<string, FakeRoute>) {
+  fake = installFakeBackend(routes);
+  return fake;
 }
 
 const favorites = () => app.store.getState().favorites;
@@ -65,6 +50,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  fake?.restore();
+  fake = undefined;
   app.rootTask.cancel();
   setToastInstance(null);
   jest.restoreAllMocks();
@@ -153,10 +140,9 @@ describe('favourites', () => {
       'Post must have either _id or id',
     ],
   ])('an answer with %s fails the toggle and releases the listing', async (_name, body, text) => {
-    await withAdapter(answering(200, body), async () => {
-      app.store.dispatch(toggleFavoriteRequest({ account: 1, post: '7' }));
-      await until(() => favorites().error, 'the failure');
-    });
+    answerFrom({ 'POST /favorites/toggle': { status: 200, data: body } });
+    app.store.dispatch(toggleFavoriteRequest({ account: 1, post: '7' }));
+    await until(() => favorites().error, 'the failure');
     expect(favorites().error).toBe(text);
     expect(favorites().togglingIds).toEqual([]);
     expect(favorites().favorites).toEqual([]);
@@ -173,18 +159,19 @@ describe('favourites', () => {
   });
 
   it('a sign-out while a toggle is on its way leaves the emptied list empty', async () => {
-    const me = await standIn.signIn(PRO_EMAIL);
-    const [listing] = await twoForeignListings(me.accountId);
-    app.store.dispatch(toggleFavoriteRequest({ account: me.accountId, post: listing.id }));
+    const late = holdAnswer();
+    const backend = answerFrom({ 'POST /favorites/toggle': () => late.answer });
+    app.store.dispatch(toggleFavoriteRequest({ account: 4, post: '7' }));
+    await until(() => backend.requestsTo('POST /favorites/toggle').length === 1, 'the request');
     app.store.dispatch(logoutSuccess());
-    await until(() => standIn.requests.length === 1, 'the request');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(favorites()).toMatchObject({ favorites: [], togglingIds: [] });
-    // Put the back end back as it was.
-    await standIn.call('POST', '/favorites/toggle', me.jwt, {
-      account: me.accountId,
-      post: listing.id,
+    late.give({
+      status: 200,
+      data: { message: 'ok', favorite: { id: 3, post: { id: 7 } }, isFavorite: true },
     });
+    // The answer's whole chain runs in promise jobs, all done before the next timer.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(favorites()).toMatchObject({ favorites: [], togglingIds: [], error: null });
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -200,24 +187,24 @@ describe('ads', () => {
   });
 
   it.each([
-    ['a 403', answering(403, { statusCode: 403, message: 'Forbidden' })],
-    ['a body that is no list', answering(200, { data: [] })],
-  ])('%s reads as an empty list, without error', async (_name, adapter) => {
+    ['a 403', { status: 403, data: { statusCode: 403, message: 'Forbidden' } }],
+    ['a body that is no list', { status: 200, data: { data: [] } }],
+  ])('%s reads as an empty list, without error', async (_name, answer) => {
     app.store.dispatch(getAdsRequest());
     await until(() => ads().ads.length > 0, 'the ads');
-    await withAdapter(adapter, async () => {
-      app.store.dispatch(getAdsRequest());
-      await until(() => ads().ads.length === 0, 'the answer');
-    });
+    answerFrom({ 'GET /ads': answer });
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().ads.length === 0, 'the answer');
     expect(ads().error).toBeNull();
     expect(ads().loading).toBe(false);
   });
 
   it('an ad without pictures holds an empty content list', async () => {
-    await withAdapter(answering(200, [{ id: 4, title: 'Pub', status: 'VALIDATED' }]), async () => {
-      app.store.dispatch(getAdsRequest());
-      await until(() => ads().ads.length === 1, 'the ad');
+    answerFrom({
+      'GET /ads': { status: 200, data: [{ id: 4, title: 'Pub', status: 'VALIDATED' }] },
     });
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().ads.length === 1, 'the ad');
     expect(ads().ads[0]).toMatchObject({ id: 4, title: 'Pub', content: [] });
   });
 
@@ -225,10 +212,9 @@ describe('ads', () => {
     app.store.dispatch(getAdsRequest());
     await until(() => ads().ads.length > 0, 'the ads');
     const held = ads().ads;
-    await withAdapter(answering(500, { message: 'boom' }), async () => {
-      app.store.dispatch(getAdsRequest());
-      await until(() => ads().error, 'the failure');
-    });
+    answerFrom({ 'GET /ads': { status: 500, data: { message: 'boom' } } });
+    app.store.dispatch(getAdsRequest());
+    await until(() => ads().error, 'the failure');
     expect(ads().ads).toEqual(held);
     expect(ads().error).toBe(translateApiError('Request failed with status code 500'));
   });
