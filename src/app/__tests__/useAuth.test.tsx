@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { tokenStore } from '../../platform/tokenStore';
-import { apiClient } from '../../services/apiClient';
 import { createAppStore } from '../../store/createAppStore';
 import { initialLoginState, loginSuccess, logoutSuccess, updateUser } from '../../store/loginSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { AUTH_TRANSITION_HOLD_MS, useAuth } from '../../store/useAuth';
-import { restoreBackend, settle, storeWithWorkers } from '../../../test-utils/harness';
+import {
+  installFakeBackend,
+  restoreBackend,
+  settle,
+  storeWithWorkers,
+} from '../../../test-utils/harness';
 
 const USER = { id: 4, username: 'hery', account: { id: 9, first_name: 'Hery', last_name: 'Rabe' } };
 
@@ -140,28 +143,14 @@ describe('useAuth', () => {
 
   it('login: success calls onSuccess then holds the flag 600 ms; failure calls nothing', async () => {
     jest.useFakeTimers();
-    let answer: 'ok' | 'refused' = 'ok';
-    const adapter: AxiosAdapter = async (config) => {
-      if (config.url === '/auth/local' && answer === 'refused') {
-        const response = {
-          data: { message: 'nope' },
-          status: 400,
-          statusText: '',
-          headers: {},
-          config,
-        };
-        throw new AxiosError(
-          'Request failed with status code 400',
-          'ERR_BAD_REQUEST',
-          config,
-          {},
-          response,
-        );
-      }
-      const data = config.url === '/auth/local' ? { jwt: 'jwt-9', user: USER } : USER;
-      return { data, status: 200, statusText: '', headers: {}, config };
-    };
-    apiClient.defaults.adapter = adapter;
+    // The first sign-in is accepted, the second refused.
+    installFakeBackend({
+      'POST /auth/local': [
+        { status: 200, data: { jwt: 'jwt-9', user: USER } },
+        { status: 400, data: { message: 'nope' } },
+      ],
+      'GET /users/me': { status: 200, data: USER },
+    });
     const { store, actions, task } = makeStore();
     const { result } = await renderHook(() => useAuth(), { wrapper: wrapperFor(store) });
 
@@ -175,7 +164,6 @@ describe('useAuth', () => {
     await act(async () => jest.advanceTimersByTime(AUTH_TRANSITION_HOLD_MS));
     expect(lowered(actions)).toBe(before + 1);
 
-    answer = 'refused';
     const onFailure = jest.fn();
     await act(async () => result.current.login('demo@movanta.mg', 'bad-pass', onFailure));
     await settle();

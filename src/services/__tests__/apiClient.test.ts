@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { logger } from '../../config/logger';
 import { tokenStore } from '../../platform/tokenStore';
@@ -7,30 +7,11 @@ import { getAdsByIdService } from '../adService';
 import { serviceBuilder } from '../httpService';
 import { deleteHistorieServiceById } from '../vehicleHistoryService';
 import { INVALID_ANSWER, toServiceError } from '../serviceError';
+import { installFakeBackend, restoreBackend } from '../../../test-utils/fakeBackend';
 
-type Seen = { url?: string; method?: string; headers: Record<string, unknown> };
-
-function answerWith(status: number, data: unknown = {}): { seen: Seen[]; adapter: AxiosAdapter } {
-  const seen: Seen[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    seen.push({ url: config.url, method: config.method, headers: config.headers.toJSON() });
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
-  };
-  return { seen, adapter };
-}
+const ok = { status: 200, data: {} };
 
 describe('apiClient', () => {
-  const originalAdapter = apiClient.defaults.adapter;
   let logged: string[];
 
   beforeEach(async () => {
@@ -42,7 +23,7 @@ describe('apiClient', () => {
   });
 
   afterEach(() => {
-    apiClient.defaults.adapter = originalAdapter;
+    restoreBackend();
     jest.restoreAllMocks();
   });
 
@@ -52,8 +33,7 @@ describe('apiClient', () => {
     ['a stored token', 'abc.def', 'Bearer abc.def'],
   ])('with %s sends Authorization %s', async (_label, token, expected) => {
     if (token !== null) await tokenStore.setToken(token);
-    const { seen, adapter } = answerWith(200);
-    apiClient.defaults.adapter = adapter;
+    const { seen } = installFakeBackend({ 'GET /brands': ok });
     await apiClient.get('/brands');
     expect(seen[0].headers.Authorization).toBe(expected);
     expect(seen[0].headers.Accept).toBe('application/json');
@@ -61,23 +41,23 @@ describe('apiClient', () => {
 
   it('sends the stored token even when a service was built with another one', async () => {
     await tokenStore.setToken('stored');
-    const { seen, adapter } = answerWith(200);
-    apiClient.defaults.adapter = adapter;
+    const { seen } = installFakeBackend({ 'GET /posts/42': ok });
     await serviceBuilder('/posts', 'explicit').getOneService(42);
     expect(seen[0].url).toBe('/posts/42');
     expect(seen[0].headers.Authorization).toBe('Bearer stored');
   });
 
   it('keeps a crafted id inside the resource path', async () => {
-    const { seen, adapter } = answerWith(200);
-    apiClient.defaults.adapter = adapter;
+    const { seen } = installFakeBackend({ 'DELETE /accounts/1%2F..%2F..%2Fusers%2Fme': ok });
     await serviceBuilder('/accounts').deleteService('1/../../users/me');
     expect(seen[0].url).toBe('/accounts/1%2F..%2F..%2Fusers%2Fme');
   });
 
   it('resource services encode an id once', async () => {
-    const { seen, adapter } = answerWith(200);
-    apiClient.defaults.adapter = adapter;
+    const { seen } = installFakeBackend({
+      'GET /ads/a%20b%2Fc': ok,
+      'DELETE /vehicle-histories/a%20b%2Fc': ok,
+    });
     await getAdsByIdService('a b/c');
     await deleteHistorieServiceById('a b/c');
     expect(seen.map((request) => request.url)).toEqual([
@@ -93,8 +73,7 @@ describe('apiClient', () => {
     [500, ' Server Error'],
     [502, ' Unexpected Error'],
   ])('logs a %i answer with %j and passes the error on unchanged', async (status, line) => {
-    const { adapter } = answerWith(status, { message: 'nope' });
-    apiClient.defaults.adapter = adapter;
+    installFakeBackend({ 'POST /posts': { status, data: { message: 'nope' } } });
     const failure = await apiClient.post('/posts', { password: 'secret' }).catch((e) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(status);
@@ -103,16 +82,13 @@ describe('apiClient', () => {
   });
 
   it('logs a request that got no answer', async () => {
-    apiClient.defaults.adapter = async (config) => {
-      throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-    };
+    installFakeBackend({ 'GET /ads': 'network-down' });
     await expect(apiClient.get('/ads')).rejects.toThrow('Network Error');
     expect(logged).toContain(' No response from server');
   });
 
   it('sends form data as multipart and records as JSON', async () => {
-    const { seen, adapter } = answerWith(200);
-    apiClient.defaults.adapter = adapter;
+    const { seen } = installFakeBackend({ 'POST /upload': ok });
     const service = serviceBuilder('/upload');
     await service.createService({ a: 1 });
     const form = new FormData();

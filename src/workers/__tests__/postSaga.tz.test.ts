@@ -1,7 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-
 import { t } from '../../i18n';
-import { apiClient } from '../../services/apiClient';
 import { translateApiError } from '../../services/translateApiError';
 import type { Post, PostCreatePayload } from '../../services/types/post';
 import type { UploadedFile } from '../../services/types/upload';
@@ -22,7 +19,7 @@ import {
   updatePostRequest,
 } from '../../store/postSlice';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from '../../../test-utils/standIn';
-import { answerFirstLast, until } from '../../../test-utils/harness';
+import { answerFirstLast, installFakeBackend, until } from '../../../test-utils/harness';
 
 // The picker hands over data addresses in these tests; the platform part turns them into bytes.
 jest.mock('../../platform/filePart', () => ({
@@ -475,22 +472,19 @@ describe('listing writes', () => {
   });
 
   it('a publication answered with a draft reports the unpublished text', async () => {
-    const real = apiClient.defaults.adapter;
-    const draftAnswer: AxiosAdapter = async (config) => ({
-      data: JSON.stringify({ post: { id: 5, published_at: null, activity: ['vente'] } }),
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
+    const backend = installFakeBackend({
+      'POST /posts/5/publish': {
+        status: 200,
+        data: { post: { id: 5, published_at: null, activity: ['vente'] } },
+      },
     });
-    apiClient.defaults.adapter = draftAnswer;
     try {
       const { seen, cbFn } = calls();
       app.store.dispatch(publishPostRequest({ id: 5, cbFn }));
       await until(() => seen.length > 0, 'the callback');
       expect(seen).toEqual([["L'annonce a été dépubliée.", 'success']]);
     } finally {
-      apiClient.defaults.adapter = real;
+      backend.restore();
     }
   });
 

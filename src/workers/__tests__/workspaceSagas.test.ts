@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { setToastInstance } from '../../components/toast';
 import * as dashboardService from '../../services/dashboardService';
 import { createAppStore } from '../../store/createAppStore';
@@ -9,8 +11,8 @@ import {
   cancelTransactionSubscriptionRequest,
   getSubscriptionTransactionRequest,
 } from '../../store/subscriptionTransactionSlice';
-import { apiClient } from '../../services/apiClient';
 import {
+  holdAnswer,
   installFakeBackend,
   restoreBackend,
   startAppStore,
@@ -67,26 +69,28 @@ describe('dashboard load', () => {
   });
 
   test('with nothing to read, the service falls back to its own text', async () => {
-    const failure = { isAxiosError: true, message: '', response: { data: {} } };
+    installFakeBackend({
+      'GET /dashboard': () => {
+        throw new AxiosError('');
+      },
+    });
     const { getDashboardData, DASHBOARD_LOAD_ERROR } = dashboardService;
-    jest.spyOn(apiClient, 'get').mockRejectedValue(failure);
     await expect(getDashboardData()).rejects.toEqual({ message: DASHBOARD_LOAD_ERROR });
   });
 
   test('two loads in a row store the answer of the second, even when the first comes last', async () => {
-    const answers: ((body: dashboardService.DashboardData) => void)[] = [];
-    jest
-      .spyOn(dashboardService, 'getDashboardData')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answers = [holdAnswer(), holdAnswer()];
+    const backend = installFakeBackend({
+      'GET /dashboard': () => answers[backend.requestsTo('GET /dashboard').length - 1].answer,
+    });
     const { store } = createAppStore();
     store.dispatch(getDashboardRequest());
     store.dispatch(getDashboardRequest());
-    await tick();
-    expect(answers).toHaveLength(2);
-    answers[1]({ soldCount: 2 });
+    await until(() => backend.requestsTo('GET /dashboard').length === 2, 'both reads');
+    answers[1].give({ status: 200, data: { soldCount: 2 } });
     await until(() => store.getState().dashboard.data, 'the second answer');
-    answers[0]({ soldCount: 1 });
-    await tick();
+    answers[0].give({ status: 200, data: { soldCount: 1 } });
+    // The late answer's whole chain runs in promise jobs, all done before the next timer.
     await tick();
     expect(store.getState().dashboard.data).toEqual({ soldCount: 2 });
   });
