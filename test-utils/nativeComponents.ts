@@ -20,7 +20,7 @@ import {
 void [
   ActivityIndicator,
   Alert,
-  Animated,
+  Animated.View,
   FlatList,
   Image,
   KeyboardAvoidingView,

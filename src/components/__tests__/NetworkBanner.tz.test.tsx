@@ -9,6 +9,7 @@ import { setAuthTransition, setNetworkStatus } from '../../store/networkSlice';
 import { NetworkBanner } from '../NetworkBanner';
 import { setToastInstance } from '../toast';
 import { storeWith } from '../../../test-utils/harness';
+import '../../../test-utils/nativeComponents';
 
 const SERVER = 'http://127.0.0.1:9/';
 const METRICS = {
