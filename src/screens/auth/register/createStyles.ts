@@ -5,6 +5,52 @@ import { NO_INPUT_RING } from '../../../components/form/formTypes';
 
 /** The wizard's one style sheet, handed to every panel and form input. */
 export function createStyles(colors: ThemePalette) {
+  return { ...frameStyles(colors), ...codeEntryStyles(colors) };
+}
+
+/** The code panel's header, boxes and resend row. */
+function codeEntryStyles(colors: ThemePalette) {
+  return StyleSheet.create({
+    otpHeader: { alignItems: 'center', marginBottom: 20 },
+    otpBadge: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: `${colors.primary}1A`,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 14,
+    },
+    otpEmail: { fontSize: 16, fontWeight: '600', color: colors.primary, marginTop: 4 },
+    codeRow: { flexDirection: 'row', gap: 8 },
+    codeBox: {
+      flex: 1,
+      // Browsers give inputs a default width; the six boxes share the row instead.
+      minWidth: 0,
+      width: 0,
+      height: 56,
+      borderRadius: 12,
+      borderWidth: 2,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+      textAlign: 'center',
+      fontSize: 24,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    codeBoxFocused: { borderColor: colors.primary, backgroundColor: `${colors.primary}0D` },
+    codeBoxError: { borderColor: colors.error, backgroundColor: colors.background },
+    codeBoxFilled: { borderColor: colors.primary, backgroundColor: `${colors.primary}0D` },
+    resendRow: { alignItems: 'center', marginTop: 20 },
+    resendPrompt: { fontSize: 14, color: colors.textSecondary },
+    resendButton: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+    resendButtonDisabled: { opacity: 0.5 },
+    resendText: { fontSize: 16, fontWeight: '500', color: colors.primary },
+    resendTextDisabled: { color: colors.disable },
+  });
+}
+
+function frameStyles(colors: ThemePalette) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
     header: { height: 180, width: '100%', overflow: 'hidden' },
@@ -86,42 +132,6 @@ export function createStyles(colors: ThemePalette) {
     },
     checklistRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
     checklistText: { fontSize: 13, color: colors.textSecondary },
-    otpHeader: { alignItems: 'center', marginBottom: 20 },
-    otpBadge: {
-      width: 80,
-      height: 80,
-      borderRadius: 40,
-      backgroundColor: `${colors.primary}1A`,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: 14,
-    },
-    otpEmail: { fontSize: 16, fontWeight: '600', color: colors.primary, marginTop: 4 },
-    codeRow: { flexDirection: 'row', gap: 8 },
-    codeBox: {
-      flex: 1,
-      // Browsers give inputs a default width; the six boxes share the row instead.
-      minWidth: 0,
-      width: 0,
-      height: 56,
-      borderRadius: 12,
-      borderWidth: 2,
-      borderColor: colors.border,
-      backgroundColor: colors.background,
-      textAlign: 'center',
-      fontSize: 24,
-      fontWeight: '600',
-      color: colors.text,
-    },
-    codeBoxFocused: { borderColor: colors.primary, backgroundColor: `${colors.primary}0D` },
-    codeBoxError: { borderColor: colors.error, backgroundColor: colors.background },
-    codeBoxFilled: { borderColor: colors.primary, backgroundColor: `${colors.primary}0D` },
-    resendRow: { alignItems: 'center', marginTop: 20 },
-    resendPrompt: { fontSize: 14, color: colors.textSecondary },
-    resendButton: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-    resendButtonDisabled: { opacity: 0.5 },
-    resendText: { fontSize: 16, fontWeight: '500', color: colors.primary },
-    resendTextDisabled: { color: colors.disable },
     notice: {
       flexDirection: 'row',
       gap: 8,
