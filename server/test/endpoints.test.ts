@@ -5,7 +5,15 @@ import { after, before, describe, test } from 'node:test';
 
 import { makeSeedPng } from '../src/seed/images.ts';
 import { getDemoUserIds } from '../src/seed/users.ts';
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  handled,
+  nextEvent,
+  startTestServer,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 let t: TestServer;
 let demo: string;
@@ -46,7 +54,8 @@ describe('register, confirm, open an account', () => {
 
     const socket = await t.connectSocket();
     socket.emit('account-creation', email);
-    await new Promise((done) => setTimeout(done, 100));
+    // A later event's answer: the sign-up wait before it is in place.
+    await handled(socket);
     const heard = nextEvent(socket, 'confirmed-email');
     const code = String((await mailbox(email))[0].data.code);
     const confirmed = await t.api(`/auth/email-confirmation?confirmation=${code}`);

@@ -6,6 +6,7 @@ import { delay, put, takeLatest } from 'typed-redux-saga';
 import { createAppStore } from '../createAppStore';
 import { PERSISTED_KEYS } from '../rootReducer';
 import { resetTransient, stripSecrets } from '../persistSanitizer';
+import { until } from '../../../test-utils/harness';
 
 async function waitForRestore(persistor: { getState(): { bootstrapped: boolean } }) {
   for (let i = 0; i < 50 && !persistor.getState().bootstrapped; i += 1) {
@@ -133,7 +134,8 @@ describe('take-latest requests', () => {
     });
     store.dispatch(slice.actions.ask(1));
     store.dispatch(slice.actions.ask(2));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The first answer to arrive is the only one: a kept first ask would answer before it.
+    await until(() => store.getState().results.length > 0, 'an answer');
     expect(store.getState().results).toEqual([2]);
     task.cancel();
   });

@@ -79,13 +79,17 @@ describe('favourites', () => {
   it('loads asked together by every card share one request; a later load asks again', async () => {
     await standIn.signIn(DEMO_EMAIL);
     for (let card = 0; card < 11; card += 1) app.store.dispatch(getFavoritesRequest());
-    await until(() => favorites().favorites.length > 0, 'the favourites');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => favorites().favorites.length > 0 && !favorites().listReading, 'the list');
     expect(standIn.requests.filter((r) => r.url === '/my-favorites')).toHaveLength(1);
 
+    // A later load is answered after anything the first loads still had on the way.
     app.store.dispatch(getFavoritesRequest());
-    await until(() => standIn.requests.length === 2, 'the second read');
-    expect(standIn.requests[1]).toMatchObject({ method: 'GET', url: '/my-favorites' });
+    expect(favorites().listReading).toBe(true);
+    await until(() => !favorites().listReading, 'the second read');
+    expect(standIn.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /my-favorites',
+      'GET /my-favorites',
+    ]);
   });
 
   it('toggles of two listings run side by side, each following the back end', async () => {
