@@ -15,12 +15,20 @@ function quiet(): boolean {
 const waiting: unknown[][] = [];
 let scheduled = false;
 
-function writeWaiting(): void {
-  scheduled = false;
+function writeAll(): void {
   for (const parts of waiting.splice(0)) console.log(...parts);
 }
 
-function whenIdle(run: () => void): void {
+// As many lines as the idle moment has room for; the rest wait for the next one.
+function writeWhileIdle(deadline?: IdleDeadline): void {
+  while (waiting.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) {
+    console.log(...(waiting.shift() as unknown[]));
+  }
+  if (waiting.length > 0) whenIdle(writeWhileIdle);
+  else scheduled = false;
+}
+
+function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
 }
@@ -32,11 +40,11 @@ function lineOf(level: Level) {
       waiting.push(parts);
       if (!scheduled) {
         scheduled = true;
-        whenIdle(writeWaiting);
+        whenIdle(writeWhileIdle);
       }
       return;
     }
-    writeWaiting();
+    writeAll();
     console[level](...parts);
   };
 }

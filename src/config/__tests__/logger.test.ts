@@ -19,6 +19,7 @@ describe('logger', () => {
     if (saved.MOVANTA_LOGS === undefined) delete process.env.MOVANTA_LOGS;
     else process.env.MOVANTA_LOGS = saved.MOVANTA_LOGS;
     jest.restoreAllMocks();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
   const setEnv = (nodeEnv: 'production' | 'test', asked: string | undefined) => {
     process.env.NODE_ENV = nodeEnv;
@@ -55,6 +56,23 @@ describe('logger', () => {
       ['log', ['[Socket] un', 1]],
       ['log', ['[Socket] deux']],
     ]);
+  });
+
+  it('writes in an idle moment only what it has room for, and the rest in the next', () => {
+    setEnv('production', undefined);
+    const moments: ((deadline: IdleDeadline) => void)[] = [];
+    const host = globalThis as { requestIdleCallback?: (run: (d: IdleDeadline) => void) => number };
+    host.requestIdleCallback = (run) => moments.push(run);
+    for (const line of ['un', 'deux', 'trois']) logger.log(line);
+    expect(moments).toHaveLength(1);
+    // Room for one line: the moment ends once it is written.
+    moments[0]({ didTimeout: false, timeRemaining: () => (printed.length === 0 ? 5 : 0) });
+    expect(printed).toEqual([['log', ['un']]]);
+    expect(moments).toHaveLength(2);
+    // A moment that came by its time limit writes all that is left.
+    moments[1]({ didTimeout: true, timeRemaining: () => 0 });
+    expect(printed.map(([, parts]) => parts[0])).toEqual(['un', 'deux', 'trois']);
+    expect(moments).toHaveLength(2);
   });
 
   it.each(['warn', 'error'] as const)(
