@@ -1,6 +1,5 @@
 import { ENV } from '../../config/env';
 import { dateKeyParts } from '../../components/rentalPeriods/dateKeys';
-import { t } from '../../i18n';
 import type { Driver } from '../../services/types/driver';
 import type { RootState } from '../../store/rootReducer';
 
@@ -107,22 +106,22 @@ export function displayPhone(phone: string | null | undefined): string {
   return rest ? `+${rest}` : '';
 }
 
-// First match wins, on plain substrings of the lower-case text ("cin" inside longer words too).
-const DRIVER_ERRORS: [string[], string][] = [
-  [['doublon', 'duplic'], 'drivers.errors.duplicate'],
-  [['phone', 'téléphone'], 'drivers.errors.phoneTaken'],
-  [['cin'], 'drivers.errors.cinTaken'],
-  [['license', 'permis'], 'drivers.errors.licenseTaken'],
-  [['network', 'timeout'], 'drivers.errors.connection'],
-];
+const GENERAL_ERROR = 'Une erreur est survenue. Veuillez réessayer.';
 
-/** The wizard's text for a refused creation, in the app's language. */
 export function translateDriverError(message: string | null | undefined): string {
-  const text = (message ?? '').toLowerCase();
-  const rule = text
-    ? DRIVER_ERRORS.find(([words]) => words.some((word) => text.includes(word)))
-    : undefined;
-  return t(rule?.[1] ?? 'drivers.errors.general');
+  if (!message) return GENERAL_ERROR;
+  const text = message.toLowerCase();
+  const rules: [string[], string][] = [
+    [
+      ['doublon', 'duplic'],
+      'Ce chauffeur existe déjà. Veuillez utiliser un nouveau numéro de CIN ou de permis.',
+    ],
+    [['phone', 'téléphone'], 'Ce numéro de téléphone est déjà utilisé par un autre chauffeur.'],
+    [['cin'], 'Ce numéro de CIN est déjà enregistré.'],
+    [['license', 'permis'], 'Ce numéro de permis est déjà enregistré.'],
+    [['network', 'timeout'], 'Problème de connexion. Vérifiez votre réseau et réessayez.'],
+  ];
+  return rules.find(([words]) => words.some((word) => text.includes(word)))?.[1] ?? GENERAL_ERROR;
 }
 
 /** "5 mars 2026": the French long form of a date-time, in local time. */

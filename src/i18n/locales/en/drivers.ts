@@ -53,14 +53,6 @@ export const drivers: LocaleTable<typeof french> & EnglishOnly = {
     success: 'Success',
     error: 'Error',
   },
-  errors: {
-    general: 'An error occurred. Please try again.',
-    duplicate: 'This driver already exists. Please use a new ID card or licence number.',
-    phoneTaken: 'This phone number is already used by another driver.',
-    cinTaken: 'This ID card number is already registered.',
-    licenseTaken: 'This licence number is already registered.',
-    connection: 'Connection problem. Check your network and try again.',
-  },
   emptyList: {
     title: 'No drivers',
     hint: 'Add a new driver to get started',

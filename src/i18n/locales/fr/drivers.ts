@@ -42,15 +42,6 @@ export const drivers = {
     driverUnavailable: 'Chauffeur marqué comme indisponible',
     driverDeleted: 'Chauffeur supprimé avec succès',
   },
-  // A refused creation, as the wizard reads it.
-  errors: {
-    general: 'Une erreur est survenue. Veuillez réessayer.',
-    duplicate: 'Ce chauffeur existe déjà. Veuillez utiliser un nouveau numéro de CIN ou de permis.',
-    phoneTaken: 'Ce numéro de téléphone est déjà utilisé par un autre chauffeur.',
-    cinTaken: 'Ce numéro de CIN est déjà enregistré.',
-    licenseTaken: 'Ce numéro de permis est déjà enregistré.',
-    connection: 'Problème de connexion. Vérifiez votre réseau et réessayez.',
-  },
   emptyList: {
     title: 'Aucun chauffeur',
     hint: 'Ajoutez un nouveau chauffeur pour commencer',

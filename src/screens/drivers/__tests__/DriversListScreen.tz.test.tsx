@@ -156,7 +156,11 @@ test('with no driver stored, what was typed survives the loading view until crea
     callbackOf(actions, 'driver/createDriverRequest')('Duplicate CIN number', 'error'),
   );
   await advance(450);
-  expect(screen.getByText(t('drivers.errors.duplicate'))).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Ce chauffeur existe déjà. Veuillez utiliser un nouveau numéro de CIN ou de permis.',
+    ),
+  ).toBeTruthy();
   await fireEvent.press(screen.getByTestId('drivers-add'));
   expect(screen.getByTestId('driver-summary')).toBeTruthy();
 });

@@ -1,5 +1,4 @@
 import { FRENCH_SHORT_MONTHS } from '../../../components/formatting/frenchDateNames';
-import { getCurrentLanguage, setLanguage } from '../../../i18n';
 import type { Driver } from '../../../services/types/driver';
 import {
   INITIAL_DRIVER_FORM,
@@ -137,42 +136,17 @@ describe('driver display', () => {
   });
 
   test.each([
-    [null, 'Une erreur est survenue. Veuillez réessayer.', 'An error occurred. Please try again.'],
+    [null, 'Une erreur est survenue. Veuillez réessayer.'],
     [
       'Duplicate phone number',
       'Ce chauffeur existe déjà. Veuillez utiliser un nouveau numéro de CIN ou de permis.',
-      'This driver already exists. Please use a new ID card or licence number.',
     ],
-    [
-      'phone already used',
-      'Ce numéro de téléphone est déjà utilisé par un autre chauffeur.',
-      'This phone number is already used by another driver.',
-    ],
-    [
-      'Vaccine',
-      'Ce numéro de CIN est déjà enregistré.',
-      'This ID card number is already registered.',
-    ],
-    [
-      'NETWORK ERROR',
-      'Problème de connexion. Vérifiez votre réseau et réessayez.',
-      'Connection problem. Check your network and try again.',
-    ],
-    [
-      'Nope',
-      'Une erreur est survenue. Veuillez réessayer.',
-      'An error occurred. Please try again.',
-    ],
-  ])('the message %j reads %j in French, %j in English', (message, french, english) => {
-    const before = getCurrentLanguage();
-    try {
-      setLanguage('fr');
-      expect(translateDriverError(message)).toBe(french);
-      setLanguage('en');
-      expect(translateDriverError(message)).toBe(english);
-    } finally {
-      setLanguage(before);
-    }
+    ['phone already used', 'Ce numéro de téléphone est déjà utilisé par un autre chauffeur.'],
+    ['Vaccine', 'Ce numéro de CIN est déjà enregistré.'],
+    ['NETWORK ERROR', 'Problème de connexion. Vérifiez votre réseau et réessayez.'],
+    ['Nope', 'Une erreur est survenue. Veuillez réessayer.'],
+  ])('the message %j reads %j', (message, text) => {
+    expect(translateDriverError(message)).toBe(text);
   });
 
   const drivers: Driver[] = [
