@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
 import type { RootStackParamList } from '../../config/navigationTypes';
+import { BackHeader } from '../../components/navigation';
 import { t } from '../../i18n';
 import { soldPostService } from '../../services/postService';
 import { errorMessage } from '../../services/serviceError';
@@ -150,31 +151,30 @@ export function MyCarsScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="my-cars-screen"
     >
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.dispatch(StackActions.replace('drawer'))}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          testID="my-cars-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.text }]}>{t('myCarsScreen.title')}</Text>
-        <Pressable
-          onPress={() => navigation.navigate('availability')}
-          accessibilityRole="button"
-          testID="my-cars-availability"
-        >
-          <Ionicons name="calendar-outline" size={24} color={colors.text} />
-        </Pressable>
-        <Pressable
-          onPress={() => navigation.navigate('create-car')}
-          accessibilityRole="button"
-          testID="my-cars-add"
-        >
-          <Ionicons name="add-circle-outline" size={26} color={colors.primary} />
-        </Pressable>
-      </View>
+      <BackHeader
+        title={t('myCarsScreen.title')}
+        onBack={() => navigation.dispatch(StackActions.replace('drawer'))}
+        backTestID="my-cars-back"
+        large
+        actions={
+          <View style={styles.actions}>
+            <Pressable
+              onPress={() => navigation.navigate('availability')}
+              accessibilityRole="button"
+              testID="my-cars-availability"
+            >
+              <Ionicons name="calendar-outline" size={24} color={colors.text} />
+            </Pressable>
+            <Pressable
+              onPress={() => navigation.navigate('create-car')}
+              accessibilityRole="button"
+              testID="my-cars-add"
+            >
+              <Ionicons name="add-circle-outline" size={26} color={colors.primary} />
+            </Pressable>
+          </View>
+        }
+      />
       <View style={styles.sectionRow}>
         <Text style={[styles.section, { color: colors.text }]} testID="my-cars-section">
           {sectionTitle(own, filter)}
@@ -276,14 +276,7 @@ export function MyCarsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  title: { flex: 1, fontSize: 20, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

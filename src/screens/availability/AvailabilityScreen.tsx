@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
+import { BackHeader, goBackOrHome } from '../../components/navigation';
 import { t } from '../../i18n';
 import type { Post } from '../../services/types/post';
 import { getDriversRequest } from '../../store/driverSlice';
@@ -17,7 +18,6 @@ import { EditAvailabilityModal } from './EditAvailabilityModal';
 import { CARD_HEIGHT, RentalVehicleCard } from './RentalVehicleCard';
 import { useOwnerListings } from './useOwnerListings';
 import { useAppDispatchHook } from '../../store/hooks';
-import { goBackOrHome } from '../../components/navigation';
 
 type Tab = 'availability' | 'drivers';
 
@@ -76,17 +76,12 @@ export default function AvailabilityScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          testID="availability-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.text }]}>{t('availability.screenTitle')}</Text>
-      </View>
+      <BackHeader
+        title={t('availability.screenTitle')}
+        onBack={goBack}
+        backTestID="availability-back"
+        large
+      />
       <View
         style={[styles.tabs, { borderBottomColor: colors.divider }]}
         accessibilityRole="tablist"
@@ -167,8 +162,6 @@ export default function AvailabilityScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { fontSize: 20, fontWeight: '700' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

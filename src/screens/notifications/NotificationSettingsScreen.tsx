@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/navigation';
+import { BackHeader } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
 import { logger } from '../../config/logger';
 import { t } from '../../i18n';
@@ -59,12 +59,11 @@ export function NotificationSettingsScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <BackButton color={colors.text} testID="notification-settings-back" />
-        <Text style={[styles.title, { color: colors.text }]}>
-          {t('notificationSettings.title')}
-        </Text>
-      </View>
+      <BackHeader
+        title={t('notificationSettings.title')}
+        backTestID="notification-settings-back"
+        large
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.info, { backgroundColor: colors.inputBackground }]}>
           <Ionicons name="information-circle" size={22} color={colors.primary} />
@@ -114,8 +113,6 @@ export default NotificationSettingsScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  title: { fontSize: 20, fontWeight: '700' },
   content: { padding: 16, gap: 12 },
   info: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12 },
   infoText: { flex: 1 },

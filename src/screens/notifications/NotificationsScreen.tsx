@@ -7,7 +7,7 @@ import Animated, { FadeInDown, FadeOutRight, LinearTransition } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/ConfirmationModal';
-import { BackButton, goBackOrHome } from '../../components/navigation';
+import { BackHeader, goBackOrHome } from '../../components/navigation';
 import { logger } from '../../config/logger';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { t } from '../../i18n';
@@ -141,22 +141,26 @@ export function NotificationsScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="notifications-screen"
     >
-      <View style={styles.header}>
-        <BackButton color={colors.text} icon="chevron-back" testID="notifications-back" />
-        <Text style={[styles.title, { color: colors.text }]}>{t('notifications.title')}</Text>
-        {rows.length > 0 ? (
-          <View style={styles.headerButtons}>
-            {unreadCount > 0 ? (
-              <Pressable onPress={markAllAsRead} testID="notifications-mark-all">
-                <Ionicons name="checkmark-done" size={24} color={colors.primary} />
+      <BackHeader
+        title={t('notifications.title')}
+        backTestID="notifications-back"
+        icon="chevron-back"
+        large
+        actions={
+          rows.length > 0 ? (
+            <View style={styles.headerButtons}>
+              {unreadCount > 0 ? (
+                <Pressable onPress={markAllAsRead} testID="notifications-mark-all">
+                  <Ionicons name="checkmark-done" size={24} color={colors.primary} />
+                </Pressable>
+              ) : null}
+              <Pressable onPress={() => setClearing(true)} testID="notifications-clear-all">
+                <Ionicons name="trash-outline" size={22} color={colors.text} />
               </Pressable>
-            ) : null}
-            <Pressable onPress={() => setClearing(true)} testID="notifications-clear-all">
-              <Ionicons name="trash-outline" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
+            </View>
+          ) : null
+        }
+      />
       {unreadCount > 0 ? (
         <Animated.View
           entering={FadeInDown}
@@ -228,8 +232,6 @@ export default NotificationsScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700' },
   headerButtons: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   countBar: { marginHorizontal: 16, padding: 8, borderRadius: 8 },
   list: { padding: 16, gap: 10 },

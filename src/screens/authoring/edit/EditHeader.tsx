@@ -2,26 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import { editStyles as styles } from './editStyles';
 
 /** The back arrow and the screen's title. */
 export function EditHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const { colors } = useThemeStyle();
-  return (
-    <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.back')}
-        testID="edit-back"
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={[styles.headerTitle, { color: colors.text }]}>{title}</Text>
-    </View>
-  );
+  return <BackHeader title={title} onBack={onBack} backTestID="edit-back" large />;
 }
 
 type MissingProps = { isDraft?: boolean; onRetry?: () => void; onBack: () => void };

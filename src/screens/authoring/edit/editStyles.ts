@@ -4,14 +4,6 @@ export const THUMB = 120;
 
 export const editStyles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  headerTitle: { fontSize: 20, fontWeight: '700', flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
   section: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
