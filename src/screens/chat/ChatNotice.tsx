@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../components/navigation';
 import { t } from '../../i18n';
 import type { ThemePalette } from '../../theme/colors';
 
@@ -13,10 +14,27 @@ export function ChatSignedOut({ colors }: { colors: ThemePalette }) {
   );
 }
 
-/** In place of the chat when its conversation could not be read, with a retry. */
-export function ChatLoadError({ colors, onRetry }: { colors: ThemePalette; onRetry: () => void }) {
+type LoadErrorProps = {
+  colors: ThemePalette;
+  onRetry: () => void;
+  /** A way back under the retry, for a screen with no header of its own. */
+  withBack?: boolean;
+  /** The block's id is this and "-error", its retry's this and "-retry". */
+  testIDPrefix?: string;
+};
+
+/** In place of a conversation or the conversation list that could not be read, with a retry. */
+export function ChatLoadError({
+  colors,
+  onRetry,
+  withBack = false,
+  testIDPrefix = 'chat',
+}: LoadErrorProps) {
   return (
-    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="chat-error">
+    <View
+      style={[styles.centre, { backgroundColor: colors.background }]}
+      testID={`${testIDPrefix}-error`}
+    >
       <Ionicons name="alert-circle-outline" size={48} color={colors.error} />
       <Text style={[styles.centreText, { color: colors.text }]}>
         {t('conversations.errorLoading')}
@@ -24,10 +42,11 @@ export function ChatLoadError({ colors, onRetry }: { colors: ThemePalette; onRet
       <Pressable
         style={[styles.retry, { backgroundColor: colors.primary }]}
         onPress={onRetry}
-        testID="chat-retry"
+        testID={`${testIDPrefix}-retry`}
       >
         <Text style={styles.retryText}>{t('conversations.retry')}</Text>
       </Pressable>
+      {withBack ? <BackButton color={colors.text} style={styles.back} /> : null}
     </View>
   );
 }
@@ -51,4 +70,5 @@ const styles = StyleSheet.create({
   centreText: { fontSize: 16, fontWeight: '600' },
   retry: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
   retryText: { color: '#fff', fontWeight: '600' },
+  back: { marginTop: 16 },
 });

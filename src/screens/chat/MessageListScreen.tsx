@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -27,6 +27,7 @@ import type { RootState } from '../../store/rootReducer';
 import { useAuth } from '../../store/useAuth';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { personId } from './chatModel';
+import { ChatLoadError } from './ChatNotice';
 import { ConversationRow, ROW_HEIGHT } from './ConversationRow';
 import {
   buildAvatarUrl,
@@ -195,19 +196,13 @@ export function MessageListScreen() {
 
   if (error) {
     return (
-      <SafeAreaView style={[styles.centre, { backgroundColor: colors.background }]}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.error} />
-        <Text style={[styles.centreText, { color: colors.text }]}>
-          {t('conversations.errorLoading')}
-        </Text>
-        <Pressable
-          style={[styles.retry, { backgroundColor: colors.primary }]}
-          onPress={() => dispatch(getConversationsRequest())}
-          testID="message-list-retry"
-        >
-          <Text style={styles.retryText}>{t('conversations.retry')}</Text>
-        </Pressable>
-        <BackButton color={colors.text} style={styles.errorBack} />
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        <ChatLoadError
+          colors={colors}
+          onRetry={() => dispatch(getConversationsRequest())}
+          withBack
+          testIDPrefix="message-list"
+        />
       </SafeAreaView>
     );
   }
@@ -314,9 +309,4 @@ const styles = StyleSheet.create({
   },
   offlineText: { fontSize: 12 },
   search: { marginHorizontal: 16, marginBottom: 8, borderRadius: 12, height: 40 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreText: { fontSize: 16, fontWeight: '600' },
-  retry: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: '#fff', fontWeight: '600' },
-  errorBack: { marginTop: 16 },
 });
