@@ -275,7 +275,27 @@ export function rentalAmong(listings: Loose[]): number {
   return Number(forRent.id);
 }
 
-/** Passes when the socket hears no such event within the wait. */
-export async function silence(socket: ClientSocket, event: string, waitMs = 200): Promise<void> {
-  await assert.rejects(nextEvent(socket, event, waitMs));
+/**
+ * Passes when the socket hears no such event before the server answers a later event of its own
+ * (and first one of each sender's, whose earlier events could have caused it). Listening starts
+ * at once; the check runs when awaited, so it covers what happened in between.
+ */
+export function silence(
+  socket: ClientSocket,
+  event: string,
+  senders: ClientSocket[] = [],
+): PromiseLike<void> {
+  const heard: unknown[] = [];
+  const hear = (payload: unknown) => heard.push(payload);
+  socket.on(event, hear);
+  const check = async () => {
+    try {
+      for (const sender of senders) await handled(sender);
+      await handled(socket);
+    } finally {
+      socket.off(event, hear);
+    }
+    assert.deepEqual(heard, [], `no "${event}" expected`);
+  };
+  return { then: (done, fail) => check().then(done, fail) };
 }

@@ -104,7 +104,7 @@ test('new and changed availability of a published listing reach every connected 
   });
   assert.equal(unpublished.status, 200);
   const toOwner = nextEvent<Loose>(ownerSocket, 'update_post_availability');
-  const unheard = silence(visitor, 'update_post_availability', 300);
+  const unheard = silence(visitor, 'update_post_availability');
   const draftUpdate = await stand.api(`/posts/${rental}/update-availability`, {
     method: 'PUT',
     token: pro.token,
@@ -142,7 +142,7 @@ test('cancelling an accepted booking tells both parties which booking of which l
     await accept(created.id);
     const toRenter = nextEvent<Loose>(renter, 'canceled_booking');
     const toOwner = nextEvent<Loose>(owner, 'canceled_booking');
-    const unheard = silence(outsider, 'canceled_booking', 300);
+    const unheard = silence(outsider, 'canceled_booking');
     const answer = await stand.api(item.path(created.id), {
       method: 'POST',
       token: item.token,
@@ -160,7 +160,7 @@ test('cancelling an accepted booking tells both parties which booking of which l
 
   // A request never accepted held no booking: its cancellation is only a request's.
   const pending = await requestBooking(15);
-  const quiet = silence(renter, 'canceled_booking', 300);
+  const quiet = silence(renter, 'canceled_booking');
   const cancelled = await stand.api(`/booking-requests/${String(pending.id)}/cancel`, {
     method: 'POST',
     token: demo.token,

@@ -62,7 +62,7 @@ test('user-online naming another user, or from a visitor, changes nothing', asyn
   const visitor = await stand.connectSocket();
   demo.emit('user-online', proId);
   visitor.emit('user-online', demoId);
-  await silence(watcher, 'active-users-response');
+  await silence(watcher, 'active-users-response', [demo, visitor]);
   demo.disconnect();
   visitor.disconnect();
   watcher.disconnect();
