@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_CARS } from '../../screens/discovery/similar/sampleCars';
-import { advance, renderScreen } from '../../screens/discovery/__tests__/harness';
+import { advance } from '../../../test-utils/harness';
+import { renderScreen } from '../../../test-utils/renderScreen';
 import { CarsProvider, useCarsContext, type CarsContextValue } from '../CarsProvider';
 
 beforeEach(() => jest.useFakeTimers());
@@ -14,11 +15,15 @@ test('the demonstration cars: favourites, sold, add and delete', async () => {
     cars = useCarsContext();
     return <Text>{`count:${cars.favoritesCount}`}</Text>;
   }
-  await renderScreen(() => (
-    <CarsProvider>
-      <Probe />
-    </CarsProvider>
-  ));
+  await renderScreen({
+    screen: () => (
+      <CarsProvider>
+        <Probe />
+      </CarsProvider>
+    ),
+    sagas: false,
+    language: false,
+  });
   const current = () => cars as unknown as CarsContextValue;
   expect(current().cars.map((c) => c.id)).toEqual(SAMPLE_CARS.map((c) => c.id));
   await act(async () => current().toggleFavorite('2'));
@@ -48,7 +53,7 @@ test('outside the provider the accessor fails with its message', async () => {
     return null;
   }
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await expect(renderScreen(Orphan)).rejects.toThrow(
+  await expect(renderScreen({ screen: Orphan, sagas: false, language: false })).rejects.toThrow(
     'useCarsContext must be used within a CarsProvider',
   );
 });

@@ -6,13 +6,8 @@ import {
   toggleFavoriteFailure,
   toggleFavoriteSuccess,
 } from '../../../store/favoritesSlice';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  typesOf,
-} from '../../../screens/discovery/__tests__/harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { kiaFavorite as favorite, kiaListing as listing } from '../../../../test-utils/fixtures';
 import CarCard from '../CarCard';
 import { FavoriteHeartButton } from '../FavoriteHeartButton';
@@ -28,7 +23,12 @@ function HeartOnly({ onRemoved }: { onRemoved?: (id: string | number) => void })
 }
 
 test('signed out: a warning, the sign-in screen and no toggle', async () => {
-  const { actions } = await renderScreen(() => <HeartOnly />);
+  const { actions } = await renderScreen({
+    screen: () => <HeartOnly />,
+    routes: ['login'],
+    sagas: false,
+    language: false,
+  });
   await fireEvent.press(heart());
   await advance(50);
   expect(screen.getByText(t('favorites.authRequired'))).toBeTruthy();
@@ -37,7 +37,12 @@ test('signed out: a warning, the sign-in screen and no toggle', async () => {
 });
 
 test('a press fills the heart at once and the answer keeps it', async () => {
-  const { store, actions } = await renderScreen(() => <HeartOnly />, signedIn);
+  const { store, actions } = await renderScreen({
+    screen: () => <HeartOnly />,
+    patch: signedIn,
+    sagas: false,
+    language: false,
+  });
   expect(isFilled()).toBe(false);
   await fireEvent.press(heart());
   expect(isFilled()).toBe(true);
@@ -53,7 +58,12 @@ test('a press fills the heart at once and the answer keeps it', async () => {
 
 test('a failed toggle turns the heart back and calls no removal', async () => {
   const onRemoved = jest.fn();
-  const { store } = await renderScreen(() => <HeartOnly onRemoved={onRemoved} />, signedIn);
+  const { store } = await renderScreen({
+    screen: () => <HeartOnly onRemoved={onRemoved} />,
+    patch: signedIn,
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getFavoritesSuccess([favorite] as never));
   expect(isFilled()).toBe(true);
   await fireEvent.press(heart());
@@ -66,7 +76,12 @@ test('a failed toggle turns the heart back and calls no removal', async () => {
 
 test('a removal calls back once, 300 ms after the press', async () => {
   const onRemoved = jest.fn();
-  const { store } = await renderScreen(() => <HeartOnly onRemoved={onRemoved} />, signedIn);
+  const { store } = await renderScreen({
+    screen: () => <HeartOnly onRemoved={onRemoved} />,
+    patch: signedIn,
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getFavoritesSuccess([favorite] as never));
   await fireEvent.press(heart());
   await advance(299);
@@ -78,33 +93,41 @@ test('a removal calls back once, 300 ms after the press', async () => {
 
 describe('card', () => {
   test('rent price carries the day word; no price shows the anonymous mark', async () => {
-    await renderScreen(() => (
-      <>
-        <CarCard
-          type="rent"
-          car={{
-            id: 'r',
-            name: 'Honda Fit',
-            price: '50K MGA',
-            image: '',
-            year: 2019,
-            mileage: '',
-            transmission: '',
-            fuelType: '',
-            power: '',
-          }}
-        />
-        <CarCard car={{ ...listing, id: 'q', price: 0 }} />
-      </>
-    ));
+    await renderScreen({
+      screen: () => (
+        <>
+          <CarCard
+            type="rent"
+            car={{
+              id: 'r',
+              name: 'Honda Fit',
+              price: '50K MGA',
+              image: '',
+              year: 2019,
+              mileage: '',
+              transmission: '',
+              fuelType: '',
+              power: '',
+            }}
+          />
+          <CarCard car={{ ...listing, id: 'q', price: 0 }} />
+        </>
+      ),
+      sagas: false,
+      language: false,
+    });
     expect(screen.getByText(`50K MGA/ ${t('browse.day')}`)).toBeTruthy();
     expect(screen.getAllByTestId('anonymous-price')).toHaveLength(1);
   });
 
   test('a listing without brand shows its title; a seller-less row warns', async () => {
-    await renderScreen(() => (
-      <CarCard car={{ id: 's', title: 'Belle occasion', photos: [], account_id: '' }} />
-    ));
+    await renderScreen({
+      screen: () => (
+        <CarCard car={{ id: 's', title: 'Belle occasion', photos: [], account_id: '' }} />
+      ),
+      sagas: false,
+      language: false,
+    });
     expect(screen.getByText('Belle occasion')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('car-card-seller-s'));
     await advance(50);
@@ -112,15 +135,17 @@ describe('card', () => {
   });
 
   test('cards mounted together with a user read the favourites once', async () => {
-    const { actions } = await renderScreen(
-      () => (
+    const { actions } = await renderScreen({
+      screen: () => (
         <>
           <CarCard car={{ ...listing, id: 'a' }} />
           <CarCard car={{ ...listing, id: 'b' }} />
         </>
       ),
-      signedIn,
-    );
+      patch: signedIn,
+      sagas: false,
+      language: false,
+    });
     await act(async () => undefined);
     expect(typesOf(actions, 'favorite/getFavoritesRequest')).toHaveLength(1);
   });

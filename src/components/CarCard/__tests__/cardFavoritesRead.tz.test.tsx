@@ -3,12 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { getFavoritesRequest, getFavoritesSuccess } from '../../../store/favoritesSlice';
-import {
-  dispatch,
-  renderScreen,
-  signedIn,
-  typesOf,
-} from '../../../screens/discovery/__tests__/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { kiaFavorite as favorite, kiaListing as listing } from '../../../../test-utils/fixtures';
 import CarCard from '../CarCard';
 
@@ -35,7 +30,12 @@ test.each<[string, boolean, number, number]>([
   ['a read on its way, however old the list: no second read', true, 60_000, 0],
 ])('%s', async (_label, reading, elapsed, reads) => {
   jest.setSystemTime(new Date('2026-05-01T08:00:00Z'));
-  const { store, actions } = await renderScreen(GrowingList, signedIn);
+  const { store, actions } = await renderScreen({
+    screen: GrowingList,
+    patch: signedIn,
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getFavoritesSuccess([favorite]));
   if (reading) await dispatch(store, getFavoritesRequest());
   const before = typesOf(actions, 'favorite/getFavoritesRequest').length;

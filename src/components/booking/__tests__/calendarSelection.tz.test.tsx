@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../../i18n';
-import { renderScreen } from '../../../screens/discovery/__tests__/harness';
+import { renderScreen } from '../../../../test-utils/renderScreen';
 import { inDays } from '../../../../test-utils/days';
 import { BookingDateCalendar } from '../BookingDateCalendar';
 import { toDateKey } from '../bookingDates';
@@ -75,15 +75,19 @@ describe('BookingDateCalendar', () => {
   async function open(props: Partial<Parameters<typeof BookingDateCalendar>[0]> = {}) {
     const onDatesChange = jest.fn();
     const onClose = jest.fn();
-    await renderScreen(() => (
-      <BookingDateCalendar
-        visible
-        onClose={onClose}
-        selectedDates={[]}
-        onDatesChange={onDatesChange}
-        {...props}
-      />
-    ));
+    await renderScreen({
+      screen: () => (
+        <BookingDateCalendar
+          visible
+          onClose={onClose}
+          selectedDates={[]}
+          onDatesChange={onDatesChange}
+          {...props}
+        />
+      ),
+      sagas: false,
+      language: false,
+    });
     return { onDatesChange, onClose };
   }
 

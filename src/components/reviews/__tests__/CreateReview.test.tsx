@@ -5,16 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { t } from '../../../i18n';
 import { CreateReview, type CreateReviewProps } from '../CreateReview';
 import type { ShownReview } from '../reviewModel';
-import {
-  advance,
-  answerReview,
-  renderScreen,
-  review,
-  sentReviews,
-  signedIn,
-  toastShown,
-  typesOf,
-} from './reviewHarness';
+import { advance } from '../../../../test-utils/harness';
+import { renderScreen, signedIn, toastShown, typesOf } from '../../../../test-utils/renderScreen';
+import { answerReview, review, sentReviews } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,10 +42,12 @@ function Host({ onClose, ...props }: Harness) {
 // `null` signs out.
 async function open(props: Partial<Harness> = {}, patch: object | null = signedIn) {
   const onClose = jest.fn();
-  const view = await renderScreen(
-    () => <Host postId={12} onClose={onClose} {...props} />,
-    (patch ?? undefined) as never,
-  );
+  const view = await renderScreen({
+    screen: () => <Host postId={12} onClose={onClose} {...props} />,
+    patch: (patch ?? undefined) as never,
+    sagas: false,
+    language: false,
+  });
   return { ...view, onClose };
 }
 

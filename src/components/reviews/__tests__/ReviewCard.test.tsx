@@ -3,17 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { t } from '../../../i18n';
 import { ReviewCard } from '../ReviewCard';
 import { REVIEW_PLACEHOLDER_100, type ShownReview } from '../reviewModel';
-import {
-  advance,
-  answerReview,
-  renderScreen,
-  review,
-  sentReviews,
-  signedIn,
-  toastShown,
-  typesOf,
-  writerRecord,
-} from './reviewHarness';
+import { advance } from '../../../../test-utils/harness';
+import { renderScreen, signedIn, toastShown, typesOf } from '../../../../test-utils/renderScreen';
+import { answerReview, review, sentReviews, writerRecord } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,10 +15,12 @@ const mine = review(5, 4, writerRecord(10, 1), { helpful: 2 });
 const theirs = review(6, 3, writerRecord(20, 2));
 
 async function show(item: ShownReview, patch: object | null = signedIn, reviewType?: string) {
-  return renderScreen(
-    () => <ReviewCard review={item} reviewType={reviewType} />,
-    (patch ?? undefined) as never,
-  );
+  return renderScreen({
+    screen: () => <ReviewCard review={item} reviewType={reviewType} />,
+    patch: (patch ?? undefined) as never,
+    sagas: false,
+    language: false,
+  });
 }
 
 test('draws the writer, the French date, the stars and the text', async () => {

@@ -8,19 +8,15 @@ import {
 } from '../../../store/postSlice';
 import { ListingReviews } from '../../../screens/discovery/detail/ListingReviews';
 import { REVIEW_PLACEHOLDER_AVATAR, type ShownReview } from '../reviewModel';
+import { advance } from '../../../../test-utils/harness';
 import {
-  advance,
-  answerReview,
   dispatch,
-  postWith,
   renderScreen,
-  review,
-  sentReviews,
   signedIn,
   toastShown,
   typesOf,
-  writerRecord,
-} from './reviewHarness';
+} from '../../../../test-utils/renderScreen';
+import { answerReview, postWith, review, sentReviews, writerRecord } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,10 +24,15 @@ afterEach(() => jest.useRealTimers());
 const other = (id: number, rating: number) => review(id, rating, writerRecord(20 + id, 100 + id));
 
 async function section(reviews: ShownReview[] | undefined, signed = false) {
-  return renderScreen(() => <ListingReviews postId={12} />, {
-    post: postWith(reviews),
-    ...(signed ? signedIn : {}),
-  } as never);
+  return renderScreen({
+    screen: () => <ListingReviews postId={12} />,
+    patch: {
+      post: postWith(reviews),
+      ...(signed ? signedIn : {}),
+    } as never,
+    sagas: false,
+    language: false,
+  });
 }
 
 const cards = () => screen.queryAllByTestId(/^review-card-/);
@@ -52,7 +53,11 @@ describe('header', () => {
   });
 
   test('no open listing: 0.0, the count 0, no cards and no toggle', async () => {
-    await renderScreen(() => <ListingReviews postId={12} />);
+    await renderScreen({
+      screen: () => <ListingReviews postId={12} />,
+      sagas: false,
+      language: false,
+    });
     expect(text('reviews-average')).toBe('0.0');
     expect(text('reviews-count')).toBe(`(0 ${t('review.totalReviews')})`);
     expect(cards()).toHaveLength(0);
@@ -117,7 +122,12 @@ describe('write button', () => {
 
   test('the listing’s owner sees it too', async () => {
     const owned = { ...postWith([]), selectedPost: { id: 12, account_id: { id: 10 } } };
-    await renderScreen(() => <ListingReviews postId={12} />, { post: owned, ...signedIn } as never);
+    await renderScreen({
+      screen: () => <ListingReviews postId={12} />,
+      patch: { post: owned, ...signedIn } as never,
+      sagas: false,
+      language: false,
+    });
     expect(screen.getByTestId('reviews-write')).toBeTruthy();
   });
 });

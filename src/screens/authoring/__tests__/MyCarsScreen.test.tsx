@@ -9,7 +9,7 @@ import {
   restoreBackend,
   settle,
 } from '../../../../test-utils/harness';
-import { ofType, renderScreen, signedInAs, type Patch } from '../../../../test-utils/renderScreen';
+import { typesOf, renderScreen, signedInAs, type Patch } from '../../../../test-utils/renderScreen';
 import { MyCarsScreen } from '../MyCarsScreen';
 import { listingData, OWNER, rawListing } from './fixtures';
 
@@ -78,7 +78,7 @@ test('one load of the first 100 listings per account; the stored ones show until
   const server = backend({ 'GET /user/posts': () => held.answer });
   const view = await open(owner());
   expect(server.requestsTo('GET /user/posts')).toHaveLength(1);
-  expect(ofType(view.actions, 'post/getUserPostsRequest')[0].payload).toEqual({
+  expect(typesOf(view.actions, 'post/getUserPostsRequest')[0].payload).toEqual({
     page: 1,
     pageSize: 100,
   });
@@ -87,7 +87,7 @@ test('one load of the first 100 listings per account; the stored ones show until
   held.give(answerList([rawListing(1, { title: 'Publiée' })]));
   await settle();
   expect(screen.getByTestId('my-cars-section').props.children).toBe('Tous les véhicules (1)');
-  expect(ofType(view.actions, 'post/getUserPostsRequest')).toHaveLength(1);
+  expect(typesOf(view.actions, 'post/getUserPostsRequest')).toHaveLength(1);
 });
 
 test('without an account nothing is asked and the empty list says so', async () => {

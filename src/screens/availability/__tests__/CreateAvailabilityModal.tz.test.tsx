@@ -4,13 +4,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
 import { rootReducer } from '../../../store/rootReducer';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import AvailabilityScreen from '../AvailabilityScreen';
 import { CreateAvailabilityModal } from '../CreateAvailabilityModal';
 
@@ -55,10 +50,15 @@ const postState = (userPosts: Post[]) => ({
 
 async function openSheet(userPosts: Post[] = [rental(1)]) {
   const onClose = jest.fn();
-  const view = await renderScreen(() => <CreateAvailabilityModal visible onClose={onClose} />, {
-    ...signedIn,
-    ...postState(userPosts),
-  } as never);
+  const view = await renderScreen({
+    screen: () => <CreateAvailabilityModal visible onClose={onClose} />,
+    patch: {
+      ...signedIn,
+      ...postState(userPosts),
+    } as never,
+    sagas: false,
+    language: false,
+  });
   return { ...view, onClose };
 }
 
@@ -169,14 +169,19 @@ test('a refused save keeps every entry and frees the button; a success resets an
 
 describe('the availability tab', () => {
   test('a rent-only vehicle of the owner is listed from the owner list; drivers load too', async () => {
-    const { actions } = await renderScreen(() => <AvailabilityScreen />, {
-      ...signedIn,
-      ...postState([
-        rental(1),
-        rental(2, { status: 'draft' }),
-        rental(3, { account_id: { id: 99 } }),
-      ]),
-    } as never);
+    const { actions } = await renderScreen({
+      screen: () => <AvailabilityScreen />,
+      patch: {
+        ...signedIn,
+        ...postState([
+          rental(1),
+          rental(2, { status: 'draft' }),
+          rental(3, { account_id: { id: 99 } }),
+        ]),
+      } as never,
+      sagas: false,
+      language: false,
+    });
     expect(screen.getByTestId('rental-vehicle-1')).toBeTruthy();
     expect(screen.queryByTestId('rental-vehicle-2')).toBeNull();
     expect(screen.queryByTestId('rental-vehicle-3')).toBeNull();
@@ -185,10 +190,12 @@ describe('the availability tab', () => {
   });
 
   test('a signed-out visitor sees the empty state and asks for nothing', async () => {
-    const { actions } = await renderScreen(
-      () => <AvailabilityScreen />,
-      postState([rental(1)]) as never,
-    );
+    const { actions } = await renderScreen({
+      screen: () => <AvailabilityScreen />,
+      patch: postState([rental(1)]) as never,
+      sagas: false,
+      language: false,
+    });
     expect(screen.getByTestId('availability-empty')).toBeTruthy();
     expect(typesOf(actions, 'post/getUserPostsRequest')).toHaveLength(0);
     expect(typesOf(actions, 'driver/getDriversRequest')).toHaveLength(0);

@@ -5,7 +5,8 @@ import { t } from '../../../i18n';
 import { buildTimeSlot } from '../../../components/rentalPeriods/rentalPeriods';
 import { rootReducer } from '../../../store/rootReducer';
 import type { Post } from '../../../services/types/post';
-import { advance, renderScreen, signedIn, typesOf } from '../../discovery/__tests__/harness';
+import { advance } from '../../../../test-utils/harness';
+import { renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { EditAvailabilityModal } from '../EditAvailabilityModal';
 
 // The picker answers with the day the test sets and keeps the bounds it was given.
@@ -49,10 +50,12 @@ type Sent = {
 
 async function openSheet(onClose = jest.fn()) {
   const post = { ...rootReducer(undefined, { type: '@@init' }).post, userPosts: [vehicle] };
-  const view = await renderScreen(
-    () => <EditAvailabilityModal visible vehicle={vehicle} onClose={onClose} />,
-    { ...signedIn, post } as never,
-  );
+  const view = await renderScreen({
+    screen: () => <EditAvailabilityModal visible vehicle={vehicle} onClose={onClose} />,
+    patch: { ...signedIn, post } as never,
+    sagas: false,
+    language: false,
+  });
   return { ...view, onClose };
 }
 

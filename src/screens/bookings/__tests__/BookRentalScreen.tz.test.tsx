@@ -11,14 +11,8 @@ import {
   type CreateBookingPayload,
 } from '../../../store/bookingRequestSlice';
 import { inDays } from '../../../../test-utils/days';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  storeWith,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { advance, storeWith } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { BookRentalScreen } from '../bookRental/BookRentalScreen';
 
 const listing = (id: number, extra: Partial<Post> = {}): Post =>
@@ -39,7 +33,13 @@ const postState = (posts: Post[], selectedPost: Post | null = null) => ({
 });
 
 async function open(posts: Post[], selectedPost: Post | null = null, id = 7) {
-  return renderScreen(BookRentalScreen, { ...signedIn, ...postState(posts, selectedPost) }, { id });
+  return renderScreen({
+    screen: BookRentalScreen,
+    patch: { ...signedIn, ...postState(posts, selectedPost) },
+    params: { id },
+    sagas: false,
+    language: false,
+  });
 }
 
 async function pickDays(first: string, last: string) {

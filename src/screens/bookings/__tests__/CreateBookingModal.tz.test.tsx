@@ -10,14 +10,8 @@ import {
 } from '../../../store/bookingRequestSlice';
 import { getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
 import { inDays } from '../../../../test-utils/days';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  storeWith,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { advance, storeWith } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { CreateBookingModal } from '../create/CreateBookingModal';
 import { calculateTotalPrice, dayEntries, rentableVehicles } from '../create/createBookingModel';
 
@@ -70,13 +64,15 @@ describe('the create sheet\u2019s model', () => {
 test('the sheet offers the vehicle\u2019s days only and sends one request until its answer', async () => {
   const base = storeWith().store.getState();
   const car = vehicle(8, { rental_periods: [{ type: 'range', from: inDays(1), to: inDays(2) }] });
-  const { actions, store } = await renderScreen(
-    () => <CreateBookingModal visible onClose={() => undefined} />,
-    {
+  const { actions, store } = await renderScreen({
+    screen: () => <CreateBookingModal visible onClose={() => undefined} />,
+    patch: {
       ...signedIn,
       post: { ...base.post, posts: [car] },
     },
-  );
+    sagas: false,
+    language: false,
+  });
   expect(typesOf(actions, getPostsRequest.type)[0].payload).toMatchObject({
     page: 1,
     pageSize: 50,
@@ -115,13 +111,15 @@ test('the sheet offers the vehicle\u2019s days only and sends one request until 
 
 async function openWith(car: Post) {
   const base = storeWith().store.getState();
-  const rendered = await renderScreen(
-    () => <CreateBookingModal visible onClose={() => undefined} />,
-    {
+  const rendered = await renderScreen({
+    screen: () => <CreateBookingModal visible onClose={() => undefined} />,
+    patch: {
       ...signedIn,
       post: { ...base.post, posts: [car] },
     },
-  );
+    sagas: false,
+    language: false,
+  });
   await dispatch(
     rendered.store,
     getPostsSuccess({ posts: [car], meta: { page: 1, pageSize: 50, pageCount: 1, total: 1 } }),

@@ -13,13 +13,8 @@ import {
 } from '../../../store/bookingRequestSlice';
 import { createConversationRequest } from '../../../store/conversationSlice';
 import { loginSuccess } from '../../../store/loginSlice';
-import {
-  dispatch,
-  renderScreen,
-  signedIn,
-  storeWith,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { storeWith } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { BookingCalendarScreen } from '../calendar/BookingCalendarScreen';
 import { calendarStats, entriesOn, mergeEntries } from '../calendar/bookingCalendarModel';
 import { BookingsScreen } from '../list/BookingsScreen';
@@ -84,7 +79,7 @@ afterEach(() => jest.useRealTimers());
 // The screens load on mount; these tests play the answers by holding the lists in the store
 // and keeping the load requests from emptying them.
 async function renderLoaded(Screen: React.ComponentType, patch: ReturnType<typeof stateWith>) {
-  const view = await renderScreen(Screen, patch);
+  const view = await renderScreen({ screen: Screen, patch, sagas: false, language: false });
   // The mount emptied the lists: put the loaded ones back as the answers would.
   view.store.dispatch({
     type: 'booking request/getMyRequestSuccess',
@@ -100,7 +95,12 @@ async function renderLoaded(Screen: React.ComponentType, patch: ReturnType<typeo
 
 describe('my bookings', () => {
   test('a visitor asks for no list and is offered the sign-in and a way back', async () => {
-    const { actions, store } = await renderScreen(BookingsScreen);
+    const { actions, store } = await renderScreen({
+      screen: BookingsScreen,
+      routes: ['login'],
+      sagas: false,
+      language: false,
+    });
     expect(typesOf(actions, getMyBookingRequest.type)).toHaveLength(0);
     expect(typesOf(actions, getAccountBookings.type)).toHaveLength(0);
     expect(screen.queryByTestId('bookings-create')).toBeNull();
@@ -119,7 +119,12 @@ describe('my bookings', () => {
   ])(
     'a visitor who opened %s by a link asks for nothing and goes home by its back button',
     async (_, Screen, testID) => {
-      const { actions } = await renderScreen(Screen);
+      const { actions } = await renderScreen({
+        screen: Screen,
+        routes: ['drawer'],
+        sagas: false,
+        language: false,
+      });
       expect(typesOf(actions, getMyBookingRequest.type)).toHaveLength(0);
       expect(typesOf(actions, getAccountBookings.type)).toHaveLength(0);
       await fireEvent.press(screen.getByTestId(`${testID}-back`));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ofType, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import { typesOf, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { setLanguage } from '../../../i18n';
 import { getAccountsRequest, getAccountsSuccess } from '../../../store/accountSlice';
 import { getConversationsRequest } from '../../../store/conversationSlice';
@@ -47,6 +47,7 @@ async function open(patch: object = signedInAs(ME)) {
     ],
     patch,
     sagas: false,
+    language: false,
   });
   await act(async () => {
     jest.advanceTimersByTime(DASHBOARD_SKELETON_MS);
@@ -63,6 +64,7 @@ test('the placeholder shows for a second, then the loads it started are these', 
     name: 'dashboard',
     patch: signedInAs(ME),
     sagas: false,
+    language: false,
   });
   expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
   await act(async () => {
@@ -82,7 +84,7 @@ test('the placeholder shows for a second, then the loads it started are these', 
     getUserPostsRequest.type,
     getConversationsRequest.type,
   ]);
-  expect(ofType(view.actions, getAllReviewsRequest.type)[0].payload).toEqual({
+  expect(typesOf(view.actions, getAllReviewsRequest.type)[0].payload).toEqual({
     page: 1,
     pageSize: 100,
   });
@@ -93,7 +95,7 @@ test('an empty account list is not asked for again when its empty answer arrives
   await act(async () => {
     view.store.dispatch(getAccountsSuccess([]));
   });
-  expect(ofType(view.actions, getAccountsRequest.type)).toHaveLength(1);
+  expect(typesOf(view.actions, getAccountsRequest.type)).toHaveLength(1);
 });
 
 test('without figures: zeros, an absent pending amount and both charts empty', async () => {
@@ -144,7 +146,7 @@ test('figures from the back end, the own active listings and the unread conversa
   expect(text('stat-views-value')).toBe('12');
   expect(text('stat-messages-value')).toBe('1');
   // Own listings are held: they are not asked for.
-  expect(ofType(view.actions, getUserPostsRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, getUserPostsRequest.type)).toHaveLength(0);
   await act(async () => {
     fireEvent.press(screen.getByTestId('stat-sales'));
   });
@@ -160,9 +162,9 @@ test('signed out: no own listings or conversations are loaded; the best sellers 
     post: { ...initial.post, allReviews: [{ id: 1, review_type: 'ACCOUNT', ref: 5, rating: 4 }] },
   });
   // Each of these is refused to a visitor.
-  expect(ofType(view.actions, getDashboardRequest.type)).toHaveLength(0);
-  expect(ofType(view.actions, getUserPostsRequest.type)).toHaveLength(0);
-  expect(ofType(view.actions, getConversationsRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, getDashboardRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, getUserPostsRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, getConversationsRequest.type)).toHaveLength(0);
   expect(screen.getByText('Garage Du Port')).toBeTruthy();
   expect(screen.getByTestId('dashboard-back')).toBeTruthy();
   await act(async () => {
@@ -179,5 +181,5 @@ test('a visitor is shown no figures left from an earlier session, and signing in
   await act(async () => {
     view.store.dispatch(loginSuccess({ user: ME, jwt: 'token' }));
   });
-  expect(ofType(view.actions, getDashboardRequest.type)).toHaveLength(1);
+  expect(typesOf(view.actions, getDashboardRequest.type)).toHaveLength(1);
 });

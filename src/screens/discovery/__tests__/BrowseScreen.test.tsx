@@ -11,7 +11,8 @@ import {
   publishPostSuccess,
 } from '../../../store/postSlice';
 import { BrowseScreen } from '../browse/BrowseScreen';
-import { advance, dispatch, renderScreen, signedIn, typesOf, type TestStore } from './harness';
+import { advance, type TestStore } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 
 const REQUEST = getPostsRequest.type;
 
@@ -36,7 +37,12 @@ type Actions = Parameters<typeof typesOf>[0];
 let seenActions: Actions = [];
 
 async function renderFeed() {
-  const rendered = await renderScreen(BrowseScreen);
+  const rendered = await renderScreen({
+    screen: BrowseScreen,
+    routes: ['elsewhere'],
+    sagas: false,
+    language: false,
+  });
   seenActions = rendered.actions;
   return rendered;
 }
@@ -281,7 +287,12 @@ test('visitors get warnings from the alert entries and the bookings button', asy
 
 describe('saving an alert', () => {
   async function openAndFill() {
-    const view = await renderScreen(BrowseScreen, signedIn);
+    const view = await renderScreen({
+      screen: BrowseScreen,
+      patch: signedIn,
+      sagas: false,
+      language: false,
+    });
     await fireEvent.press(screen.getByTestId('alert-banner'));
     await screen.findByTestId('create-alert-form');
     await fireEvent.press(screen.getByTestId('alert-type-AUTO'));

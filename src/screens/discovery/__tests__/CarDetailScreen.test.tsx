@@ -8,7 +8,8 @@ import {
 } from '../../../store/postSlice';
 import { rootReducer } from '../../../store/rootReducer';
 import { CarDetailScreen } from '../detail/CarDetailScreen';
-import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 
 const listing = {
   id: 42,
@@ -38,7 +39,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('loads the listing, its reviews and, signed in, the conversations; then shows it', async () => {
-  const { store, actions } = await renderScreen(CarDetailScreen, signedIn, { id: 42 });
+  const { store, actions } = await renderScreen({
+    screen: CarDetailScreen,
+    patch: signedIn,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   expect(typesOf(actions, 'post/getPostByIdRequest')[0].payload).toEqual({ id: 42 });
   expect(typesOf(actions, 'post/getPostReviewsRequest')[0].payload).toEqual({
     ref: 42,
@@ -65,23 +72,35 @@ test.each<[string, unknown[], number]>([
     0,
   ],
 ])('%s', async (_label, conversations, reads) => {
-  const { actions } = await renderScreen(
-    CarDetailScreen,
-    { ...signedIn, conversation: { ...initialConversation, conversations } },
-    { id: 42 },
-  );
+  const { actions } = await renderScreen({
+    screen: CarDetailScreen,
+    patch: { ...signedIn, conversation: { ...initialConversation, conversations } },
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(reads);
 });
 
 test('only its own failed load shows the error view; the retry loads again', async () => {
-  const { store, actions } = await renderScreen(CarDetailScreen, undefined, { id: 42 });
+  const { store, actions } = await renderScreen({
+    screen: CarDetailScreen,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdSuccess(listing as never));
   await dispatch(store, getPostReviewsFailure('Network Error'));
   expect(screen.queryByTestId('detail-error')).toBeNull();
   expect(screen.getByText('Toyota')).toBeTruthy();
   expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(0);
 
-  const second = await renderScreen(CarDetailScreen, undefined, { id: 43 });
+  const second = await renderScreen({
+    screen: CarDetailScreen,
+    params: { id: 43 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(second.store, getPostByIdFailure('La ressource est introuvable.'));
   expect(screen.getByTestId('detail-error')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('detail-retry'));
@@ -89,20 +108,35 @@ test('only its own failed load shows the error view; the retry loads again', asy
 });
 
 test('a listing that does not exist, opened by a link, leads home', async () => {
-  const { store } = await renderScreen(CarDetailScreen, undefined, { id: 404 });
+  const { store } = await renderScreen({
+    screen: CarDetailScreen,
+    routes: ['drawer'],
+    params: { id: 404 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdFailure('La ressource est introuvable.'));
   await fireEvent.press(screen.getByTestId('detail-error-back'));
   expect(screen.getByText('route:drawer')).toBeTruthy();
 });
 
 test('without an id nothing is asked and the screen does not fail', async () => {
-  const { actions } = await renderScreen(CarDetailScreen);
+  const { actions } = await renderScreen({
+    screen: CarDetailScreen,
+    sagas: false,
+    language: false,
+  });
   expect(typesOf(actions, 'post/getPostByIdRequest')).toHaveLength(0);
   expect(screen.getByTestId('detail-error')).toBeTruthy();
 });
 
 test('a visitor who presses the message button is asked to sign in', async () => {
-  const visitor = await renderScreen(CarDetailScreen, undefined, { id: 42 });
+  const visitor = await renderScreen({
+    screen: CarDetailScreen,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(visitor.store, getPostByIdSuccess(listing as never));
   await fireEvent.press(screen.getByTestId('detail-message'));
   await advance(50);
@@ -111,7 +145,14 @@ test('a visitor who presses the message button is asked to sign in', async () =>
 });
 
 test('a user opens a new conversation with the owner, once at a time', async () => {
-  const { store, actions } = await renderScreen(CarDetailScreen, signedIn, { id: 42 });
+  const { store, actions } = await renderScreen({
+    screen: CarDetailScreen,
+    routes: ['chat'],
+    patch: signedIn,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdSuccess(listing as never));
   await fireEvent.press(screen.getByTestId('detail-message'));
   const sent = typesOf(actions, 'conversation/createConversationRequest');
@@ -135,7 +176,13 @@ test('the owner sees neither message nor call', async () => {
   const owner = {
     auth: { login: { ...signedIn.auth.login, user: { id: 9, account: { id: 5 } } } },
   };
-  const { store } = await renderScreen(CarDetailScreen, owner, { id: 42 });
+  const { store } = await renderScreen({
+    screen: CarDetailScreen,
+    patch: owner,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdSuccess(listing as never));
   expect(screen.queryByTestId('detail-message')).toBeNull();
   expect(screen.queryByTestId('detail-call')).toBeNull();

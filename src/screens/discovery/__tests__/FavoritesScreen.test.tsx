@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getFavoritesSuccess, toggleFavoriteFailure } from '../../../store/favoritesSlice';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
-import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 
 const post = (id: string) => ({
   _id: id,
@@ -23,7 +24,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a visitor sees the sign-in invitation at once', async () => {
-  const { actions } = await renderScreen(FavoritesScreen);
+  const { actions } = await renderScreen({
+    screen: FavoritesScreen,
+    routes: ['login'],
+    sagas: false,
+    language: false,
+  });
   expect(screen.getByTestId('favorites-auth')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('favorites-login'));
   expect(screen.getByText('route:login')).toBeTruthy();
@@ -41,7 +47,12 @@ test('the placeholder covers 800 ms, then the list counts only favourites with a
       togglingIds: [],
     },
   };
-  const { store } = await renderScreen(FavoritesScreen, patch);
+  const { store } = await renderScreen({
+    screen: FavoritesScreen,
+    patch,
+    sagas: false,
+    language: false,
+  });
   expect(screen.getByTestId('favorites-skeleton')).toBeTruthy();
   await advance(800);
   expect(screen.getByTestId('favorites-count').props.children).toBe('2 cars saved');
@@ -60,7 +71,12 @@ test('a heart tapped off hides its card, and a failed toggle brings it back', as
       togglingIds: [],
     },
   };
-  const { store, actions } = await renderScreen(FavoritesScreen, patch);
+  const { store, actions } = await renderScreen({
+    screen: FavoritesScreen,
+    patch,
+    sagas: false,
+    language: false,
+  });
   await advance(800);
   await fireEvent.press(screen.getByTestId('favorite-heart-a'));
   expect(typesOf(actions, 'favorite/toggleFavoriteRequest')[0].payload).toEqual({
@@ -89,7 +105,12 @@ test('listings sent with `_id` only: a heart tapped off hides that card alone an
       togglingIds: [],
     },
   };
-  const { store } = await renderScreen(FavoritesScreen, patch);
+  const { store } = await renderScreen({
+    screen: FavoritesScreen,
+    patch,
+    sagas: false,
+    language: false,
+  });
   await advance(800);
   await fireEvent.press(screen.getByTestId('favorite-heart-a'));
   await advance(700);

@@ -7,7 +7,8 @@ import { getSellerScoresSuccess } from '../../../store/topSellerSlice';
 import { AdBanner } from '../ads/AdBanner';
 import { AdWebViewScreen, IMPRESSION_DELAY_MS } from '../ads/AdWebViewScreen';
 import { TopSellersPodium } from '../browse/TopSellersPodium';
-import { advance, dispatch, renderScreen, signedIn, typesOf } from './harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 
 const mockSocket = { trackAdClick: jest.fn(), trackAdImpression: jest.fn() };
 jest.mock('../../../socket/SocketProvider', () => ({
@@ -39,7 +40,12 @@ describe('podium', () => {
     }) as never;
 
   test('asks at mount and draws one cell per record, from the left', async () => {
-    const { store, actions } = await renderScreen(TopSellersPodium);
+    const { store, actions } = await renderScreen({
+      screen: TopSellersPodium,
+      routes: ['seller'],
+      sagas: false,
+      language: false,
+    });
     expect(typesOf(actions, 'topSeller/getSellerScoresRequest')).toHaveLength(1);
     await dispatch(
       store,
@@ -75,7 +81,11 @@ describe('ad banner', () => {
   });
 
   test('only active banner ads show; none gives the empty box', async () => {
-    const { store } = await renderScreen(() => <AdBanner />);
+    const { store } = await renderScreen({
+      screen: () => <AdBanner />,
+      sagas: false,
+      language: false,
+    });
     await dispatch(store, getAdsSuccess([ad('1', { status: 'PENDING' })] as never));
     expect(screen.getByText(t('ads.noAds'))).toBeTruthy();
     await dispatch(store, getAdsSuccess([ad('1'), ad('2', { position: 'side' })] as never));
@@ -84,7 +94,12 @@ describe('ad banner', () => {
   });
 
   test('a visitor tap warns and opens the drawer without a click report', async () => {
-    const { store } = await renderScreen(() => <AdBanner />);
+    const { store } = await renderScreen({
+      screen: () => <AdBanner />,
+      routes: ['drawer'],
+      sagas: false,
+      language: false,
+    });
     await dispatch(store, getAdsSuccess([ad('1')] as never));
     await fireEvent.press(screen.getByTestId('ad-slide-1'));
     await advance(50);
@@ -94,7 +109,13 @@ describe('ad banner', () => {
   });
 
   test('a signed-in tap reports the click and opens the ad page', async () => {
-    const { store } = await renderScreen(() => <AdBanner />, signedIn);
+    const { store } = await renderScreen({
+      screen: () => <AdBanner />,
+      routes: ['AdWebView'],
+      patch: signedIn,
+      sagas: false,
+      language: false,
+    });
     await dispatch(store, getAdsSuccess([ad('1')] as never));
     await fireEvent.press(screen.getByTestId('ad-slide-1'));
     expect(mockSocket.trackAdClick).toHaveBeenCalledWith('1');
@@ -109,10 +130,15 @@ describe('ad page impression', () => {
     };
 
   test('one impression per visit, by the bottom message or the 30 s timer', async () => {
-    await renderScreen(AdWebViewScreen, undefined, {
-      url: 'https://example.mg',
-      title: 'Promo',
-      adId: '5',
+    await renderScreen({
+      screen: AdWebViewScreen,
+      params: {
+        url: 'https://example.mg',
+        title: 'Promo',
+        adId: '5',
+      },
+      sagas: false,
+      language: false,
     });
     await act(async () => page().onMessage('not json'));
     expect(mockSocket.trackAdImpression).not.toHaveBeenCalled();
@@ -124,18 +150,28 @@ describe('ad page impression', () => {
   });
 
   test('the timer alone reports after 30 s; leaving earlier reports nothing', async () => {
-    const view = await renderScreen(AdWebViewScreen, undefined, {
-      url: 'https://example.mg',
-      adId: '6',
+    const view = await renderScreen({
+      screen: AdWebViewScreen,
+      params: {
+        url: 'https://example.mg',
+        adId: '6',
+      },
+      sagas: false,
+      language: false,
     });
     await advance(IMPRESSION_DELAY_MS - 1);
     expect(mockSocket.trackAdImpression).not.toHaveBeenCalled();
     await advance(1);
     expect(mockSocket.trackAdImpression).toHaveBeenCalledWith('6');
     await view.unmount();
-    const early = await renderScreen(AdWebViewScreen, undefined, {
-      url: 'https://example.mg',
-      adId: '7',
+    const early = await renderScreen({
+      screen: AdWebViewScreen,
+      params: {
+        url: 'https://example.mg',
+        adId: '7',
+      },
+      sagas: false,
+      language: false,
     });
     await advance(10_000);
     await early.unmount();

@@ -10,7 +10,8 @@ import { SimilarRentals } from '../../rentals/SimilarRentals';
 import MessageSellerScreen from '../similar/MessageSellerScreen';
 import { SimilarCars } from '../similar/SimilarCars';
 import SimilarCarsScreen from '../similar/SimilarCarsScreen';
-import { renderScreen, storeWith } from './harness';
+import { storeWith } from '../../../../test-utils/harness';
+import { renderScreen } from '../../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR' }],
@@ -58,7 +59,12 @@ const shownCards = () =>
     .map((card) => Number(String(card.props.testID).replace('car-card-', '')));
 
 test('the strip shows the other cars for sale of the held feed, never the sample cars', async () => {
-  await renderScreen(() => <SimilarCars currentCarId={2} />, held(FEED));
+  await renderScreen({
+    screen: () => <SimilarCars currentCarId={2} />,
+    patch: held(FEED),
+    sagas: false,
+    language: false,
+  });
   expect(shownCards()).toEqual([1, 6, 7]);
   expect(screen.queryAllByTestId(/^similar-dot-/)).toHaveLength(3);
   expect(screen.queryByText('BMW X5 2023')).toBeNull();
@@ -69,18 +75,34 @@ test.each<[string, Post[], string | number]>([
   ['the feed is empty', [], 2],
   ['the feed holds only rentals', [listing(8, { activity: ['location'] })], 2],
 ])('without another listing the strip is not drawn: %s', async (_case, posts, id) => {
-  await renderScreen(() => <SimilarCars currentCarId={id} />, held(posts));
+  await renderScreen({
+    screen: () => <SimilarCars currentCarId={id} />,
+    patch: held(posts),
+    sagas: false,
+    language: false,
+  });
   expect(screen.queryByTestId('similar-cars')).toBeNull();
 });
 
 test('the strip holds at most five cards, the route’s id given as text', async () => {
   const many = Array.from({ length: 9 }, (_, index) => listing(index + 1));
-  await renderScreen(() => <SimilarCars currentCarId="1" />, held(many, null));
+  await renderScreen({
+    screen: () => <SimilarCars currentCarId="1" />,
+    patch: held(many, null),
+    sagas: false,
+    language: false,
+  });
   expect(shownCards()).toEqual([2, 3, 4, 5, 6]);
 });
 
 test('a card opens its own listing, and its seller picture the seller', async () => {
-  const view = await renderScreen(() => <SimilarCars currentCarId={2} />, held(FEED));
+  const view = await renderScreen({
+    screen: () => <SimilarCars currentCarId={2} />,
+    routes: ['car', 'seller'],
+    patch: held(FEED),
+    sagas: false,
+    language: false,
+  });
   const root = view.navigation.current as unknown as {
     getCurrentRoute: () => { name: string; params?: unknown };
     goBack: () => void;
@@ -99,7 +121,13 @@ test.each([
 ])(
   'the %s list shows the same listings and names the one on show',
   async (_route, Screen, intro, count) => {
-    await renderScreen(Screen, held(FEED), { id: '2' });
+    await renderScreen({
+      screen: Screen,
+      patch: held(FEED),
+      params: { id: '2' },
+      sagas: false,
+      language: false,
+    });
     expect(shownCards()).toEqual([1, 6, 7]);
     expect(screen.getByText(intro)).toBeTruthy();
     // Blanks as drawn: a doubled one counts.
@@ -111,17 +139,25 @@ test.each([
 const rentalOnShow = listing(9, { activity: ['location'] });
 
 test('the similar-rentals strip shows the other rentals at their day price', async () => {
-  await renderScreen(
-    () => <SimilarRentals currentCarId={9} />,
-    held([...FEED, rentalOnShow], rentalOnShow),
-  );
+  await renderScreen({
+    screen: () => <SimilarRentals currentCarId={9} />,
+    patch: held([...FEED, rentalOnShow], rentalOnShow),
+    sagas: false,
+    language: false,
+  });
   expect(shownCards()).toEqual([3, 7]);
   expect(screen.getByText('285K MGA(Ar)/ jour')).toBeTruthy();
   expect(screen.queryByText(/55M/)).toBeNull();
 });
 
 test('the similar-rentals list shows them at their day price and counts them', async () => {
-  await renderScreen(SimilarRentalsScreen, held([...FEED, rentalOnShow], rentalOnShow), { id: 9 });
+  await renderScreen({
+    screen: SimilarRentalsScreen,
+    patch: held([...FEED, rentalOnShow], rentalOnShow),
+    params: { id: 9 },
+    sagas: false,
+    language: false,
+  });
   expect(shownCards()).toEqual([3, 7]);
   expect(screen.getByText('90K MGA(Ar)/ jour')).toBeTruthy();
   expect(screen.queryByText(/55M/)).toBeNull();
@@ -129,7 +165,13 @@ test('the similar-rentals list shows them at their day price and counts them', a
 });
 
 test('the message-host list shows sale listings at their sale price', async () => {
-  await renderScreen(MessageHostScreen, held(FEED), { id: 2 });
+  await renderScreen({
+    screen: MessageHostScreen,
+    patch: held(FEED),
+    params: { id: 2 },
+    sagas: false,
+    language: false,
+  });
   expect(shownCards()).toEqual([1, 6, 7]);
   expect(screen.getAllByText('55M MGA(Ar)')).toHaveLength(3);
 });
@@ -147,7 +189,14 @@ test.each([
 ] as const)(
   'in %s a card’s seller picture opens its seller',
   async (_place, Screen, posts, params, card) => {
-    const view = await renderScreen(Screen, held([...posts], posts[posts.length - 1]), params);
+    const view = await renderScreen({
+      screen: Screen,
+      routes: ['seller'],
+      patch: held([...posts], posts[posts.length - 1]),
+      params,
+      sagas: false,
+      language: false,
+    });
     const root = view.navigation.current as unknown as {
       getCurrentRoute: () => { name: string; params?: unknown };
     };

@@ -5,13 +5,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '../../../i18n';
 import type { Driver } from '../../../services/types/driver';
 import { rootReducer } from '../../../store/rootReducer';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { advance } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { AddDriverModal } from '../AddDriverModal';
 import { DriversListScreen } from '../DriversListScreen';
 
@@ -53,10 +48,15 @@ const drivers = (list: Driver[]) => ({
 
 // The list asks for the drivers when it mounts; the test answers with the stored list.
 async function showList(list: Driver[] = []) {
-  const view = await renderScreen(() => <DriversListScreen />, {
-    ...signedIn,
-    ...drivers(list),
-  } as never);
+  const view = await renderScreen({
+    screen: () => <DriversListScreen />,
+    patch: {
+      ...signedIn,
+      ...drivers(list),
+    } as never,
+    sagas: false,
+    language: false,
+  });
   await advance(10);
   expect(typesOf(view.actions, 'driver/getDriversRequest')).toHaveLength(1);
   await dispatch(view.store, { type: 'driver/getDriversSuccess', payload: list });
@@ -205,7 +205,12 @@ test('the menu switches availability and deletes after confirmation, each with i
 });
 
 test('a signed-out visitor sees the empty list and no driver load is asked for', async () => {
-  const view = await renderScreen(() => <DriversListScreen />, drivers([]) as never);
+  const view = await renderScreen({
+    screen: () => <DriversListScreen />,
+    patch: drivers([]) as never,
+    sagas: false,
+    language: false,
+  });
   await advance(10);
   expect(screen.getByTestId('drivers-empty')).toBeTruthy();
   expect(typesOf(view.actions, 'driver/getDriversRequest')).toHaveLength(0);
@@ -233,14 +238,16 @@ test.each([
   'the %s wizard redraws only when what it shows changes, never on other store actions',
   async (_name, visible, onOwnFlag) => {
     let renders = 0;
-    const { store } = await renderScreen(
-      () => (
+    const { store } = await renderScreen({
+      screen: () => (
         <Profiler id="wizard" onRender={() => (renders += 1)}>
           <AddDriverModal visible={visible} onClose={() => undefined} />
         </Profiler>
       ),
-      signedIn as never,
-    );
+      patch: signedIn as never,
+      sagas: false,
+      language: false,
+    });
     const before = renders;
     for (const restored of [true, false, true]) {
       await dispatch(store, { type: 'network/setServerRestored', payload: restored });

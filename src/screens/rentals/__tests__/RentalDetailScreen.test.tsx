@@ -10,14 +10,8 @@ import {
   getPostByIdRequest,
   getPostByIdSuccess,
 } from '../../../store/postSlice';
-import {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  storeWith,
-  typesOf,
-} from '../../discovery/__tests__/harness';
+import { advance, storeWith } from '../../../../test-utils/harness';
+import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
 import { RentalDetailScreen } from '../RentalDetailScreen';
 import { RentalReviews } from '../RentalReviews';
 
@@ -81,7 +75,13 @@ afterEach(() => {
 });
 
 test('a quick answer still shows the placeholder for 400 ms; then the owner\u2019s real rating', async () => {
-  const { store } = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
+  const { store } = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: patch(),
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await advance(100);
   await dispatch(store, getPostByIdSuccess(listing()));
   expect(screen.getByTestId('rental-skeleton')).toBeTruthy();
@@ -93,18 +93,26 @@ test('a quick answer still shows the placeholder for 400 ms; then the owner\u201
 
 test('an owner nobody reviewed shows "–"', async () => {
   const base = storeWith().store.getState();
-  const { store } = await renderScreen(
-    RentalDetailScreen,
-    { ...signedIn, review: { ...base.review, allReviews: [] } },
-    { id: 7 },
-  );
+  const { store } = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: { ...signedIn, review: { ...base.review, allReviews: [] } },
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdSuccess(listing()));
   await advance(400);
   expect(screen.getByTestId('owner-rating')).toHaveTextContent('– (0 Avis)');
 });
 
 test('a failed load shows the retry, which keeps the placeholder away', async () => {
-  const { store, actions } = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
+  const { store, actions } = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: patch(),
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdFailure('Not Found'));
   await advance(400);
   await fireEvent.press(screen.getByTestId('rental-retry'));
@@ -117,11 +125,14 @@ test('a failed load shows the retry, which keeps the placeholder away', async ()
 test('the similar-rentals link names the listing, not a sample car, when the address gave its id as text', async () => {
   const base = storeWith().store.getState();
   const rental = (id: number) => listing({ id, activity: ['location'] });
-  const view = await renderScreen(
-    RentalDetailScreen,
-    patch({ post: { ...base.post, posts: [rental(7), rental(8)] } }),
-    { id: '7' },
-  );
+  const view = await renderScreen({
+    screen: RentalDetailScreen,
+    routes: ['similar-rentals'],
+    patch: patch({ post: { ...base.post, posts: [rental(7), rental(8)] } }),
+    params: { id: '7' },
+    sagas: false,
+    language: false,
+  });
   await dispatch(view.store, getPostByIdSuccess(listing()));
   await advance(400);
   await fireEvent.press(screen.getByTestId('similar-rentals-see-all'));
@@ -133,7 +144,13 @@ test('the similar-rentals link names the listing, not a sample car, when the add
 
 test('a sold listing says so and refuses the booking', async () => {
   const alert = jest.mocked(showAlert);
-  const { store } = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
+  const { store } = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: patch(),
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(store, getPostByIdSuccess(listing({ sold: true })));
   await advance(400);
   expect(screen.getByText('Vendu — Non disponible')).toBeTruthy();
@@ -148,13 +165,16 @@ test('a sold listing says so and refuses the booking', async () => {
 
 test('writing to the owner reuses the vehicle\u2019s conversation', async () => {
   const base = storeWith().store.getState();
-  const view = await renderScreen(
-    RentalDetailScreen,
-    patch({
+  const view = await renderScreen({
+    screen: RentalDetailScreen,
+    routes: ['chat'],
+    patch: patch({
       conversation: { ...base.conversation, conversations: [{ id: 44, vehicle: { id: 7 } }] },
     }),
-    { id: 7 },
-  );
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(view.store, getPostByIdSuccess(listing()));
   await advance(400);
   await fireEvent.press(screen.getByTestId('rental-message'));
@@ -163,7 +183,13 @@ test('writing to the owner reuses the vehicle\u2019s conversation', async () => 
 });
 
 test('without one, a conversation is started once however often it is pressed', async () => {
-  const view = await renderScreen(RentalDetailScreen, patch(), { id: 7 });
+  const view = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: patch(),
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await dispatch(view.store, getPostByIdSuccess(listing()));
   await advance(400);
   await fireEvent.press(screen.getByTestId('rental-message'));
@@ -180,7 +206,14 @@ test('without one, a conversation is started once however often it is pressed', 
 });
 
 test('a visitor is sent to sign in', async () => {
-  const view = await renderScreen(RentalDetailScreen, {}, { id: 7 });
+  const view = await renderScreen({
+    screen: RentalDetailScreen,
+    routes: ['login'],
+    patch: {},
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
   await advance(0);
   expect(currentRoute(view)).toBe('login');
 });
@@ -197,12 +230,17 @@ describe('rental reviews', () => {
 
   test('the average, two cards and the toggle; a review is told saved only on its answer', async () => {
     const base = storeWith().store.getState();
-    const view = await renderScreen(() => <RentalReviews rentalId={7} />, {
-      ...signedIn,
-      post: {
-        ...base.post,
-        selectedPost: listing({ reviews: [review(1, 5), review(2, 4), review(3, 4)] }),
+    const view = await renderScreen({
+      screen: () => <RentalReviews rentalId={7} />,
+      patch: {
+        ...signedIn,
+        post: {
+          ...base.post,
+          selectedPost: listing({ reviews: [review(1, 5), review(2, 4), review(3, 4)] }),
+        },
       },
+      sagas: false,
+      language: false,
     });
     expect(screen.getByTestId('rental-reviews-average')).toHaveTextContent('4.3');
     expect(screen.queryAllByTestId(/^review-card-/)).toHaveLength(2);

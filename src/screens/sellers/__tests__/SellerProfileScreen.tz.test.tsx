@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { ofType, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import { typesOf, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { logger } from '../../../config/logger';
 import { setLanguage } from '../../../i18n';
 import {
@@ -56,6 +56,7 @@ async function open(user: object | null = ME, params: object = { id: 7 }) {
     routes: ['chat', 'other'],
     patch: user ? signedInAs(user as Record<string, unknown>) : undefined,
     sagas: false,
+    language: false,
   });
   return view;
 }
@@ -74,7 +75,7 @@ async function press(testID: string) {
 
 test('a visit within a minute shows the held page; later, or on retry, it loads again', async () => {
   const view = await open();
-  const loads = () => ofType(view.actions, getAccountByIdRequest.type).length;
+  const loads = () => typesOf(view.actions, getAccountByIdRequest.type).length;
   expect(loads()).toBe(1);
   expect(screen.getByTestId('seller-skeleton')).toBeTruthy();
   await answer(view, getAccountByIdSuccess(SELLER as never));
@@ -101,7 +102,7 @@ test('a visit within a minute shows the held page; later, or on retry, it loads 
 
 test('the deep link’s `sellerId` is loaded when there is no `id`', async () => {
   const view = await open(ME, { sellerId: '42' });
-  expect(ofType(view.actions, getAccountByIdRequest.type)[0].payload).toBe('42');
+  expect(typesOf(view.actions, getAccountByIdRequest.type)[0].payload).toBe('42');
 });
 
 test('an existing conversation with the seller opens at once, without a request', async () => {
@@ -115,7 +116,7 @@ test('an existing conversation with the seller opens at once, without a request'
     ] as never),
   );
   await press('seller-message');
-  expect(ofType(view.actions, createConversationRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, createConversationRequest.type)).toHaveLength(0);
   expect(view.navigation.getCurrentRoute()?.params).toEqual({
     screen: 'chat-detail',
     params: { conversationId: 'c2', userName: 'Tana Auto', userAvatar: undefined },
@@ -130,7 +131,7 @@ test.each([
   const view = await open();
   await answer(view, getAccountByIdSuccess(SELLER as never));
   await press('seller-message');
-  const [request] = ofType(view.actions, createConversationRequest.type);
+  const [request] = typesOf(view.actions, createConversationRequest.type);
   const payload = request.payload as {
     payload: object;
     callFn: (status: string, message?: string) => void;
@@ -141,7 +142,7 @@ test.each([
   });
   // Busy: a second press sends nothing more.
   await press('seller-message');
-  expect(ofType(view.actions, createConversationRequest.type)).toHaveLength(1);
+  expect(typesOf(view.actions, createConversationRequest.type)).toHaveLength(1);
   await act(async () => payload.callFn(status, text));
   expect(view.navigation.getCurrentRoute()?.name).toBe(opens ? 'chat' : 'seller');
 });
@@ -179,7 +180,7 @@ test('signed out, messages and reviews ask for a sign-in and nothing is sent', a
   expect(screen.getByText('Avis (0)')).toBeTruthy();
   await press('seller-write-review');
   expect(screen.queryByTestId('review-editor')).toBeNull();
-  expect(ofType(view.actions, createConversationRequest.type)).toHaveLength(0);
+  expect(typesOf(view.actions, createConversationRequest.type)).toHaveLength(0);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ofType, renderScreen } from '../../../../test-utils/renderScreen';
+import { typesOf, renderScreen } from '../../../../test-utils/renderScreen';
 import { setLanguage } from '../../../i18n';
 import { getAccountsRequest } from '../../../store/accountSlice';
 import { getAllReviewsRequest, getAllReviewsSuccess } from '../../../store/postSlice';
@@ -30,21 +30,22 @@ async function open(accounts: object[] = []) {
     routes: ['seller'],
     patch: { account: { ...initial.account, accounts } },
     sagas: false,
+    language: false,
   });
 }
 
 test('loads twenty reviews once, and the accounts when none are held', async () => {
   const empty = await open();
-  expect(ofType(empty.actions, getAllReviewsRequest.type)[0].payload).toEqual({
+  expect(typesOf(empty.actions, getAllReviewsRequest.type)[0].payload).toEqual({
     page: 1,
     pageSize: 20,
   });
-  expect(ofType(empty.actions, getAccountsRequest.type)).toHaveLength(1);
+  expect(typesOf(empty.actions, getAccountsRequest.type)).toHaveLength(1);
 });
 
 test('held accounts are not asked for again', async () => {
   const held = await open([{ id: 1, business_name: 'Un' }]);
-  expect(ofType(held.actions, getAccountsRequest.type)).toHaveLength(0);
+  expect(typesOf(held.actions, getAccountsRequest.type)).toHaveLength(0);
 });
 
 test('the empty state with singular labels; then groups, the statistics and the rest link', async () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../../../i18n';
-import { advance, renderScreen } from '../../__tests__/harness';
+import { advance } from '../../../../../test-utils/harness';
+import { renderScreen } from '../../../../../test-utils/renderScreen';
 import {
   INITIAL_VALUES,
   buildAlertPayload,
@@ -136,7 +137,11 @@ describe('form', () => {
   test('saving untouched shows four messages and hands nothing over', async () => {
     const onSave = jest.fn();
     const onClose = jest.fn();
-    await renderScreen(() => <CreateAlertModal visible onClose={onClose} onSave={onSave} />);
+    await renderScreen({
+      screen: () => <CreateAlertModal visible onClose={onClose} onSave={onSave} />,
+      sagas: false,
+      language: false,
+    });
     await fireEvent.press(screen.getByTestId('alert-save'));
     expect(screen.getByText(t('alertCreation.typeRequired'))).toBeTruthy();
     expect(screen.getByText(t('alertCreation.modelRequired'))).toBeTruthy();
@@ -152,7 +157,11 @@ describe('form', () => {
   test('engine capacities show for motorbikes only; a valid form is handed over without closing', async () => {
     const onSave = jest.fn();
     const onClose = jest.fn();
-    await renderScreen(() => <CreateAlertModal visible onClose={onClose} onSave={onSave} />);
+    await renderScreen({
+      screen: () => <CreateAlertModal visible onClose={onClose} onSave={onSave} />,
+      sagas: false,
+      language: false,
+    });
     expect(screen.queryByTestId('alert-engine-50-50')).toBeNull();
     await fireEvent.press(screen.getByTestId('alert-type-MOTO'));
     await fireEvent.press(screen.getByTestId('alert-engine-125-125'));
@@ -177,7 +186,11 @@ describe('form', () => {
 
   test('cancelling slides away, then reports false', async () => {
     const onClose = jest.fn();
-    await renderScreen(() => <CreateAlertModal visible onClose={onClose} onSave={jest.fn()} />);
+    await renderScreen({
+      screen: () => <CreateAlertModal visible onClose={onClose} onSave={jest.fn()} />,
+      sagas: false,
+      language: false,
+    });
     await fireEvent.press(screen.getByTestId('alert-close'));
     expect(onClose).not.toHaveBeenCalled();
     await advance(400);

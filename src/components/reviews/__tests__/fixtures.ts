@@ -1,17 +1,10 @@
-import { act, screen, within } from '@testing-library/react-native';
+// Records and worker answers the review suites share.
+import { act } from '@testing-library/react-native';
 
-import type { AppToastType } from '../../toast';
 import { rootReducer } from '../../../store/rootReducer';
-import { advance, typesOf } from '../../../screens/discovery/__tests__/harness';
+import { advance } from '../../../../test-utils/harness';
+import { typesOf } from '../../../../test-utils/renderScreen';
 import type { ShownReview } from '../reviewModel';
-
-export {
-  advance,
-  dispatch,
-  renderScreen,
-  signedIn,
-  typesOf,
-} from '../../../screens/discovery/__tests__/harness';
 
 type Sent = { type: string; payload: { cbFn?: (message: string, status: string) => void } };
 type Actions = Parameters<typeof typesOf>[0];
@@ -32,13 +25,6 @@ export async function answerReview(actions: Actions, status: 'success' | 'error'
   const last = [...typesOf(actions, CREATE), ...typesOf(actions, UPDATE)].at(-1) as Sent;
   await act(async () => last.payload.cbFn?.(message, status));
   await advance(50);
-}
-
-/** Whether a toast of that kind shows exactly that text. */
-export function toastShown(type: AppToastType, text: string): boolean {
-  return screen
-    .queryAllByTestId(`toast-${type}`)
-    .some((node) => within(node).queryByText(text) !== null);
 }
 
 /** The post slice with an open listing holding these reviews. */
