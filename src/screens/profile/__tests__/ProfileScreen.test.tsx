@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -6,8 +7,16 @@ import { logger } from '../../../config/logger';
 import { setLanguage, t } from '../../../i18n';
 import { tokenStore } from '../../../platform/tokenStore';
 import { PLACEHOLDER_COVER } from '../profileValues';
-import { PROFILE_SKELETON_MS } from '../ProfileScreen';
-import { DEMO_USER, advance, flush, renderApp, signedInAs, typesOf, type Patch } from './harness';
+import { ProfileScreen, PROFILE_SKELETON_MS } from '../ProfileScreen';
+import { advance, settle } from '../../../../test-utils/harness';
+import {
+  DEMO_USER,
+  Named,
+  renderScreen,
+  signedInAs,
+  typesOf,
+  type Patch,
+} from '../../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 
@@ -20,8 +29,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const Tab = createBottomTabNavigator();
+
+/** Home tabs whose `profile` tab is the real profile screen. */
+function HomeTabs() {
+  return (
+    <Tab.Navigator initialRouteName="profile" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="index" component={Named('index')} options={{ title: 'Browse' }} />
+      <Tab.Screen name="profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+    </Tab.Navigator>
+  );
+}
+
+const ROUTES = [
+  'login',
+  'EditProfile',
+  'settings',
+  'notification-settings',
+  'privacy-policy',
+  'terms-of-service',
+  'profile',
+];
+
 async function openProfile(patch?: Patch) {
-  const view = await renderApp({ patch });
+  const view = await renderScreen({ screen: HomeTabs, name: 'home', routes: ROUTES, patch });
   await advance(PROFILE_SKELETON_MS);
   return view;
 }
@@ -80,7 +111,12 @@ describe('shown values', () => {
 });
 
 test('the skeleton covers each focus for one second, restarted by a quick return', async () => {
-  const { navigation } = await renderApp({ patch: signedInAs(DEMO_USER) });
+  const { navigation } = await renderScreen({
+    screen: HomeTabs,
+    name: 'home',
+    routes: ROUTES,
+    patch: signedInAs(DEMO_USER),
+  });
   expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
   await advance(PROFILE_SKELETON_MS - 1);
   expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
@@ -124,7 +160,7 @@ test('the language row switches French and English, its title, badge and the pag
 });
 
 test('a visitor is warned and sent to the login screen at each focus', async () => {
-  const { navigation } = await renderApp();
+  const { navigation } = await renderScreen({ screen: HomeTabs, name: 'home', routes: ROUTES });
   expect(await screen.findByText(t('carDetail.connectToAccessFeature'))).toBeTruthy();
   expect(navigation.getCurrentRoute()?.name).toBe('login');
 });
@@ -166,7 +202,7 @@ test('sign-out clears the session and leaves only the login screen', async () =>
   await tokenStore.setToken('secret');
   const { navigation, store, actions } = await openProfile(signedInAs(DEMO_USER));
   await fireEvent.press(screen.getByTestId('profile-disconnect'));
-  await flush();
+  await settle();
   expect(typesOf(actions, 'login/logoutSuccess')).toHaveLength(1);
   expect(store.getState().auth.login.user).toBeNull();
   expect(await tokenStore.getToken()).toBeNull();
@@ -198,7 +234,7 @@ test('a share sheet that cannot open is only logged', async () => {
   const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   await openProfile(signedInAs(DEMO_USER));
   await fireEvent.press(screen.getByTestId('profile-menu-share'));
-  await flush();
+  await settle();
   expect(logged).toHaveBeenCalledWith(
     '[Profile] Partage du code promo impossible:',
     expect.any(Error),

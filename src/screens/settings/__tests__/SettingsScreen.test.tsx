@@ -6,16 +6,19 @@ import { initialAccountState } from '../../../store/accountSlice';
 import { NOTIFICATION_PREFERENCES_KEY } from '../../../notifications/notificationPreferences';
 import { tokenStore } from '../../../platform/tokenStore';
 import { dark, light } from '../../../theme';
-import { installFakeBackend, type FakeAnswer } from '../../../../test-utils/harness';
+import {
+  advance,
+  installFakeBackend,
+  settle,
+  type FakeAnswer,
+} from '../../../../test-utils/harness';
 import {
   DEMO_USER,
-  advance,
-  flush,
-  renderApp,
+  renderScreen,
   signedInAs,
   typesOf,
   type Patch,
-} from '../../profile/__tests__/harness';
+} from '../../../../test-utils/renderScreen';
 import { SIGN_OUT_DELAY_MS } from '../DeleteAccountModal';
 import { SettingsScreen } from '../SettingsScreen';
 
@@ -47,8 +50,21 @@ afterEach(() => {
 });
 
 async function openSettings(patch: Patch = signedInAs(DEMO_USER)) {
-  const view = await renderApp({ patch, initial: 'settings', real: { settings: SettingsScreen } });
-  await flush();
+  const view = await renderScreen({
+    screen: SettingsScreen,
+    name: 'settings',
+    routes: [
+      'home',
+      'login',
+      'EditProfile',
+      'notification-settings',
+      'privacy-policy',
+      'terms-of-service',
+      'profile',
+    ],
+    patch,
+  });
+  await settle();
   return view;
 }
 
@@ -96,7 +112,7 @@ describe('the push switch', () => {
     const { store } = await openSettings();
     expect(switchOf('push').props.value).toBe(true);
     await fireEvent(switchOf('push'), 'valueChange', false);
-    await flush();
+    await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_OFF);
     expect(JSON.parse(String(await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)))).toEqual(
       ALL_OFF,
@@ -113,7 +129,7 @@ describe('the push switch', () => {
     const { store } = await openSettings();
     expect(switchOf('push').props.value).toBe(false);
     await fireEvent.press(screen.getByText('Notifications push'));
-    await flush();
+    await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_ON);
     expect(JSON.parse(String(await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)))).toEqual(
       ALL_ON,
@@ -126,7 +142,7 @@ describe('the push switch', () => {
     const { store } = await openSettings();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent(switchOf('push'), 'valueChange', false);
-    await flush();
+    await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_ON);
     expect(switchOf('push').props.value).toBe(true);
     expect(await screen.findByText(t('common.error'))).toBeTruthy();
@@ -149,7 +165,7 @@ test('the e-mail and location switches are the screen’s own and start on at ea
   await act(async () => {
     navigation.navigate('settings');
   });
-  await flush();
+  await settle();
   expect(switchOf('email').props.value).toBe(true);
   expect(switchOf('location').props.value).toBe(true);
 });
@@ -222,7 +238,7 @@ describe('account deletion', () => {
     });
     const { navigation, store } = await openSheet();
     await confirmTwice();
-    await flush();
+    await settle();
     expect(backend.requestsTo('DELETE /accounts/10/delete-cascade')).toHaveLength(1);
     expect(await screen.findByText('Votre compte a été supprimé avec succès.')).toBeTruthy();
     // The sheet stays, unticked, until the sign-out.
@@ -230,7 +246,7 @@ describe('account deletion', () => {
     expect(store.getState().auth.login.user).not.toBeNull();
 
     await advance(SIGN_OUT_DELAY_MS);
-    await flush();
+    await settle();
     expect(store.getState().auth.login.user).toBeNull();
     expect(await tokenStore.getToken()).toBeNull();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['login']);
@@ -240,7 +256,7 @@ describe('account deletion', () => {
     backend = installFakeBackend({});
     const { actions } = await openSheet(signedInAs({ ...DEMO_USER, account: {} }));
     await confirmTwice();
-    await flush();
+    await settle();
     expect(
       await screen.findByText(
         'Erreur : Aucun compte à supprimer : reconnectez-vous puis réessayez.',
@@ -257,7 +273,7 @@ describe('account deletion', () => {
     });
     const { navigation, store } = await openSheet();
     await confirmTwice();
-    await flush();
+    await settle();
     expect(await screen.findByText('Erreur : Accès refusé.')).toBeTruthy();
     expect(store.getState().account.deleteAccountError).toBe('Accès refusé.');
     await advance(SIGN_OUT_DELAY_MS);
@@ -271,7 +287,7 @@ describe('account deletion', () => {
     expect(screen.queryByText('Erreur : Accès refusé.')).toBeNull();
     await fireEvent.press(deleteButton());
     await fireEvent.press(screen.getByTestId('confirmation-confirm'));
-    await flush();
+    await settle();
     expect(backend.requestsTo('DELETE /accounts/10/delete-cascade')).toHaveLength(2);
     expect(await screen.findByText('Erreur : Accès refusé.')).toBeTruthy();
   });
@@ -286,7 +302,7 @@ describe('account deletion', () => {
     });
     const { store, actions } = await openSheet();
     await confirmTwice();
-    await flush();
+    await settle();
     expect(screen.getByTestId('delete-account-spinner')).toBeTruthy();
     expect(disabled('delete-account-cancel')).toBe(true);
     expect(disabled('delete-account-confirm')).toBe(true);
@@ -296,12 +312,12 @@ describe('account deletion', () => {
     expect(typesOf(actions, 'account/resetDeleteAccountState')).toHaveLength(0);
 
     answer({ status: 200, data: { ok: true } });
-    await flush();
+    await settle();
     expect(await screen.findByText('Votre compte a été supprimé avec succès.')).toBeTruthy();
     await fireEvent(screen.getByTestId('delete-account-modal'), 'requestClose');
     expect(screen.queryByText('Suppression annulée.')).toBeNull();
     await advance(SIGN_OUT_DELAY_MS);
-    await flush();
+    await settle();
     expect(store.getState().auth.login.user).toBeNull();
   });
 
