@@ -1,13 +1,16 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
 import { logger } from '../../config/logger';
 import favoritesReducer, { getFavoritesRequest } from '../../store/favoritesSlice';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import type { RootState } from '../../store/rootReducer';
+import { useAppTheme } from '../../theme/ThemeProvider';
 import { topBarPadding } from '../drawer/topBarMetrics';
 import { RootNavigator } from '../RootNavigator';
-import { advance, renderInShell } from './shellHarness';
+import { advance } from '../../../test-utils/harness';
+import { renderInApp } from '../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 // Feature screens are tested by their features; here every route shows its placeholder.
@@ -39,9 +42,30 @@ const HERY = {
   },
 };
 
+// Buttons the tests press to switch theme and language from outside the screens.
+function Switches() {
+  const { toggleTheme } = useAppTheme();
+  const { changeLanguage } = useLanguage();
+  return (
+    <>
+      <Text onPress={toggleTheme}>test: switch theme</Text>
+      <Text onPress={() => changeLanguage('en')}>test: english</Text>
+    </>
+  );
+}
+
+// A status bar's height, so that the top bar's padding is seen to include it.
+const STATUS_BAR = { top: 24, left: 0, right: 0, bottom: 0 };
+
 async function openShell(patch?: Partial<Record<keyof RootState, unknown>>) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('movanta://');
-  const view = await renderInShell(<RootNavigator />, patch);
+  const view = await renderInApp(
+    <>
+      <Switches />
+      <RootNavigator />
+    </>,
+    { patch, sagas: false, insets: STATUS_BAR },
+  );
   await advance(50);
   return view;
 }

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { logger } from '../../config/logger';
 import { tokenStore } from '../../platform/tokenStore';
 import { RootNavigator } from '../RootNavigator';
-import { advance, renderInShell } from './shellHarness';
+import { advance } from '../../../test-utils/harness';
+import { renderInApp } from '../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 // The live connection and the notification centre are other features; here they only wrap.
@@ -21,7 +22,7 @@ jest.mock('../../notifications/NotificationProvider', () => ({
 
 async function startWithLink(url: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  const view = await renderInShell(<RootNavigator />);
+  const view = await renderInApp(<RootNavigator />, { sagas: false });
   await advance(50);
   return view;
 }
@@ -127,7 +128,7 @@ describe('RootNavigator', () => {
     jest
       .spyOn(Linking, 'getInitialURL')
       .mockReturnValue(new Promise((resolve) => (resolveUrl = resolve)));
-    await renderInShell(<RootNavigator />);
+    await renderInApp(<RootNavigator />, { sagas: false });
     expect(screen.getByTestId('navigation-loading-indicator').props.color).toBe('#2D3A57');
     await act(async () => resolveUrl(null));
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();

@@ -7,7 +7,8 @@ import { setToastInstance } from '../../components/toast';
 import { setServerRestored } from '../../store/networkSlice';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemedApp } from '../ThemedApp';
-import { advance, metrics, storeWith } from './shellHarness';
+import { advance, storeWith } from '../../../test-utils/harness';
+import { metrics } from '../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 // Feature screens are tested by their features; here every route shows its placeholder.
