@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UnderlineTabs } from '../../components/navigation';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { AutoCreateForm } from './create/AutoCreateForm';
@@ -23,23 +24,6 @@ export function ProductCreateItem() {
   }, []);
   const isOpen = useCallback(() => open.current, []);
 
-  const tabButton = (value: Tab, label: string) => {
-    const active = tab === value;
-    return (
-      <Pressable
-        onPress={() => setTab(value)}
-        style={[styles.tab, active && { borderBottomColor: colors.info }]}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
-        testID={`create-tab-${value}`}
-      >
-        <Text style={[styles.tabText, { color: active ? colors.info : colors.subtitle }]}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   return (
     <CreateScreenOpen.Provider value={isOpen}>
       <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -53,10 +37,17 @@ export function ProductCreateItem() {
             </Text>
           </View>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {tabButton('auto', t('productCreateItem.tabAuto'))}
-            {tabButton('moto', t('productCreateItem.tabMoto'))}
-          </View>
+          <UnderlineTabs
+            tabs={[
+              { key: 'auto', label: t('productCreateItem.tabAuto') },
+              { key: 'moto', label: t('productCreateItem.tabMoto') },
+            ]}
+            current={tab}
+            onChange={setTab}
+            tint={colors.info}
+            testIDPrefix="create-tab-"
+            style={styles.tabs}
+          />
           {/* Each tab mounts its own form: leaving a tab discards what it held. */}
           {tab === 'auto' ? <AutoCreateForm key="auto" /> : <MotoCreateForm key="moto" />}
         </ScrollView>
@@ -71,13 +62,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700' },
   subtitle: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  tabs: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 12 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabText: { fontSize: 16, fontWeight: '600' },
+  tabs: { paddingHorizontal: 16, marginBottom: 12 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
-import { BackHeader, goBackOrHome } from '../../components/navigation';
+import { BackHeader, UnderlineTabs, goBackOrHome } from '../../components/navigation';
 import { t } from '../../i18n';
 import type { Post } from '../../services/types/post';
 import { getDriversRequest } from '../../store/driverSlice';
@@ -56,24 +56,6 @@ export default function AvailabilityScreen() {
     goBackOrHome(navigation);
   };
 
-  const tabButton = (key: Tab, icon: 'calendar-outline' | 'people-outline', label: string) => {
-    const active = tab === key;
-    return (
-      <Pressable
-        style={[styles.tab, active && { borderBottomColor: colors.primary }]}
-        onPress={() => setTab(key)}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
-        testID={`tab-${key}`}
-      >
-        <Ionicons name={icon} size={18} color={active ? colors.primary : colors.subtitle} />
-        <Text style={{ color: active ? colors.primary : colors.subtitle, fontWeight: '600' }}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
       <BackHeader
@@ -82,13 +64,20 @@ export default function AvailabilityScreen() {
         backTestID="availability-back"
         large
       />
-      <View
-        style={[styles.tabs, { borderBottomColor: colors.divider }]}
-        accessibilityRole="tablist"
-      >
-        {tabButton('availability', 'calendar-outline', t('availability.tabs.availability'))}
-        {tabButton('drivers', 'people-outline', t('availability.tabs.drivers'))}
-      </View>
+      <UnderlineTabs
+        tabs={[
+          {
+            key: 'availability',
+            label: t('availability.tabs.availability'),
+            icon: 'calendar-outline',
+          },
+          { key: 'drivers', label: t('availability.tabs.drivers'), icon: 'people-outline' },
+        ]}
+        current={tab}
+        onChange={setTab}
+        ruled
+        testIDPrefix="tab-"
+      />
       {tab === 'availability' ? (
         <View style={styles.flex}>
           <Pressable
@@ -162,17 +151,6 @@ export default function AvailabilityScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
   newRow: {
     flexDirection: 'row',
     alignItems: 'center',

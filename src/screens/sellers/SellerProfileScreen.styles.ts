@@ -62,10 +62,7 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
   },
   buttonText: { fontWeight: '700', fontSize: 15 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 20, borderBottomWidth: 1 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 15, fontWeight: '600' },
-  tabActive: { borderBottomWidth: 3 },
+  tabs: { marginHorizontal: 16, marginTop: 20 },
   // The listings and reviews sit 16 in from either side, 12 under the tab bar.
   item: { marginHorizontal: 16 },
   listTop: { height: 12 },

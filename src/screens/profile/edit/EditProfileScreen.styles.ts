@@ -5,11 +5,6 @@ import { NO_INPUT_RING, type FormInputStyles } from '../../../components/form/fo
 export const editStyles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabActive: { borderBottomWidth: 3 },
-  tabText: { fontSize: 14 },
-  tabTextActive: { fontWeight: '700' },
   content: { paddingBottom: 40 },
   cover: { width: '100%', height: 140 },
   coverCamera: {

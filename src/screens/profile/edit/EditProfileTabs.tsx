@@ -1,9 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
-
-import { TopBar } from '../../../components/navigation';
+import { TopBar, UnderlineTabs } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
-import { editStyles } from './EditProfileScreen.styles';
 
 type Props = {
   tabs: readonly string[];
@@ -24,38 +21,17 @@ export function EditProfileTabs({ tabs, tab, onTab, onBack }: Props) {
         icon="arrow-back"
       />
 
-      <View
-        style={[editStyles.tabs, { borderBottomColor: colors.border }]}
-        accessibilityRole="tablist"
-      >
-        {tabs.map((key) => {
-          const active = key === tab;
-          const underline = key === 'company' ? colors.info : colors.primary;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => onTab(key)}
-              style={[
-                editStyles.tab,
-                active ? [editStyles.tabActive, { borderBottomColor: underline }] : null,
-              ]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              testID={`edit-tab-${key}`}
-            >
-              <Text
-                style={[
-                  editStyles.tabText,
-                  { color: active ? colors.primary : colors.subtitle },
-                  active ? editStyles.tabTextActive : null,
-                ]}
-              >
-                {t(`editProfile.tabs.${key}`)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <UnderlineTabs
+        tabs={tabs.map((key) => ({
+          key,
+          label: t(`editProfile.tabs.${key}`),
+          underline: key === 'company' ? colors.info : undefined,
+        }))}
+        current={tab}
+        onChange={onTab}
+        ruled
+        testIDPrefix="edit-tab-"
+      />
     </>
   );
 }
