@@ -17,6 +17,8 @@ type Props = {
   large?: boolean;
   /** Buttons at the right end. */
   actions?: ReactNode;
+  /** A thin line under the header. */
+  ruled?: boolean;
 };
 
 /** A screen's or sheet's head: the back arrow, its title left-aligned, and any actions. */
@@ -28,10 +30,17 @@ export function BackHeader({
   icon,
   large = false,
   actions,
+  ruled = false,
 }: Props) {
   const { colors } = useThemeStyle();
   return (
-    <View style={[styles.header, large && styles.large]}>
+    <View
+      style={[
+        styles.header,
+        large && styles.large,
+        ruled && [styles.ruled, { borderBottomColor: colors.border }],
+      ]}
+    >
       <BackButton
         color={colors.text}
         icon={icon}
@@ -53,6 +62,7 @@ export function BackHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   large: { paddingVertical: 12 },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth },
   // The arrow keeps its reach through the button's hit slop, not through padding.
   back: { padding: 0 },
   titles: { flex: 1 },

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
-import { useGoBackOrHome } from '../../components/navigation';
+import { BackHeader, useGoBackOrHome } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -220,17 +219,13 @@ export function SettingsScreen() {
       style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
       testID="settings-screen"
     >
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          style={styles.back}
-          onPress={goBack}
-          accessibilityRole="button"
-          testID="settings-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.headerTitle, { color: colors.text }]}>{t('settings.title')}</Text>
-      </View>
+      <BackHeader
+        title={t('settings.title')}
+        onBack={goBack}
+        backTestID="settings-back"
+        large
+        ruled
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section) => (
           <View key={section.key} style={styles.section} testID={`settings-section-${section.key}`}>
