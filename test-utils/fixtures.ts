@@ -29,3 +29,49 @@ export const filledCarFields = () => ({
   categories: [{ id: 2, label: 'Pick-up' }],
   photos: [{ id: '1', uri: 'file:///a.jpg', url: 'file:///a.jpg', file: {} }],
 });
+
+/** What the alert form sends for the company user's Toyota Hilux search, with `extra` on top. */
+export const hiluxAlertBody = (extra: Record<string, unknown> = {}) => ({
+  criteria: {
+    type: 'AUTO',
+    marque: { id: 'toyota', name: 'toyota' },
+    model: 'Hilux',
+    fuel: ['diesel'],
+    transmission: [],
+    category: [],
+    fiscal_power: [],
+    cylindre: [],
+    startPrice: 0,
+    endPrice: 250_000_000,
+  },
+  frequency: 'immediate',
+  user_information: [
+    {
+      email: 'pro@movanta.mg',
+      first_name: 'Nirina',
+      last_name: 'Andrianasolo',
+      phone: '+261320011223',
+    },
+  ],
+  label: 'Alerte toyota Hilux',
+  listing_type: 'buy',
+  ...extra,
+});
+
+/**
+ * What the driver wizard sends for a new driver; `serial` keeps the identity and licence numbers
+ * of one run apart.
+ */
+export const driverWizardBody = (serial: number, extra: Record<string, unknown> = {}) => ({
+  account: '',
+  first_name: 'Jorvan',
+  last_name: 'Velomirado',
+  phone: '261341234567',
+  adress: 'Lot II M 45 Antsakaviro',
+  isDisponible: false,
+  driver_cin_number: `10120130140${serial}`,
+  driver_license: `00000000000${serial}`,
+  expire_cin_license: '2030-05-01',
+  expire_driver_license: '2031-05-01',
+  ...extra,
+});

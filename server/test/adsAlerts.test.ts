@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import { hiluxAlertBody } from '../../test-utils/fixtures.ts';
+import {
+  DEMO,
+  nextEvent,
+  startSignedIn,
+  startTestServer,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 describe('ads', () => {
   let t: TestServer;
@@ -61,43 +69,14 @@ describe('alerts', () => {
   let demo: string;
   let pro: string;
   before(async () => {
-    t = await startTestServer();
-    demo = await t.login(DEMO.email, DEMO.password);
-    pro = await t.login(PRO.email, PRO.password);
+    ({ t, pro, demo } = await startSignedIn());
   });
   after(() => t.close());
-
-  const payload = (extra: Record<string, unknown> = {}) => ({
-    criteria: {
-      type: 'AUTO',
-      marque: { id: 'toyota', name: 'toyota' },
-      model: 'Hilux',
-      fuel: ['diesel'],
-      transmission: [],
-      category: [],
-      fiscal_power: [],
-      cylindre: [],
-      startPrice: 0,
-      endPrice: 250_000_000,
-    },
-    frequency: 'immediate',
-    user_information: [
-      {
-        email: 'pro@movanta.mg',
-        first_name: 'Nirina',
-        last_name: 'Andrianasolo',
-        phone: '+261320011223',
-      },
-    ],
-    label: 'Alerte toyota Hilux',
-    listing_type: 'buy',
-    ...extra,
-  });
 
   test('a created alert is answered and announced to its user, and listed for that user only', async () => {
     const socket = await t.connectSocket(pro);
     const heard = nextEvent<Loose>(socket, 'new_alert');
-    const created = await t.api('/alerts', { method: 'POST', token: pro, json: payload() });
+    const created = await t.api('/alerts', { method: 'POST', token: pro, json: hiluxAlertBody() });
     assert.equal(created.status, 201, JSON.stringify(created.body));
     assert.equal(created.body.label, 'Alerte toyota Hilux');
     assert.equal(created.body.user_information[0].email, 'pro@movanta.mg');
@@ -117,7 +96,11 @@ describe('alerts', () => {
     [{ listing_type: 'swap' }, 'an unknown listing type'],
   ] as const) {
     test(`an alert with ${label} is refused with 400`, async () => {
-      const answer = await t.api('/alerts', { method: 'POST', token: pro, json: payload(extra) });
+      const answer = await t.api('/alerts', {
+        method: 'POST',
+        token: pro,
+        json: hiluxAlertBody(extra),
+      });
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.message[0].messages[0].message, 'string');
     });

@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  nextEvent,
-  startTestServer,
   bookingRequest,
   dayKey,
-  signInDemoUsers,
+  decideBooking,
+  nextEvent,
+  openRental,
   ownListings,
-  rentalAmong,
+  requestBookingOk,
+  startWithDemoUsers,
   type Loose,
+  type SignedIn,
   type TestServer,
 } from './helpers.ts';
 
@@ -17,21 +19,18 @@ import {
 // individual demo user, the owner the company demo user.
 
 let stand: TestServer;
-let demo: { token: string; id: number };
-let pro: { token: string; id: number };
-let stranger: { token: string; id: number };
+let demo: SignedIn;
+let pro: SignedIn;
+let stranger: SignedIn;
 let rental: number;
 let otherListing: number;
 
-async function requestBooking(offsets: number[]): Promise<Loose> {
-  const answer = await stand.api('/booking-requests', {
-    method: 'POST',
-    token: demo.token,
-    json: bookingRequest(rental, offsets, { with_driver: true, total_price: 120_000 }),
-  });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer.body;
-}
+const requestBooking = (offsets: number[]) =>
+  requestBookingOk(
+    stand,
+    demo.token,
+    bookingRequest(rental, offsets, { with_driver: true, total_price: 120_000 }),
+  );
 
 async function open(by: { token: string; id: number }, other: number, vehicle: number) {
   const answer = await stand.api('/conversations', {
@@ -43,10 +42,7 @@ async function open(by: { token: string; id: number }, other: number, vehicle: n
   return Number(answer.body.id);
 }
 
-async function deny(id: unknown) {
-  const answer = await stand.api(`/__test/booking-requests/${String(id)}/deny`, { method: 'POST' });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-}
+const deny = (id: unknown) => decideBooking(stand, id, 'deny');
 
 /** The conversation as the list and the single read give it to one user. */
 async function bothReads(token: string, id: number): Promise<[Loose | undefined, Loose]> {
@@ -58,16 +54,13 @@ async function bothReads(token: string, id: number): Promise<[Loose | undefined,
 }
 
 before(async () => {
-  stand = await startTestServer();
-  ({ demo, pro, stranger } = await signInDemoUsers(stand));
+  ({ stand, demo, pro, stranger } = await startWithDemoUsers());
   const published = (await ownListings(stand, pro.token)).filter(
     (post) => post.published_at && !post.sold,
   );
-  rental = rentalAmong(published);
+  rental = openRental(stand, published);
   otherListing = Number(published.find((post) => Number(post.id) !== rental)?.id);
   assert.ok(otherListing > 0);
-  // Any day is bookable.
-  stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
 });
 
 after(async () => {
@@ -105,10 +98,7 @@ test('the renter and the owner read the request on their conversation, live answ
   // The id of the live answer is the one the conversation carries, with the same type.
   const renterSocket = await stand.connectSocket(demo.token);
   const accepted = nextEvent<Loose>(renterSocket, 'accepted-booking-request');
-  const decided = await stand.api(`/__test/booking-requests/${String(created.id)}/accept`, {
-    method: 'POST',
-  });
-  assert.equal(decided.status, 200, JSON.stringify(decided.body));
+  await decideBooking(stand, created.id, 'accept');
   const event = await accepted;
   const [listed, single] = await bothReads(demo.token, conversationId);
   assert.equal(event.bookingRequest.id, single.booking_request.id);

@@ -4,18 +4,18 @@ import { after, before, test } from 'node:test';
 import { pushTokensOf, savePushToken } from '../src/features/presence.ts';
 import {
   nextEvent,
-  startTestServer,
-  signInDemoUsers,
   ownListings,
   silence,
+  startWithDemoUsers,
   type Loose,
+  type SignedIn,
   type TestServer,
 } from './helpers.ts';
 
 let stand: TestServer;
-let demo: { token: string; id: number };
-let pro: { token: string; id: number };
-let stranger: { token: string; id: number };
+let demo: SignedIn;
+let pro: SignedIn;
+let stranger: SignedIn;
 let proListing: number;
 
 function messageForm(content: string, clientId?: string): FormData {
@@ -43,8 +43,7 @@ async function cleanUp(conversationId: unknown) {
 }
 
 before(async () => {
-  stand = await startTestServer();
-  ({ demo, pro, stranger } = await signInDemoUsers(stand));
+  ({ stand, demo, pro, stranger } = await startWithDemoUsers());
   const published = (await ownListings(stand, pro.token, 50)).find((post) => post.published_at);
   proListing = Number(published?.id);
 });

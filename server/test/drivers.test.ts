@@ -3,16 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import { DRIVER_MESSAGES } from '../src/features/drivers.ts';
 import { makeSeedPng } from '../src/seed/images.ts';
-import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import { driverWizardBody } from '../../test-utils/fixtures.ts';
+import { startSignedIn, type Loose, type TestServer } from './helpers.ts';
 
 let t: TestServer;
 let pro: string;
 let demo: string;
 
 before(async () => {
-  t = await startTestServer();
-  pro = await t.login(PRO.email, PRO.password);
-  demo = await t.login(DEMO.email, DEMO.password);
+  ({ t, pro, demo } = await startSignedIn());
 });
 
 after(async () => {
@@ -31,19 +30,7 @@ async function uploadPicture(name: string, token = pro): Promise<Loose> {
 let serial = 0;
 function wizardBody(extra: Record<string, unknown> = {}) {
   serial += 1;
-  return {
-    account: '',
-    first_name: 'Jorvan',
-    last_name: 'Velomirado',
-    phone: '261341234567',
-    adress: 'Lot II M 45 Antsakaviro',
-    isDisponible: false,
-    driver_cin_number: `10120130140${serial}`,
-    driver_license: `00000000000${serial}`,
-    expire_cin_license: '2030-05-01',
-    expire_driver_license: '2031-05-01',
-    ...extra,
-  };
+  return driverWizardBody(serial, extra);
 }
 
 const create = (json: unknown, token = pro) =>

@@ -206,11 +206,14 @@ export function accountIdOf(t: TestServer, email: string): number {
 /** A third demo user, with no listing or conversation of the other two. */
 export const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
 
+/** A signed-in user: the token and the user's id. */
+export type SignedIn = { token: string; id: number };
+
 /** Signs in and reads the user's id. */
 export async function signInAs(
   t: TestServer,
   login: { email: string; password: string },
-): Promise<{ token: string; id: number }> {
+): Promise<SignedIn> {
   const token = await t.login(login.email, login.password);
   const me = await t.api('/users/me', { token });
   return { token, id: Number(me.body.id) };
@@ -256,6 +259,20 @@ export async function signInDemoUsers(t: TestServer) {
   return { demo, pro, stranger };
 }
 
+/** A fresh stand-in with the demo, company and third users signed in. */
+export async function startWithDemoUsers() {
+  const stand = await startTestServer();
+  return { stand, ...(await signInDemoUsers(stand)) };
+}
+
+/** A fresh stand-in and the company and demo users' tokens. */
+export async function startSignedIn(options: ServerOptions = {}) {
+  const t = await startTestServer(options);
+  const pro = await t.login(PRO.email, PRO.password);
+  const demo = await t.login(DEMO.email, DEMO.password);
+  return { t, pro, demo };
+}
+
 /** The first page of the signed-in user's own listings. */
 export async function ownListings(t: TestServer, token: string, pageSize = 100): Promise<Loose[]> {
   const mine = await t.api(`/user/posts?page=1&pageSize=${pageSize}`, { token });
@@ -273,6 +290,32 @@ export function rentalAmong(listings: Loose[]): number {
   );
   assert.ok(forRent, 'the company demo user has a published rental listing');
   return Number(forRent.id);
+}
+
+/** The first rental among these listings, bookable on any day: its rental periods are removed. */
+export function openRental(t: TestServer, listings: Loose[]): number {
+  const rental = rentalAmong(listings);
+  t.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
+  return rental;
+}
+
+/** Sends a booking request that must be taken; answers the request. */
+export async function requestBookingOk(
+  t: TestServer,
+  token: string,
+  json: unknown,
+): Promise<Loose> {
+  const answer = await t.api('/booking-requests', { method: 'POST', token, json });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer.body;
+}
+
+/** The owner's decision on a booking request, through the test route. */
+export async function decideBooking(t: TestServer, id: unknown, decision: 'accept' | 'deny') {
+  const answer = await t.api(`/__test/booking-requests/${String(id)}/${decision}`, {
+    method: 'POST',
+  });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
 }
 
 /**

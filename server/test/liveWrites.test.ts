@@ -2,48 +2,34 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  nextEvent,
-  startTestServer,
   bookingRequest,
   dayKey,
-  signInDemoUsers,
+  decideBooking,
+  nextEvent,
+  openRental,
   ownListings,
-  rentalAmong,
+  requestBookingOk,
   silence,
+  startWithDemoUsers,
   type Loose,
+  type SignedIn,
   type TestServer,
 } from './helpers.ts';
 
 // Writes whose news the app's live handlers wait for: rental availability and cancelled bookings.
 
 let stand: TestServer;
-let demo: { token: string; id: number };
-let pro: { token: string; id: number };
-let stranger: { token: string; id: number };
+let demo: SignedIn;
+let pro: SignedIn;
+let stranger: SignedIn;
 let rental: number;
 
-async function requestBooking(offset: number): Promise<Loose> {
-  const answer = await stand.api('/booking-requests', {
-    method: 'POST',
-    token: demo.token,
-    json: bookingRequest(rental, [offset], { total_price: 120_000 }),
-  });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer.body;
-}
-
-async function accept(id: unknown) {
-  const answer = await stand.api(`/__test/booking-requests/${String(id)}/accept`, {
-    method: 'POST',
-  });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-}
+const requestBooking = (offset: number) =>
+  requestBookingOk(stand, demo.token, bookingRequest(rental, [offset], { total_price: 120_000 }));
 
 before(async () => {
-  stand = await startTestServer();
-  ({ demo, pro, stranger } = await signInDemoUsers(stand));
-  rental = rentalAmong(await ownListings(stand, pro.token));
-  stand.server.db.prepare(`DELETE FROM rental_periods WHERE post_id = ?`).run(rental);
+  ({ stand, demo, pro, stranger } = await startWithDemoUsers());
+  rental = openRental(stand, await ownListings(stand, pro.token));
 });
 
 after(async () => {
@@ -139,7 +125,7 @@ test('cancelling an accepted booking tells both parties which booking of which l
   ];
   for (const [index, item] of cases.entries()) {
     const created = await requestBooking(10 + index);
-    await accept(created.id);
+    await decideBooking(stand, created.id, 'accept');
     const toRenter = nextEvent<Loose>(renter, 'canceled_booking');
     const toOwner = nextEvent<Loose>(owner, 'canceled_booking');
     const unheard = silence(outsider, 'canceled_booking');

@@ -5,7 +5,7 @@ import { DRIVER_MESSAGES, MAX_DRIVERS_PER_ACCOUNT } from '../src/features/driver
 import { MAX_REACTIONS_PER_MESSAGE, REACTION_MESSAGES } from '../src/features/conversations.ts';
 import { MAX_SUBMISSION_DOCUMENTS, SUBMISSION_FULL } from '../src/features/workflowDocuments.ts';
 import { nowIso } from '../src/records.ts';
-import { DEMO, PRO, accountIdOf, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import { PRO, accountIdOf, startSignedIn, type Loose, type TestServer } from './helpers.ts';
 
 // Caps on what one account keeps, beside the per-minute limits: a slow flood stops too.
 
@@ -14,9 +14,7 @@ let pro: string;
 let demo: string;
 
 before(async () => {
-  t = await startTestServer();
-  pro = await t.login(PRO.email, PRO.password);
-  demo = await t.login(DEMO.email, DEMO.password);
+  ({ t, pro, demo } = await startSignedIn());
 });
 after(() => t.close());
 

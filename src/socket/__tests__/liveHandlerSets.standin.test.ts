@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { driverWizardBody, hiluxAlertBody } from '../../../test-utils/fixtures';
 import { quietConsole, storeWith, until } from '../../../test-utils/harness';
 import { startStandIn, type StandIn } from '../../../test-utils/standIn';
 import type { AuthUser } from '../../services/types/authUser';
@@ -161,18 +162,7 @@ test('reviews: a new review of the listing on show joins its reviews', async () 
 });
 
 test('verification: the reviewer’s decision on the account’s driver is stored', async () => {
-  const created = await call(pro, 'POST', '/drivers/create', {
-    account: '',
-    first_name: 'Jorvan',
-    last_name: 'Velomirado',
-    phone: '261341234567',
-    adress: 'Lot II M 45 Antsakaviro',
-    isDisponible: false,
-    driver_cin_number: '101201301409',
-    driver_license: '000000000009',
-    expire_cin_license: '2030-05-01',
-    expire_driver_license: '2031-05-01',
-  });
+  const created = await call(pro, 'POST', '/drivers/create', driverWizardBody(9));
   const submission = created.submission as { id: number };
   const driver = created.driver as { id: number };
   const store = await connect(pro, (state) => ({
@@ -198,31 +188,7 @@ test('verification: the reviewer’s decision on the account’s driver is store
 
 test('alerts: the user’s new alert joins their list', async () => {
   const store = await connect(pro);
-  const alert = await call(pro, 'POST', '/alerts', {
-    criteria: {
-      type: 'AUTO',
-      marque: { id: 'toyota', name: 'toyota' },
-      model: 'Hilux',
-      fuel: ['diesel'],
-      transmission: [],
-      category: [],
-      fiscal_power: [],
-      cylindre: [],
-      startPrice: 0,
-      endPrice: 250_000_000,
-    },
-    frequency: 'immediate',
-    user_information: [
-      {
-        email: 'pro@movanta.mg',
-        first_name: 'Nirina',
-        last_name: 'Andrianasolo',
-        phone: '+261320011223',
-      },
-    ],
-    label: 'Alerte toyota Hilux',
-    listing_type: 'buy',
-  });
+  const alert = await call(pro, 'POST', '/alerts', hiluxAlertBody());
   await until(() => store.getState().alert.alerts.length === 1, 'the alert');
   expect(store.getState().alert.alerts[0]).toMatchObject({
     id: alert.id,
