@@ -17,3 +17,4 @@ export {
 } from './fakeBackend';
 export { answerFirstLast } from './answerOrder';
 export { advance, eventually, quietConsole, settle, until } from './polling';
+export { fakeConnection } from './liveConnection';

@@ -106,6 +106,28 @@ const events = (client: Client | undefined) => client?.received.map((entry) => e
 
 let releaseToken: (token: string) => void;
 
+// A user restored from the stored token, connected and announced.
+async function restoreSignedIn() {
+  await tokenStore.setToken('jwt-4');
+  const made = makeStore(true);
+  const view = await render(tree(made.store));
+  await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+  return { ...made, view };
+}
+
+// The device's push token arrives and the rebuilt connection sends it.
+async function handOverPushToken() {
+  await act(async () => releaseToken('device-7'));
+  await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+}
+
+async function signOut(store: ReturnType<typeof makeStore>['store']) {
+  await tokenStore.removeToken();
+  await act(async () => {
+    store.dispatch(logoutSuccess());
+  });
+}
+
 beforeEach(async () => {
   clients = [];
   seen = null;
@@ -129,10 +151,7 @@ afterEach(async () => {
 
 describe('SocketProvider', () => {
   it('a restart with a stored user proves itself with the token and announces the user', async () => {
-    await tokenStore.setToken('jwt-4');
-    const { store, actions } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    const { store, actions, view } = await restoreSignedIn();
 
     expect(clients).toHaveLength(1);
     expect(clients[0].auth).toEqual({ token: 'jwt-4' });
@@ -145,10 +164,7 @@ describe('SocketProvider', () => {
   });
 
   it('a push token after the first connect rebuilds: loss banner, restoration, both token events', async () => {
-    await tokenStore.setToken('jwt-4');
-    const { store, actions } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    const { store, actions, view } = await restoreSignedIn();
     const banners: unknown[] = [];
     let last = store.getState().network.status;
     const unsubscribe = store.subscribe(() => {
@@ -157,8 +173,7 @@ describe('SocketProvider', () => {
       last = status;
     });
 
-    await act(async () => releaseToken('device-7'));
-    await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+    await handOverPushToken();
 
     expect(banners).toEqual(['Connexion au serveur perdue']);
     expect(clients[1].received).toEqual([
@@ -228,10 +243,7 @@ describe('SocketProvider', () => {
     expect(clients[1].auth).toEqual({ token: 'jwt-4' });
     expect(store.getState().network.status.showBanner).toBe(false);
 
-    await tokenStore.removeToken();
-    await act(async () => {
-      store.dispatch(logoutSuccess());
-    });
+    await signOut(store);
     await waitFor(() => expect(clients[2]?.socket.connected).toBe(true));
     await waitFor(() => expect(seen?.isConnected).toBe(true));
     expect(clients[2].auth).toEqual({});
@@ -242,18 +254,11 @@ describe('SocketProvider', () => {
   });
 
   it('signing out releases the push token on a connection the user proved, not the visitor one', async () => {
-    await tokenStore.setToken('jwt-4');
-    const { store } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
-    await act(async () => releaseToken('device-7'));
-    await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+    const { store, view } = await restoreSignedIn();
+    await handOverPushToken();
     expect(events(clients[0])).not.toContain('release_fcm_token');
 
-    await tokenStore.removeToken();
-    await act(async () => {
-      store.dispatch(logoutSuccess());
-    });
+    await signOut(store);
     const releasedBy = () => clients.filter((c) => events(c).includes('release_fcm_token'));
     await waitFor(() => expect(releasedBy()).toHaveLength(1));
     const [releaser] = releasedBy();
@@ -270,22 +275,15 @@ describe('SocketProvider', () => {
   });
 
   it('a sign-out while the server is out of reach releases the push token once it is back', async () => {
-    await tokenStore.setToken('jwt-4');
-    const { store } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
-    await act(async () => releaseToken('device-7'));
-    await waitFor(() => expect(events(clients[1])).toContain('new-fcm-token'));
+    const { store, view } = await restoreSignedIn();
+    await handOverPushToken();
 
     const samePort = port;
     await act(async () => {
       await stopServer();
     });
     await waitFor(() => expect(seen?.isConnected).toBe(false));
-    await tokenStore.removeToken();
-    await act(async () => {
-      store.dispatch(logoutSuccess());
-    });
+    await signOut(store);
     clients = [];
     await act(async () => {
       await startServer(samePort);
@@ -304,10 +302,7 @@ describe('SocketProvider', () => {
   });
 
   it('a save of the user record keeps the connection; a new token rebuilds it', async () => {
-    await tokenStore.setToken('jwt-4');
-    const { store } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    const { store, view } = await restoreSignedIn();
     const banners: string[] = [];
     const unsubscribe = store.subscribe(() => {
       const status = store.getState().network.status;
@@ -402,10 +397,7 @@ describe('SocketProvider', () => {
       'step',
       JSON.stringify({ status: 'unvalidate', email: 'soa@movanta.mg' }),
     );
-    await tokenStore.setToken('jwt-4');
-    const { store } = makeStore(true);
-    const view = await render(tree(store));
-    await waitFor(() => expect(events(clients[0])).toContain('user-online'));
+    const { store, view } = await restoreSignedIn();
     await waitFor(async () => expect(await AsyncStorage.getItem('step')).toBeNull());
     expect(events(clients[0])).toEqual(['user-online']);
     await view.unmount();

@@ -1,24 +1,9 @@
 import type { AuthUser } from '../../services/types/authUser';
-import { storeWith } from '../../../test-utils/harness';
+import { fakeConnection, storeWith } from '../../../test-utils/harness';
 import { setupBookingHandlers } from '../bookingHandlers';
-import type { HandlerSetContext, LiveConnection } from '../types';
+import type { HandlerSetContext } from '../types';
 
 jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
-
-// A connection that keeps its listeners, so a test can play the server's events.
-function fakeConnection() {
-  const listeners = new Map<string, ((payload: unknown) => void)[]>();
-  const connection = {
-    on(event: string, listener: (payload: unknown) => void) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return connection;
-    },
-  };
-  return {
-    connection: connection as unknown as LiveConnection,
-    emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload)),
-  };
-}
 
 const RENTER: AuthUser = { id: 1, account: { id: 10 } as AuthUser['account'] };
 const OWNER: AuthUser = { id: 2, account: { id: 20 } as AuthUser['account'] };

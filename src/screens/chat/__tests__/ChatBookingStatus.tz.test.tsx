@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import {
   advance,
+  fakeConnection,
   installFakeBackend,
   restoreBackend,
   settle,
@@ -9,7 +10,7 @@ import {
 import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { setLanguage } from '../../../i18n';
 import { setupBookingHandlers } from '../../../socket/bookingHandlers';
-import type { HandlerSetContext, LiveConnection } from '../../../socket/types';
+import type { HandlerSetContext } from '../../../socket/types';
 import { requestSpanText } from '../BookingStatusLine';
 import { ChatScreen } from '../ChatScreen';
 
@@ -21,21 +22,6 @@ jest.mock('../../../socket/SocketProvider', () => ({
     isConnected: true,
   }),
 }));
-
-// A connection that keeps its listeners, so the test plays the back end's events.
-function fakeConnection() {
-  const listeners = new Map<string, ((payload: unknown) => void)[]>();
-  const connection = {
-    on(event: string, listener: (payload: unknown) => void) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return connection;
-    },
-  };
-  return {
-    connection: connection as unknown as LiveConnection,
-    emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload)),
-  };
-}
 
 const RENTER = { id: 4, username: 'hery', account: { id: 40 } };
 

@@ -154,24 +154,8 @@ test.each([
 });
 
 test('back online, a chat that failed offline reads its conversation again and shows it', async () => {
-  mockConnection.connected = false;
-  const { actions, store } = await renderScreen({
-    screen: ChatScreen,
-    name: 'chat-detail',
-    params: { conversationId: 3 },
-    sagas: false,
-    patch: {
-      ...signedInAs(USER),
-      conversation: {
-        conversations: [],
-        selectedConversation: conversation,
-        loading: false,
-        error: null,
-      },
-    },
-  });
+  const { actions, store } = await open(false);
   await act(async () => {
-    jest.advanceTimersByTime(1500);
     store.dispatch(getConversationByIdFailure('Network Error'));
   });
   expect(screen.getByTestId('chat-error')).toBeTruthy();
