@@ -18,19 +18,13 @@ import {
   unpublishPostRequest,
   updatePostRequest,
 } from '../../store/postSlice';
+import { PNG } from '../../../test-utils/dataFiles';
 import { startStandIn, DEMO_EMAIL, PRO_EMAIL, type StandIn } from '../../../test-utils/standIn';
 import { answerFirstLast, installFakeBackend, until } from '../../../test-utils/harness';
 
-// The picker hands over data addresses in these tests; the platform part turns them into bytes.
-jest.mock('../../platform/filePart', () => ({
-  toFilePart: async (file: { uri: string; type: string }) =>
-    new Blob([Buffer.from(file.uri.split(',')[1], 'base64')], { type: file.type }),
-}));
+jest.mock('../../platform/filePart', () => jest.requireActual('../../../test-utils/dataFiles'));
 
 jest.setTimeout(30000);
-
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 type Store = ReturnType<typeof createAppStore>;
 let standIn: StandIn;
