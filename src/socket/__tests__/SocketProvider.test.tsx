@@ -397,7 +397,7 @@ describe('SocketProvider', () => {
       'step',
       JSON.stringify({ status: 'unvalidate', email: 'soa@movanta.mg' }),
     );
-    const { store, view } = await restoreSignedIn();
+    const { view } = await restoreSignedIn();
     await waitFor(async () => expect(await AsyncStorage.getItem('step')).toBeNull());
     expect(events(clients[0])).toEqual(['user-online']);
     await view.unmount();

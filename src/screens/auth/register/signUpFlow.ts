@@ -9,10 +9,7 @@ import {
   type FieldErrors,
 } from './registerSchemas';
 import {
-  INITIAL_COMPANY_INFO,
-  INITIAL_LOCATION_INFO,
-  INITIAL_PASSWORD_INFO,
-  INITIAL_USER_INFO,
+  INITIAL_REGISTER_FORM,
   previousStep,
   type RegisterFormState,
   type RegisterStep,
@@ -66,13 +63,7 @@ export type SignUpAction =
   | { type: 'signInFailed' };
 
 export const INITIAL_SIGN_UP: SignUpState = {
-  currentStep: 'type',
-  accountType: null,
-  userInfo: INITIAL_USER_INFO,
-  locationInfo: INITIAL_LOCATION_INFO,
-  passwordInfo: INITIAL_PASSWORD_INFO,
-  companyInfo: INITIAL_COMPANY_INFO,
-  verificationCode: '',
+  ...INITIAL_REGISTER_FORM,
   showPassword: false,
   errors: {},
   focusedInput: null,

@@ -128,6 +128,17 @@ export type RegisterFormState = {
   verificationCode: string;
 };
 
+/** A form nobody has filled in yet, on the account-type step. */
+export const INITIAL_REGISTER_FORM: RegisterFormState = {
+  currentStep: 'type',
+  accountType: null,
+  userInfo: INITIAL_USER_INFO,
+  locationInfo: INITIAL_LOCATION_INFO,
+  passwordInfo: INITIAL_PASSWORD_INFO,
+  companyInfo: INITIAL_COMPANY_INFO,
+  verificationCode: '',
+};
+
 /** May the current step be left forward; false while a back-end step runs. */
 export function nextEnabled(form: RegisterFormState, isLoading: boolean): boolean {
   if (isLoading) return false;

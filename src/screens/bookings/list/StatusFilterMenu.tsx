@@ -37,7 +37,7 @@ export function StatusFilterMenu({
     <>
       <Pressable
         onPress={() => onOpenChange(!open)}
-        style={[styles.pill, { borderColor: colors.border }]}
+        style={[filterPill, { borderColor: colors.border }]}
         testID={testID}
       >
         <Ionicons name={current.icon} size={16} color={colors.primary} />
@@ -76,8 +76,9 @@ export function StatusFilterMenu({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
+/** The outlined pill of the trigger, for a label drawn beside it to match. */
+export const { filterPill } = StyleSheet.create({
+  filterPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -86,6 +87,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+});
+
+const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     top: 42,

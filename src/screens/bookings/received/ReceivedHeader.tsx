@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeStyle } from '../../../theme';
-import { StatusFilterMenu } from '../list/StatusFilterMenu';
+import { filterPill, StatusFilterMenu } from '../list/StatusFilterMenu';
 import { BookingScreenHeader } from '../BookingScreenHeader';
 
 const FILTERS = [
@@ -77,7 +77,7 @@ export function ReceivedHeader({
       />
       <View style={styles.filterRow}>
         <FilterDropdown filter={filter} onChange={onFilterChange} />
-        <View style={[styles.pill, { borderColor: colors.border }]}>
+        <View style={[filterPill, { borderColor: colors.border }]}>
           <Text style={{ color: colors.text }} testID="received-count">
             {`${shown} demande${shown === 1 ? '' : 's'}`}
           </Text>
@@ -107,13 +107,4 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   dropdown: { zIndex: 10 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
 });

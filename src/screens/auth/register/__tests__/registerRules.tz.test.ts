@@ -12,22 +12,13 @@ import { translateBackendError } from '../translateBackendError';
 import {
   INITIAL_COMPANY_INFO,
   INITIAL_LOCATION_INFO,
-  INITIAL_PASSWORD_INFO,
+  INITIAL_REGISTER_FORM,
   INITIAL_USER_INFO,
   buildAccountCreation,
   nextEnabled,
   type RegisterFormState,
 } from '../signUpModel';
-
-const VALID_USER = {
-  ...INITIAL_USER_INFO,
-  firstName: 'Hery',
-  lastName: 'Rakoto',
-  username: 'hery_rakoto',
-  email: 'hery@movanta.mg',
-  phone: '+261341234567',
-  birthday: '1988-04-12',
-};
+import { VALID_USER } from './fixtures';
 
 describe('Next reports the last failing rule, leaving a field the first', () => {
   it.each<[string, string, string, string]>([
@@ -175,16 +166,7 @@ describe('translateBackendError (sign-up)', () => {
 });
 
 function form(overrides: Partial<RegisterFormState>): RegisterFormState {
-  return {
-    currentStep: 'type',
-    accountType: null,
-    userInfo: INITIAL_USER_INFO,
-    locationInfo: INITIAL_LOCATION_INFO,
-    passwordInfo: INITIAL_PASSWORD_INFO,
-    companyInfo: INITIAL_COMPANY_INFO,
-    verificationCode: '',
-    ...overrides,
-  };
+  return { ...INITIAL_REGISTER_FORM, ...overrides };
 }
 
 describe('isNextEnabled', () => {

@@ -6,16 +6,8 @@ import {
   type SignUpState,
 } from '../signUpFlow';
 import type { AccountType, RegisterStep } from '../signUpModel';
+import { VALID_USER as USER } from './fixtures';
 
-const USER = {
-  ...INITIAL_SIGN_UP.userInfo,
-  firstName: 'Hery',
-  lastName: 'Rakoto',
-  username: 'hery_rakoto',
-  email: 'hery@movanta.mg',
-  phone: '+261341234567',
-  birthday: '1988-04-12',
-};
 const COMPANY = {
   corporateName: 'Tana Auto',
   businessName: 'Tana Auto SARL',
