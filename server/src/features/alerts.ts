@@ -291,6 +291,23 @@ const CRM_SEED = [
   },
 ];
 
+/** A seeded alert's stored criteria: the form's empty search with `fields` set, in its key order. */
+function seedCriteria(fields: Record<string, unknown>): string {
+  return JSON.stringify({
+    type: 'AUTO',
+    marque: { id: '', name: '' },
+    model: '',
+    fuel: [],
+    transmission: [],
+    category: [],
+    fiscal_power: [],
+    cylindre: [],
+    startPrice: 0,
+    endPrice: 0,
+    ...fields,
+  });
+}
+
 export const alerts: Feature = {
   name: 'alerts',
   schema: ALERTS_SCHEMA,
@@ -326,16 +343,10 @@ export const alerts: Feature = {
     insert.run(
       demo.accountId,
       'Alerte toyota Hilux',
-      JSON.stringify({
-        type: 'AUTO',
+      seedCriteria({
         marque: { id: 'toyota', name: 'toyota' },
         model: 'Hilux',
         fuel: ['diesel'],
-        transmission: [],
-        category: [],
-        fiscal_power: [],
-        cylindre: [],
-        startPrice: 0,
         endPrice: 120_000_000,
       }),
       'daily',
@@ -348,18 +359,7 @@ export const alerts: Feature = {
     insert.run(
       demo.accountId,
       'Alerte scooter en location',
-      JSON.stringify({
-        type: 'MOTO',
-        marque: { id: '', name: '' },
-        model: 'NMAX',
-        fuel: [],
-        transmission: [],
-        category: [],
-        fiscal_power: [],
-        cylindre: [],
-        startPrice: 0,
-        endPrice: 250_000_000,
-      }),
+      seedCriteria({ type: 'MOTO', model: 'NMAX', endPrice: 250_000_000 }),
       'weekly',
       contact,
       'rent',
