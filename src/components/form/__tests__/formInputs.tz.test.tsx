@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text } from 'react-native';
 
@@ -12,6 +12,32 @@ import '../../../../test-utils/nativeComponents';
 
 const styles = createStyles(light);
 
+type HeldProps = {
+  value: string;
+  onChange: (value: string) => void;
+  focusedInput: string | null;
+  setFocusedInput: (name: string | null) => void;
+};
+
+/** Holds a field's value and focus as its form does, and shows both. */
+function HeldField({
+  initial,
+  children,
+}: {
+  initial: string;
+  children: (field: HeldProps) => ReactNode;
+}) {
+  const [value, setValue] = useState(initial);
+  const [focus, setFocus] = useState<string | null>(null);
+  return (
+    <>
+      {children({ value, onChange: setValue, focusedInput: focus, setFocusedInput: setFocus })}
+      <Text testID="stored">{`[${value}]`}</Text>
+      <Text testID="focus">{String(focus)}</Text>
+    </>
+  );
+}
+
 function Phone({
   initial = '',
   error = '',
@@ -23,24 +49,19 @@ function Phone({
   validateField: jest.Mock;
   isLoading?: boolean;
 }) {
-  const [value, setValue] = useState(initial);
-  const [focus, setFocus] = useState<string | null>(null);
   return (
-    <>
-      <PhoneInput
-        value={value}
-        onChange={setValue}
-        error={error}
-        focusedInput={focus}
-        setFocusedInput={setFocus}
-        validateField={validateField}
-        colors={light}
-        styles={styles}
-        isLoading={isLoading}
-      />
-      <Text testID="stored">{`[${value}]`}</Text>
-      <Text testID="focus">{String(focus)}</Text>
-    </>
+    <HeldField initial={initial}>
+      {(field) => (
+        <PhoneInput
+          {...field}
+          error={error}
+          validateField={validateField}
+          colors={light}
+          styles={styles}
+          isLoading={isLoading}
+        />
+      )}
+    </HeldField>
   );
 }
 
@@ -81,22 +102,12 @@ describe('PhoneInput', () => {
 });
 
 function Birthday({ initial = '', isLoading = false }: { initial?: string; isLoading?: boolean }) {
-  const [value, setValue] = useState(initial);
-  const [focus, setFocus] = useState<string | null>(null);
   return (
-    <>
-      <DatePickerInput
-        value={value}
-        onChange={setValue}
-        focusedInput={focus}
-        setFocusedInput={setFocus}
-        colors={light}
-        styles={styles}
-        isLoading={isLoading}
-      />
-      <Text testID="stored">{`[${value}]`}</Text>
-      <Text testID="focus">{String(focus)}</Text>
-    </>
+    <HeldField initial={initial}>
+      {(field) => (
+        <DatePickerInput {...field} colors={light} styles={styles} isLoading={isLoading} />
+      )}
+    </HeldField>
   );
 }
 
