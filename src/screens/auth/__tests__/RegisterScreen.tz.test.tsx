@@ -115,13 +115,23 @@ async function fillPassword() {
   await type('field-confirmPassword', 'Ambositra2025');
 }
 
-async function reachCode() {
+/** A personal account with its details filled in, on the password step. */
+async function reachPassword() {
   await press('account-type-personal');
   await press('register-next');
   await fillInfo();
   await press('register-next');
+}
+
+/** The password filled in and sent, which asks the back end for a code. */
+async function sendPassword() {
+  await reachPassword();
   await fillPassword();
   await press('register-next');
+}
+
+async function reachCode() {
+  await sendPassword();
   await screen.findByTestId('otp-box-0');
 }
 
@@ -166,10 +176,7 @@ describe('RegisterScreen', () => {
   it('the password step sends one code request and moves to the code once it is sent', async () => {
     const codeSent = held({ status: 200, data: { ok: true } });
     await renderWizard({ 'POST /accounts/request-otp': codeSent.route });
-    await press('account-type-personal');
-    await press('register-next');
-    await fillInfo();
-    await press('register-next');
+    await reachPassword();
     expect(stepLine()).toHaveTextContent('Étape 3 sur 4');
     await fillPassword();
     await press('register-next');
@@ -186,10 +193,7 @@ describe('RegisterScreen', () => {
 
   it('Next reports the last failing rule of each field; leaving a field its first', async () => {
     await renderWizard({});
-    await press('account-type-personal');
-    await press('register-next');
-    await fillInfo();
-    await press('register-next');
+    await reachPassword();
     await type('field-password', 'abc');
     await fireEvent(screen.getByTestId('field-password'), 'blur');
     expect(screen.getByTestId('error-password')).toHaveTextContent(
@@ -216,12 +220,7 @@ describe('RegisterScreen', () => {
         data: { message: 'Un utilisateur avec cet email existe déjà (email already taken)' },
       },
     });
-    await press('account-type-personal');
-    await press('register-next');
-    await fillInfo();
-    await press('register-next');
-    await fillPassword();
-    await press('register-next');
+    await sendPassword();
     expect(
       await screen.findByText('Cet email est déjà utilisé. Veuillez en choisir un autre.'),
     ).toBeOnTheScreen();
