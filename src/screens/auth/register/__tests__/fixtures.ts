@@ -10,3 +10,13 @@ export const VALID_USER = {
   phone: '+261341234567',
   birthday: '1988-04-12',
 };
+
+/** A company's details as the company step holds them once filled in. */
+export const VALID_COMPANY = {
+  corporateName: 'Tana Auto',
+  businessName: 'Tana Auto SARL',
+  nif: '4001234567',
+  contactEmail: 'contact@tana.mg',
+  phone: '+261320011223',
+  biography: 'Location de voitures',
+};

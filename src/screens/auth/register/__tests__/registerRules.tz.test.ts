@@ -18,7 +18,7 @@ import {
   nextEnabled,
   type RegisterFormState,
 } from '../signUpModel';
-import { VALID_USER } from './fixtures';
+import { VALID_COMPANY, VALID_USER } from './fixtures';
 
 describe('Next reports the last failing rule, leaving a field the first', () => {
   it.each<[string, string, string, string]>([
@@ -242,14 +242,7 @@ describe('the account-creation body', () => {
       form({
         accountType: 'company',
         userInfo: { ...VALID_USER, biography: 'Personnelle' },
-        companyInfo: {
-          corporateName: 'Tana Auto',
-          businessName: 'Tana Auto SARL',
-          nif: '4001234567',
-          contactEmail: 'contact@tana.mg',
-          phone: '+261320011223',
-          biography: 'Location de voitures',
-        },
+        companyInfo: VALID_COMPANY,
         locationInfo: {
           address: 'Ankorondrano, Tana',
           country: '1',

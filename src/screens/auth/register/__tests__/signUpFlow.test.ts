@@ -6,16 +6,8 @@ import {
   type SignUpState,
 } from '../signUpFlow';
 import type { AccountType, RegisterStep } from '../signUpModel';
-import { VALID_USER as USER } from './fixtures';
+import { VALID_COMPANY as COMPANY, VALID_USER as USER } from './fixtures';
 
-const COMPANY = {
-  corporateName: 'Tana Auto',
-  businessName: 'Tana Auto SARL',
-  nif: '4001234567',
-  contactEmail: 'contact@tana.mg',
-  phone: '+261320011223',
-  biography: 'Location de voitures',
-};
 const PLACE = {
   address: 'Ankorondrano, Tana',
   country: '1',
