@@ -1,6 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { apiClient } from '../src/services/apiClient';
+import { afterPromiseJobs } from './polling';
 
 /**
  * Holds the answer of the first request that `matches` until a later matching request has
@@ -22,12 +23,12 @@ export function answerFirstLast(matches: (config: InternalAxiosRequestConfig) =>
           await released;
           return await answer;
         } finally {
-          setTimeout(resolve, 50);
+          void afterPromiseJobs().then(resolve);
         }
       }
       answer.then(
-        () => setTimeout(release, 50),
-        () => setTimeout(release, 50),
+        () => afterPromiseJobs().then(release),
+        () => afterPromiseJobs().then(release),
       );
       return answer;
     };

@@ -6,6 +6,7 @@ import {
 } from 'axios';
 
 import { apiClient } from '../src/services/apiClient';
+import { afterPromiseJobs } from './polling';
 
 export type FakeAnswer = { status: number; data?: unknown } | 'network-down';
 
@@ -26,15 +27,34 @@ export type FakeRoute =
 
 /**
  * An answer the test gives when it chooses: a route returns `held.answer`, and the test calls
- * `held.give(...)` later, so that answers arrive in the order the test sets.
+ * `held.give(...)` later, so that answers arrive in the order the test sets. `held.land(...)`
+ * gives it and resolves once the client has handed it to its caller and the code awaiting it
+ * (service, worker, reducers) has run, so a check that a late answer changed nothing runs after
+ * the answer was handled.
  */
 export function holdAnswer() {
   let give: (answer: FakeAnswer) => void = () => undefined;
+  let handedOver: () => void = () => undefined;
   const answer = new Promise<FakeAnswer>((resolve) => {
     give = resolve;
   });
-  return { answer, give: (value: FakeAnswer) => give(value) };
+  const delivered = new Promise<void>((resolve) => {
+    handedOver = resolve;
+  });
+  heldAnswers.set(answer, handedOver);
+  return {
+    answer,
+    give: (value: FakeAnswer) => give(value),
+    land: async (value: FakeAnswer) => {
+      give(value);
+      await delivered;
+      await afterPromiseJobs();
+    },
+  };
 }
+
+// The held answers a route returned, each with what tells its holder the client answered.
+const heldAnswers = new WeakMap<Promise<FakeAnswer>, () => void>();
 
 // Each faked client's own transport, put back by restoreBackend.
 const originalAdapters = new Map<AxiosInstance, AxiosInstance['defaults']['adapter']>([
@@ -58,6 +78,27 @@ function parseBody(data: unknown): unknown {
 }
 
 const routeKey = (request: SeenRequest) => `${request.method} ${request.url.split('?')[0]}`;
+
+async function respond(config: InternalAxiosRequestConfig, answer: FakeAnswer) {
+  if (answer === 'network-down') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+  const response = {
+    data: answer.data,
+    status: answer.status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  if (answer.status >= 400) {
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+      config,
+      {},
+      response,
+    );
+  }
+  return response;
+}
 
 /**
  * Answers the shared client's requests from a table keyed "METHOD /path" (the query left out),
@@ -90,25 +131,13 @@ export function installFakeBackend(
       headers: config.headers.toJSON() as Record<string, unknown>,
     };
     seen.push(request);
-    const answer = await answerFor(routeKey(request), request);
-    if (answer === 'network-down') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${answer.status}`,
-        answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-        config,
-        {},
-        response,
-      );
+    const pending = answerFor(routeKey(request), request);
+    const handedOver = heldAnswers.get(pending as Promise<FakeAnswer>);
+    try {
+      return await respond(config, await pending);
+    } finally {
+      handedOver?.();
     }
-    return response;
   };
   clients.forEach((client) => {
     if (!originalAdapters.has(client)) originalAdapters.set(client, client.defaults.adapter);

@@ -16,5 +16,5 @@ export {
   type SeenRequest,
 } from './fakeBackend';
 export { answerFirstLast } from './answerOrder';
-export { advance, eventually, quietConsole, settle, until } from './polling';
+export { advance, afterPromiseJobs, eventually, quietConsole, settle, until } from './polling';
 export { fakeConnection } from './liveConnection';

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { setImmediate as nextMacrotask } from 'node:timers';
 
 /** Polls `read` (on real timers) until it gives a truthy value and returns it. */
 export async function until<T>(
@@ -27,6 +28,15 @@ export async function eventually(check: () => void, timeoutMs = 2000): Promise<v
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
+}
+
+/**
+ * Resolves on the next turn of the real event loop, a fake clock or not: by then every promise
+ * job queued so far, and every job those queue, has run (a worker's answer handled, its puts
+ * reduced), as long as none of them waits on a timer.
+ */
+export function afterPromiseJobs(): Promise<void> {
+  return new Promise((resolve) => nextMacrotask(resolve));
 }
 
 /** Lets pending promises (storage, workers) settle without moving a fake clock. */

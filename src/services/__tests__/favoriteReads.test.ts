@@ -1,6 +1,11 @@
 import { getFavoritesService } from '../favoriteService';
 import { tokenStore } from '../../platform/tokenStore';
-import { installFakeBackend, type FakeAnswer } from '../../../test-utils/harness';
+import {
+  afterPromiseJobs,
+  installFakeBackend,
+  until,
+  type FakeAnswer,
+} from '../../../test-utils/harness';
 
 const LIST = [{ id: 1, post: { id: 5 } }];
 
@@ -27,20 +32,24 @@ afterEach(async () => {
   await tokenStore.removeToken();
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits until `count` reads have reached the back end, then lets any other ask reach it too. */
+const readsSent = async (count: number) => {
+  await until(() => fake.requestsTo('GET /my-favorites').length >= count, `read ${count}`);
+  await afterPromiseJobs();
+};
 
 describe('reading the favourites', () => {
   it('asks made while a read is on its way share it; a later ask reads again', async () => {
     await tokenStore.setToken('token-a');
     const asks = Array.from({ length: 11 }, () => getFavoritesService());
-    await flush();
+    await readsSent(1);
     release();
     const answers = await Promise.all(asks);
     expect(fake.requestsTo('GET /my-favorites')).toHaveLength(1);
     expect(answers.every((answer) => answer === answers[0])).toBe(true);
 
     const later = getFavoritesService();
-    await flush();
+    await readsSent(2);
     release();
     await later;
     expect(fake.requestsTo('GET /my-favorites')).toHaveLength(2);
@@ -49,10 +58,10 @@ describe('reading the favourites', () => {
   it("a user signed in while the previous one's read is on its way gets a read of their own", async () => {
     await tokenStore.setToken('token-a');
     const first = getFavoritesService();
-    await flush();
+    await readsSent(1);
     await tokenStore.setToken('token-b');
     const second = getFavoritesService();
-    await flush();
+    await readsSent(2);
     release();
     await Promise.all([first, second]);
     const sent = fake.requestsTo('GET /my-favorites');

@@ -27,6 +27,7 @@ import resetPasswordReducer, {
   resetPasswordSuccess,
 } from '../resetPasswordSlice';
 import type { Account } from '../../services/types/account';
+import { holdAnswer, installFakeBackend, restoreBackend } from '../../../test-utils/harness';
 
 const ACCOUNT = {
   id: 9,
@@ -190,10 +191,17 @@ describe('sign-up and recovery slices', () => {
 describe('transient sign-up and recovery fields at restore', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    // The requests dispatched below go nowhere; their failures are not under test.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The requests dispatched below are still on their way when the app stops.
+    const never = holdAnswer();
+    installFakeBackend({
+      'POST /accounts/request-otp': () => never.answer,
+      'POST /accounts/request-password-reset-otp': () => never.answer,
+    });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    restoreBackend();
+    jest.restoreAllMocks();
+  });
 
   async function restored() {
     const app = createAppStore();
@@ -213,7 +221,6 @@ describe('transient sign-up and recovery fields at restore', () => {
     );
     first.store.dispatch({ type: 'resetPassword/sendOtpRequest', payload: { email: 'a@b.mg' } });
     await first.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 30));
     first.rootTask.cancel();
     first.persistor.pause();
     expect(await AsyncStorage.getItem('persist:root')).not.toContain('reset-jwt');

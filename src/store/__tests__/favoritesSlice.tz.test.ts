@@ -155,13 +155,12 @@ describe('favourites slice', () => {
     first.store.dispatch({ type: 'favorite/getFavoritesSuccess', payload: [fav(1, 5)] });
     first.store.dispatch({
       type: 'favorite/toggleFavoriteRequest',
-      payload: { account: 1, post: 8 },
+      payload: { account: 1, post: '8' },
     });
-    expect(first.store.getState().favorites.togglingIds).toEqual([8]);
+    expect(first.store.getState().favorites.togglingIds).toEqual(['8']);
     await first.persistor.flush();
     first.persistor.pause();
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
     const second = createAppStore();
     second.rootTask.cancel();
     await restored(second);

@@ -315,17 +315,12 @@ describe('createBookingSaga', () => {
   });
 
   test('a second request while the first waits: only the second one lands', async () => {
-    let releaseFirst: () => void = () => undefined;
+    const firstAnswer = holdAnswer();
     let calls = 0;
     start({
       'POST /booking-requests': () => {
         calls += 1;
-        if (calls === 1) {
-          return new Promise((resolve) => {
-            releaseFirst = () => resolve({ status: 200, data: reply(1) });
-          });
-        }
-        return { status: 200, data: reply(2) };
+        return calls === 1 ? firstAnswer.answer : { status: 200, data: reply(2) };
       },
     });
     const first = jest.fn();
@@ -344,8 +339,7 @@ describe('createBookingSaga', () => {
       }),
     );
     await until(() => second.mock.calls.length, 'the second answer');
-    releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await firstAnswer.land({ status: 200, data: reply(1) });
     expect(booking().myRequests.map((r) => r.id)).toEqual([2]);
     expect(first).not.toHaveBeenCalled();
   });

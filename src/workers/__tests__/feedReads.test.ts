@@ -44,8 +44,7 @@ test('the feed’s first page, answered after a filter change asked again, never
     ask({ kind: 'filters', filters: { filterFuel: '["diesel"]' } });
     await until(() => store.getState().post.feed.pages.buy.posts.length > 0, 'the filtered page');
     // The first read's answer lands last.
-    unfiltered.give(page([1, 2, 3], 5));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await unfiltered.land(page([1, 2, 3], 5));
 
     expect(fake.requestsTo('GET /posts/sales')).toHaveLength(2);
     const feed = store.getState().post.feed;

@@ -168,12 +168,10 @@ describe('favourites', () => {
     app.store.dispatch(toggleFavoriteRequest({ account: 4, post: '7' }));
     await until(() => backend.requestsTo('POST /favorites/toggle').length === 1, 'the request');
     app.store.dispatch(logoutSuccess());
-    late.give({
+    await late.land({
       status: 200,
       data: { message: 'ok', favorite: { id: 3, post: { id: 7 } }, isFavorite: true },
     });
-    // The answer's whole chain runs in promise jobs, all done before the next timer.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(favorites()).toMatchObject({ favorites: [], togglingIds: [], error: null });
     expect(toasts).toEqual([]);
   });

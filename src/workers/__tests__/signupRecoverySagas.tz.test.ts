@@ -146,7 +146,6 @@ describe('account creation with the code', () => {
     expect(app.state().auth.confirmEmail.token).toBe(code);
     // The code is never written to device storage.
     await app.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await AsyncStorage.getItem('persist:root')).not.toContain(code);
   });
 });

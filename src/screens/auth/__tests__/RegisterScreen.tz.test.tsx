@@ -18,7 +18,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
 } from '../../../../test-utils/harness';
-import { startAppStore } from '../../../../test-utils/harness';
+import { settle, startAppStore, until } from '../../../../test-utils/harness';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
 import '../../../../test-utils/nativeComponents';
@@ -301,7 +301,9 @@ describe('RegisterScreen', () => {
       expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
       // A refusal without a message reads as the login screen's own fallback text.
       await screen.findByText('mots de passe ou email incorrects');
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // The login screen clears the told error on a timer; nothing tells it again after.
+      await until(() => app.state().auth.login.error === null, 'the error cleared');
+      await settle();
       expect(screen.getAllByText('mots de passe ou email incorrects')).toHaveLength(1);
       expect(creations()).toHaveLength(1);
       expect(screen.queryByTestId('register-screen')).toBeNull();
