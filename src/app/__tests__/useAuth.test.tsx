@@ -14,6 +14,7 @@ import {
   restoreBackend,
   settle,
   storeWithWorkers,
+  until,
 } from '../../../test-utils/harness';
 
 const USER = { id: 4, username: 'hery', account: { id: 9, first_name: 'Hery', last_name: 'Rabe' } };
@@ -182,7 +183,7 @@ describe('useAuth', () => {
 
   it('a restart keeps the user signed in although the token is never persisted with the store', async () => {
     const first = createAppStore();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => first.persistor.getState().bootstrapped, 'the restore');
     first.store.dispatch(loginSuccess({ jwt: 'jwt-1', user: USER }));
     await first.persistor.flush();
     first.rootTask.cancel();

@@ -14,10 +14,6 @@ async function waitForRestore(persistor: { getState(): { bootstrapped: boolean }
   }
 }
 
-async function flushWrites() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 describe('store core', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -63,7 +59,6 @@ describe('store core', () => {
       payload: { id: 7, username: 'hery' },
     });
     await first.persistor.flush();
-    await flushWrites();
     first.rootTask.cancel();
     first.persistor.pause();
 
