@@ -117,18 +117,8 @@ export async function login(base: string, email: string, password: string): Prom
 
 /** `clients` loops of GET FEED until the deadline; latencies of the answered requests. */
 async function feedLoad(base: string, clients: number, until: number): Promise<number[]> {
-  const latencies: number[] = [];
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (performance.now() < until) {
-        const start = performance.now();
-        const answer = await fetch(`${base}${FEED}`);
-        await answer.arrayBuffer();
-        if (answer.ok) latencies.push(performance.now() - start);
-      }
-    }),
-  );
-  return latencies;
+  const loops = Array.from({ length: clients }, () => readLoop(base, FEED, until));
+  return (await Promise.all(loops)).flat();
 }
 
 /** Clients run in a worker thread until `until`: what each loop got. */
