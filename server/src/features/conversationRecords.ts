@@ -268,17 +268,13 @@ function activityOf(vehicle: Record<string, unknown> | null): string {
     : 'vente';
 }
 
+const IN_PLAY = new Set(['PENDING', 'ACCEPTED', 'CONFIRMED']);
+
 /**
- * The booking request of one participant on the conversation's vehicle, made to the other
+ * Per conversation, the booking request of one participant on its vehicle, made to the other
  * participant as its owner: the latest one still in play, else the latest one. A third party
  * in a chat about the vehicle learns nothing.
  */
-export function conversationBookingRequest(db: DatabaseSync, row: ConversationRow) {
-  return bookingRequestsOf(db, [row]).get(row.id) ?? null;
-}
-
-const IN_PLAY = new Set(['PENDING', 'ACCEPTED', 'CONFIRMED']);
-
 function bookingRequestsOf(db: DatabaseSync, rows: ConversationRow[]) {
   const withVehicle = rows.filter((row) => toInt(row.vehicle_id) !== null);
   const out = new Map<number, { id: number; _id: number; status: string; dates: unknown[] }>();

@@ -114,7 +114,7 @@ const CARD_TABLES = [
 /** Characters of feed answers kept at most, all pages together (about 100 pages of ten cards). */
 export const KEPT_FEED_CHARS = 4_000_000;
 
-export function watchFeedChanges(db: DatabaseSync): void {
+function watchFeedChanges(db: DatabaseSync): void {
   if (feedStates.has(db)) return;
   const state: FeedState = { counts: new Map(), pages: new Map(), pageChars: 0 };
   feedStates.set(db, state);
@@ -248,7 +248,7 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
 }
 
 /** The posts rows of these ids, in the order given. */
-export function rowsInOrder(db: DatabaseSync, ids: number[]): Record<string, unknown>[] {
+function rowsInOrder(db: DatabaseSync, ids: number[]): Record<string, unknown>[] {
   if (ids.length === 0) return [];
   const byId = new Map<number, Record<string, unknown>>();
   for (const row of db.prepare(`SELECT * FROM posts WHERE ${inIds('id')}`).all(idsParam(ids))) {
