@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useAppToast } from '../../../components/toast';
@@ -11,6 +11,7 @@ import { useAppDispatchHook } from '../../../store/hooks';
 import { changePasswordRequest, updateProfileRequest } from '../../../store/profileSlice';
 import { getRegionsRequest } from '../../../store/regionSlice';
 import { useAuth } from '../../../store/useAuth';
+import { useMountedRef } from '../../../store/useMountedRef';
 import {
   EMPTY_PASSWORD,
   companyPayload,
@@ -52,13 +53,7 @@ export function useEditProfile() {
   });
   const toggleShown = (field: keyof PasswordValues) =>
     setShown((current) => ({ ...current, [field]: !current[field] }));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const general = useForm<GeneralValues>({
     resolver: yupResolver(generalSchema) as never,
