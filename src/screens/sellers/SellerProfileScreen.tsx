@@ -24,7 +24,6 @@ import { styles } from './SellerProfileScreen.styles';
 import { SellerProfileSkeleton } from './SellerProfileSkeleton';
 import { SellerShareSheet } from './SellerShareSheet';
 
-export { STOCK_COVER, STOCK_PORTRAIT } from './profile/SellerCover';
 const SITE_URL = `https://${ENV.webDomain}`;
 
 /** A seller's page: its header cards, then its listings or its reviews in one scrolled list. */

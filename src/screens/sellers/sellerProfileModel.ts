@@ -28,7 +28,8 @@ export function sellerUserId(account: Rec | null | undefined): RecordId | undefi
   return isRecord(owner) && present(owner.id) ? owner.id : undefined;
 }
 
-function pictureUrl(value: unknown): string | undefined {
+/** A picture record's address; none for a record without one. */
+export function pictureUrl(value: unknown): string | undefined {
   return isRecord(value) && typeof value.url === 'string' && value.url ? value.url : undefined;
 }
 

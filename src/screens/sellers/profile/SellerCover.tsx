@@ -4,16 +4,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { PLACEHOLDER_AVATAR, stockPicture } from '../../../components/CarCard/pictures';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
-import { nameLine } from '../sellerProfileModel';
+import { nameLine, pictureUrl } from '../sellerProfileModel';
 import { styles } from '../SellerProfileScreen.styles';
 import type { SellerAccount } from './useSellerProfile';
 
-export const STOCK_COVER = stockPicture('car-stock-3.png', 'w=1200');
-export const STOCK_PORTRAIT = PLACEHOLDER_AVATAR;
-
-function urlOf(picture: unknown): string | undefined {
-  return (picture as { url?: string } | null)?.url;
-}
+const STOCK_COVER = stockPicture('car-stock-3.png', 'w=1200');
 
 type Props = { account: SellerAccount; onBack: () => void; onShare: () => void };
 
@@ -24,7 +19,7 @@ export function SellerCover({ account, onBack, onShare }: Props) {
     <>
       <View>
         <Image
-          source={{ uri: urlOf(account.cover) || STOCK_COVER }}
+          source={{ uri: pictureUrl(account.cover) ?? STOCK_COVER }}
           style={styles.cover}
           testID="seller-cover"
         />
@@ -52,7 +47,7 @@ export function SellerCover({ account, onBack, onShare }: Props) {
       <View style={styles.profile}>
         <View style={[styles.avatarRing, { backgroundColor: colors.background }]}>
           <Image
-            source={{ uri: urlOf(account.avatar) || STOCK_PORTRAIT }}
+            source={{ uri: pictureUrl(account.avatar) ?? PLACEHOLDER_AVATAR }}
             style={styles.avatar}
             testID="seller-avatar"
           />
