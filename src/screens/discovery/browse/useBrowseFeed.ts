@@ -6,12 +6,7 @@ import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../.
 import { feedActions, feedClosed, feedNoResultsTold } from '../../../store/postSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { getSellerScoresRequest } from '../../../store/topSellerSlice';
-import {
-  EMPTY_FILTERS,
-  buildApiFilters,
-  type BrowseFilters,
-  type BrowseMode,
-} from './browseFilters';
+import { buildApiFilters, type BrowseFilters, type BrowseMode } from './browseFilters';
 import { PREFETCH_DELAY_MS, buildRows, deriveVisibleCars } from './feedCache';
 
 export type BrowseFeedOptions = {
@@ -33,8 +28,6 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const feed = useAppSelectorHook(selectFeed);
   const busy = useAppSelectorHook(selectBusy);
   const [search, setSearch] = useState('');
-  // As the filter sheet shows them (with the year range, which is never sent).
-  const [filters, setFilters] = useState<BrowseFilters>(EMPTY_FILTERS);
 
   const ask = useCallback(
     (intent: FeedIntent) => {
@@ -66,10 +59,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const handleEndReached = useCallback(() => ask({ kind: 'more' }), [ask]);
   const refresh = useCallback(() => ask({ kind: 'refresh' }), [ask]);
   const applyFilters = useCallback(
-    (next: BrowseFilters) => {
-      setFilters(next);
-      ask({ kind: 'filters', filters: { ...buildApiFilters(next) } });
-    },
+    (next: BrowseFilters) => ask({ kind: 'filters', filters: buildApiFilters(next) }),
     [ask],
   );
 
@@ -85,7 +75,6 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     mode,
     search,
     setSearch,
-    filters,
     cache,
     visibleCars,
     rows,
