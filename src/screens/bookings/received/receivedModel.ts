@@ -113,8 +113,6 @@ export function driverChoices(drivers: readonly unknown[]): DriverChoice[] {
     }));
 }
 
-export const pluralS = (count: number, many: (n: number) => boolean) => (many(count) ? 's' : '');
-
 /** What a card's menu asks of the screen. */
 export type CardHandlers = {
   onCancel: (item: ReceivedBookingItem) => void;
