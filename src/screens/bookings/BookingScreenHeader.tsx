@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../components/navigation/BackButton';
 import { useThemeStyle } from '../../theme';
 
 /**
@@ -26,9 +26,7 @@ export function BookingScreenHeader({
   const text = <Text style={[styles.title, { color: colors.text }]}>{title}</Text>;
   return (
     <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable onPress={onBack} hitSlop={10} testID={backTestID}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton color={colors.text} onPress={onBack} style={styles.back} testID={backTestID} />
       {beside === undefined ? (
         text
       ) : (
@@ -53,5 +51,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 18, fontWeight: '700' },
+  // The arrow keeps its reach through the button's hit slop, not through padding.
+  back: { padding: 0 },
   side: { width: 24 },
 });

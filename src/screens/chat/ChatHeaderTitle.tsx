@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../components/navigation/BackButton';
 import type { ThemePalette } from '../../theme/colors';
 import { avatarOf, headerName, isCompany, type otherParticipant } from './chatModel';
 
@@ -17,9 +18,7 @@ export function ChatHeaderTitle({ other, subtitle, colors, onBack }: ChatHeaderT
   const avatar = avatarOf(other);
   return (
     <View style={styles.header}>
-      <Pressable onPress={onBack} hitSlop={8} testID="chat-back" accessibilityRole="button">
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton color={colors.text} onPress={onBack} style={styles.back} testID="chat-back" />
       {avatar ? (
         <Image source={{ uri: avatar }} style={styles.headerAvatar} />
       ) : (
@@ -47,6 +46,7 @@ export function ChatHeaderTitle({ other, subtitle, colors, onBack }: ChatHeaderT
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: 280 },
+  back: { padding: 0 },
   headerAvatar: {
     width: 36,
     height: 36,
