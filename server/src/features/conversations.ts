@@ -41,8 +41,9 @@ function socketConversation(ctx: ServerContext, socket: AuthedSocket, payload: u
   if (userId === null || !isRecord(payload)) return null;
   const id = toInt(payload.conversationId);
   const row = id === null ? null : getConversationRow(ctx.db, id);
-  if (!row || !participantIds(ctx.db, row.id).includes(userId)) return null;
-  return { row, userId };
+  const participants = row ? participantIds(ctx.db, row.id) : [];
+  if (!row || !participants.includes(userId)) return null;
+  return { row, userId, participants };
 }
 
 export const conversations: Feature = {
@@ -73,7 +74,7 @@ export const conversations: Feature = {
           userId: found.userId,
           isTyping: payload.isTyping === true,
         };
-        for (const participant of participantIds(ctx.db, found.row.id)) {
+        for (const participant of found.participants) {
           if (participant !== found.userId) ctx.events.toUser(participant, 'typing', event);
         }
       });
