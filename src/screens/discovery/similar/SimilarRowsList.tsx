@@ -5,10 +5,10 @@ import { recordId } from '../../../services/mappers/records';
 import type { Post } from '../../../services/types/post';
 import { useThemeStyle } from '../../../theme';
 
-type Props = { cars: readonly Post[]; intro: string; count: string; type?: 'buy' | 'rent' };
+type Props = { cars: readonly Post[]; intro: string; count: string };
 
 /** The listings under a similar-cars header: an intro line, the count, then one card each. */
-export function SimilarRowsList({ cars, intro, count, type = 'buy' }: Props) {
+export function SimilarRowsList({ cars, intro, count }: Props) {
   const { colors } = useThemeStyle();
   return (
     <FlatList
@@ -21,7 +21,7 @@ export function SimilarRowsList({ cars, intro, count, type = 'buy' }: Props) {
           <Text style={[styles.count, { color: colors.primary }]}>{count}</Text>
         </View>
       }
-      renderItem={({ item }) => <CarCard car={item} type={type} />}
+      renderItem={({ item }) => <CarCard car={item} type="buy" />}
     />
   );
 }
