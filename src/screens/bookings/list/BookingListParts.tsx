@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
-import { BookingCardHeader, BookingCardPerson } from '../../../components/form/BookingCardHeader';
+import {
+  BookingCardHeader,
+  BookingCardPerson,
+} from '../../../components/booking/BookingCardHeader';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { BookingScreenHeader } from '../BookingScreenHeader';

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BookingCardHeader, BookingCardPerson } from '../../../components/form/BookingCardHeader';
+import {
+  BookingCardHeader,
+  BookingCardPerson,
+} from '../../../components/booking/BookingCardHeader';
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
 import { useThemeStyle } from '../../../theme';
 import { DotMenu } from './DotMenu';

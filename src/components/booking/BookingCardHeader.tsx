@@ -4,11 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme';
-import { ratingText } from '../booking/accountRating';
-import { badgeBackground, getStatusColor, getStatusText } from '../booking/bookingStatus';
+import { ratingText } from './accountRating';
+import { badgeBackground, getStatusColor, getStatusText } from './bookingStatus';
 
 /** The status in its colour, on that colour made faint. */
-export function StatusBadge({ status }: { status: string }) {
+function StatusBadge({ status }: { status: string }) {
   const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]}>
