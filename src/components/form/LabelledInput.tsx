@@ -73,7 +73,7 @@ export function ThemedInput({ style, multiline, ...input }: TextInputProps) {
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   section: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   input: {
