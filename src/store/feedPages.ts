@@ -7,9 +7,9 @@ import type { Post } from '../services/types/post';
 /** The two lists of the browse feed: listings for sale and listings for rent. */
 export type FeedMode = 'buy' | 'rent';
 
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 export const CACHE_TTL_MS = 120_000;
-export const FEED_SORT = 'latest';
+const FEED_SORT = 'latest';
 
 export type PagingRecord = { pageCount?: number; total?: number } | null | undefined;
 
@@ -77,9 +77,9 @@ export function mergePage(
   return { posts: merged, currentPage: page, hasMorePages: page < pageCount, cachedAt: now };
 }
 
-export const activityOf = (mode: FeedMode): 'vente' | 'location' =>
+const activityOf = (mode: FeedMode): 'vente' | 'location' =>
   mode === 'buy' ? 'vente' : 'location';
-export const otherMode = (mode: FeedMode): FeedMode => (mode === 'buy' ? 'rent' : 'buy');
+const otherMode = (mode: FeedMode): FeedMode => (mode === 'buy' ? 'rent' : 'buy');
 
 function modesOf(post: Post): FeedMode[] {
   const activity: readonly string[] = Array.isArray(post.activity) ? post.activity : [];
@@ -111,10 +111,10 @@ const FEED_TAG = 'feed:';
 const SESSION = Math.random().toString(36).slice(2, 10);
 let asked = 0;
 
-export const isFeedTag = (tag: string | null | undefined): tag is string =>
+const isFeedTag = (tag: string | null | undefined): tag is string =>
   typeof tag === 'string' && tag.startsWith(FEED_TAG);
 
-export type FeedRead = {
+type FeedRead = {
   tag: string;
   page: number;
   pageSize: number;
@@ -149,13 +149,13 @@ export type FeedIntent =
   | { kind: 'filters'; filters: Record<string, string> };
 
 /** The slice's own fields that an intent reads besides the feed. */
-export type FeedContext = { feed: FeedState; busy: boolean; now: number };
+type FeedContext = { feed: FeedState; busy: boolean; now: number };
 
 /**
  * What follows from an intent: a step to take on the feed first (a mode chosen, pages
  * dropped), then the page to read, if any. The post slice applies both.
  */
-export type FeedPlan = { step?: FeedStep; read?: FeedRead };
+type FeedPlan = { step?: FeedStep; read?: FeedRead };
 
 export type FeedStep =
   | { kind: 'mode'; mode: FeedMode }
@@ -192,11 +192,9 @@ export function planFeed(intent: FeedIntent, { feed, busy, now }: FeedContext): 
     case 'prefetch':
       return feed.pending ? {} : { read: read(intent.mode, 1, feed.filters) };
     case 'mode': {
-      const pages = feed.pages[intent.mode];
-      const aged = pages.posts.length === 0 || now - pages.cachedAt >= CACHE_TTL_MS;
       return {
         step: { kind: 'mode', mode: intent.mode },
-        read: aged ? ask(intent.mode, 1) : undefined,
+        read: isFresh(feed.pages[intent.mode], now) ? undefined : ask(intent.mode, 1),
       };
     }
     case 'more': {
