@@ -33,6 +33,25 @@ function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   else setTimeout(run, 0);
 }
 
+// A fatal error on the phone ends the app before the next idle moment: the lines that led up to
+// it go out first.
+type FatalHandler = (error: unknown, isFatal?: boolean) => void;
+const errorUtils = (
+  globalThis as {
+    ErrorUtils?: {
+      getGlobalHandler(): FatalHandler | undefined;
+      setGlobalHandler(handler: FatalHandler): void;
+    };
+  }
+).ErrorUtils;
+if (errorUtils) {
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    writeAll();
+    previous?.(error, isFatal);
+  });
+}
+
 function lineOf(level: Level) {
   return (...parts: unknown[]): void => {
     if (quiet()) return;

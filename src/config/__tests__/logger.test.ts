@@ -90,4 +90,33 @@ describe('logger', () => {
       expect(printed[2]).toEqual(['log', ['[NotificationContext] Added: b']]);
     },
   );
+
+  it('writes the waiting lines before an uncaught error reaches the handler already in place', () => {
+    const calls: unknown[] = [];
+    let handler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+    const host = globalThis as { ErrorUtils?: unknown };
+    host.ErrorUtils = {
+      getGlobalHandler: () => (error: unknown, isFatal?: boolean) => {
+        calls.push(['handler', printed.length, error, isFatal]);
+      },
+      setGlobalHandler: (next: typeof handler) => {
+        handler = next;
+      },
+    };
+    let fresh: typeof logger | undefined;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        fresh = (require('../logger') as typeof import('../logger')).logger;
+      });
+    } finally {
+      delete host.ErrorUtils;
+    }
+    setEnv('production', undefined);
+    fresh?.log('[Socket] avant la panne');
+    const crash = new Error('panne');
+    handler?.(crash, true);
+    expect(printed).toEqual([['log', ['[Socket] avant la panne']]]);
+    expect(calls).toEqual([['handler', 1, crash, true]]);
+  });
 });
