@@ -1,8 +1,6 @@
 import { createAppStore } from '../../store/createAppStore';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
-import { installFakeBackend, restoreBackend } from '../../../test-utils/harness';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { afterPromiseJobs, installFakeBackend, restoreBackend } from '../../../test-utils/harness';
 
 afterEach(() => restoreBackend());
 
@@ -19,11 +17,11 @@ test('a new conversation joins the list, newest activity first, and reports succ
   });
   const { store } = createAppStore();
   store.dispatch(getConversationsRequest());
-  await flush();
+  await afterPromiseJobs();
   const callFn = jest.fn();
   const payload = { vehicle: 7, participants: [1, 2], initialMessage: 'Bonjour' };
   store.dispatch(createConversationRequest({ payload, callFn }));
-  await flush();
+  await afterPromiseJobs();
   expect(backend.requestsTo('POST /conversations').map((request) => request.body)).toEqual([
     payload,
   ]);
@@ -43,7 +41,7 @@ test('a refusal reports its text with the status first', async () => {
   store.dispatch(
     createConversationRequest({ payload: { participants: [1, 2], initialMessage: 'x' }, callFn }),
   );
-  await flush();
+  await afterPromiseJobs();
   expect(callFn).toHaveBeenCalledWith('error', 'Une conversation existe déja pour ce véhicule');
   expect(store.getState().conversation.loading).toBe(false);
 });
@@ -57,10 +55,10 @@ test('an answer that is not a list, or a failure, leaves no conversations', asyn
   });
   const { store } = createAppStore();
   store.dispatch(getConversationsRequest());
-  await flush();
+  await afterPromiseJobs();
   expect(store.getState().conversation.conversations).toEqual([]);
   store.dispatch(getConversationsRequest());
-  await flush();
+  await afterPromiseJobs();
   expect(store.getState().conversation).toMatchObject({ conversations: [], loading: false });
   expect(store.getState().conversation.error).toBeTruthy();
 });

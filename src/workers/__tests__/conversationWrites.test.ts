@@ -1,4 +1,5 @@
 import { holdAnswer, installFakeBackend, restoreBackend } from '../../../test-utils/fakeBackend';
+import { afterPromiseJobs } from '../../../test-utils/polling';
 import { storeWithWorkers } from '../../../test-utils/store';
 import {
   deleteConversationRequest,
@@ -6,8 +7,6 @@ import {
   markAsReadRequest,
   sendMessageRequest,
 } from '../../store/conversationSlice';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let stop: (() => void) | null = null;
 afterEach(() => {
@@ -36,11 +35,11 @@ test('a quick second send does not swallow the failure of the first', async () =
   store.dispatch(
     sendMessageRequest({ conversationId: 3, content: 'Deux', clientId: 'optimistic-2' }),
   );
-  await flush();
+  await afterPromiseJobs();
   // The second is answered first; the first then fails.
   first.give({ status: 500, data: { message: [{ messages: [{ message: 'Envoi refusé' }] }] } });
-  await flush();
-  await flush();
+  await afterPromiseJobs();
+  await afterPromiseJobs();
 
   expect(backend.requestsTo('POST /conversations/3/messages')).toHaveLength(2);
   expect(types().filter((type) => type === 'conversation/sendMessageFailure')).toHaveLength(1);
@@ -72,10 +71,10 @@ test('two deletes in a row each report to their own screen callback', async () =
   store.dispatch(
     deleteConversationRequest({ conversationId: 2, callFn: (s) => calls.push(`2:${s}`) }),
   );
-  await flush();
+  await afterPromiseJobs();
   first.give({ status: 200, data: { id: 1 } });
-  await flush();
-  await flush();
+  await afterPromiseJobs();
+  await afterPromiseJobs();
   expect(calls).toEqual(['2:success', '1:success']);
   expect(store.getState().conversation.conversations).toEqual([]);
 });
@@ -89,10 +88,10 @@ test('the fetch of one conversation keeps only the latest answer', async () => {
   const { store } = start();
   store.dispatch(getConversationByIdRequest(1));
   store.dispatch(getConversationByIdRequest(2));
-  await flush();
+  await afterPromiseJobs();
   first.give({ status: 200, data: { id: 1, participants: [] } });
-  await flush();
-  await flush();
+  await afterPromiseJobs();
+  await afterPromiseJobs();
   expect(store.getState().conversation.selectedConversation?.id).toBe(2);
 });
 
@@ -109,8 +108,8 @@ test('the read mark sends no body and takes the answer’s readers', async () =>
     },
   });
   store.dispatch(markAsReadRequest({ conversationId: 3, userId: '4' }));
-  await flush();
-  await flush();
+  await afterPromiseJobs();
+  await afterPromiseJobs();
   expect(backend.seen[0].body).toBeUndefined();
   expect(store.getState().conversation.conversations[0].read_by).toEqual([7]);
 });

@@ -12,6 +12,7 @@ import {
   getSubscriptionTransactionRequest,
 } from '../../store/subscriptionTransactionSlice';
 import {
+  afterPromiseJobs,
   holdAnswer,
   installFakeBackend,
   restoreBackend,
@@ -33,8 +34,6 @@ afterEach(() => {
   restoreBackend();
   jest.restoreAllMocks();
 });
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dashboard load', () => {
   test('the body is stored whole; a later failure keeps it and sets the error', async () => {
@@ -91,7 +90,7 @@ describe('dashboard load', () => {
     await until(() => store.getState().dashboard.data, 'the second answer');
     answers[0].give({ status: 200, data: { soldCount: 1 } });
     // The late answer's whole chain runs in promise jobs, all done before the next timer.
-    await tick();
+    await afterPromiseJobs();
     expect(store.getState().dashboard.data).toEqual({ soldCount: 2 });
   });
 });
