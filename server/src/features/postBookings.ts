@@ -2,6 +2,7 @@ import type { Feature } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import { idParam } from '../params.ts';
 import { parseJsonColumn, withIds } from '../records.ts';
+import { utcDayKey } from './bookingRules.ts';
 
 // The days a vehicle's accepted bookings hold, for the booking calendars to grey out. Anyone
 // signed in may ask, as the detail read shows them too: days and hours only, never the renter.
@@ -36,8 +37,7 @@ export const postBookings: Feature = {
         const postId = idParam(request.params, 'nested');
         const query = (request.query ?? {}) as Query;
         // The stand-in's today may be the renter's yesterday: from then on by default.
-        const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
-        const from = dayBound(query.fromDate, yesterday);
+        const from = dayBound(query.fromDate, utcDayKey(-1));
         const to = dayBound(query.toDate, '9999-12-31');
         const wanted = statuses(query.status);
         const rows = db
