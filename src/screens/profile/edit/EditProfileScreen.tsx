@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { PLACEHOLDER_AVATAR, stockPicture } from '../../../components/CarCard/pictures';
-import { goBackOrHome } from '../../../components/navigation';
+import { useGoBackOrHome } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useAppSelectorHook } from '../../../store/hooks';
 import { useAuth } from '../../../store/useAuth';
@@ -25,7 +25,7 @@ import { GeneralFields } from './GeneralFields';
 import { PasswordFields } from './PasswordFields';
 import { useEditProfile } from './useEditProfile';
 
-export const PLACEHOLDER_EDIT_COVER = stockPicture('cover-placeholder.png');
+const PLACEHOLDER_EDIT_COVER = stockPicture('cover-placeholder.png');
 
 function urlOf(value: unknown): string | undefined {
   const url = (value as { url?: unknown } | null | undefined)?.url;
@@ -34,7 +34,7 @@ function urlOf(value: unknown): string | undefined {
 
 /** The profile editor: pictures on top, then the open tab's form and one save button. */
 export function EditProfileScreen() {
-  const navigation = useNavigation();
+  const goBack = useGoBackOrHome();
   const route = useRoute();
   const { colors } = useThemeStyle();
   const { user, loading: signInLoading } = useAuth();
@@ -67,12 +67,7 @@ export function EditProfileScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       testID="edit-profile-screen"
     >
-      <EditProfileTabs
-        tabs={tabs}
-        tab={tab}
-        onTab={setTab}
-        onBack={() => goBackOrHome(navigation)}
-      />
+      <EditProfileTabs tabs={tabs} tab={tab} onTab={setTab} onBack={goBack} />
       <ScrollView
         contentContainerStyle={editStyles.content}
         bounces={false}
