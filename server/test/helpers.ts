@@ -172,7 +172,6 @@ export async function until<T>(
   }
 }
 
-/** Resolves with the first payload of an event, or fails after the timeout. */
 /**
  * Resolves once the server has handled every event the socket sent before: it answers events in
  * the order they came, so the answer to a later one (a harmless release) comes after them.
@@ -181,6 +180,7 @@ export async function handled(socket: ClientSocket): Promise<void> {
   await socket.timeout(2000).emitWithAck('release_fcm_token', {});
 }
 
+/** Resolves with the first payload of an event, or fails after the timeout. */
 export function nextEvent<T = unknown>(socket: ClientSocket, event: string, timeoutMs = 2000) {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -204,7 +204,7 @@ export function accountIdOf(t: TestServer, email: string): number {
 }
 
 /** A third demo user, with no listing or conversation of the other two. */
-export const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
+const STRANGER = { email: 'fanja.randrianarisoa@movanta.mg', password: DEMO.password };
 
 /** A signed-in user: the token and the user's id. */
 export type SignedIn = { token: string; id: number };
@@ -252,7 +252,7 @@ export function bookingRequest(
 }
 
 /** The demo, company and third users, signed in one after another. */
-export async function signInDemoUsers(t: TestServer) {
+async function signInDemoUsers(t: TestServer) {
   const demo = await signInAs(t, DEMO);
   const pro = await signInAs(t, PRO);
   const stranger = await signInAs(t, STRANGER);
@@ -280,7 +280,7 @@ export async function ownListings(t: TestServer, token: string, pageSize = 100):
 }
 
 /** Among these listings, the first published unsold one offered for rent. */
-export function rentalAmong(listings: Loose[]): number {
+function rentalAmong(listings: Loose[]): number {
   const forRent = listings.find(
     (post) =>
       post.published_at &&
