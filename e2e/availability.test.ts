@@ -75,13 +75,13 @@ async function pickDay(page: Page, field: string, key: string) {
   await page.getByTestId(field).getByText(key).waitFor();
 }
 
-async function longPress(page: Page, testId: string) {
+/** Holds a press on the period until the selection badge counts `selected`, then lets go. */
+async function longPress(page: Page, testId: string, selected: number) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is on screen`);
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  // A held press is the gesture itself; the selection badge is what the test waits on.
-  await page.waitForTimeout(700);
+  await page.getByTestId('edit-selected-count').getByText(`${selected} sélectionnée(s)`).waitFor();
   await page.mouse.up();
 }
 
@@ -146,7 +146,7 @@ test('the company owner adds, edits and deletes the periods of a rental vehicle'
   for (let index = total - 2; index < total; index += 1) {
     ids.push((await periods.nth(index).getAttribute('data-testid')) ?? '');
   }
-  for (const id of ids) await longPress(page, id);
+  for (const [index, id] of ids.entries()) await longPress(page, id, index + 1);
   await page.getByTestId('edit-selected-count').getByText('2 sélectionnée(s)').waitFor();
   await page.getByTestId('edit-delete').click();
   await page.getByRole('button', { name: 'Supprimer' }).last().click();
