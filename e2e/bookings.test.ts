@@ -13,6 +13,7 @@ import {
   settled,
   signInToFeed,
   startStack,
+  tokenOf,
   watchErrors,
   type Stack,
 } from './helpers.ts';
@@ -49,14 +50,6 @@ async function api(path: string, token?: string, json?: unknown, method = json ?
     body: json ? JSON.stringify(json) : undefined,
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-async function token(account: { email: string; password: string }) {
-  const answer = await api('/auth/local', undefined, {
-    identifier: account.email,
-    password: account.password,
-  });
-  return String(answer.body.jwt);
 }
 
 async function signIn(page: Page, account: { email: string; password: string }) {
@@ -108,8 +101,8 @@ async function openMyBookings(page: Page) {
 const status = (card: Locator) => card.getByTestId('status-badge');
 
 test('a renter books a weekly-available vehicle; the owner manages it; the acceptance arrives live', async () => {
-  const ownerToken = await token(PRO);
-  const renterToken = await token(DEMO);
+  const ownerToken = await tokenOf(stack, PRO);
+  const renterToken = await tokenOf(stack, DEMO);
   const listings = await api('/user/posts?page=1&pageSize=100', ownerToken);
   const vehicle = (listings.body.data as Record<string, unknown>[]).find(
     (post) => Array.isArray(post.activity) && post.activity.includes('location'),
@@ -351,7 +344,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
 });
 
 test('on a 390-px phone the booking calendar shows each of its modes whole', async () => {
-  const listings = await api('/user/posts?page=1&pageSize=100', await token(PRO));
+  const listings = await api('/user/posts?page=1&pageSize=100', await tokenOf(stack, PRO));
   const vehicle = (listings.body.data as Record<string, unknown>[]).find(
     (post) => Array.isArray(post.activity) && post.activity.includes('location'),
   );
