@@ -284,6 +284,25 @@ export function dayKey(offset: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The newest code of that purpose ("signup", "reset") the stand-in mailed to the address. */
+export async function mailedCode(stack: Stack, email: string, purpose: string): Promise<string> {
+  const mails = (await stack.mailbox(email)) as { data: { purpose?: string; code?: string } }[];
+  const code = mails.find((mail) => mail.data.purpose === purpose)?.data.code;
+  assert.ok(code, `a ${purpose} code was mailed to ${email}`);
+  return code;
+}
+
+/** The bodies the page posts to the account routes from now on, by path. */
+export function accountPostBodies(page: Page): Record<string, unknown[]> {
+  const bodies: Record<string, unknown[]> = {};
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST' || !path.startsWith('/accounts/')) return;
+    (bodies[path] ??= []).push(request.postDataJSON());
+  });
+  return bodies;
+}
+
 /** An address change inside the running app, as a link clicked on the site would make it. */
 export async function followLink(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

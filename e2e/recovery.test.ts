@@ -3,31 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSignIn, stackPerFile, submitSignIn, watchErrors } from './helpers.ts';
+import {
+  accountPostBodies,
+  mailedCode,
+  openSignIn,
+  stackPerFile,
+  submitSignIn,
+  watchErrors,
+} from './helpers.ts';
 
 const stack = stackPerFile();
 
 const EMAIL = 'pro@movanta.mg';
 const NEW_PASSWORD = 'Mahajanga2025';
-
-type Mail = { data: { purpose?: string; code?: string } };
-
-async function mailedCode(email: string): Promise<string> {
-  const mails = (await stack.mailbox(email)) as Mail[];
-  const code = mails.find((mail) => mail.data.purpose === 'reset')?.data.code;
-  assert.ok(code, `a reset code was mailed to ${email}`);
-  return code;
-}
-
-function recordBodies(page: Page) {
-  const bodies: Record<string, unknown[]> = {};
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() !== 'POST' || !path.startsWith('/accounts/')) return;
-    (bodies[path] ??= []).push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 const next = (page: Page) => page.getByTestId('recovery-next').click();
 
@@ -46,7 +34,7 @@ async function typePasswords(page: Page, password: string) {
 test('a forgotten password is reset with the e-mailed code; a wrong code is told', async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
-  const bodies = recordBodies(page);
+  const bodies = accountPostBodies(page);
 
   // Opened from the sign-in screen, so the success button returns there.
   await openSignIn(stack, page);
@@ -67,7 +55,7 @@ test('a forgotten password is reset with the e-mailed code; a wrong code is told
   await page.getByTestId('recovery-resend').click();
   await page.getByText('Renvoyer le code').waitFor({ timeout: 10000 });
   assert.equal(bodies['/accounts/request-password-reset-otp'].length, 2);
-  const code = await mailedCode(EMAIL);
+  const code = await mailedCode(stack, EMAIL, 'reset');
 
   // A wrong code passes the device's check and is refused by the back end on the last step.
   await typeCode(page, code === '000000' ? '111111' : '000000');

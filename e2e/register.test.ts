@@ -3,21 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, stackPerFile, watchErrors } from './helpers.ts';
+import {
+  accountPostBodies,
+  assertAccessible,
+  mailedCode,
+  stackPerFile,
+  watchErrors,
+} from './helpers.ts';
 
 const stack = stackPerFile();
 
 const PASSWORD = 'Ambositra2025';
-
-type Mail = { data: { purpose?: string; code?: string } };
-
-/** The newest code the stand-in mailed to the address. */
-async function mailedCode(email: string): Promise<string> {
-  const mails = (await stack.mailbox(email)) as Mail[];
-  const code = mails.find((mail) => mail.data.purpose === 'signup')?.data.code;
-  assert.ok(code, `a code was mailed to ${email}`);
-  return code;
-}
 
 async function expireCode(email: string): Promise<void> {
   const answer = await fetch(`${stack.baseUrl}/__test/otp/expire`, {
@@ -76,17 +72,6 @@ function wrongCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
 }
 
-/** Bodies the app sent, by path. */
-function recordBodies(page: Page) {
-  const bodies: Record<string, unknown[]> = {};
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() !== 'POST' || !path.startsWith('/accounts/')) return;
-    (bodies[path] ??= []).push(request.postDataJSON());
-  });
-  return bodies;
-}
-
 async function signedIn(page: Page, email: string) {
   await page.getByTestId('top-bar').waitFor({ timeout: 20000 });
   const user = await page.evaluate(() => window.localStorage.getItem('user'));
@@ -97,7 +82,7 @@ async function signedIn(page: Page, email: string) {
 test('an individual signs up: an address in use goes back, wrong and expired codes are told, resend works', async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
-  const bodies = recordBodies(page);
+  const bodies = accountPostBodies(page);
   await openWizard(page);
   await stepLine(page, 'Étape 1 sur 4');
   await assertAccessible(page, 'sign-up-type');
@@ -128,7 +113,7 @@ test('an individual signs up: an address in use goes back, wrong and expired cod
   await page.getByTestId('otp-email').getByText(who.email).waitFor();
   assert.deepEqual(bodies['/accounts/request-otp'].at(-1), who);
 
-  const first = await mailedCode(who.email);
+  const first = await mailedCode(stack, who.email, 'signup');
   await typeCode(page, wrongCode(first));
   await next(page);
   await page
@@ -147,7 +132,7 @@ test('an individual signs up: an address in use goes back, wrong and expired cod
 
   await page.getByTestId('resend-code').click();
   await page.getByText(`Code renvoyé à ${who.email}`).waitFor({ timeout: 10000 });
-  const second = await mailedCode(who.email);
+  const second = await mailedCode(stack, who.email, 'signup');
   await typeCode(page, second);
   await next(page);
   await page.getByText('Compte créé avec succès ! Bienvenue 🎉').waitFor({ timeout: 10000 });
@@ -178,7 +163,7 @@ test('an individual signs up: an address in use goes back, wrong and expired cod
 test('a company signs up with its details and its place', async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
-  const bodies = recordBodies(page);
+  const bodies = accountPostBodies(page);
   await openWizard(page);
   await page.getByTestId('account-type-company').click();
   await stepLine(page, 'Étape 1 sur 6');
@@ -218,7 +203,7 @@ test('a company signs up with its details and its place', async () => {
   await next(page);
 
   await page.getByText('Vérifiez votre email').waitFor({ timeout: 10000 });
-  await typeCode(page, await mailedCode(who.email));
+  await typeCode(page, await mailedCode(stack, who.email, 'signup'));
   await next(page);
   await page.getByText('Compte entreprise créé avec succès ! 🎉').waitFor({ timeout: 10000 });
   await signedIn(page, who.email);
