@@ -86,7 +86,8 @@ async function rowOf(page: Page, id: string): Promise<Locator> {
   for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
     await page.getByTestId('my-cars-list').hover();
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(100);
+    // The rows a scroll brings are drawn a little later; the next scroll goes on if none is it.
+    await row.waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined);
   }
   await row.scrollIntoViewIfNeeded();
   return row;
