@@ -6,6 +6,7 @@ export {
   storeWithWorkers,
   type StorePatch,
   type TestStore,
+  whenRestored,
 } from './store';
 export {
   holdAnswer,

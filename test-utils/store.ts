@@ -2,6 +2,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import { createAppStore } from '../src/store/createAppStore';
+import { until } from './polling';
 import { rootReducer, type RootState } from '../src/store/rootReducer';
 import { rootSaga } from '../src/workers/rootSaga';
 
@@ -50,12 +51,17 @@ export function storeWithWorkers(patch: StorePatch = {}) {
 
 export type TestStore = ReturnType<typeof storeWith>['store'];
 
+/** Resolves with the app once its persisted state has been read back. */
+export async function whenRestored<
+  App extends { persistor: { getState(): { bootstrapped: boolean } } },
+>(app: App): Promise<App> {
+  await until(() => app.persistor.getState().bootstrapped, 'the restored state');
+  return app;
+}
+
 /** The app's own store (reducers, persistence, every watcher), restored and ready. */
 export async function startAppStore() {
-  const app = createAppStore();
-  for (let i = 0; i < 100 && !app.persistor.getState().bootstrapped; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  const app = await whenRestored(createAppStore());
   return {
     ...app,
     state: () => app.store.getState(),

@@ -14,7 +14,7 @@ import {
   restoreBackend,
   settle,
   storeWithWorkers,
-  until,
+  whenRestored,
 } from '../../../test-utils/harness';
 
 const USER = { id: 4, username: 'hery', account: { id: 9, first_name: 'Hery', last_name: 'Rabe' } };
@@ -183,7 +183,7 @@ describe('useAuth', () => {
 
   it('a restart keeps the user signed in although the token is never persisted with the store', async () => {
     const first = createAppStore();
-    await until(() => first.persistor.getState().bootstrapped, 'the restore');
+    await whenRestored(first);
     first.store.dispatch(loginSuccess({ jwt: 'jwt-1', user: USER }));
     await first.persistor.flush();
     first.rootTask.cancel();
@@ -191,9 +191,7 @@ describe('useAuth', () => {
     expect(await AsyncStorage.getItem('persist:root')).not.toContain('jwt-1');
 
     const second = createAppStore();
-    for (let i = 0; i < 50 && !second.persistor.getState().bootstrapped; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await whenRestored(second);
     const { result } = await renderHook(() => useAuth(), { wrapper: wrapperFor(second.store) });
     expect(result.current.isAuthenticated).toBe(true);
     expect(result.current.user).toEqual(USER);

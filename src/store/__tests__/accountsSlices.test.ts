@@ -27,7 +27,12 @@ import resetPasswordReducer, {
   resetPasswordSuccess,
 } from '../resetPasswordSlice';
 import type { Account } from '../../services/types/account';
-import { holdAnswer, installFakeBackend, restoreBackend } from '../../../test-utils/harness';
+import {
+  holdAnswer,
+  installFakeBackend,
+  restoreBackend,
+  whenRestored,
+} from '../../../test-utils/harness';
 
 const ACCOUNT = {
   id: 9,
@@ -204,11 +209,7 @@ describe('transient sign-up and recovery fields at restore', () => {
   });
 
   async function restored() {
-    const app = createAppStore();
-    for (let i = 0; i < 100 && !app.persistor.getState().bootstrapped; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    return app;
+    return whenRestored(createAppStore());
   }
 
   it('a half-registered user, loading flags, success flags and the reset token do not survive', async () => {

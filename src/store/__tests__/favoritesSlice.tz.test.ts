@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Favorite } from '../../services/types/favorite';
 import { createAppStore } from '../createAppStore';
+import { whenRestored } from '../../../test-utils/harness';
 import { logoutSuccess } from '../loginSlice';
 import { TRANSIENT_FIELDS, applyTransientFields, resetTransient } from '../persistSanitizer';
 import favoritesReducer, {
@@ -144,14 +145,9 @@ describe('favourites slice', () => {
 
   it('a restart restores the favourites with no heart left pulsing', async () => {
     await AsyncStorage.clear();
-    const restored = async (app: ReturnType<typeof createAppStore>) => {
-      for (let i = 0; i < 50 && !app.persistor.getState().bootstrapped; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    };
     const first = createAppStore();
     first.rootTask.cancel();
-    await restored(first);
+    await whenRestored(first);
     first.store.dispatch({ type: 'favorite/getFavoritesSuccess', payload: [fav(1, 5)] });
     first.store.dispatch({
       type: 'favorite/toggleFavoriteRequest',
@@ -163,7 +159,7 @@ describe('favourites slice', () => {
 
     const second = createAppStore();
     second.rootTask.cancel();
-    await restored(second);
+    await whenRestored(second);
     expect(second.store.getState().favorites).toMatchObject({
       favorites: [fav(1, 5)],
       togglingIds: [],

@@ -9,6 +9,7 @@ import { KEPT_FAVORITES, KEPT_LISTINGS } from '../persistShapes';
 import { createFailSafeStorage, type EntryStorage } from '../persistStorage';
 import type { Post } from '../../services/types/post';
 import type { Favorite } from '../../services/types/favorite';
+import { whenRestored } from '../../../test-utils/harness';
 
 const ENTRY = 'persist:root';
 
@@ -58,13 +59,6 @@ function stored(text: string | null | undefined): Record<string, Record<string, 
   );
 }
 
-async function bootstrapped(app: ReturnType<typeof createAppStore>) {
-  for (let i = 0; i < 200 && !app.persistor.getState().bootstrapped; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return app;
-}
-
 // The device storage of the tests, made to refuse long writes as a full device does.
 const setItemMock = AsyncStorage.setItem as jest.Mock;
 const storeWhole = setItemMock.getMockImplementation();
@@ -77,7 +71,7 @@ function refuseWritesPast(limit: number) {
 
 let apps: ReturnType<typeof createAppStore>[] = [];
 async function started() {
-  const app = await bootstrapped(createAppStore());
+  const app = await whenRestored(createAppStore());
   app.rootTask.cancel();
   apps.push(app);
   return app;

@@ -5,6 +5,7 @@ import { loginRequest } from '../loginSlice';
 import { toggleFavoriteRequest } from '../favoritesSlice';
 import { fitRestoredShape, isRecordValue, listOf, nullable } from '../persistSanitizer';
 import { PERSIST_VERSION } from '../rootReducer';
+import { whenRestored } from '../../../test-utils/harness';
 
 const ENTRY = 'persist:root';
 
@@ -24,11 +25,7 @@ async function restoredFrom(entry: Record<string, unknown> | string) {
           ),
         ),
   );
-  const app = createAppStore();
-  for (let i = 0; i < 100 && !app.persistor.getState().bootstrapped; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return app;
+  return whenRestored(createAppStore());
 }
 
 const fresh = () => {

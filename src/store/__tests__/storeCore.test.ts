@@ -6,13 +6,7 @@ import { delay, put, takeLatest } from 'typed-redux-saga';
 import { createAppStore } from '../createAppStore';
 import { PERSISTED_KEYS } from '../rootReducer';
 import { resetTransient, stripSecrets } from '../persistSanitizer';
-import { until } from '../../../test-utils/harness';
-
-async function waitForRestore(persistor: { getState(): { bootstrapped: boolean } }) {
-  for (let i = 0; i < 50 && !persistor.getState().bootstrapped; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import { until, whenRestored } from '../../../test-utils/harness';
 
 describe('store core', () => {
   beforeEach(async () => {
@@ -53,7 +47,7 @@ describe('store core', () => {
 
   it('restores persisted keys only, and the review key mirrors post', async () => {
     const first = createAppStore();
-    await waitForRestore(first.persistor);
+    await whenRestored(first);
     first.store.dispatch({
       type: 'profile/getProfileSuccess',
       payload: { id: 7, username: 'hery' },
@@ -68,7 +62,7 @@ describe('store core', () => {
     expect(Object.keys(stored).sort()).toEqual([...PERSISTED_KEYS, '_persist'].sort());
 
     const second = createAppStore();
-    await waitForRestore(second.persistor);
+    await whenRestored(second);
     const state = second.store.getState();
     expect(state.profile.user).toEqual({ id: 7, username: 'hery' });
     expect(state.review).toEqual(state.post);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from '../createAppStore';
+import { whenRestored } from '../../../test-utils/harness';
 
 const ENTRY = 'persist:root';
 
@@ -11,10 +12,7 @@ async function restoredFrom(entry: Record<string, unknown>) {
       Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, JSON.stringify(value)])),
     ),
   );
-  const app = createAppStore();
-  for (let i = 0; i < 100 && !app.persistor.getState().bootstrapped; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  const app = await whenRestored(createAppStore());
   app.persistor.pause();
   app.rootTask.cancel();
   return app.store.getState();
