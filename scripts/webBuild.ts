@@ -34,6 +34,7 @@ export function webBuildIsFresh(): boolean {
     'public',
     'index.ts',
     'app.json',
+    'metro.config.js',
     'package.json',
     'scripts/webBuild.ts',
   ].map((p) => join(ROOT, p));
@@ -46,6 +47,9 @@ export const WEB_EXPORT_ENV = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: '1',
+  // Exports nobody imports are dropped from the bundle (Metro's graph-wide tree shaking).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 const COMPRESSIBLE = new Set([
