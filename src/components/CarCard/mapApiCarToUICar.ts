@@ -1,6 +1,6 @@
 import { MAPPER_CAR_PHOTO, PLACEHOLDER_AVATAR } from './pictures';
 import type { CarCardData, ListingRecord } from './types';
-import { isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
+import { firstPhotoRecordUrl, isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
 import { formatNumberDevice } from '../formatting';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { MILLION, THOUSAND, shortAmount } from '../shortAmount';
@@ -51,13 +51,6 @@ function cardPrice(listing: ListingRecord): string {
   return '';
 }
 
-function firstPhotoUrl(listing: ListingRecord): string {
-  const photos = listing.photos;
-  if (!Array.isArray(photos) || photos.length === 0) return '';
-  const first: unknown = photos[0];
-  return isRecord(first) ? safeString(first.url) : '';
-}
-
 function formatLocation(listing: ListingRecord): string {
   const account = isRecord(listing.account_id) ? listing.account_id : undefined;
   return [safeString(account?.business_name), safeString(listing.city)]
@@ -83,7 +76,7 @@ export default function mapApiCarToUICar(listing: ListingRecord): CarCardData {
     id: idText || (listing._id === undefined || listing._id === null ? '' : toText(listing._id)),
     name,
     price: cardPrice(listing),
-    image: firstPhotoUrl(listing) || MAPPER_CAR_PHOTO,
+    image: firstPhotoRecordUrl(listing.photos) || MAPPER_CAR_PHOTO,
     year: safeNumber(listing.year),
     mileage: mileageNumber > 0 ? `${formatNumberDevice(mileageNumber)} km` : '',
     transmission: translateTransmission(safeString(listing.transmission)),

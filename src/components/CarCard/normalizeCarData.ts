@@ -1,6 +1,13 @@
 import { DEFAULT_CAR_PHOTO, PLACEHOLDER_AVATAR, VIEW_MODEL_PLACEHOLDER_AVATAR } from './pictures';
 import type { CardDisplayRecord, ListingRecord } from './types';
-import { isApiPost, isInvalidValue, safeNumber, safeString, toText } from './valueGuards';
+import {
+  firstPhotoRecordUrl,
+  isApiPost,
+  isInvalidValue,
+  safeNumber,
+  safeString,
+  toText,
+} from './valueGuards';
 import { formatNumberDevice } from '../formatting';
 import { accountRefId, isRecord } from '../../services/mappers/records';
 import { BILLION, MILLION, THOUSAND, shortAmount } from '../shortAmount';
@@ -16,12 +23,6 @@ export function formatMgaArPrice(value: unknown): string {
     (amount, unit) => `${Math.floor(amount)}${unit.suffix} MGA(Ar)`,
     (rest) => `${formatNumberDevice(rest)} MGA(Ar)`,
   );
-}
-
-function firstPhotoUrl(photos: unknown): string {
-  if (!Array.isArray(photos) || photos.length === 0) return '';
-  const first: unknown = photos[0];
-  return isRecord(first) ? safeString(first.url) : '';
 }
 
 function listingAvatar(account: unknown): string {
@@ -43,7 +44,7 @@ function fromListing(car: ListingRecord): CardDisplayRecord {
     id: safeString(car.id),
     name: isRecord(car.brand_id) ? safeString(car.brand_id.name) : '',
     price: formatMgaArPrice(car.price),
-    image: firstPhotoUrl(car.photos) || DEFAULT_CAR_PHOTO,
+    image: firstPhotoRecordUrl(car.photos) || DEFAULT_CAR_PHOTO,
     year: safeNumber(car.year),
     mileage: withUnitIfNumber(car.mileage, ' km'),
     transmission: safeString(car.transmission),

@@ -31,3 +31,10 @@ export function safeNumber(value: unknown): number {
 export function isApiPost(value: unknown): boolean {
   return isRecord(value) && Array.isArray(value.photos);
 }
+
+/** The first photo's `url`; a card reads photos only as records. */
+export function firstPhotoRecordUrl(photos: unknown): string {
+  if (!Array.isArray(photos) || photos.length === 0) return '';
+  const first: unknown = photos[0];
+  return isRecord(first) ? safeString(first.url) : '';
+}

@@ -3,14 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { vehicleTitle } from '../../services/mappers/postReaders';
 import type { Post } from '../../services/types/post';
 import { useThemeStyle } from '../../theme/ThemeProvider';
-import {
-  formatPeriodForDisplay,
-  periodsOf,
-  vehicleTitle,
-  type PeriodTexts,
-} from './availabilityModel';
+import { formatPeriodForDisplay, periodsOf, type PeriodTexts } from './availabilityModel';
 
 export const CARD_HEIGHT = 160;
 

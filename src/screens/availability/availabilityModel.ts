@@ -47,20 +47,6 @@ export function vehicleChoicesOf(posts: Post[] | null | undefined, accountId: un
   return posts.filter((post) => belongsTo(post, accountId) && isRentalListing(post) && !post.sold);
 }
 
-export function vehicleTitle(post: Post): string {
-  if (post.title) return post.title;
-  const brand = isRecord(post.brand_id) ? post.brand_id.name : undefined;
-  return `${typeof brand === 'string' ? brand : ''} ${post.model ?? ''}`.trim();
-}
-
-/** The first photo's address: a record's `url` or a plain address. */
-export function firstPhotoUrl(post: Post): string | null {
-  const photo = (post.photos as unknown[] | undefined)?.[0];
-  if (typeof photo === 'string') return photo || null;
-  if (isRecord(photo) && typeof photo.url === 'string') return photo.url || null;
-  return null;
-}
-
 export type PeriodTexts = {
   months: string[];
   /** Weekday texts by number, Sunday first. */

@@ -5,7 +5,7 @@ import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
-import { firstPhotoUrl, vehicleTitle } from '../availabilityModel';
+import { firstPhotoUrl, vehicleTitle } from '../../../services/mappers/postReaders';
 import { sheetStyles } from '../sheet/SheetParts';
 
 type Props = {

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { firstPhotoUrl, vehicleTitle } from '../../../services/mappers/postReaders';
 import type { Post } from '../../../services/types/post';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppSelectorHook } from '../../../store/hooks';
 import { useThemeStyle } from '../../../theme';
-import { firstPhoto } from '../list/bookingListModel';
-import { getPeriodLabel, vehicleTitle } from './createBookingModel';
+import { getPeriodLabel } from './createBookingModel';
 import { SectionTitle } from './SectionTitle';
 
 const SMALL_GREY = '#6B7280';
@@ -28,7 +28,7 @@ function VehicleRow({
   const label = getPeriodLabel(periods[0]);
   const slotsOfFirst = periods[0]?.timeSlots as
     { startTime?: string; endTime?: string }[] | undefined;
-  const photo = firstPhoto(post);
+  const photo = firstPhotoUrl(post);
   return (
     <Pressable
       onPress={onPress}

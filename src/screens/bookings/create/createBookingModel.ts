@@ -80,13 +80,6 @@ export function getPeriodLabel(period: Record<string, unknown> | undefined): str
   }
 }
 
-export function vehicleTitle(post: Post): string {
-  if (post.title) return post.title;
-  const brand =
-    isRecord(post.brand_id) && typeof post.brand_id.name === 'string' ? post.brand_id.name : '';
-  return `${brand} ${post.model ?? ''}`.trim();
-}
-
 export function createSheetPayload(options: {
   postId: RecordId;
   dates: BookingDay[];

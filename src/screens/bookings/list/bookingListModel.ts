@@ -1,4 +1,5 @@
 import { stockPicture } from '../../../components/CarCard/pictures';
+import { firstPhotoUrl } from '../../../services/mappers/postReaders';
 import { isRecord } from '../../../services/mappers/records';
 import type { BookingRequest } from '../../../services/types/booking';
 import { accountRating } from '../../../components/booking/accountRating';
@@ -37,13 +38,6 @@ export function accountIdText(account: unknown): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-export function firstPhoto(vehicle: unknown): string | undefined {
-  if (!isRecord(vehicle) || !Array.isArray(vehicle.photos)) return undefined;
-  const photo = vehicle.photos[0];
-  if (typeof photo === 'string' && photo) return photo;
-  return isRecord(photo) ? text(photo.url) : undefined;
-}
-
 export function avatarOf(account: unknown): string | undefined {
   return isRecord(account) && isRecord(account.avatar) ? text(account.avatar.url) : undefined;
 }
@@ -73,7 +67,7 @@ export function bookingListItems(
       return {
         ...request,
         carName: text(vehicle?.title) ?? 'Véhicule',
-        carImage: firstPhoto(vehicle) ?? CAR_PLACEHOLDER,
+        carImage: firstPhotoUrl(vehicle) ?? CAR_PLACEHOLDER,
         startDate: days[0] ?? '',
         endDate: days[days.length - 1] ?? '',
         totalPrice: formatMga(request.total_price),

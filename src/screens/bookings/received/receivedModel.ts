@@ -1,4 +1,5 @@
 import { accountRating } from '../../../components/booking/accountRating';
+import { firstPhotoUrl } from '../../../services/mappers/postReaders';
 import { isRecord } from '../../../services/mappers/records';
 import type { Booking } from '../../../services/types/booking';
 import type { Review } from '../../../services/types/review';
@@ -7,7 +8,6 @@ import {
   PORTRAIT_PLACEHOLDER,
   accountIdText,
   avatarOf,
-  firstPhoto,
   formatMga,
 } from '../list/bookingListModel';
 
@@ -50,7 +50,7 @@ export function mapBookingResponse(
   return {
     ...booking,
     carName: present(vehicle?.title) ? String(vehicle?.title) : 'Véhicule',
-    carImage: firstPhoto(vehicle) ?? CAR_PLACEHOLDER,
+    carImage: firstPhotoUrl(vehicle) ?? CAR_PLACEHOLDER,
     startDate: present(first?.date)
       ? String(first?.date)
       : present(booking.date)
