@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButton';
 import type { RootNavigation, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
+import { conversationAbout } from '../../services/mappers/conversationReaders';
 import { refIdText } from '../../services/mappers/records';
 import { getAccountByIdRequest } from '../../store/accountSlice';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
@@ -213,9 +214,7 @@ export function RentalDetailScreen() {
 
   const onMessage = () => {
     if (creating) return;
-    const existing = conversations.find(
-      (c) => c.vehicle && String(c.vehicle.id) === String(listing.id),
-    );
+    const existing = conversationAbout(conversations, listing.id);
     if (existing) {
       navigation.navigate('chat', {
         screen: 'chat-detail',

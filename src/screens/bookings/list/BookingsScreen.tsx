@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignedOutState } from '../../../components/SignedOutState';
+import { conversationAbout } from '../../../services/mappers/conversationReaders';
 import { isRecord } from '../../../services/mappers/records';
 import {
   cancelBookingRequest,
@@ -104,9 +105,7 @@ export function BookingsScreen() {
       logger.log('❌ Cannot find owner ID');
       return;
     }
-    const existing = conversations.find(
-      (c) => c.vehicle && String(c.vehicle.id) === String(item.vehicle?.id),
-    );
+    const existing = conversationAbout(conversations, item.vehicle.id);
     if (existing) {
       navigation.navigate('chat', {
         screen: 'chat-detail',

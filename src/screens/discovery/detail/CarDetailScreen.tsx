@@ -20,6 +20,7 @@ import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
 import { useGoBackOrHome } from '../../../components/navigation';
 import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
+import { conversationAbout } from '../../../services/mappers/conversationReaders';
 import { isRecord, sameId } from '../../../services/mappers/records';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
@@ -32,7 +33,6 @@ import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { SimilarCars } from '../similar/SimilarCars';
 import {
-  conversationAbout,
   detailPrice,
   dialNumber,
   initialMessage,

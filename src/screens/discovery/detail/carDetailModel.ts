@@ -1,6 +1,6 @@
 import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
 import { joinWords } from '../../../i18n/joinWords';
-import { isRecord, refIdText, sameId } from '../../../services/mappers/records';
+import { isRecord, refIdText } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
   columns: number;
@@ -121,12 +121,4 @@ export function otherParticipant(listing: unknown): string | number | null {
   if (isRecord(user) && (typeof user.id === 'string' || typeof user.id === 'number'))
     return user.id;
   return (account.id as string | number | undefined) ?? null;
-}
-
-/** The stored conversation about this listing, when the list holds one. */
-export function conversationAbout<T extends { vehicle?: { id?: unknown } | null }>(
-  conversations: readonly T[],
-  listingId: unknown,
-): T | undefined {
-  return conversations.find((c) => c.vehicle && sameId(c.vehicle.id, listingId));
 }
