@@ -228,6 +228,27 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('field-email').props.value).toBe(USER.email);
   });
 
+  it('a new refusal of the code request tells only itself, not an older refusal of a resend', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 200, data: { ok: true } },
+      { status: 429, data: { message: 'Too many requests: please wait a few minutes' } },
+      { status: 400, data: { message: 'Un utilisateur avec cet email existe déjà' } },
+    ];
+    await renderWizard({ 'POST /accounts/request-otp': () => answers.shift() ?? answers[0] });
+    await reachCode();
+    await press('resend-code');
+    const resendRefused = 'Une erreur est survenue. Veuillez réessayer.';
+    expect(await screen.findByText(resendRefused)).toBeOnTheScreen();
+
+    await press('register-back');
+    await press('register-next');
+    expect(
+      await screen.findByText('Cet email est déjà utilisé. Veuillez en choisir un autre.'),
+    ).toBeOnTheScreen();
+    expect(codeRequests()).toHaveLength(3);
+    expect(screen.getAllByText(resendRefused)).toHaveLength(1);
+  });
+
   it('the code boxes take a pasted code, close gaps when cleared, and a wrong code can be fixed', async () => {
     let answer: FakeAnswer = { status: 400, data: { message: 'Invalid OTP code' } };
     await renderWizard({

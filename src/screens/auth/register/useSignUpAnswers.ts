@@ -47,18 +47,19 @@ export function useSignUpAnswers({ latest, send, onConfirmed }: Props) {
     if (success) onConfirmed();
   });
 
-  const reportErrors = () => {
-    if (register.error) {
-      const lower = register.error.toLowerCase();
-      const inUse =
-        lower.includes('existe') && (lower.includes('utilisateur') || lower.includes('already'));
-      toast.error(inUse ? EMAIL_IN_USE : translateBackendError(register.error));
-      send({ type: 'codeRefused', emailInUse: inUse });
-    }
-    if (confirm.error) toast.error(translateBackendError(confirm.error));
-  };
-  useOnChange(register.error, reportErrors);
-  useOnChange(confirm.error, reportErrors);
+  // Each answer tells its own error: a new refusal of the code must not repeat an older
+  // refusal of the code request, nor send the member back to the personal step for it.
+  useOnChange(register.error, (error) => {
+    if (!error) return;
+    const lower = error.toLowerCase();
+    const inUse =
+      lower.includes('existe') && (lower.includes('utilisateur') || lower.includes('already'));
+    toast.error(inUse ? EMAIL_IN_USE : translateBackendError(error));
+    send({ type: 'codeRefused', emailInUse: inUse });
+  });
+  useOnChange(confirm.error, (error) => {
+    if (error) toast.error(translateBackendError(error));
+  });
 
   useOnChange(confirm.resendSuccess, (resent) => {
     if (resent) toast.success(`Code renvoyé à ${latest.current.userInfo.email} `);
