@@ -61,8 +61,32 @@ test('a link into the app paints the splash, not the welcome', async () => {
 test("the app's welcome takes over from the page's, which leaves once its entrance has played", async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
+  const photoTypes = new Map<string, string>();
+  page.on('response', (response) => {
+    if (response.url().includes('/stock/car-stock-1.png')) {
+      photoTypes.set(response.url(), response.headers()['content-type'] ?? '');
+    }
+  });
   await page.goto(stack.baseUrl);
   await page.getByTestId('welcome-screen').waitFor();
+  // The page picked the photograph's file for this window (4/3 of its height: 1220 px drawn),
+  // as WebP, and the app's welcome beneath shows that very file.
+  const pagePhoto = await page.locator('#bw-photo').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return img.currentSrc;
+  });
+  assert.match(pagePhoto, /car-stock-1\.png\?w=1280$/);
+  assert.equal(photoTypes.get(pagePhoto), 'image/webp');
+  // Drawn once the picture has loaded, as a background of the image's box.
+  const appPhoto = await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="welcome-photo"]');
+    if (!box) return null;
+    const images = [box, ...box.querySelectorAll('*')].map(
+      (element) => getComputedStyle(element).backgroundImage,
+    );
+    return images.find((image) => image !== 'none') ?? null;
+  });
+  assert.equal(await appPhoto.jsonValue(), `url("${pagePhoto}")`);
   // The page's drawing lets presses through to the app's welcome beneath it.
   assert.equal(
     await page.locator('#boot-welcome').evaluate((el) => getComputedStyle(el).pointerEvents),

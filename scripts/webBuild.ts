@@ -91,12 +91,28 @@ export function precompress(dir: string): void {
   }
 }
 
-// Where the welcome photograph comes from, as the app's settings choose it.
-function welcomePhotoUrl(): string {
-  if (process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL) return process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL;
+// The widths of the welcome photograph offered to the browser, among those the stock route
+// draws as asked.
+const WELCOME_PHOTO_WIDTHS = [320, 480, 640, 800, 1024, 1280, 1600];
+// The photograph covers the welcome (at most 480 wide, the window's height): a 4:3 picture is
+// drawn as wide as the welcome or 4/3 of the window's height, whichever is more.
+const WELCOME_PHOTO_SIZES = 'max(min(100vw, 480px), 133.4vh)';
+
+type WelcomePhoto = { src: string; srcset?: string; sizes?: string };
+
+// Where the welcome photograph comes from, as the app's settings choose it. The stock picture
+// comes at the width the screen needs; a photograph set by address comes as it is.
+function welcomePhoto(): WelcomePhoto {
+  if (process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL)
+    return { src: process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL };
   const api = (process.env.EXPO_PUBLIC_API_BASE_URL ?? '').replace(/\/+$/, '');
   const stock = process.env.EXPO_PUBLIC_STOCK_PICTURES_URL || `${api}/stock`;
-  return `${stock}/car-stock-1.png?w=1200`;
+  const at = (width: number) => `${stock}/car-stock-1.png?w=${width}`;
+  return {
+    src: at(1280),
+    srcset: WELCOME_PHOTO_WIDTHS.map((width) => `${at(width)} ${width}w`).join(', '),
+    sizes: WELCOME_PHOTO_SIZES,
+  };
 }
 
 // The welcome's texts, from the app's own tables. They are ES modules in a CommonJS package,
@@ -138,7 +154,7 @@ export function fillStartPage(dir: string): void {
   if (scripts.length === 0) throw new Error('the web export wrote no script tag');
   const filled = html
     .replace(SCRIPT_TAG, '')
-    .replace(WELCOME_MARK, inScript({ ...welcomeTexts(), photo: welcomePhotoUrl() }))
+    .replace(WELCOME_MARK, inScript({ ...welcomeTexts(), photo: welcomePhoto() }))
     .replace(SCRIPTS_MARK, inScript(scripts));
   writeFileSync(page, filled);
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { DEMO, PRO, startTestServer, type TestServer } from './helpers.ts';
 
 describe('seller scores', () => {
@@ -129,6 +131,27 @@ describe('stock pictures and ad pages', () => {
     assert.equal(bytes.readUInt32BE(16), 100);
     assert.equal((await fetch(`${t.baseUrl}/stock/..%2Fsecret.png`)).status, 404);
     assert.equal((await fetch(`${t.baseUrl}/stock/constructor`)).status, 404);
+  });
+
+  test('a client that takes WebP gets the same picture as WebP; others get the PNG', async () => {
+    const cases: [string, string][] = [
+      ['image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8', 'image/webp'],
+      ['image/webp;q=0.5, image/png', 'image/webp'],
+      ['image/webp;q=0, image/png', 'image/png'],
+      ['image/png,image/*;q=0.8', 'image/png'],
+      ['*/*', 'image/png'],
+    ];
+    for (const [accept, type] of cases) {
+      const response = await fetch(`${t.baseUrl}/stock/car-stock-1.png?w=480`, {
+        headers: { Accept: accept },
+      });
+      assert.equal(response.headers.get('content-type'), type, accept);
+      // A cache keeps one copy per format.
+      assert.equal(response.headers.get('vary'), 'Accept');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      const { format, width, height } = await sharp(bytes).metadata();
+      assert.deepEqual([format, width, height], [type.slice(6), 480, 360], accept);
+    }
   });
 
   test('an unknown ad page is 404', async () => {

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import type { Feature } from '../context.ts';
 import { notFound } from '../errors.ts';
 import { isRecord, toInt } from '../records.ts';
@@ -53,25 +55,40 @@ const PICTURES: Record<string, SeedImageOptions> = {
 export const STOCK_WIDTHS = [
   16, 32, 48, 64, 100, 128, 200, 256, 320, 400, 480, 640, 800, 1024, 1280, 1600,
 ] as const;
-/** Every name at every width fits, so nothing is drawn twice. */
-const CACHE_SIZE = (STOCK_WIDTHS.length + 1) * 10;
+/** Every name at every width, in both formats, fits, so nothing is drawn twice. */
+const CACHE_SIZE = (STOCK_WIDTHS.length + 1) * 10 * 2;
 
 export function stockWidth(asked: number): number {
   return STOCK_WIDTHS.find((width) => width >= asked) ?? STOCK_WIDTHS[STOCK_WIDTHS.length - 1];
 }
 
+/** Whether the client lists WebP among the pictures it takes (a browser does; a plain fetch not). */
+export function acceptsWebp(accept: string | undefined): boolean {
+  for (const part of (accept ?? '').split(',')) {
+    const [type, ...params] = part.split(';').map((item) => item.trim().toLowerCase());
+    if (type !== 'image/webp') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
+// Flat colours and gradients: a quarter of the PNG's bytes at this quality, no visible loss.
+const WEBP_QUALITY = 75;
+
 export const stockPictures: Feature = {
   name: 'stockPictures',
   routes({ app }) {
-    const rendered = new Map<string, Buffer>();
-    const render = (key: string, options: SeedImageOptions) => {
-      let png = rendered.get(key);
-      if (!png) {
-        png = makeSeedPng(options);
+    const rendered = new Map<string, Promise<Buffer>>();
+    const render = (key: string, draw: () => Promise<Buffer>) => {
+      let picture = rendered.get(key);
+      if (!picture) {
+        picture = draw();
         if (rendered.size >= CACHE_SIZE) rendered.delete(rendered.keys().next().value as string);
-        rendered.set(key, png);
+        rendered.set(key, picture);
+        picture.catch(() => rendered.delete(key));
       }
-      return png;
+      return picture;
     };
     app.get('/stock/:name', async (request, reply) => {
       const name = isRecord(request.params) ? String(request.params.name) : '';
@@ -84,9 +101,17 @@ export const stockPictures: Feature = {
         options.width = width;
         options.height = Math.round((width * 3) / 4);
       }
-      reply.header('Content-Type', 'image/png');
+      // The same address serves WebP to the clients that say they take it.
+      const webp = acceptsWebp(request.headers.accept);
+      const key = `${name}@${options.width ?? ''}${webp ? '.webp' : ''}`;
+      const picture = await render(key, async () => {
+        const png = makeSeedPng(options);
+        return webp ? sharp(png).webp({ quality: WEBP_QUALITY }).toBuffer() : png;
+      });
+      reply.header('Content-Type', webp ? 'image/webp' : 'image/png');
+      reply.header('Vary', 'Accept');
       reply.header('Cache-Control', 'public, max-age=86400');
-      return reply.send(render(`${name}@${options.width ?? ''}`, options));
+      return reply.send(picture);
     });
   },
 };

@@ -6,5 +6,6 @@ export type { BootWelcome } from './types';
 export const bootWelcome: BootWelcome = {
   isShown: () => false,
   entranceLeftMs: () => 0,
+  photo: () => null,
   dismiss: () => undefined,
 };

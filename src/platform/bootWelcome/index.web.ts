@@ -19,6 +19,10 @@ export const bootWelcome: BootWelcome = {
     const startedAt = (window as BootWindow).__bootWelcomeAt ?? 0;
     return Math.max(0, entranceMs - (performance.now() - startedAt));
   },
+  photo() {
+    const image = drawing()?.querySelector('img');
+    return image?.currentSrc || null;
+  },
   dismiss() {
     const element = drawing();
     if (!element) return;

@@ -8,6 +8,8 @@ export type BootWelcome = {
   isShown(): boolean;
   /** How long the page's entrance still plays, in ms (0 once it has ended). */
   entranceLeftMs(entranceMs: number): number;
+  /** The photograph's file the page chose for this screen, while it draws the welcome. */
+  photo(): string | null;
   /** Uncovers the app; later calls do nothing. */
   dismiss(): void;
 };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { t } from '../../i18n';
 import { bootWelcome } from '../../platform/bootWelcome';
 import { tokenStore } from '../../platform/tokenStore';
 import { useThemeStyle } from '../../theme/ThemeProvider';
+import { ContinueArrow } from './ContinueArrow';
 import { MovantaLogo } from './MovantaLogo';
 import { WELCOME_PHOTO } from './shellPictures';
 
@@ -74,6 +74,8 @@ export function WelcomeScreen() {
   // waits beneath in its final state and is uncovered when that entrance ends.
   const [drawnByPage] = useState(() => bootWelcome.isShown());
   const [anim] = useState(() => createAnimatedValues(drawnByPage));
+  // The very file the page shows (sized to the screen), so nothing changes when it is uncovered.
+  const [photo] = useState(() => bootWelcome.photo() ?? WELCOME_PHOTO);
   const leaveTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -122,7 +124,8 @@ export function WelcomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]} testID="welcome-screen">
       <Animated.Image
-        source={{ uri: WELCOME_PHOTO }}
+        source={{ uri: photo }}
+        testID="welcome-photo"
         style={[StyleSheet.absoluteFill, { opacity: anim.photoOpacity }]}
         resizeMode="cover"
       />
@@ -188,7 +191,7 @@ export function WelcomeScreen() {
           accessibilityLabel={t('onboarding.continue')}
           testID="welcome-continue"
         >
-          <Ionicons name="arrow-forward" size={28} color="white" />
+          <ContinueArrow />
         </Pressable>
       </Animated.View>
     </View>

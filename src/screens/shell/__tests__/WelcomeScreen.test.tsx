@@ -5,12 +5,20 @@ import { renderScreen } from '../../../../test-utils/renderScreen';
 import { t } from '../../../i18n';
 import { bootWelcome } from '../../../platform/bootWelcome';
 import { WelcomeScreen } from '../WelcomeScreen';
+import { WELCOME_PHOTO } from '../shellPictures';
 
 jest.mock('../../../platform/bootWelcome', () => ({
-  bootWelcome: { isShown: jest.fn(), entranceLeftMs: jest.fn(), dismiss: jest.fn() },
+  bootWelcome: {
+    isShown: jest.fn(),
+    entranceLeftMs: jest.fn(),
+    photo: jest.fn(),
+    dismiss: jest.fn(),
+  },
 }));
 
 const page = jest.mocked(bootWelcome);
+
+const photoShown = () => screen.getByTestId('welcome-photo').props.source;
 
 const titleOpacity = () =>
   StyleSheet.flatten(screen.getByText(t('onboarding.title')).props.style)?.opacity ?? 1;
@@ -23,6 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   page.isShown.mockReset();
   page.entranceLeftMs.mockReset();
+  page.photo.mockReset().mockReturnValue(null);
   page.dismiss.mockReset();
 });
 
@@ -34,14 +43,18 @@ test('without the page drawing, the welcome plays its own entrance from nothing'
   page.isShown.mockReturnValue(false);
   await showWelcome();
   expect(titleOpacity()).toBe(0);
+  expect(photoShown()).toEqual({ uri: WELCOME_PHOTO });
   expect(page.dismiss).not.toHaveBeenCalled();
 });
 
 test("under the page's drawing it waits drawn in full and uncovers when the entrance ends", async () => {
   page.isShown.mockReturnValue(true);
   page.entranceLeftMs.mockReturnValue(1200);
+  // The file the page chose for this screen, already drawn: the app shows the same one.
+  page.photo.mockReturnValue('http://stock.test/car-stock-1.png?w=640');
   await showWelcome();
   expect(titleOpacity()).toBe(1);
+  expect(photoShown()).toEqual({ uri: 'http://stock.test/car-stock-1.png?w=640' });
   await act(async () => {
     jest.advanceTimersByTime(1199);
   });

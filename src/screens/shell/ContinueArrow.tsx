@@ -1,0 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+// The welcome's "continue" arrow.
+export function ContinueArrow() {
+  return <Ionicons name="arrow-forward" size={28} color="white" />;
+}
