@@ -62,10 +62,14 @@ test("the app's welcome takes over from the page's, which leaves once its entran
   const page = await stack.newPage();
   const errors = watchErrors(page);
   const photoTypes = new Map<string, string>();
+  const firstPages: string[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/stock/car-stock-1.png')) {
       photoTypes.set(response.url(), response.headers()['content-type'] ?? '');
     }
+  });
+  page.on('request', (request) => {
+    if (/\/posts\/sales\?page=1&/.test(request.url())) firstPages.push(request.url());
   });
   await page.goto(stack.baseUrl);
   await page.getByTestId('welcome-screen').waitFor();
@@ -96,7 +100,9 @@ test("the app's welcome takes over from the page's, which leaves once its entran
     timeout: 10_000,
   });
   await page.getByTestId('welcome-continue').click();
-  await page.getByTestId('browse-feed').waitFor();
+  // The feed shows the first page asked at the press, and asks it only once.
+  await page.locator('[data-testid="browse-feed"] [data-testid^="car-card-"]').first().waitFor();
+  assert.equal(firstPages.length, 1, firstPages.join('\n'));
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -188,6 +188,8 @@ export function planFeed(intent: FeedIntent, { feed, busy, now }: FeedContext): 
   switch (intent.kind) {
     case 'focus':
       if (isFresh(feed.pages[feed.mode], now)) return {};
+      // Its first page asked before the screen showed is awaited, not asked again.
+      if (feed.pending?.mode === feed.mode && feed.pending.page === 1) return {};
       return { step: { kind: 'clear', mode: feed.mode }, read: read(feed.mode, 1, feed.filters) };
     case 'prefetch':
       return feed.pending ? {} : { read: read(intent.mode, 1, feed.filters) };

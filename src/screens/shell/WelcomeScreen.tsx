@@ -7,6 +7,8 @@ import { logger } from '../../config/logger';
 import { t } from '../../i18n';
 import { bootWelcome } from '../../platform/bootWelcome';
 import { tokenStore } from '../../platform/tokenStore';
+import { useAppDispatchHook, useAppStoreHook } from '../../store/hooks';
+import { feedActions } from '../../store/postSlice';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { ContinueArrow } from './ContinueArrow';
 import { MovantaLogo } from './MovantaLogo';
@@ -68,6 +70,8 @@ function entranceOf(anim: ReturnType<typeof createAnimatedValues>) {
 
 export function WelcomeScreen() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatchHook();
+  const store = useAppStoreHook();
   const { colors } = useThemeStyle();
 
   // In the browser the page has drawn the welcome already and plays its entrance: this one
@@ -114,6 +118,12 @@ export function WelcomeScreen() {
     try {
       // Signed in or not, everybody goes on; only an unreadable storage sends to the login.
       await tokenStore.getToken();
+      // The feed's first page is asked now, as the feed would, rather than once the welcome has
+      // left: the feed finds it on its way or in.
+      const now = Date.now();
+      for (const action of feedActions({ kind: 'focus' }, store.getState().post, now)) {
+        dispatch(action);
+      }
       leaveFor('drawer');
     } catch (error) {
       logger.error('Error checking token:', error);
