@@ -5,6 +5,7 @@ import {
   DEMO,
   PRO,
   followLink,
+  passWelcome,
   secondContext,
   settled,
   signIn,
@@ -36,14 +37,20 @@ async function call(method: string, path: string, token: string) {
   return response.json() as Promise<Record<string, unknown>>;
 }
 
-test('a listing the owner publishes appears in another user’s feed without a reload, and leaves it when sold', async () => {
-  const owner = await tokenOf(stack, PRO);
+/** A published sale listing of the company, taken off the feed for the test to publish again. */
+async function withdrawnSaleListing(owner: string): Promise<{ id: number }> {
   const mine = await call('GET', '/user/posts?page=1&pageSize=50', owner);
   const listing = (
     mine.data as { id: number; published_at: unknown; activity: string[]; sold: boolean }[]
   ).find((post) => post.published_at && !post.sold && post.activity.includes('vente'));
   assert.ok(listing, 'a published sale listing of the company');
   await call('POST', `/posts/${listing.id}/unpublish`, owner);
+  return listing;
+}
+
+test('a listing the owner publishes appears in another user’s feed without a reload, and leaves it when sold', async () => {
+  const owner = await tokenOf(stack, PRO);
+  const listing = await withdrawnSaleListing(owner);
 
   const page = await stack.newPage();
   const errors = watchErrors(page);
@@ -73,6 +80,57 @@ test('a listing the owner publishes appears in another user’s feed without a r
   assert.deepEqual(loads, [], 'no reload');
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('a visitor’s feed asks for the live code only once its first card is drawn, and then takes new listings live', async () => {
+  const owner = await tokenOf(stack, PRO);
+  const listing = await withdrawnSaleListing(owner);
+  // A device that has never signed in.
+  const visitor = await secondContext();
+  try {
+    const page = await visitor.context.newPage();
+    const errors = watchErrors(page);
+    // The moment the first card is in the page, on the page's own clock.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="browse-feed"] [data-testid^="car-card-"]')) {
+          (window as { firstCardAt?: number }).firstCardAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    // The stand-in's welcome on the live connection.
+    const connected = new Promise<void>((resolve) => {
+      page.on('websocket', (socket) =>
+        socket.on('framereceived', ({ payload }) => {
+          if (String(payload).startsWith('40')) resolve();
+        }),
+      );
+    });
+    await page.goto(stack.baseUrl);
+    await passWelcome(page);
+    await page
+      .locator('[data-testid="browse-feed"] [data-testid^="car-card-"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await connected;
+    const order = await page.evaluate(() => ({
+      card: (window as { firstCardAt?: number }).firstCardAt,
+      live: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/liveEngines-[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    assert.equal(order.live.length, 1, 'the live code, asked for once');
+    assert.ok(order.card !== undefined && order.live[0] > order.card, JSON.stringify(order));
+
+    await call('POST', `/posts/${listing.id}/publish`, owner);
+    await page.getByTestId(`car-card-${listing.id}`).waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await visitor.close();
+  }
 });
 
 /** A conversation between the two demo users, made when the seed holds none. */

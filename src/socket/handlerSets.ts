@@ -1,7 +1,7 @@
 import { ownAccountEvents } from './accountGuard';
 import { setupAlertHandlers } from './alertHandlers';
 import { setupBookingHandlers } from './bookingHandlers';
-import { setupFCMHandlers } from '../notifications/pushHandlers';
+import { setupFCMHandlers } from '../notifications/pushListeners';
 import { setupMessageHandlers } from './messageHandlers';
 import { setupPostHandlers } from './postHandlers';
 import { setupReviewHandlers } from './reviewHandlers';

@@ -1,0 +1,234 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { logger } from '../config/logger';
+import type { LiveConnection } from '../socket/types';
+import { useAuth } from '../store/useAuth';
+import {
+  CACHE_MAX_AGE_MS,
+  CENTRE_EVENTS,
+  DUPLICATE_WINDOW_MS,
+  NOTIFICATIONS_KEY,
+  RELABEL_PERIOD_MS,
+  STORED_MAXIMUM,
+  buildDedupKey,
+  entryForEvent,
+  getPreferenceKey,
+  getTimeAgo,
+  sameSubject,
+  type AppNotification,
+  type NotificationInput,
+} from './centreModel';
+import type { NotificationContextValue } from './notificationContext';
+import { loadPreferencesFromStorage } from './notificationPreferences';
+
+const newestFirst = (a: AppNotification, b: AppNotification) => b.createdAt - a.createdAt;
+
+async function readStored(): Promise<AppNotification[]> {
+  const raw = await AsyncStorage.getItem(NOTIFICATIONS_KEY);
+  if (!raw) return [];
+  const parsed: unknown = JSON.parse(raw);
+  return Array.isArray(parsed) ? (parsed as AppNotification[]) : [];
+}
+
+/** Keeps every other user's entries and this user's whole list; at most the newest 200. */
+async function saveNotifications(userId: string | number, list: AppNotification[]) {
+  try {
+    const others = (await readStored()).filter((entry) => entry.userId !== userId);
+    let next = [...others, ...list];
+    if (next.length > STORED_MAXIMUM) next = [...next].sort(newestFirst).slice(0, STORED_MAXIMUM);
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(next));
+  } catch (error) {
+    logger.error('[NotificationContext] Save error:', error);
+  }
+}
+
+/**
+ * The signed-in user's notification centre: their stored entries, and an entry for each event
+ * of `socket` that concerns them.
+ */
+export function useNotificationCentre(socket: LiveConnection | null): NotificationContextValue {
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const [notifications, setNotifications] = useState<AppNotification[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const cache = useRef(new Map<string, number>());
+  const list = useRef<AppNotification[]>([]);
+  useLayoutEffect(() => {
+    list.current = notifications;
+  }, [notifications]);
+  // Which user's list is held: nothing is saved until that user's stored entries are in.
+  const loadedFor = useRef<string | number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadedFor.current = null;
+    if (userId === null || userId === undefined || userId === '') {
+      setNotifications([]);
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    readStored()
+      .then((stored) => {
+        if (!live) return;
+        setNotifications(stored.filter((entry) => entry.userId === userId).sort(newestFirst));
+      })
+      .catch((error: unknown) => {
+        logger.error('[NotificationContext] Load error:', error);
+        if (live) setNotifications([]);
+      })
+      .finally(() => {
+        if (!live) return;
+        loadedFor.current = userId;
+        setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    if (isLoading || userId === null || loadedFor.current !== userId) return;
+    void saveNotifications(userId, notifications);
+  }, [notifications, isLoading, userId]);
+
+  useEffect(() => {
+    const relabel = setInterval(() => {
+      setNotifications((current) =>
+        current.map((entry) => ({ ...entry, time: getTimeAgo(entry.createdAt) })),
+      );
+    }, RELABEL_PERIOD_MS);
+    const sweep = setInterval(() => {
+      const now = Date.now();
+      for (const [key, at] of cache.current) {
+        if (now - at > CACHE_MAX_AGE_MS) cache.current.delete(key);
+      }
+    }, CACHE_MAX_AGE_MS);
+    return () => {
+      clearInterval(relabel);
+      clearInterval(sweep);
+    };
+  }, []);
+
+  const addNotification = useCallback(
+    async (input: NotificationInput) => {
+      if (userId === null || userId === undefined || userId === '') {
+        logger.warn('[NotificationContext] No authenticated user');
+        return;
+      }
+      const key = getPreferenceKey(input.type);
+      if (key) {
+        const preferences = await loadPreferencesFromStorage();
+        if (preferences[key] !== true) {
+          logger.log(`[NotificationContext] Blocked by preference: ${key}`);
+          return;
+        }
+      }
+      const createdAt = Date.now();
+      const data = input.data ?? {};
+      const dedupKey = buildDedupKey(input.type, data, createdAt);
+      const cachedAt = cache.current.get(dedupKey);
+      if (cachedAt !== undefined && createdAt - cachedAt < DUPLICATE_WINDOW_MS) {
+        logger.log('[NotificationContext] Duplicate blocked (cache):', dedupKey);
+        return;
+      }
+      const repeat = list.current.some(
+        (entry) =>
+          !entry.read &&
+          entry.type === input.type &&
+          createdAt - entry.createdAt < DUPLICATE_WINDOW_MS &&
+          sameSubject(entry.data, data),
+      );
+      if (repeat) {
+        logger.log('[NotificationContext] Duplicate blocked (state):', dedupKey);
+        return;
+      }
+      cache.current.set(dedupKey, createdAt);
+      const entry: AppNotification = {
+        ...input,
+        data: { type: input.type, ...data },
+        id: `${String(userId)}_${input.type}_${dedupKey}_${createdAt}`,
+        userId,
+        time: getTimeAgo(createdAt),
+        read: false,
+        createdAt,
+      };
+      // Seen at once by the next event, before React has drawn the new list.
+      list.current = [entry, ...list.current];
+      setNotifications((current) => [entry, ...current]);
+      logger.log('[NotificationContext] Added:', entry.id);
+    },
+    [userId],
+  );
+
+  // The listeners always call the add operation of the user signed in at that moment.
+  const add = useRef(addNotification);
+  const userRef = useRef(user);
+  useLayoutEffect(() => {
+    add.current = addNotification;
+    userRef.current = user;
+  }, [addNotification, user]);
+  const account = user?.account ?? null;
+
+  useEffect(() => {
+    if (!socket || userId === null || userId === undefined) return;
+    logger.log('[NotificationContext] Attaching socket listeners');
+    const handlers = CENTRE_EVENTS.map((event) => {
+      const handler = (payload: unknown) => {
+        const input = entryForEvent(event, payload, userRef.current);
+        if (input) void add.current(input);
+      };
+      socket.on(event, handler);
+      return [event, handler] as const;
+    });
+    return () => {
+      logger.log('[NotificationContext] Cleaning up listeners');
+      for (const [event, handler] of handlers) socket.off(event, handler);
+    };
+  }, [socket, userId, account]);
+
+  const markAsRead = useCallback((id: string) => {
+    setNotifications((current) =>
+      current.map((entry) => (entry.id === id && !entry.read ? { ...entry, read: true } : entry)),
+    );
+  }, []);
+  const markAllAsRead = useCallback(() => {
+    setNotifications((current) => current.map((entry) => ({ ...entry, read: true })));
+  }, []);
+  const deleteNotification = useCallback((id: string) => {
+    setNotifications((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+  const clearAll = useCallback(() => {
+    cache.current.clear();
+    setNotifications([]);
+  }, []);
+
+  const unreadCount = useMemo(
+    () => notifications.filter((entry) => !entry.read).length,
+    [notifications],
+  );
+
+  return useMemo<NotificationContextValue>(
+    () => ({
+      notifications,
+      addNotification,
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      clearAll,
+      unreadCount,
+      isLoading,
+    }),
+    [
+      notifications,
+      addNotification,
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      clearAll,
+      unreadCount,
+      isLoading,
+    ],
+  );
+}

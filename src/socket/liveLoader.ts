@@ -1,0 +1,123 @@
+import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { logger } from '../config/logger';
+import type { RootStackParamList } from '../config/navigationTypes';
+import type { FeedState } from '../store/feedPages';
+import { useAppSelectorHook } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { useAuth } from '../store/useAuth';
+import type * as Engines from './liveEngines';
+
+export type LiveEngines = typeof Engines;
+
+/** The live code of the browser build: none until asked for, then the first answer for good. */
+export type LiveLoader = {
+  current(): LiveEngines | null;
+  subscribe(listener: () => void): () => void;
+  /** Fetches the code unless it is in or on its way; a failed fetch is forgotten. */
+  request(): void;
+};
+
+export function createLiveLoader(load: () => Promise<LiveEngines>): LiveLoader {
+  let engines: LiveEngines | null = null;
+  let pending = false;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => engines,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    request() {
+      if (engines || pending) return;
+      pending = true;
+      load().then(
+        (loaded) => {
+          engines = loaded;
+          pending = false;
+          listeners.forEach((listener) => listener());
+        },
+        (error: unknown) => {
+          pending = false;
+          logger.warn('[Socket] Code du direct indisponible:', error);
+        },
+      );
+    },
+  };
+}
+
+export const liveLoader = createLiveLoader(() => import('./liveEngines'));
+
+export function useLiveEngines(loader: LiveLoader): LiveEngines | null {
+  return useSyncExternalStore(loader.subscribe, loader.current);
+}
+
+// The feed's own route, and the routes on the way to it from the welcome.
+const FEED_ROUTE = 'index';
+const FEED_WAY = new Set(['welcome', 'drawer', 'Home', FEED_ROUTE]);
+
+/** Changes with each answer (or failure) of the feed's reads; empty before the first. */
+export function feedAnswerMark(feed: FeedState | undefined): string {
+  if (!feed) return '';
+  const { buy, rent } = feed.pages;
+  if (buy.cachedAt === 0 && rent.cachedAt === 0 && feed.failedMode === null) return '';
+  return `${buy.cachedAt}/${rent.cachedAt}/${feed.failedMode ?? ''}`;
+}
+
+const selectFeedAnswer = (state: RootState) => feedAnswerMark(state.post?.feed);
+
+// After the frame that draws the answer, once the browser has a moment.
+function afterNextPaint(task: () => void): () => void {
+  let idle: number | null = null;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(task, { timeout: 1000 });
+    } else {
+      idle = setTimeout(task, 0) as unknown as number;
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === null) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+type Root = Pick<NavigationContainerRef<RootStackParamList>, 'getCurrentRoute' | 'addListener'>;
+
+/** The name of the route on screen, followed until the live code is in. */
+function useShownRoute(root: Root, follow: boolean): string | undefined {
+  const [shown, setShown] = useState(() => root.getCurrentRoute?.()?.name);
+  useEffect(() => {
+    if (!follow) return undefined;
+    const update = () => setShown(root.getCurrentRoute?.()?.name);
+    update();
+    return root.addListener('state', update);
+  }, [root, follow]);
+  return shown;
+}
+
+/**
+ * Asks for the live code once it is due, so the first page of the feed never waits for it:
+ * at once for a signed-in user or on a page off the way to the feed, else once the feed shows
+ * its first answer. A failed fetch is asked again at the next change of these.
+ */
+export function useLoadLiveWhenDue(loader: LiveLoader): void {
+  const loaded = useLiveEngines(loader) !== null;
+  const { user } = useAuth();
+  const feedAnswer = useAppSelectorHook(selectFeedAnswer);
+  const route = useShownRoute(useNavigation() as unknown as Root, !loaded);
+
+  useEffect(() => {
+    if (loaded) return;
+    if (user || (route !== undefined && !FEED_WAY.has(route))) loader.request();
+  }, [loaded, user, route, loader]);
+
+  // The answer may be in before the feed is: it counts once the feed has drawn it.
+  useEffect(() => {
+    if (loaded || route !== FEED_ROUTE || feedAnswer === '') return undefined;
+    return afterNextPaint(() => loader.request());
+  }, [loaded, route, feedAnswer, loader]);
+}
