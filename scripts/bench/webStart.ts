@@ -54,6 +54,7 @@ const FIRST_CARD = '[data-testid="browse-feed"] [data-testid^="car-card-"]';
 type Visit = {
   jsBytesAtStart: number;
   jsBytesToTarget: number;
+  jsBytesUntilIdle: number;
   shownAt: number;
   afterPress: number;
 };
@@ -83,12 +84,20 @@ async function visit(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (link) await cdp.send('Network.emulateNetworkConditions', link);
     const scripts = new Set<string>();
+    // When each request left, on the wall clock, to be set against the moment the target drew.
+    const sentAt = new Map<string, number>();
+    const finished: { sentAt: number; bytes: number }[] = [];
     let jsBytes = 0;
+    cdp.on('Network.requestWillBeSent', (event) => {
+      sentAt.set(event.requestId, event.wallTime * 1000);
+    });
     cdp.on('Network.responseReceived', (event) => {
       if (event.type === 'Script') scripts.add(event.requestId);
     });
     cdp.on('Network.loadingFinished', (event) => {
-      if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
+      if (!scripts.has(event.requestId)) return;
+      jsBytes += event.encodedDataLength;
+      finished.push({ sentAt: sentAt.get(event.requestId) ?? 0, bytes: event.encodedDataLength });
     });
     await page.goto(baseUrl, { waitUntil: 'load', timeout: 120_000 });
     let jsBytesAtStart = jsBytes;
@@ -109,10 +118,23 @@ async function visit(
         timeout: 120_000,
       },
     );
-    const shownAt = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
-    // Let late requests started by the drawing finish before the count is read.
+    const { shownAt, shownWall } = await page.evaluate(() => {
+      const shown = (window as unknown as { __shown: number }).__shown;
+      return { shownAt: shown, shownWall: performance.timeOrigin + shown };
+    });
+    // Requests asked for before the target drew are counted whole, once they have finished;
+    // what the page asks for after it is counted apart.
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
-    return { jsBytesAtStart, jsBytesToTarget: jsBytes, shownAt, afterPress: shownAt - pressedAt };
+    const jsBytesToTarget = finished
+      .filter((request) => request.sentAt < shownWall)
+      .reduce((sum, request) => sum + request.bytes, 0);
+    return {
+      jsBytesAtStart,
+      jsBytesToTarget,
+      jsBytesUntilIdle: jsBytes,
+      shownAt,
+      afterPress: shownAt - pressedAt,
+    };
   } finally {
     await context.close();
   }
@@ -248,6 +270,10 @@ export async function figures(): Promise<Figure[]> {
         label: '  and up to the first card',
         value: kb(pick(slow, 'jsBytesToTarget')),
         goal: '≤ 300 KB',
+      },
+      {
+        label: '  and until the network rests after it',
+        value: kb(pick(slow, 'jsBytesUntilIdle')),
       },
       { label: '  empty Expo web app, same toolchain (floor)', value: kb(floorJs) },
       { label: '  ratio to the floor', value: `${(startJs / floorJs).toFixed(1)} ×` },
