@@ -34,7 +34,6 @@ export function webBuildIsFresh(): boolean {
     'public',
     'index.ts',
     'app.json',
-    'metro.config.js',
     'package.json',
     'scripts/webBuild.ts',
   ].map((p) => join(ROOT, p));

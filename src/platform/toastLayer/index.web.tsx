@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
+// Taken whole: the provider assigns an export nobody imports, which the web export would drop.
+import * as Toasts from 'react-native-toast-notifications';
 
 import { TOAST_LAYER_Z_INDEX, type ToastLayerProps } from './types';
 
@@ -56,7 +57,7 @@ export function ToastLayer({ children, ...props }: ToastLayerProps) {
     <>
       <View ref={place as never} style={styles.place} />
       {createPortal(
-        <ToastProvider {...props}>{createPortal(children, host)}</ToastProvider>,
+        <Toasts.ToastProvider {...props}>{createPortal(children, host)}</Toasts.ToastProvider>,
         layer,
       )}
     </>
