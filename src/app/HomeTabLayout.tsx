@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../components/icons/Ionicons';
 import { logger } from '../config/logger';
 import { t } from '../i18n';
 import { useLanguage } from '../i18n/LanguageProvider';

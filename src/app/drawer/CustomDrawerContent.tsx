@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -7,6 +6,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { useAppToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';

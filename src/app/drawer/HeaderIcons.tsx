@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { useAuth } from '../../store/useAuth';

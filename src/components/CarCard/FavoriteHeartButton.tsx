@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { RootState } from '../../store/rootReducer';

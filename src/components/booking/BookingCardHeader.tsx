@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme';
 import { ratingText } from './accountRating';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { WEEKDAY_INITIALS } from './bookingDates';
 
 type MonthNavProps = {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import type { ThemePalette } from '../../theme/colors';
 import {
   MONTHS,

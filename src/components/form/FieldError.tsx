@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { ERROR_RED } from './formTypes';
 
 type Props = {

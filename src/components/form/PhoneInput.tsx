@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import type { ThemePalette } from '../../theme/colors';
 import { FieldError } from './FieldError';
 import { ERROR_RED, type FocusProps, type FormInputStyles } from './formTypes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 
 type Props = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import type { ThemePalette } from '../../theme/colors';
 import { FieldError } from './FieldError';
 import { ERROR_RED, type FocusProps, type FormInputStyles } from './formTypes';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { t } from '../../i18n';
 import { useGoBackOrHome } from './goBackOrHome';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { goBackOrHome } from './goBackOrHome';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 
 export type UnderlineTab<K extends string> = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import type { AuthUser } from '../../services/types/authUser';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import type { RecordId } from '../../services/types/account';
 import type { RootState } from '../../store/rootReducer';
 import { useThemeStyle } from '../../theme';

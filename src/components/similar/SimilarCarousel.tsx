@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import CarCard, { type CarCardProps } from '../CarCard/CarCard';
 import { useThemeStyle } from '../../theme';
 

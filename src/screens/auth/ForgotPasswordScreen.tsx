@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import { useAppTheme, useThemeStyle } from '../../theme/ThemeProvider';
 import { AUTH_HEADER_PHOTO } from './authPictures';

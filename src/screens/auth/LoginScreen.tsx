@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -17,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useToast } from 'react-native-toast-notifications';
 
+import Ionicons from '../../components/icons/Ionicons';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { useAuth } from '../../store/useAuth';
 import { BackButton } from '../../components/navigation';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { SheetModal } from '../../components/form/SheetModal';
 import { PERIOD_PRESETS, type PresetKey } from '../../components/rentalPeriods/rentalPeriods';
 import { useAppToast } from '../../components/toast';

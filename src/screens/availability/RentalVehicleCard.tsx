@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import { vehicleTitle } from '../../services/mappers/postReaders';
 import type { Post } from '../../services/types/post';

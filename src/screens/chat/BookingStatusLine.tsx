@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { calendarDayOf, parseDateKey, toDateKey } from '../../components/booking/bookingDates';
 import { getStatusColor, getStatusText } from '../../components/booking/bookingStatus';
 import { getCurrentLanguage } from '../../i18n';

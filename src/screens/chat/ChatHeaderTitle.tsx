@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { BackButton } from '../../components/navigation/BackButton';
 import type { ThemePalette } from '../../theme/colors';
 import { avatarOf, headerName, isCompany, type otherParticipant } from './chatModel';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { BackButton } from '../../components/navigation';
 import { t } from '../../i18n';
 import type { ThemePalette } from '../../theme/colors';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import type { ChatStackParamList } from '../../config/navigationTypes';
 import { ChatScreen } from './ChatScreen';
 import { MessageListScreen } from './MessageListScreen';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import type { Conversation } from '../../services/types/conversation';
 import type { ThemePalette } from '../../theme/colors';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { joinWords, t } from '../../i18n';
 import type { Conversation } from '../../services/types/conversation';
 import type { ThemePalette } from '../../theme/colors';

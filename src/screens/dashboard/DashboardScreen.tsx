@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,
@@ -8,6 +7,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
 import { logger } from '../../config/logger';
 import { t } from '../../i18n';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, {
@@ -8,6 +7,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { useThemeStyle } from '../../theme';
 import { styles } from './DashboardScreen.styles';
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { oneDecimal, roundHalfUp } from '../../components/formatting';
 import { t } from '../../i18n';
 import type { RecordId } from '../../services/types/account';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import { useAppTheme, useThemeStyle } from '../../theme';
 import { ABSENT_AMOUNT } from './dashboardModel';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import type { Driver } from '../../services/types/driver';
 import { useThemeStyle } from '../../theme/ThemeProvider';

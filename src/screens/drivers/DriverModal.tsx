@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { BackHeader } from '../../components/navigation';
 import type { Driver } from '../../services/types/driver';
 import { useThemeStyle } from '../../theme/ThemeProvider';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { SearchField } from '../../components/form/SearchField';
 import { useAppToast } from '../../components/toast';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { TopBar } from '../../components/navigation';
 import { logger } from '../../config/logger';
 import { useThemeStyle } from '../../theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,
@@ -8,6 +7,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { logger } from '../../config/logger';
 import { useAuth } from '../../store/useAuth';
 import { useAppToast } from '../../components/toast';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { formatMileage, formatRentalPrice } from '../../components/booking/bookingPrice';
 import { logger } from '../../config/logger';
 import { showAlert } from '../../platform/alert';

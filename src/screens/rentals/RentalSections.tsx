@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import Ionicons from '../../components/icons/Ionicons';
 import type { RootNavigation } from '../../config/navigationTypes';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

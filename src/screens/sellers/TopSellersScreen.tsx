@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import { PLACEHOLDER_AVATAR } from '../../components/CarCard/pictures';
 import { EmptyState } from '../../components/EmptyState';
 import { SearchField } from '../../components/form/SearchField';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
+import Ionicons from '../../components/icons/Ionicons';
 import type { ThemePalette } from '../../theme';
 import { styles } from './SettingsScreen.styles';
 

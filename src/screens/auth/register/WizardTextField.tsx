@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { FieldError } from '../../../components/form/FieldError';
 import { ERROR_RED } from '../../../components/form/formTypes';
 import type { ThemePalette } from '../../../theme/colors';

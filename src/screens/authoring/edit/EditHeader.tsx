@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { BackHeader } from '../../../components/navigation';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { Labelled, ThemedInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import CarCard from '../../../components/CarCard/CarCard';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { OptionChip } from '../../../components/form/Chips';
 import type { PresetKey } from '../../../components/rentalPeriods/rentalPeriods';
 import { t } from '../../../i18n';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import type { RentalPeriod } from '../../../components/rentalPeriods/rentalPeriods';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { ThemedInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';

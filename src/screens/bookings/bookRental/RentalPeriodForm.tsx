@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import type { Availability } from '../../../components/booking/bookableDays';
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
 import {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Animated,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { BookingDateCalendar } from '../../../components/booking/BookingDateCalendar';
 import { useAppToast } from '../../../components/toast';
 import { useThemeStyle } from '../../../theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
 import type { BookingDay } from '../../../services/types/booking';
 import { useThemeStyle } from '../../../theme';

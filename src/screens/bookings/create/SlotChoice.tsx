@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { SlotButtons } from '../../../components/booking/SlotButtons';
 import type { TimeSlot } from '../../../components/booking/timeSlots';
 import { useThemeStyle } from '../../../theme';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { firstPhotoUrl, vehicleTitle } from '../../../services/mappers/postReaders';
 import type { Post } from '../../../services/types/post';
 import type { RootState } from '../../../store/rootReducer';

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import Ionicons from '../../../components/icons/Ionicons';
 import { logger } from '../../../config/logger';
 import type { RootNavigation } from '../../../config/navigationTypes';
 import { useEffect, useMemo, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 
 export type StatusFilterOption = {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { showAlert } from '../../../platform/alert';
 import { useThemeStyle } from '../../../theme';
 import type { DriverChoice } from './receivedModel';

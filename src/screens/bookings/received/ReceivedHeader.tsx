@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 import { filterPill, StatusFilterMenu } from '../list/StatusFilterMenu';
 import { BookingScreenHeader } from '../BookingScreenHeader';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';
 import { chartStyles } from './chartStyles';

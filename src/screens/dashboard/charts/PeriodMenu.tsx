@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, Text, type HostInstance } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 import { chartStyles } from './chartStyles';
 import { useMountedRef } from '../../../store/useMountedRef';

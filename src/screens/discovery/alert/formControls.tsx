@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { ChoiceChip, type ChipLook } from '../../../components/form/Chips';
 import { FieldError } from '../../../components/form/FieldError';
 import { useAppTheme, useThemeStyle } from '../../../theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   Platform,
@@ -9,6 +8,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { NO_INPUT_RING } from '../../../components/form/formTypes';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { CROWN_PICTURE, PLACEHOLDER_AVATAR } from '../../../components/CarCard/pictures';
 import { t } from '../../../i18n';
 import type { SellerScore } from '../../../services/types/sellerScore';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { Labelled, LabelledInput } from '../../../components/form/LabelledInput';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';

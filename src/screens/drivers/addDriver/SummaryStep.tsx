@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { DriverFormValues } from '../driverForm';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { Labelled } from '../../../components/form/LabelledInput';
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { DriverFormValues } from '../driverForm';

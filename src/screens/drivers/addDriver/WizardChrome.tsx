@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { FooterButton, SheetFooter } from '../../../components/form/SheetFooter';
 import { BackHeader } from '../../../components/navigation';
 import { t } from '../../../i18n';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { ERROR_RED } from '../../../components/form/formTypes';
 import { useThemeStyle } from '../../../theme';
 import { editStyles } from './EditProfileScreen.styles';

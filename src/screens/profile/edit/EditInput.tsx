@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 import { EditField, useEditFieldLook } from './EditField';
 import { editStyles } from './EditProfileScreen.styles';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 import type { PictureKind } from './editProfileModel';
 import { editStyles } from './EditProfileScreen.styles';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { useThemeStyle } from '../../../theme';
 import { shownPhone, typedPhone } from './editProfileModel';
 import { EditField, useEditFieldLook } from './EditField';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { PLACEHOLDER_AVATAR, stockPicture } from '../../../components/CarCard/pictures';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import Ionicons from '../../../components/icons/Ionicons';
 import { oneDecimal } from '../../../components/formatting';
 import { t } from '../../../i18n';
 import { useThemeStyle } from '../../../theme';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
 import { t } from '../../../../i18n';
 import type { ThemePalette } from '../../../../theme/colors';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
+import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
 import { applyCodeChange, backspaceTarget, codeCells } from '../../../../components/form/codeBoxes';
 import { t } from '../../../../i18n';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
 import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
 import { t } from '../../../../i18n';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import Ionicons from '../../../../components/icons/Ionicons';
 import { ERROR_RED } from '../../../../components/form/formTypes';
 import type { ThemePalette } from '../../../../theme/colors';
 import { styles } from '../styles';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   Text,
@@ -8,6 +7,7 @@ import {
   type TextInputKeyPressEvent,
 } from 'react-native';
 
+import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
 import {
   CODE_LENGTH,
