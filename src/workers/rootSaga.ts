@@ -1,56 +1,56 @@
-import { all, fork } from 'typed-redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { all, call, fork, put } from 'typed-redux-saga';
 
-import { watchAccountSaga } from './accountSaga';
+import { showToast } from '../components/toast';
+import { t } from '../i18n';
+import { getPostsSuccess } from '../store/postSlice';
+import { loginSuccess } from '../store/loginSlice';
 import { watchAdSaga } from './adSaga';
-import { watchAlertSaga } from './alertSaga';
-import { watchBookingRequestSaga } from './bookingRequestSaga';
 import { watchBrandSaga } from './brandSaga';
 import { watchCatalogueSaga } from './catalogueSaga';
-import { watchCitySaga } from './citySaga';
-import { watchConfirmEmailSaga } from './confirmEmailSaga';
-import { watchConversationSaga } from './conversationSaga';
-import { watchCountrySaga } from './countrySaga';
-import { watchDriveSaga } from './driverSaga';
-import { watchFavoritesSaga } from './favoritesSaga';
-import { watchForgotPasswordSaga } from './forgotPasswordSaga';
+import { deferredWorkers, idleMoment, type WorkerStore } from './deferredWorkers';
+import { laterFailure, LATER_TAKES } from './laterActions';
+import { loadLaterWorkers } from './loadLaterWorkers';
 import { watchLoginSaga } from './loginSaga';
 import { watchPostSaga } from './postSaga';
-import { watchProfileSaga } from './profileSaga';
-import { watchRegionSaga } from './regionSaga';
-import { watchRegisterSaga } from './registerSaga';
-import { watchResetPasswordSaga } from './resetPasswordSaga';
-import { watchSiteInformationSaga } from './siteInformationSaga';
 import { watchTopSellersSaga } from './topSellersSaga';
-import { watchTransactionSaga } from './transactionSaga';
-import { watchWorkflowSaga } from './workflowSaga';
 
-// Each watcher is its own task, so one failing feature never stops the others.
-export const watchers = [
+export type { WorkerStore } from './deferredWorkers';
+
+// What a first visit needs up to its first feed card. Each watcher is its own task, so one
+// failing feature never stops the others.
+export const startWatchers = [
   watchPostSaga,
-  watchAlertSaga,
-  watchForgotPasswordSaga,
-  watchRegisterSaga,
-  watchConfirmEmailSaga,
   watchAdSaga,
-  watchResetPasswordSaga,
   watchLoginSaga,
-  watchConversationSaga,
-  watchBookingRequestSaga,
-  watchProfileSaga,
-  watchWorkflowSaga,
-  watchFavoritesSaga,
-  watchAccountSaga,
-  watchTransactionSaga,
-  watchRegionSaga,
-  watchCountrySaga,
-  watchCitySaga,
   watchBrandSaga,
   watchCatalogueSaga,
   watchTopSellersSaga,
-  watchDriveSaga,
-  watchSiteInformationSaga,
 ] as const;
 
-export function* rootSaga(): Generator {
-  yield* all(watchers.map((watcher) => fork(watcher)));
+// The requests that waited on code that could not be fetched fail as they would offline.
+function* laterFetchFailed(requests: UnknownAction[]): Generator {
+  const text = t('errors.networkError');
+  let told = false;
+  for (const request of requests) {
+    const failure = laterFailure(request, text);
+    if (!failure) continue;
+    yield* put(failure);
+    told = true;
+  }
+  if (told) yield* call(showToast, text, 'danger');
+}
+
+export function* rootSaga(store: WorkerStore): Generator {
+  yield* all([
+    ...startWatchers.map((watcher) => fork(watcher)),
+    fork(deferredWorkers, store, {
+      takes: LATER_TAKES,
+      load: loadLaterWorkers,
+      failed: laterFetchFailed,
+      fetchAheadAt: { now: [loginSuccess.type], whenIdle: [getPostsSuccess.type] },
+      // Well after the first cards are drawn, so that their download never waits behind it.
+      idle: () => idleMoment(2500, 2000),
+    }),
+  ]);
 }

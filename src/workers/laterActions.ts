@@ -1,0 +1,150 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { updateAccountReviewFailure } from '../store/accountSlice';
+import {
+  acceptBookingFaillure,
+  asignDriverToBookingFaillure,
+  cancelBookingRequestFaillure,
+  denyBookingFaillure,
+  getAccountBookingsFaillure,
+  getPostBookingFaillure,
+} from '../store/bookingRequestSlice';
+import { toggleFavoriteFailure } from '../store/favoritesSlice';
+import { getSubscriptionTransactionFailure } from '../store/subscriptionTransactionSlice';
+
+// The actions the workers fetched after start take, by slice. The list lives in the start
+// download, so that they wait here until the code is in.
+const TAKEN: Record<string, readonly string[]> = {
+  account: [
+    'activateAccountRequest',
+    'changeAccountSubscriptionRequest',
+    'createAccountReviewRequest',
+    'createCompanyAccountRequest',
+    'createParticularAccountRequest',
+    'deleteAccountCascadeRequest',
+    'deleteAccountRequest',
+    'deleteAccountReviewRequest',
+    'desactivateAccountRequest',
+    'getAccountByIdRequest',
+    'getAccountsRequest',
+    'updateAccountRequest',
+    'updateAccountReviewRequest',
+    'validateAccountStepRequest',
+  ],
+  alert: [
+    'createAlertRequest',
+    'getAlertMatchByIdRequest',
+    'getAlertMatchRequest',
+    'getAlertRequest',
+    'markSeenAlertRequest',
+    'proposeMatchAlertRequest',
+  ],
+  'booking request': [
+    'acceptBookingRequest',
+    'asignDriverToBookingRequest',
+    'cancelBooking',
+    'cancelBookingRequest',
+    'createBookingRequest',
+    'denyBookingRequest',
+    'getAccountBookings',
+    'getMoreAccountBookings',
+    'getMyBookingRequest',
+    'getPostBookings',
+    'getUserBookingRequest',
+  ],
+  city: [
+    'createCityRequest',
+    'deleteCityRequest',
+    'getCitiesRequest',
+    'getCityByIdRequest',
+    'updateCityRequest',
+  ],
+  confirmEmail: ['confirmEmailRequest', 'resendEmailRequest'],
+  conversation: [
+    'createConversationRequest',
+    'createReactionRequest',
+    'deleteConversationRequest',
+    'deleteMessageRequest',
+    'getConversationByIdRequest',
+    'getConversationsRequest',
+    'markAsReadRequest',
+    'sendMessageRequest',
+    'updateBookingRequestActionRequest',
+  ],
+  country: [
+    'createCountryRequest',
+    'deleteCountryRequest',
+    'getCountriesRequest',
+    'getCountryByIdRequest',
+    'updateCountryRequest',
+  ],
+  dashboard: ['getDashboardRequest'],
+  driver: [
+    'createDriverRequest',
+    'deleteDriverRequest',
+    'getDriversRequest',
+    'updateDriverDisponibilityRequest',
+    'updateDriverStatusRequest',
+  ],
+  favorite: [
+    'deleteFavoriteRequest',
+    'getFavoriteByIdRequest',
+    'getFavoritesRequest',
+    'toggleFavoriteRequest',
+  ],
+  forgotPassword: ['forgotPasswordRequest'],
+  login: ['logoutSuccess'],
+  profile: ['changePasswordRequest', 'getProfileRequest', 'updateProfileRequest'],
+  region: [
+    'createRegionRequest',
+    'deleteRegionRequest',
+    'getRegionByIdRequest',
+    'getRegionsRequest',
+    'updateRegionRequest',
+  ],
+  register: ['registerRequest'],
+  resetPassword: [
+    'changePasswordRequest',
+    'resendOtpRequest',
+    'resetPasswordRequest',
+    'sendOtpRequest',
+    'verifyOtpRequest',
+  ],
+  siteInformation: ['cancelTransactionSubscriptionRequest', 'getSubscriptionTransactionRequest'],
+  workflowSubmission: [
+    'createWorkflowSubmissionRequest',
+    'fetchWorkflowSubmissionRequest',
+    'reuploadWorkflowSubmissionRequest',
+  ],
+};
+
+export const LATER_TAKES: ReadonlySet<string> = new Set(
+  Object.entries(TAKEN).flatMap(([slice, names]) => names.map((name) => `${slice}/${name}`)),
+);
+
+// Most requests fail through the action named after them; these through the one their worker
+// puts when the network is down, and a sign-out asks for no answer at all.
+const FAILURES: Record<string, string | null> = {
+  'login/logoutSuccess': null,
+  'account/changeAccountSubscriptionRequest': updateAccountReviewFailure.type,
+  'booking request/acceptBookingRequest': acceptBookingFaillure.type,
+  'booking request/asignDriverToBookingRequest': asignDriverToBookingFaillure.type,
+  'booking request/cancelBookingRequest': cancelBookingRequestFaillure.type,
+  'booking request/denyBookingRequest': denyBookingFaillure.type,
+  'booking request/getAccountBookings': getAccountBookingsFaillure.type,
+  'booking request/getPostBookings': getPostBookingFaillure.type,
+  'siteInformation/cancelTransactionSubscriptionRequest': getSubscriptionTransactionFailure.type,
+};
+
+/** The failure that tells the screen behind `request` it got no answer, with `text`. */
+export function laterFailure(request: UnknownAction, text: string): UnknownAction | undefined {
+  if (request.type === 'favorite/toggleFavoriteRequest') {
+    const { post } = request.payload as { post: string | number };
+    return toggleFavoriteFailure({ error: text, postId: post });
+  }
+  const type =
+    request.type in FAILURES
+      ? FAILURES[request.type]
+      : `${request.type.replace(/Request$/, '')}Failure`;
+  return type ? { type, payload: text } : undefined;
+}
