@@ -10,6 +10,7 @@ import {
   getPostBookingFaillure,
 } from '../store/bookingRequestSlice';
 import { toggleFavoriteFailure } from '../store/favoritesSlice';
+import { deletePostAvailabilityfailluer, updatePostAvailabilityfaillure } from '../store/postSlice';
 import { getSubscriptionTransactionFailure } from '../store/subscriptionTransactionSlice';
 
 // The actions the workers fetched after start take, by slice. The list lives in the start
@@ -94,6 +95,24 @@ const TAKEN: Record<string, readonly string[]> = {
   ],
   forgotPassword: ['forgotPasswordRequest'],
   login: ['logoutSuccess'],
+  post: [
+    'attachExistingPhotoRequest',
+    'attachNewPhotoRequest',
+    'createPostRequest',
+    'createPostReviewRequest',
+    'deletePostAvailabilityRequest',
+    'deletePostReviewRequest',
+    'deleteRequest',
+    'detachPhotoRequest',
+    'getAllReviewsRequest',
+    'getPostReviewsRequest',
+    'publishPostRequest',
+    'setPostAvailabilityRequest',
+    'unpublishPostRequest',
+    'updatePostAvailabilityRequest',
+    'updatePostRequest',
+    'updatePostReviewRequest',
+  ],
   profile: ['changePasswordRequest', 'getProfileRequest', 'updateProfileRequest'],
   region: [
     'createRegionRequest',
@@ -133,6 +152,8 @@ const FAILURES: Record<string, string | null> = {
   'booking request/denyBookingRequest': denyBookingFaillure.type,
   'booking request/getAccountBookings': getAccountBookingsFaillure.type,
   'booking request/getPostBookings': getPostBookingFaillure.type,
+  'post/deletePostAvailabilityRequest': deletePostAvailabilityfailluer.type,
+  'post/updatePostAvailabilityRequest': updatePostAvailabilityfaillure.type,
   'siteInformation/cancelTransactionSubscriptionRequest': getSubscriptionTransactionFailure.type,
 };
 

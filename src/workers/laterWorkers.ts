@@ -10,6 +10,7 @@ import { watchCountrySaga } from './countrySaga';
 import { watchDriveSaga } from './driverSaga';
 import { watchFavoritesSaga } from './favoritesSaga';
 import { watchForgotPasswordSaga } from './forgotPasswordSaga';
+import { watchListingWritesSaga } from './listingWritesSaga';
 import { watchProfileSaga } from './profileSaga';
 import { watchRegionSaga } from './regionSaga';
 import { watchRegisterSaga } from './registerSaga';
@@ -21,6 +22,7 @@ import { watchWorkflowSaga } from './workflowSaga';
 // The features no first visit needs before its feed: their code, and the services it calls,
 // is fetched on first use or once the feed is drawn.
 export const laterWatchers = [
+  watchListingWritesSaga,
   watchAlertSaga,
   watchForgotPasswordSaga,
   watchRegisterSaga,

@@ -16,6 +16,7 @@ import * as dashboard from '../../store/dashboardSlice';
 import * as driver from '../../store/driverSlice';
 import * as favorites from '../../store/favoritesSlice';
 import * as forgotPassword from '../../store/forgotPasswordSlice';
+import * as post from '../../store/postSlice';
 import * as profile from '../../store/profileSlice';
 import * as region from '../../store/regionSlice';
 import * as register from '../../store/registerSlice';
@@ -87,6 +88,7 @@ const DEFINED = new Set(
     driver,
     favorites,
     forgotPassword,
+    post,
     profile,
     region,
     register,
@@ -124,6 +126,10 @@ describe('the workers fetched after start', () => {
     ['a page of bookings', booking.getAccountBookings()],
     ['a plan change', account.changeAccountSubscriptionRequest({ plan: 2 })],
     ['a favourite toggled', favorites.toggleFavoriteRequest({ account: 3, post: 8 })],
+    [
+      'a period deleted',
+      post.deletePostAvailabilityRequest({ payload: { postId: 8, rental_periods_id: 2 } }),
+    ],
   ])('fail %s as its worker does when the network is down', async (_what, request) => {
     apiClient.defaults.adapter = (config) =>
       Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
