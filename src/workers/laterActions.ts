@@ -32,6 +32,7 @@ const TAKEN: Record<string, readonly string[]> = {
     'updateAccountReviewRequest',
     'validateAccountStepRequest',
   ],
+  ads: ['createAdRequest', 'deleteAdRequest', 'getAdByIdRequest', 'updateAdRequest'],
   alert: [
     'createAlertRequest',
     'getAlertMatchByIdRequest',
@@ -52,6 +53,15 @@ const TAKEN: Record<string, readonly string[]> = {
     'getMyBookingRequest',
     'getPostBookings',
     'getUserBookingRequest',
+  ],
+  catalogue: [
+    'attachPostToCatalogueRequest',
+    'createCatalogueRequest',
+    'deleteCatalogueRequest',
+    'detachPostFromCatalogueRequest',
+    'getCatalogueByIdRequest',
+    'getCataloguesRequest',
+    'updateCatalogueRequest',
   ],
   city: [
     'createCityRequest',
@@ -130,6 +140,13 @@ const TAKEN: Record<string, readonly string[]> = {
     'verifyOtpRequest',
   ],
   siteInformation: ['cancelTransactionSubscriptionRequest', 'getSubscriptionTransactionRequest'],
+  topSeller: [
+    'createSellerScoreRequest',
+    'deleteSellerScoreRequest',
+    'getSellerScoreByIdRequest',
+    'getSellerScoresCountRequest',
+    'updateSellerScoreRequest',
+  ],
   workflowSubmission: [
     'createWorkflowSubmissionRequest',
     'fetchWorkflowSubmissionRequest',

@@ -1,8 +1,10 @@
 import { all, fork } from 'typed-redux-saga';
 
 import { watchAccountSaga } from './accountSaga';
+import { watchAdEditsSaga } from './adEditsSaga';
 import { watchAlertSaga } from './alertSaga';
 import { watchBookingRequestSaga } from './bookingRequestSaga';
+import { watchCatalogueEditsSaga } from './catalogueEditsSaga';
 import { watchCitySaga } from './citySaga';
 import { watchConfirmEmailSaga } from './confirmEmailSaga';
 import { watchConversationSaga } from './conversationSaga';
@@ -15,6 +17,7 @@ import { watchProfileSaga } from './profileSaga';
 import { watchRegionSaga } from './regionSaga';
 import { watchRegisterSaga } from './registerSaga';
 import { watchResetPasswordSaga } from './resetPasswordSaga';
+import { watchSellerScoreEditsSaga } from './sellerScoreEditsSaga';
 import { watchSiteInformationSaga } from './siteInformationSaga';
 import { watchTransactionSaga } from './transactionSaga';
 import { watchWorkflowSaga } from './workflowSaga';
@@ -23,6 +26,9 @@ import { watchWorkflowSaga } from './workflowSaga';
 // is fetched on first use or once the feed is drawn.
 export const laterWatchers = [
   watchListingWritesSaga,
+  watchCatalogueEditsSaga,
+  watchAdEditsSaga,
+  watchSellerScoreEditsSaga,
   watchAlertSaga,
   watchForgotPasswordSaga,
   watchRegisterSaga,

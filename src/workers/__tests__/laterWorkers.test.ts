@@ -6,8 +6,10 @@ import { showToast } from '../../components/toast';
 import { t } from '../../i18n';
 import { apiClient } from '../../services/apiClient';
 import * as account from '../../store/accountSlice';
+import * as ads from '../../store/adsSlice';
 import * as alert from '../../store/alertSlice';
 import * as booking from '../../store/bookingRequestSlice';
+import * as catalogue from '../../store/catalogueSlice';
 import * as city from '../../store/citySlice';
 import * as confirmEmail from '../../store/confirmEmailSlice';
 import * as conversation from '../../store/conversationSlice';
@@ -22,6 +24,7 @@ import * as region from '../../store/regionSlice';
 import * as register from '../../store/registerSlice';
 import * as resetPassword from '../../store/resetPasswordSlice';
 import * as transaction from '../../store/subscriptionTransactionSlice';
+import * as topSeller from '../../store/topSellerSlice';
 import * as workflow from '../../store/workflowSubmissionSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { laterFailure, LATER_TAKES } from '../laterActions';
@@ -78,8 +81,10 @@ function typesDefinedBy(exported: object): string[] {
 const DEFINED = new Set(
   [
     account,
+    ads,
     alert,
     booking,
+    catalogue,
     city,
     confirmEmail,
     conversation,
@@ -93,6 +98,7 @@ const DEFINED = new Set(
     region,
     register,
     resetPassword,
+    topSeller,
     transaction,
     workflow,
   ].flatMap(typesDefinedBy),
