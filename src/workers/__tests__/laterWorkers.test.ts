@@ -117,12 +117,15 @@ describe('the workers fetched after start', () => {
     expect(atStart.filter((type) => LATER_TAKES.has(type))).toEqual([]);
   });
 
-  it('fail each request they take through an action its slice defines', () => {
-    const undefinedFailures = [...LATER_TAKES].flatMap((type) => {
+  it('fail each request they take through an action its slice defines and they do not take', () => {
+    const unfit = [...LATER_TAKES].flatMap((type) => {
       const failure = laterFailure({ type, payload: { post: 1 } }, OFFLINE);
-      return failure === undefined || DEFINED.has(failure.type) ? [] : [failure.type];
+      // A failure the loader itself waits on would keep it asking offline.
+      return failure === undefined || (DEFINED.has(failure.type) && !LATER_TAKES.has(failure.type))
+        ? []
+        : [failure.type];
     });
-    expect(undefinedFailures).toEqual([]);
+    expect(unfit).toEqual([]);
     expect(laterFailure({ type: 'login/logoutSuccess' }, OFFLINE)).toBeUndefined();
   });
 
