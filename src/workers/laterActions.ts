@@ -9,8 +9,19 @@ import {
   getAccountBookingsFaillure,
   getPostBookingFaillure,
 } from '../store/bookingRequestSlice';
+import {
+  createConversationRequest,
+  deleteConversationRequest,
+  type CreateConversationPayload,
+  type DeleteConversationPayload,
+} from '../store/conversationSlice';
 import { toggleFavoriteFailure } from '../store/favoritesSlice';
 import { deletePostAvailabilityfailluer, updatePostAvailabilityfaillure } from '../store/postSlice';
+import {
+  changePasswordRequest,
+  updateProfileRequest,
+  type ProfileCallback,
+} from '../store/profileSlice';
 import { getSubscriptionTransactionFailure } from '../store/subscriptionTransactionSlice';
 
 // The actions the workers fetched after start take, by slice. The list lives in the start
@@ -185,4 +196,28 @@ export function laterFailure(request: UnknownAction, text: string): UnknownActio
       ? FAILURES[request.type]
       : `${request.type.replace(/Request$/, '')}Failure`;
   return type ? { type, payload: text } : undefined;
+}
+
+// Requests whose screen waits on the callback they carry rather than on the store: their
+// failure reaches it as their own worker's would.
+const ERROR_CALLBACKS: Record<string, (payload: unknown, text: string) => void> = {
+  [createConversationRequest.type]: (payload, text) =>
+    (payload as CreateConversationPayload).callFn?.('error', text),
+  [deleteConversationRequest.type]: (payload) =>
+    (payload as DeleteConversationPayload).callFn?.('error'),
+  [updateProfileRequest.type]: (payload, text) =>
+    (payload as { cb?: ProfileCallback }).cb?.(text, 'error'),
+  [changePasswordRequest.type]: (payload, text) =>
+    (payload as { cb?: ProfileCallback }).cb?.(text, 'error'),
+};
+
+/** Tells the request's own callback of its failure; false when it carries none to tell. */
+export function tellCallbackOfFailure(request: UnknownAction, text: string): boolean {
+  const tell = ERROR_CALLBACKS[request.type];
+  const payload = request.payload as Record<string, unknown> | undefined;
+  if (!tell || (typeof payload?.callFn !== 'function' && typeof payload?.cb !== 'function')) {
+    return false;
+  }
+  tell(payload, text);
+  return true;
 }

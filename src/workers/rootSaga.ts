@@ -9,7 +9,7 @@ import { watchAdSaga } from './adSaga';
 import { watchBrandSaga } from './brandSaga';
 import { watchCatalogueSaga } from './catalogueSaga';
 import { deferredWorkers, idleMoment, type WorkerStore } from './deferredWorkers';
-import { laterFailure, LATER_TAKES } from './laterActions';
+import { laterFailure, LATER_TAKES, tellCallbackOfFailure } from './laterActions';
 import { loadLaterWorkers } from './loadLaterWorkers';
 import { watchLoginSaga } from './loginSaga';
 import { watchPostSaga } from './postSaga';
@@ -36,7 +36,8 @@ function* laterFetchFailed(requests: UnknownAction[]): Generator {
     const failure = laterFailure(request, text);
     if (!failure) continue;
     yield* put(failure);
-    told = true;
+    // A screen told through its callback shows the failure itself.
+    if (!(yield* call(tellCallbackOfFailure, request, text))) told = true;
   }
   if (told) yield* call(showToast, text, 'danger');
 }

@@ -152,6 +152,47 @@ describe('the workers fetched after start', () => {
     );
   });
 
+  // A screen that waits on the callback its request carries would otherwise wait for good.
+  it.each<[string, (told: jest.Mock) => UnknownAction, unknown[]]>([
+    [
+      'a conversation started',
+      (told) => conversation.createConversationRequest({ payload: {} as never, callFn: told }),
+      ['error', OFFLINE],
+    ],
+    [
+      'a conversation deleted',
+      (told) => conversation.deleteConversationRequest({ conversationId: 4, callFn: told }),
+      ['error'],
+    ],
+    [
+      'a profile saved',
+      (told) => profile.updateProfileRequest({ payload: {} as never, cb: told }),
+      [OFFLINE, 'error'],
+    ],
+    [
+      'a password changed',
+      (told) =>
+        profile.changePasswordRequest({
+          payload: { currentPassword: 'a', newPassword: 'b' },
+          cb: told,
+        }),
+      [OFFLINE, 'error'],
+    ],
+  ])(
+    'tell %s through its callback when their code cannot be fetched',
+    async (_what, request, told) => {
+      fetchLater.mockRejectedValueOnce(new Error('offline'));
+      const callback = jest.fn();
+      const { store, task } = storeWithWorkers();
+      store.dispatch(request(callback));
+      await until(() => callback.mock.calls.length > 0, 'the callback');
+      task.cancel();
+      expect(callback.mock.calls).toEqual([told]);
+      // The screen tells it; the loader's own toast would say it twice.
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('fail a request as offline when their code cannot be fetched, and fetch it at the next', async () => {
     fetchLater.mockRejectedValueOnce(new Error('offline'));
     const backend = installFakeBackend({
