@@ -1,7 +1,14 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { logger } from '../config/logger';
+import { onLaterTexts } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
 import { ShellDrawer } from './lazyShell';
@@ -79,9 +86,20 @@ export function RootStack() {
 }
 
 export function RootNavigator() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // In the browser most titles come with the later French texts: a tab that said only the
+  // app's name while they were on their way names its screen once they are in.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return onLaterTexts(() => {
+      if (!navigation.isReady()) return;
+      document.title = pageTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
+    });
+  }, [navigation]);
   return (
     <UserProvider>
       <NavigationContainer
+        ref={navigation}
         linking={linking}
         documentTitle={{ formatter: pageTitle }}
         fallback={<LoadingFallback />}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logger } from '../config/logger';
+import { hasLaterTexts, withLaterTexts } from '../i18n';
 import { LoadingFallback } from './LoadingFallback';
 import { ScreenLoadError } from './ScreenLoadError';
 
@@ -11,6 +12,11 @@ export type LazyScreenOptions = {
   preload?: boolean;
   /** Draw nothing while the code loads (a part inside a screen rather than a whole screen). */
   quiet?: boolean;
+  /**
+   * The code reads only texts of the first download (it belongs to the start), so it does not
+   * wait for the French texts that come later, as every other lazy screen does.
+   */
+  startTextsOnly?: boolean;
 };
 
 // Soon after start, but not before the first screen has drawn; the welcome animation keeps
@@ -21,8 +27,9 @@ function soonAfterStart(task: () => void): void {
 
 /**
  * A screen whose code loads when it is first opened. The web build uses it for screens a
- * visitor reaches after the feed, keeping the first download small. A download that fails
- * (offline) shows an error view whose retry asks for the code again.
+ * visitor reaches after the feed, keeping the first download small. The screen is drawn once
+ * its code and the later French texts are both in. A download that fails (offline) shows an
+ * error view whose retry asks for what is missing again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
@@ -45,6 +52,9 @@ export function lazyScreen<Props extends object>(
     );
     return pending;
   };
+  const textsIn = () => options.startTextsOnly === true || hasLaterTexts();
+  const isReady = () => Ready !== null && textsIn();
+  const loadWithTexts = () => (options.startTextsOnly ? loadOnce() : withLaterTexts(loadOnce()));
   if (options.preload) {
     soonAfterStart(() => {
       loadOnce().catch(() => {
@@ -53,15 +63,15 @@ export function lazyScreen<Props extends object>(
     });
   }
   function LazyScreen(props: Props) {
-    const [, setLoaded] = useState(Ready !== null);
+    const [, setLoaded] = useState(isReady);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Ready || failed) return undefined;
+      if (isReady() || failed) return undefined;
       let live = true;
-      loadOnce().then(
+      loadWithTexts().then(
         () => live && setLoaded(true),
         (error: unknown) => {
-          logger.warn('[lazyScreen] code download failed', error);
+          logger.warn('[lazyScreen] download failed', error);
           if (live) setFailed(true);
         },
       );
@@ -69,7 +79,7 @@ export function lazyScreen<Props extends object>(
         live = false;
       };
     }, [failed]);
-    if (Ready) return <Ready {...props} />;
+    if (Ready && textsIn()) return <Ready {...props} />;
     if (failed) return <ScreenLoadError onRetry={() => setFailed(false)} />;
     return options.quiet ? null : <LoadingFallback />;
   }

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '../config/logger';
 import type { RootStackParamList } from '../config/navigationTypes';
+import { withLaterTexts } from '../i18n';
 import type { FeedState } from '../store/feedPages';
 import { useAppSelectorHook } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -19,6 +20,7 @@ export type LiveLoader = {
   request(): void;
 };
 
+/** The live code tells texts (toasts, notifications): it is handed over with the later French texts. */
 export function createLiveLoader(load: () => Promise<LiveEngines>): LiveLoader {
   let engines: LiveEngines | null = null;
   let pending = false;
@@ -32,7 +34,7 @@ export function createLiveLoader(load: () => Promise<LiveEngines>): LiveLoader {
     request() {
       if (engines || pending) return;
       pending = true;
-      load().then(
+      withLaterTexts(load()).then(
         (loaded) => {
           engines = loaded;
           pending = false;
@@ -47,6 +49,7 @@ export function createLiveLoader(load: () => Promise<LiveEngines>): LiveLoader {
   };
 }
 
+// Asked for once the feed is drawn: the later French texts come with it then.
 export const liveLoader = createLiveLoader(() => import('./liveEngines'));
 
 export function useLiveEngines(loader: LiveLoader): LiveEngines | null {

@@ -1,0 +1,60 @@
+import { welcome } from './welcome';
+import { dashboard } from './dashboard';
+import { create } from './create';
+import { myCars } from './myCars';
+import { bookings } from './bookings';
+import { settings } from './settings';
+import { deleteAccountModal } from './deleteAccountModal';
+import { notificationSettings } from './notificationSettings';
+import { chat } from './chat';
+import { review } from './review';
+import { forgotPassword } from './forgotPassword';
+import { similarCarsScreen } from './similarCarsScreen';
+import { myCarsScreen } from './myCarsScreen';
+import { productCreateItem } from './productCreateItem';
+import { createForms } from './createForms';
+import { editVehicle } from './editVehicle';
+import { availability } from './availability';
+import { drivers } from './drivers';
+import { bookingDateCalendar } from './bookingDateCalendar';
+import { bookingFilters } from './bookingFilters';
+import { editAvailability } from './editAvailability';
+import { topSellers } from './topSellers';
+import { sellerProfile } from './sellerProfile';
+import { conversations } from './conversations';
+import { notifications } from './notifications';
+import { rentalDetail } from './rentalDetail';
+import { similarRentalsScreen } from './similarRentalsScreen';
+import { bookingRental } from './bookingRental';
+
+// The groups that only screens and code fetched after the start read.
+export const frLater = {
+  welcome,
+  dashboard,
+  create,
+  myCars,
+  bookings,
+  settings,
+  deleteAccountModal,
+  notificationSettings,
+  chat,
+  review,
+  forgotPassword,
+  similarCarsScreen,
+  myCarsScreen,
+  productCreateItem,
+  createForms,
+  editVehicle,
+  availability,
+  drivers,
+  bookingDateCalendar,
+  bookingFilters,
+  editAvailability,
+  topSellers,
+  sellerProfile,
+  conversations,
+  notifications,
+  rentalDetail,
+  similarRentalsScreen,
+  bookingRental,
+};

@@ -1,0 +1,39 @@
+import { ads } from './ads';
+import { common } from './common';
+import { auth } from './auth';
+import { tabs } from './tabs';
+import { browse } from './browse';
+import { favorites } from './favorites';
+import { profile } from './profile';
+import { carDetail } from './carDetail';
+import { filter } from './filter';
+import { carCard } from './carCard';
+import { vendor } from './vendor';
+import { alertCreation } from './alertCreation';
+import { onboarding } from './onboarding';
+import { editProfile } from './editProfile';
+import { errors } from './errors';
+import { validation } from './validation';
+import { drawer } from './drawer';
+
+// The groups read by the code of the browser's first download: the welcome, the drawer and the
+// feed with what they show. The browser fetches the others (later.ts) as their own download.
+export const frStart = {
+  ads,
+  common,
+  auth,
+  tabs,
+  browse,
+  favorites,
+  profile,
+  carDetail,
+  filter,
+  carCard,
+  vendor,
+  alertCreation,
+  onboarding,
+  editProfile,
+  errors,
+  validation,
+  drawer,
+};
