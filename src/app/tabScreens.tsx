@@ -2,4 +2,4 @@
 // load with the drawer rather than in the first download.
 export { BrowseScreen } from '../screens/discovery/browse/BrowseScreen';
 export { LazyFavoritesScreen as FavoritesScreen } from '../screens/discovery/lazyScreens';
-export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { LazyProfileScreen as ProfileScreen } from '../screens/profile/lazyScreens';

@@ -1,4 +1,5 @@
 import { welcome } from './welcome';
+import { carDetail } from './carDetail';
 import { dashboard } from './dashboard';
 import { create } from './create';
 import { myCars } from './myCars';
@@ -30,6 +31,7 @@ import { bookingRental } from './bookingRental';
 // The groups that only screens and code fetched after the start read.
 export const frLater = {
   welcome,
+  carDetail,
   dashboard,
   create,
   myCars,

@@ -5,7 +5,6 @@ import { tabs } from './tabs';
 import { browse } from './browse';
 import { favorites } from './favorites';
 import { profile } from './profile';
-import { carDetail } from './carDetail';
 import { filter } from './filter';
 import { carCard } from './carCard';
 import { vendor } from './vendor';
@@ -26,7 +25,6 @@ export const frStart = {
   browse,
   favorites,
   profile,
-  carDetail,
   filter,
   carCard,
   vendor,
