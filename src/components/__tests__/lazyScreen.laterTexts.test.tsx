@@ -6,33 +6,24 @@ import { fr } from '../../i18n/locales/fr';
 import type { frLater } from '../../i18n/locales/fr/later';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { lazyScreen } from '../lazyScreen';
+import { heldTexts } from '../../../test-utils/laterTexts';
 
-// The browser's French table: the first download's groups, the rest fetched when the test
-// answers.
-type Held = { resolve: (table: typeof frLater) => void; reject: (error: Error) => void };
-const mockHeld: Held[] = [];
+// The browser's French table: its first groups at start, the rest held until the test answers.
+jest.mock('../../i18n/localeTables', () =>
+  jest.requireActual('../../../test-utils/laterTexts').browserTables(),
+);
 
-jest.mock('../../i18n/localeTables', () => ({
-  startTables: { fr: jest.requireActual('../../i18n/locales/fr/start').frStart },
-  fetchTable: jest.fn(),
-}));
-
-jest.mock('../../i18n/laterTexts', () => ({
-  fetchLaterTexts: jest.fn(
-    () =>
-      new Promise((resolve, reject) => {
-        mockHeld.push({ resolve, reject });
-      }),
-  ),
-}));
+jest.mock('../../i18n/laterTexts', () =>
+  jest.requireActual('../../../test-utils/laterTexts').heldLaterTexts(),
+);
 
 async function answerTexts(index: number, outcome: 'texts' | 'offline'): Promise<void> {
   const { frLater: later } = jest.requireActual('../../i18n/locales/fr/later') as {
     frLater: typeof frLater;
   };
   await act(async () => {
-    if (outcome === 'texts') mockHeld[index].resolve(later);
-    else mockHeld[index].reject(new Error('Loading chunk failed'));
+    if (outcome === 'texts') heldTexts[index].resolve(later);
+    else heldTexts[index].reject(new Error('Loading chunk failed'));
   });
 }
 
@@ -55,7 +46,7 @@ describe('a lazy screen and the French texts fetched after the start', () => {
     const Shell = lazyScreen(async () => ({ default: Drawer }), { startTextsOnly: true });
     await themed(<Shell />);
     expect(await screen.findByText(fr.drawer.home)).toBeTruthy();
-    expect(mockHeld).toHaveLength(0);
+    expect(heldTexts).toHaveLength(0);
   });
 
   it('waits for them once its code is in, and tells a failed fetch as it tells a failed code download', async () => {
@@ -66,7 +57,7 @@ describe('a lazy screen and the French texts fetched after the start', () => {
       await Promise.resolve();
     });
     expect(load).toHaveBeenCalledTimes(1);
-    expect(mockHeld).toHaveLength(1);
+    expect(heldTexts).toHaveLength(1);
     // The code is in, the texts are not: the screen is not drawn (it would show a missing text).
     expect(screen.getByTestId('navigation-loading')).toBeTruthy();
     expect(screen.queryByText(/missing/)).toBeNull();
@@ -74,7 +65,7 @@ describe('a lazy screen and the French texts fetched after the start', () => {
     await answerTexts(0, 'offline');
     expect(screen.getByTestId('screen-load-error')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('screen-load-retry'));
-    expect(mockHeld).toHaveLength(2);
+    expect(heldTexts).toHaveLength(2);
     expect(screen.getByTestId('navigation-loading')).toBeTruthy();
 
     await answerTexts(1, 'texts');

@@ -1,24 +1,15 @@
 import type { frLater } from '../../i18n/locales/fr/later';
 import { createLiveLoader, type LiveEngines } from '../liveLoader';
+import { heldTexts } from '../../../test-utils/laterTexts';
 
-// The browser's French table: the first download's groups, the rest fetched when the test
-// answers.
-type Held = { resolve: (table: typeof frLater) => void; reject: (error: Error) => void };
-const mockHeld: Held[] = [];
+// The browser's French table: its first groups at start, the rest held until the test answers.
+jest.mock('../../i18n/localeTables', () =>
+  jest.requireActual('../../../test-utils/laterTexts').browserTables(),
+);
 
-jest.mock('../../i18n/localeTables', () => ({
-  startTables: { fr: jest.requireActual('../../i18n/locales/fr/start').frStart },
-  fetchTable: jest.fn(),
-}));
-
-jest.mock('../../i18n/laterTexts', () => ({
-  fetchLaterTexts: jest.fn(
-    () =>
-      new Promise((resolve, reject) => {
-        mockHeld.push({ resolve, reject });
-      }),
-  ),
-}));
+jest.mock('../../i18n/laterTexts', () =>
+  jest.requireActual('../../../test-utils/laterTexts').heldLaterTexts(),
+);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -35,18 +26,18 @@ it('hands the live code over only once the later French texts are in, asking aga
   loader.request();
   await flush();
   // The code is in; its toasts could not be told yet.
-  expect(mockHeld).toHaveLength(1);
+  expect(heldTexts).toHaveLength(1);
   expect(loader.current()).toBeNull();
-  mockHeld[0].reject(new Error('Loading chunk failed'));
+  heldTexts[0].reject(new Error('Loading chunk failed'));
   await flush();
   expect(loader.current()).toBeNull();
   expect(listener).not.toHaveBeenCalled();
 
   loader.request();
   await flush();
-  expect(mockHeld).toHaveLength(2);
+  expect(heldTexts).toHaveLength(2);
   expect(loader.current()).toBeNull();
-  mockHeld[1].resolve(later);
+  heldTexts[1].resolve(later);
   await flush();
   expect(loader.current()).toBe(engines);
   expect(listener).toHaveBeenCalledTimes(1);
