@@ -1,5 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 
 import { logger } from '../config/logger';
 import type { LiveConnection } from '../socket/types';
@@ -43,20 +53,15 @@ async function saveNotifications(userId: string | number, list: AppNotification[
   }
 }
 
+type SetEntries = Dispatch<SetStateAction<AppNotification[]>>;
+
 /**
- * The signed-in user's notification centre: their stored entries, and an entry for each event
- * of `socket` that concerns them.
+ * The user's stored entries: read when the user changes, written back on each change once
+ * they are in.
  */
-export function useNotificationCentre(socket: LiveConnection | null): NotificationContextValue {
-  const { user } = useAuth();
-  const userId = user?.id ?? null;
+function useStoredNotifications(userId: string | number | null) {
   const [notifications, setNotifications] = useState<AppNotification[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const cache = useRef(new Map<string, number>());
-  const list = useRef<AppNotification[]>([]);
-  useLayoutEffect(() => {
-    list.current = notifications;
-  }, [notifications]);
   // Which user's list is held: nothing is saved until that user's stored entries are in.
   const loadedFor = useRef<string | number | null>(null);
 
@@ -93,6 +98,11 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
     void saveNotifications(userId, notifications);
   }, [notifications, isLoading, userId]);
 
+  return { notifications, setNotifications, isLoading };
+}
+
+/** Relabels the entries' ages and forgets old duplicate marks, on their own periods. */
+function useCentreUpkeep(setNotifications: SetEntries, cache: RefObject<Map<string, number>>) {
   useEffect(() => {
     const relabel = setInterval(() => {
       setNotifications((current) =>
@@ -109,7 +119,84 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
       clearInterval(relabel);
       clearInterval(sweep);
     };
-  }, []);
+  }, [setNotifications, cache]);
+}
+
+/** An entry for each event of `socket` that concerns the user signed in at that moment. */
+function useSocketEntries(
+  socket: LiveConnection | null,
+  user: ReturnType<typeof useAuth>['user'],
+  addNotification: (input: NotificationInput) => Promise<void>,
+) {
+  const userId = user?.id ?? null;
+  // The listeners always call the add operation of the user signed in at that moment.
+  const add = useRef(addNotification);
+  const userRef = useRef(user);
+  useLayoutEffect(() => {
+    add.current = addNotification;
+    userRef.current = user;
+  }, [addNotification, user]);
+  const account = user?.account ?? null;
+
+  useEffect(() => {
+    if (!socket || userId === null || userId === undefined) return;
+    logger.log('[NotificationContext] Attaching socket listeners');
+    const handlers = CENTRE_EVENTS.map((event) => {
+      const handler = (payload: unknown) => {
+        const input = entryForEvent(event, payload, userRef.current);
+        if (input) void add.current(input);
+      };
+      socket.on(event, handler);
+      return [event, handler] as const;
+    });
+    return () => {
+      logger.log('[NotificationContext] Cleaning up listeners');
+      for (const [event, handler] of handlers) socket.off(event, handler);
+    };
+  }, [socket, userId, account]);
+}
+
+/** What the centre's screen changes: read marks and removals. */
+function useCentreEdits(setNotifications: SetEntries, cache: RefObject<Map<string, number>>) {
+  const markAsRead = useCallback(
+    (id: string) => {
+      setNotifications((current) =>
+        current.map((entry) => (entry.id === id && !entry.read ? { ...entry, read: true } : entry)),
+      );
+    },
+    [setNotifications],
+  );
+  const markAllAsRead = useCallback(() => {
+    setNotifications((current) => current.map((entry) => ({ ...entry, read: true })));
+  }, [setNotifications]);
+  const deleteNotification = useCallback(
+    (id: string) => {
+      setNotifications((current) => current.filter((entry) => entry.id !== id));
+    },
+    [setNotifications],
+  );
+  const clearAll = useCallback(() => {
+    cache.current.clear();
+    setNotifications([]);
+  }, [setNotifications, cache]);
+  return { markAsRead, markAllAsRead, deleteNotification, clearAll };
+}
+
+/**
+ * The signed-in user's notification centre: their stored entries, and an entry for each event
+ * of `socket` that concerns them.
+ */
+export function useNotificationCentre(socket: LiveConnection | null): NotificationContextValue {
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const cache = useRef(new Map<string, number>());
+  const { notifications, setNotifications, isLoading } = useStoredNotifications(userId);
+  // The newest list at once, before React has drawn it.
+  const list = useRef<AppNotification[]>([]);
+  useLayoutEffect(() => {
+    list.current = notifications;
+  }, [notifications]);
+  useCentreUpkeep(setNotifications, cache);
 
   const addNotification = useCallback(
     async (input: NotificationInput) => {
@@ -159,50 +246,14 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
       setNotifications((current) => [entry, ...current]);
       logger.log('[NotificationContext] Added:', entry.id);
     },
-    [userId],
+    [userId, setNotifications],
   );
 
-  // The listeners always call the add operation of the user signed in at that moment.
-  const add = useRef(addNotification);
-  const userRef = useRef(user);
-  useLayoutEffect(() => {
-    add.current = addNotification;
-    userRef.current = user;
-  }, [addNotification, user]);
-  const account = user?.account ?? null;
-
-  useEffect(() => {
-    if (!socket || userId === null || userId === undefined) return;
-    logger.log('[NotificationContext] Attaching socket listeners');
-    const handlers = CENTRE_EVENTS.map((event) => {
-      const handler = (payload: unknown) => {
-        const input = entryForEvent(event, payload, userRef.current);
-        if (input) void add.current(input);
-      };
-      socket.on(event, handler);
-      return [event, handler] as const;
-    });
-    return () => {
-      logger.log('[NotificationContext] Cleaning up listeners');
-      for (const [event, handler] of handlers) socket.off(event, handler);
-    };
-  }, [socket, userId, account]);
-
-  const markAsRead = useCallback((id: string) => {
-    setNotifications((current) =>
-      current.map((entry) => (entry.id === id && !entry.read ? { ...entry, read: true } : entry)),
-    );
-  }, []);
-  const markAllAsRead = useCallback(() => {
-    setNotifications((current) => current.map((entry) => ({ ...entry, read: true })));
-  }, []);
-  const deleteNotification = useCallback((id: string) => {
-    setNotifications((current) => current.filter((entry) => entry.id !== id));
-  }, []);
-  const clearAll = useCallback(() => {
-    cache.current.clear();
-    setNotifications([]);
-  }, []);
+  useSocketEntries(socket, user, addNotification);
+  const { markAsRead, markAllAsRead, deleteNotification, clearAll } = useCentreEdits(
+    setNotifications,
+    cache,
+  );
 
   const unreadCount = useMemo(
     () => notifications.filter((entry) => !entry.read).length,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
@@ -29,6 +29,130 @@ function socketBanner(bannerMessage: string) {
     bannerMessage,
     bannerType: 'socket-disconnected' as const,
   };
+}
+
+type StatusWatch = {
+  current: RefObject<LiveConnection | null>;
+  dispatch: ReturnType<typeof useAppDispatchHook>;
+  guardUp: RefObject<boolean>;
+  lossFlag: RefObject<boolean>;
+  lowerGuard: () => void;
+  pushToken: string | null;
+  setIsConnected: (connected: boolean) => void;
+  userId: string | number | null;
+};
+
+/**
+ * The connection's own state on the banner: lost and unreachable are told, except while the
+ * user changes; its return after a loss is told once, and registers the device's push token.
+ */
+function watchConnectionStatus(connection: LiveConnection, watch: StatusWatch): void {
+  const { current, dispatch, guardUp, lossFlag, lowerGuard, pushToken, setIsConnected, userId } =
+    watch;
+  connection.on('connect', () => {
+    setIsConnected(true);
+    const guarded = guardUp.current;
+    if (guarded) lowerGuard();
+    if (lossFlag.current) {
+      if (!guarded) dispatch(setServerRestored(true));
+      lossFlag.current = false;
+    }
+    dispatch(setNetworkStatus({ ...ALL_CLEAR, type: null }));
+    if (userId !== null && pushToken) {
+      connection.emit('register_fcm_token', { userId, token: pushToken });
+    }
+  });
+  connection.on('disconnect', () => {
+    setIsConnected(false);
+    lossFlag.current = true;
+    if (guardUp.current) {
+      logger.log('🔕 Disconnect ignoré (transition auth)');
+      return;
+    }
+    dispatch(setNetworkStatus(socketBanner(SOCKET_LOST_TEXT)));
+  });
+  connection.on('connect_error', () => {
+    const live = current.current;
+    if ((!live || !live.connected) && !guardUp.current) {
+      dispatch(setNetworkStatus(socketBanner(SOCKET_UNREACHABLE_TEXT)));
+    }
+  });
+  connection.on('fcm_token_registered', (payload: unknown) => {
+    logger.log('[Socket] Token de notification enregistré', payload);
+  });
+}
+
+/** What screens send through the connection: events, and the ads' clicks and impressions. */
+function useLiveActions(
+  current: RefObject<LiveConnection | null>,
+  adTracker: RefObject<AdTracker | null>,
+) {
+  const emitEvent = useCallback(
+    (event: string, payload?: unknown) => {
+      const live = current.current;
+      if (live && live.connected) {
+        live.emit(event, payload);
+        logger.log('[Socket] Émis:', event);
+      } else {
+        logger.warn('[Socket] Non connecté, événement non envoyé:', event);
+      }
+    },
+    [current],
+  );
+
+  const trackAdClick = useCallback(
+    (adId: string) => {
+      if (!adTracker.current) {
+        logger.warn('[SocketProvider] trackAdClick appelé mais handlers non initialisés');
+        return;
+      }
+      adTracker.current.trackAdClick(adId);
+    },
+    [adTracker],
+  );
+
+  const trackAdImpression = useCallback(
+    (adId: string) => {
+      if (!adTracker.current) {
+        logger.warn('[SocketProvider] trackAdImpression appelé mais handlers non initialisés');
+        return;
+      }
+      adTracker.current.trackAdImpression(adId);
+    },
+    [adTracker],
+  );
+
+  return { emitEvent, trackAdClick, trackAdImpression };
+}
+
+/**
+ * While whom the connection speaks for changes, the old connection's loss is no news: the
+ * guard is raised on each change of user and lowered at the next connection, or after a while.
+ */
+function useUserChangeGuard() {
+  const guardUp = useRef(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastUserId = useRef<string | number | null>(null);
+
+  const lowerGuard = useCallback(() => {
+    guardUp.current = false;
+    if (guardTimer.current !== null) clearTimeout(guardTimer.current);
+    guardTimer.current = null;
+  }, []);
+
+  const raiseOnUserChange = useCallback((nextId: string | number | null) => {
+    if (nextId === lastUserId.current) return;
+    logger.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
+    lastUserId.current = nextId;
+    guardUp.current = true;
+    if (guardTimer.current !== null) clearTimeout(guardTimer.current);
+    guardTimer.current = setTimeout(() => {
+      guardUp.current = false;
+      guardTimer.current = null;
+    }, USER_CHANGE_GUARD_MS);
+  }, []);
+
+  return { guardUp, lowerGuard, raiseOnUserChange };
 }
 
 /**
@@ -63,17 +187,9 @@ export function useLiveConnection(connect: OpenConnection): SocketContextValue {
   const releasePush = useRef<(() => void) | null>(null);
   const adTracker = useRef<AdTracker | null>(null);
   const lossFlag = useRef(false);
-  const guardUp = useRef(false);
-  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastUserId = useRef<string | number | null>(null);
+  const { guardUp, lowerGuard, raiseOnUserChange } = useUserChangeGuard();
   // Push-token releases of signed-out users that the stand-in has not acknowledged yet.
   const releases = useRef(new Set<LiveConnection>());
-
-  const lowerGuard = useCallback(() => {
-    guardUp.current = false;
-    if (guardTimer.current !== null) clearTimeout(guardTimer.current);
-    guardTimer.current = null;
-  }, []);
 
   const closeCurrent = useCallback(() => {
     releasePush.current?.();
@@ -113,16 +229,7 @@ export function useLiveConnection(connect: OpenConnection): SocketContextValue {
     }
     closeCurrent();
 
-    if (nextId !== lastUserId.current) {
-      logger.log('[SocketProvider] Changement d’utilisateur:', lastUserId.current, '→', nextId);
-      lastUserId.current = nextId;
-      guardUp.current = true;
-      if (guardTimer.current !== null) clearTimeout(guardTimer.current);
-      guardTimer.current = setTimeout(() => {
-        guardUp.current = false;
-        guardTimer.current = null;
-      }, USER_CHANGE_GUARD_MS);
-    }
+    raiseOnUserChange(nextId);
 
     const connection = connect();
     current.current = connection;
@@ -138,36 +245,15 @@ export function useLiveConnection(connect: OpenConnection): SocketContextValue {
         .catch((error: unknown) => logger.error('[Socket] Lecture du token impossible:', error));
     }
 
-    connection.on('connect', () => {
-      setIsConnected(true);
-      const guarded = guardUp.current;
-      if (guarded) lowerGuard();
-      if (lossFlag.current) {
-        if (!guarded) dispatch(setServerRestored(true));
-        lossFlag.current = false;
-      }
-      dispatch(setNetworkStatus({ ...ALL_CLEAR, type: null }));
-      if (userId !== null && pushToken) {
-        connection.emit('register_fcm_token', { userId, token: pushToken });
-      }
-    });
-    connection.on('disconnect', () => {
-      setIsConnected(false);
-      lossFlag.current = true;
-      if (guardUp.current) {
-        logger.log('🔕 Disconnect ignoré (transition auth)');
-        return;
-      }
-      dispatch(setNetworkStatus(socketBanner(SOCKET_LOST_TEXT)));
-    });
-    connection.on('connect_error', () => {
-      const live = current.current;
-      if ((!live || !live.connected) && !guardUp.current) {
-        dispatch(setNetworkStatus(socketBanner(SOCKET_UNREACHABLE_TEXT)));
-      }
-    });
-    connection.on('fcm_token_registered', (payload: unknown) => {
-      logger.log('[Socket] Token de notification enregistré', payload);
+    watchConnectionStatus(connection, {
+      current,
+      dispatch,
+      guardUp,
+      lossFlag,
+      lowerGuard,
+      pushToken,
+      setIsConnected,
+      userId,
     });
 
     setupConnectionHandlers(connection, dispatch, navigation, pushToken, setIsConnected, user);
@@ -183,7 +269,9 @@ export function useLiveConnection(connect: OpenConnection): SocketContextValue {
     dispatch,
     connect,
     closeCurrent,
+    guardUp,
     lowerGuard,
+    raiseOnUserChange,
     setIsConnected,
   ]);
 
@@ -209,31 +297,7 @@ export function useLiveConnection(connect: OpenConnection): SocketContextValue {
     }, []),
   );
 
-  const emitEvent = useCallback((event: string, payload?: unknown) => {
-    const live = current.current;
-    if (live && live.connected) {
-      live.emit(event, payload);
-      logger.log('[Socket] Émis:', event);
-    } else {
-      logger.warn('[Socket] Non connecté, événement non envoyé:', event);
-    }
-  }, []);
-
-  const trackAdClick = useCallback((adId: string) => {
-    if (!adTracker.current) {
-      logger.warn('[SocketProvider] trackAdClick appelé mais handlers non initialisés');
-      return;
-    }
-    adTracker.current.trackAdClick(adId);
-  }, []);
-
-  const trackAdImpression = useCallback((adId: string) => {
-    if (!adTracker.current) {
-      logger.warn('[SocketProvider] trackAdImpression appelé mais handlers non initialisés');
-      return;
-    }
-    adTracker.current.trackAdImpression(adId);
-  }, []);
+  const { emitEvent, trackAdClick, trackAdImpression } = useLiveActions(current, adTracker);
 
   return useMemo<SocketContextValue>(
     () => ({ ...link, emitEvent, trackAdClick, trackAdImpression }),
