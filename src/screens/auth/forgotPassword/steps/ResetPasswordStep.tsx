@@ -2,18 +2,12 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
-import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
 import { t } from '../../../../i18n';
 import type { ThemePalette } from '../../../../theme/colors';
+import { PasswordChecklist } from '../../PasswordChecklist';
 import { styles } from '../styles';
 import type { ForgotPasswordForm } from '../useForgotPassword';
 import { PanelTitle, fieldIconColor } from './stepParts';
-
-// The checklist's lines are this screen's own texts, keyed by rule.
-const REQUIREMENTS = PASSWORD_RULES.map((rule) => ({
-  key: `forgotPassword.reset.${rule.id}`,
-  test: rule.test,
-}));
 
 type Props = { form: ForgotPasswordForm; colors: ThemePalette };
 
@@ -69,27 +63,16 @@ export function ResetPasswordStep({ form, colors }: Props) {
         </Pressable>
       </View>
       {password && !error ? (
-        <View style={styles.checklist} testID="recovery-checklist">
-          <Text style={[styles.checklistTitle, { color: colors.subtitle }]}>
-            {t('forgotPassword.reset.requirementsTitle')}
-          </Text>
-          {REQUIREMENTS.map((rule) => {
-            const met = rule.test(password);
-            return (
-              <View key={rule.key} style={styles.checklistRow}>
-                <Ionicons
-                  name={met ? 'checkmark-circle' : 'ellipse-outline'}
-                  size={16}
-                  color={met ? '#10b981' : '#999'}
-                  testID={`recovery-rule-${met ? 'met' : 'unmet'}`}
-                />
-                <Text style={[styles.checklistText, { color: colors.subtitle }]}>
-                  {t(rule.key)}
-                </Text>
-              </View>
-            );
-          })}
-        </View>
+        <PasswordChecklist
+          password={password}
+          title={t('forgotPassword.reset.requirementsTitle')}
+          // The lines are this screen's own texts, keyed by rule.
+          lineOf={(rule) => t(`forgotPassword.reset.${rule.id}`)}
+          styles={styles}
+          textStyle={{ color: colors.subtitle }}
+          testID="recovery-checklist"
+          ruleTestIDPrefix="recovery-"
+        />
       ) : null}
       <Text style={[styles.label, { color: colors.text, marginTop: 16 }]}>
         {`${t('forgotPassword.reset.confirmPasswordLabel')} `}

@@ -1,33 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import Ionicons from '../../../../components/icons/Ionicons';
-import { PASSWORD_RULES } from '../../../../components/form/passwordRules';
 import type { ThemePalette } from '../../../../theme/colors';
+import { PasswordChecklist } from '../../PasswordChecklist';
 import type { RegisterStyles } from '../createStyles';
 import type { PasswordInfo } from '../signUpModel';
 import { WizardTextField } from '../WizardTextField';
-
-function Checklist({ password, styles }: { password: string; styles: RegisterStyles }) {
-  return (
-    <View style={styles.checklist} testID="password-checklist">
-      <Text style={styles.checklistTitle}>Le mot de passe doit contenir:</Text>
-      {PASSWORD_RULES.map((rule) => {
-        const met = rule.test(password);
-        return (
-          <View key={rule.hint} style={styles.checklistRow}>
-            <Ionicons
-              name={met ? 'checkmark-circle' : 'ellipse-outline'}
-              size={16}
-              color={met ? '#10b981' : '#999'}
-              testID={`rule-${met ? 'met' : 'unmet'}`}
-            />
-            <Text style={styles.checklistText}>{rule.hint}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
 
 export function renderPasswordStep(
   passwordInfo: PasswordInfo,
@@ -82,7 +60,13 @@ export function renderPasswordStep(
         }
         below={
           passwordInfo.password ? (
-            <Checklist password={passwordInfo.password} styles={styles} />
+            <PasswordChecklist
+              password={passwordInfo.password}
+              title="Le mot de passe doit contenir:"
+              lineOf={(rule) => rule.hint}
+              styles={styles}
+              testID="password-checklist"
+            />
           ) : null
         }
       />
