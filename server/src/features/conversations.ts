@@ -8,18 +8,8 @@ import { conversationReadRoutes } from './conversationReads.ts';
 import { conversationWriteRoutes, markRead } from './conversationWrites.ts';
 
 export { CONVERSATIONS_SCHEMA } from './conversationRecords.ts';
-export {
-  ALREADY_EXISTS,
-  DEFAULT_MESSAGE_LIMIT,
-  MAX_CLIENT_ID_LENGTH,
-  MAX_MESSAGE_LENGTH,
-  MAX_MESSAGE_LIMIT,
-  MAX_REACTIONS_PER_MESSAGE,
-  REACTION_MESSAGES,
-  parseCreateBody,
-} from './conversationBodies.ts';
-export { CONVERSATION_LIST_DEFAULT, CONVERSATION_LIST_MAX } from './conversationReads.ts';
-export { markRead } from './conversationWrites.ts';
+export { MAX_REACTIONS_PER_MESSAGE, REACTION_MESSAGES } from './conversationBodies.ts';
+export { CONVERSATION_LIST_DEFAULT } from './conversationReads.ts';
 
 /** Typing and read events one socket may send a second; past it the latest per conversation waits. */
 export const CHAT_EVENTS_PER_SECOND = { typing: 5, reads: 5 } as const;
