@@ -174,7 +174,7 @@ export async function feedWithBusyReaders(
   };
 }
 
-export function feedFigures(latencies: number[], seconds: number): FeedFigures {
+function feedFigures(latencies: number[], seconds: number): FeedFigures {
   const sorted = [...latencies].sort((a, b) => a - b);
   return {
     requestsPerSecond: latencies.length / seconds,
