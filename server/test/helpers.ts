@@ -251,18 +251,13 @@ export function bookingRequest(
   };
 }
 
-/** The demo, company and third users, signed in one after another. */
-async function signInDemoUsers(t: TestServer) {
-  const demo = await signInAs(t, DEMO);
-  const pro = await signInAs(t, PRO);
-  const stranger = await signInAs(t, STRANGER);
-  return { demo, pro, stranger };
-}
-
-/** A fresh stand-in with the demo, company and third users signed in. */
+/** A fresh stand-in with the demo, company and third users signed in, one after another. */
 export async function startWithDemoUsers() {
   const stand = await startTestServer();
-  return { stand, ...(await signInDemoUsers(stand)) };
+  const demo = await signInAs(stand, DEMO);
+  const pro = await signInAs(stand, PRO);
+  const stranger = await signInAs(stand, STRANGER);
+  return { stand, demo, pro, stranger };
 }
 
 /** A fresh stand-in and the company and demo users' tokens. */
