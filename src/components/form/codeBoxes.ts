@@ -1,4 +1,9 @@
+import type { TextInputInstance } from 'react-native';
+
 export const CODE_LENGTH = 6;
+
+/** The code boxes' inputs, by position, for moving the focus between them. */
+export type CodeBoxHandles = { current: (TextInputInstance | null)[] };
 
 export type CodeChange = {
   code: string;

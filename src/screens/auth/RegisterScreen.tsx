@@ -7,14 +7,12 @@ import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import { AUTH_HEADER_PHOTO } from './authPictures';
 import { useThemeStyle } from '../../theme/ThemeProvider';
+import type { CodeBoxHandles } from '../../components/form/codeBoxes';
 import { createStyles } from './register/createStyles';
 import { renderAccountTypeStep } from './register/steps/AccountTypeStep';
 import { renderCompanyStep } from './register/steps/CompanyStep';
 import { renderLocationStep, type LocationFormValues } from './register/steps/LocationStep';
-import {
-  renderOtpVerificationStep,
-  type CodeBoxHandles,
-} from './register/steps/OtpVerificationStep';
+import { renderOtpVerificationStep } from './register/steps/OtpVerificationStep';
 import { renderPasswordStep } from './register/steps/PasswordStep';
 import { renderUserInfoStep } from './register/steps/UserInfoStep';
 import { stepsFor, type LocationInfo } from './register/signUpModel';

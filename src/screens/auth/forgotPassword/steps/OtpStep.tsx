@@ -1,15 +1,18 @@
-import { Pressable, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
-import { applyCodeChange, backspaceTarget, codeCells } from '../../../../components/form/codeBoxes';
+import {
+  applyCodeChange,
+  backspaceTarget,
+  codeCells,
+  type CodeBoxHandles,
+} from '../../../../components/form/codeBoxes';
 import { t } from '../../../../i18n';
 import type { ThemePalette } from '../../../../theme/colors';
 import { styles } from '../styles';
 import type { ForgotPasswordForm } from '../useForgotPassword';
 import { Notice } from './stepParts';
-
-export type CodeBoxHandles = { current: (TextInputInstance | null)[] };
 
 type Props = {
   form: ForgotPasswordForm;

@@ -1,11 +1,4 @@
-import {
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import Ionicons from '../../../../components/icons/Ionicons';
 import { FieldError } from '../../../../components/form/FieldError';
@@ -14,11 +7,10 @@ import {
   applyCodeChange,
   backspaceTarget,
   codeCells,
+  type CodeBoxHandles,
 } from '../../../../components/form/codeBoxes';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
-
-export type CodeBoxHandles = { current: (TextInputInstance | null)[] };
 
 type OtpPanelProps = {
   user: { email: string };
