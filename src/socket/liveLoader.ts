@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { logger } from '../config/logger';
 import type { RootStackParamList } from '../config/navigationTypes';
 import { withLaterTexts } from '../i18n';
+import { whenIdle } from '../platform/idle';
 import type { FeedState } from '../store/feedPages';
 import { useAppSelectorHook } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -61,7 +62,7 @@ const FEED_ROUTE = 'index';
 const FEED_WAY = new Set(['welcome', 'drawer', 'Home', FEED_ROUTE]);
 
 /** Changes with each answer (or failure) of the feed's reads; empty before the first. */
-export function feedAnswerMark(feed: FeedState | undefined): string {
+function feedAnswerMark(feed: FeedState | undefined): string {
   if (!feed) return '';
   const { buy, rent } = feed.pages;
   if (buy.cachedAt === 0 && rent.cachedAt === 0 && feed.failedMode === null) return '';
@@ -72,19 +73,13 @@ const selectFeedAnswer = (state: RootState) => feedAnswerMark(state.post?.feed);
 
 // After the frame that draws the answer, once the browser has a moment.
 function afterNextPaint(task: () => void): () => void {
-  let idle: number | null = null;
+  let dropIdle: (() => void) | null = null;
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(task, { timeout: 1000 });
-    } else {
-      idle = setTimeout(task, 0) as unknown as number;
-    }
+    dropIdle = whenIdle(task, 1000);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle === null) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else clearTimeout(idle);
+    dropIdle?.();
   };
 }
 

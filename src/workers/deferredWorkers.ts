@@ -4,6 +4,7 @@ import { CANCEL, runSaga, stdChannel, type Saga, type Task } from '@redux-saga/c
 import { actionChannel, call, flush, race, take } from 'typed-redux-saga';
 
 import { logger } from '../config/logger';
+import { whenIdle } from '../platform/idle';
 
 /** What the workers run against: the store they read and dispatch to. */
 export type WorkerStore = {
@@ -85,27 +86,15 @@ export function* deferredWorkers(store: WorkerStore, config: DeferredWorkers): G
   }
 }
 
-type IdleHost = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /**
  * An idle moment once `after` ms have passed, `within` ms later at most: an animation can keep
  * the page from ever idling. Cancelling the worker that waits drops the timer or callback.
  */
 export function idleMoment(after: number, within: number): Promise<void> {
-  const host = globalThis as IdleHost;
   let cancel: () => void = () => undefined;
   const moment = new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
-      if (host.requestIdleCallback && host.cancelIdleCallback) {
-        const handle = host.requestIdleCallback(() => resolve(), { timeout: within });
-        const drop = host.cancelIdleCallback;
-        cancel = () => drop(handle);
-      } else {
-        resolve();
-      }
+      cancel = whenIdle(() => resolve(), within);
     }, after);
     cancel = () => clearTimeout(timer);
   });
