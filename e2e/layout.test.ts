@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { passWelcome, settled, startStack, watchErrors, type Stack } from './helpers.ts';
+import { passWelcome, settled, stackPerFile, watchErrors } from './helpers.ts';
 
 // A common phone: 390 by 844, touch.
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 }, touch: true });
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackPerFile({ viewport: { width: 390, height: 844 }, touch: true });
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
