@@ -104,7 +104,7 @@ async function visit(
     let pressedAt = 0;
     if (pressFirst) {
       // What had come when the first screen appeared is what the start needed; code fetched
-      // after it (the feed's, preloaded while the welcome plays) is counted up to the card.
+      // after it (whatever the feed needs beyond the start download) is counted up to the card.
       await page.getByTestId(startScreen).waitFor({ timeout: 120_000 });
       jsBytesAtStart = jsBytes;
       const button = page.getByTestId(pressFirst);
