@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { useThemeStyle } from '../theme/ThemeProvider';
-import { CustomDrawerContent } from './drawer/CustomDrawerContent';
+import { DrawerContent } from './drawer/lazyParts';
 import { TopBar } from './drawer/TopBar';
 import { HomeTabLayout } from './HomeTabLayout';
 import type { DrawerParamList } from '../config/navigationTypes';
@@ -14,7 +14,7 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         header: (props) => <TopBar {...props} />,
         drawerStyle: { backgroundColor: colors.background },

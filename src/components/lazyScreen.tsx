@@ -7,6 +7,11 @@ import { ScreenLoadError } from './ScreenLoadError';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
+export type LazyScreen<Props> = ComponentType<Props> & {
+  /** Fetches the code now, before the screen is drawn; a failed fetch is left to its opening. */
+  preload(): void;
+};
+
 export type LazyScreenOptions = {
   /** Fetch the code soon after start, before the screen is opened. */
   preload?: boolean;
@@ -34,7 +39,7 @@ function soonAfterStart(task: () => void): void {
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
   options: LazyScreenOptions = {},
-): ComponentType<Props> {
+): LazyScreen<Props> {
   let pending: Promise<Loaded<Props>> | null = null;
   // Once the code is in, the screen renders at once, without a loading pass.
   let Ready: ComponentType<Props> | null = null;
@@ -55,13 +60,12 @@ export function lazyScreen<Props extends object>(
   const textsIn = () => options.startTextsOnly === true || hasLaterTexts();
   const isReady = () => Ready !== null && textsIn();
   const loadWithTexts = () => (options.startTextsOnly ? loadOnce() : withLaterTexts(loadOnce()));
-  if (options.preload) {
-    soonAfterStart(() => {
-      loadOnce().catch(() => {
-        // A failed preload is retried when the screen opens.
-      });
+  const preload = () => {
+    loadOnce().catch(() => {
+      // A failed preload is retried when the screen opens.
     });
-  }
+  };
+  if (options.preload) soonAfterStart(preload);
   function LazyScreen(props: Props) {
     const [, setLoaded] = useState(isReady);
     const [failed, setFailed] = useState(false);
@@ -83,5 +87,5 @@ export function lazyScreen<Props extends object>(
     if (failed) return <ScreenLoadError onRetry={() => setFailed(false)} />;
     return options.quiet ? null : <LoadingFallback />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }

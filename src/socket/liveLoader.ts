@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { logger } from '../config/logger';
 import type { RootStackParamList } from '../config/navigationTypes';
 import { withLaterTexts } from '../i18n';
-import { whenIdle } from '../platform/idle';
+import { afterNextPaint } from '../platform/idle';
 import type { FeedState } from '../store/feedPages';
 import { useAppSelectorHook } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -71,18 +71,6 @@ function feedAnswerMark(feed: FeedState | undefined): string {
 
 const selectFeedAnswer = (state: RootState) => feedAnswerMark(state.post?.feed);
 
-// After the frame that draws the answer, once the browser has a moment.
-function afterNextPaint(task: () => void): () => void {
-  let dropIdle: (() => void) | null = null;
-  const frame = requestAnimationFrame(() => {
-    dropIdle = whenIdle(task, 1000);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    dropIdle?.();
-  };
-}
-
 type Root = Pick<NavigationContainerRef<RootStackParamList>, 'getCurrentRoute' | 'addListener'>;
 
 /** The name of the route on screen, followed until the live code is in. */
@@ -116,6 +104,7 @@ export function useLoadLiveWhenDue(loader: LiveLoader): void {
   // The answer may be in before the feed is: it counts once the feed has drawn it.
   useEffect(() => {
     if (loaded || route !== FEED_ROUTE || feedAnswer === '') return undefined;
+    // After the frame that draws the answer, once the browser has a moment.
     return afterNextPaint(() => loader.request());
   }, [loaded, route, feedAnswer, loader]);
 }

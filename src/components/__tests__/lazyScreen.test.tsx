@@ -59,6 +59,31 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('asked to preload, fetches its code once, and a failed fetch again at the next ask', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    Screen.preload();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    // The code is in: the screen draws at once, without a loading pass.
+    await themed(<Screen name="prêt" />);
+    expect(screen.getByText('écran prêt')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   describe('a download that fails', () => {
     type Listener = (state: Partial<NetInfoState>) => void;
     let listeners: Listener[];

@@ -20,3 +20,15 @@ export function whenIdle(task: (deadline?: IdleDeadline) => void, within: number
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/** Runs `task` after the frame about to be drawn, once the page has a moment. Returns what drops it. */
+export function afterNextPaint(task: () => void, within = 1000): () => void {
+  let dropIdle: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    dropIdle = whenIdle(task, within);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    dropIdle?.();
+  };
+}
