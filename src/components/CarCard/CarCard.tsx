@@ -1,9 +1,9 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
+import SimpleLineIcons from '../icons/SimpleLineIcons';
 import { useAuth } from '../../store/useAuth';
 import { t } from '../../i18n';
 import { favoritesNeedReading, getFavoritesRequest } from '../../store/favoritesSlice';
