@@ -31,6 +31,19 @@ function soonAfterStart(task: () => void): void {
 }
 
 /**
+ * One download shared by every caller until it is in; a failed one is forgotten, so the next call
+ * asks again.
+ */
+export function downloadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
+
+/**
  * A screen whose code loads when it is first opened. The web build uses it for screens a
  * visitor reaches after the feed, keeping the first download small. The screen is drawn once
  * its code and the later French texts are both in. A download that fails (offline) shows an
@@ -40,23 +53,14 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
   options: LazyScreenOptions = {},
 ): LazyScreen<Props> {
-  let pending: Promise<Loaded<Props>> | null = null;
   // Once the code is in, the screen renders at once, without a loading pass.
   let Ready: ComponentType<Props> | null = null;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (module) => {
-        Ready = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // The loader forgets a failed download, so the next ask fetches it again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const loadOnce = downloadOnce(() =>
+    load().then((module) => {
+      Ready = module.default;
+      return module;
+    }),
+  );
   const textsIn = () => options.startTextsOnly === true || hasLaterTexts();
   const isReady = () => Ready !== null && textsIn();
   const loadWithTexts = () => (options.startTextsOnly ? loadOnce() : withLaterTexts(loadOnce()));

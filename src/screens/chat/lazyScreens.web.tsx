@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { screenCode } from '../lazyScreenCode';
 
 // On the web the chat loads when first opened.
-export const LazyChatStackNavigator = lazyScreen(() => import('./ChatStackNavigator'));
-export const LazyChatScreen = lazyScreen(() => import('./ChatScreen'));
-export const LazyMessageListScreen = lazyScreen(() => import('./MessageListScreen'));
+export const LazyChatStackNavigator = lazyScreen(() => screenCode('chatStack'));
+export const LazyChatScreen = lazyScreen(() => screenCode('chat'));
+export const LazyMessageListScreen = lazyScreen(() => screenCode('messageList'));

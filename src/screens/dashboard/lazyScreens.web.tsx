@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { screenCode } from '../lazyScreenCode';
 
 // On the web the seller workspace loads when first opened.
-export const LazyDashboardScreen = lazyScreen(() => import('./DashboardScreen'));
-export const LazyWalletHistoryScreen = lazyScreen(() => import('./WalletHistoryScreen'));
+export const LazyDashboardScreen = lazyScreen(() => screenCode('dashboard'));
+export const LazyWalletHistoryScreen = lazyScreen(() => screenCode('walletHistory'));

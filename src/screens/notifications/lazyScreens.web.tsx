@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { screenCode } from '../lazyScreenCode';
 
 // On the web the notification pages load when first opened.
-export const LazyNotificationsScreen = lazyScreen(() => import('./NotificationsScreen'));
-export const LazyNotificationSettingsScreen = lazyScreen(
-  () => import('./NotificationSettingsScreen'),
-);
+export const LazyNotificationsScreen = lazyScreen(() => screenCode('notifications'));
+export const LazyNotificationSettingsScreen = lazyScreen(() => screenCode('notificationSettings'));

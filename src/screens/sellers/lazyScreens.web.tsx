@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../components/lazyScreen';
+import { screenCode } from '../lazyScreenCode';
 
 // On the web the seller pages load when first opened.
-export const LazySellerProfileScreen = lazyScreen(() => import('./SellerProfileScreen'));
-export const LazyTopSellersScreen = lazyScreen(() => import('./TopSellersScreen'));
+export const LazySellerProfileScreen = lazyScreen(() => screenCode('sellerProfile'));
+export const LazyTopSellersScreen = lazyScreen(() => screenCode('topSellers'));
