@@ -1,31 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { updateAccountReviewFailure } from '../store/accountSlice';
-import {
-  acceptBookingFaillure,
-  asignDriverToBookingFaillure,
-  cancelBookingRequestFaillure,
-  denyBookingFaillure,
-  getAccountBookingsFaillure,
-  getPostBookingFaillure,
-} from '../store/bookingRequestSlice';
-import {
-  createConversationRequest,
-  deleteConversationRequest,
-  type CreateConversationPayload,
-  type DeleteConversationPayload,
+import type {
+  CreateConversationPayload,
+  DeleteConversationPayload,
 } from '../store/conversationSlice';
-import { toggleFavoriteFailure } from '../store/favoritesSlice';
-import { deletePostAvailabilityfailluer, updatePostAvailabilityfaillure } from '../store/postSlice';
-import {
-  changePasswordRequest,
-  updateProfileRequest,
-  type ProfileCallback,
-} from '../store/profileSlice';
-import { getSubscriptionTransactionFailure } from '../store/subscriptionTransactionSlice';
+import type { ProfileCallback } from '../store/profileSlice';
 
 // The actions the workers fetched after start take, by slice. The list lives in the start
-// download, so that they wait here until the code is in.
+// download, so that they wait here until the code is in; it names actions by their type alone,
+// keeping the slices that define them out of it (the tests hold the names to the slices).
 const TAKEN: Record<string, readonly string[]> = {
   account: [
     'activateAccountRequest',
@@ -173,23 +156,24 @@ export const LATER_TAKES: ReadonlySet<string> = new Set(
 // puts when the network is down, and a sign-out asks for no answer at all.
 const FAILURES: Record<string, string | null> = {
   'login/logoutSuccess': null,
-  'account/changeAccountSubscriptionRequest': updateAccountReviewFailure.type,
-  'booking request/acceptBookingRequest': acceptBookingFaillure.type,
-  'booking request/asignDriverToBookingRequest': asignDriverToBookingFaillure.type,
-  'booking request/cancelBookingRequest': cancelBookingRequestFaillure.type,
-  'booking request/denyBookingRequest': denyBookingFaillure.type,
-  'booking request/getAccountBookings': getAccountBookingsFaillure.type,
-  'booking request/getPostBookings': getPostBookingFaillure.type,
-  'post/deletePostAvailabilityRequest': deletePostAvailabilityfailluer.type,
-  'post/updatePostAvailabilityRequest': updatePostAvailabilityfaillure.type,
-  'siteInformation/cancelTransactionSubscriptionRequest': getSubscriptionTransactionFailure.type,
+  'account/changeAccountSubscriptionRequest': 'account/updateAccountReviewFailure',
+  'booking request/acceptBookingRequest': 'booking request/acceptBookingFaillure',
+  'booking request/asignDriverToBookingRequest': 'booking request/asignDriverToBookingFaillure',
+  'booking request/cancelBookingRequest': 'booking request/cancelBookingRequestFaillure',
+  'booking request/denyBookingRequest': 'booking request/denyBookingFaillure',
+  'booking request/getAccountBookings': 'booking request/getAccountBookingsFaillure',
+  'booking request/getPostBookings': 'booking request/getPostBookingFaillure',
+  'post/deletePostAvailabilityRequest': 'post/deletePostAvailabilityfailluer',
+  'post/updatePostAvailabilityRequest': 'post/updatePostAvailabilityfaillure',
+  'siteInformation/cancelTransactionSubscriptionRequest':
+    'siteInformation/getSubscriptionTransactionFailure',
 };
 
 /** The failure that tells the screen behind `request` it got no answer, with `text`. */
 export function laterFailure(request: UnknownAction, text: string): UnknownAction | undefined {
   if (request.type === 'favorite/toggleFavoriteRequest') {
     const { post } = request.payload as { post: string | number };
-    return toggleFavoriteFailure({ error: text, postId: post });
+    return { type: 'favorite/toggleFavoriteFailure', payload: { error: text, postId: post } };
   }
   const type =
     request.type in FAILURES
@@ -201,13 +185,13 @@ export function laterFailure(request: UnknownAction, text: string): UnknownActio
 // Requests whose screen waits on the callback they carry rather than on the store: their
 // failure reaches it as their own worker's would.
 const ERROR_CALLBACKS: Record<string, (payload: unknown, text: string) => void> = {
-  [createConversationRequest.type]: (payload, text) =>
+  'conversation/createConversationRequest': (payload, text) =>
     (payload as CreateConversationPayload).callFn?.('error', text),
-  [deleteConversationRequest.type]: (payload) =>
+  'conversation/deleteConversationRequest': (payload) =>
     (payload as DeleteConversationPayload).callFn?.('error'),
-  [updateProfileRequest.type]: (payload, text) =>
+  'profile/updateProfileRequest': (payload, text) =>
     (payload as { cb?: ProfileCallback }).cb?.(text, 'error'),
-  [changePasswordRequest.type]: (payload, text) =>
+  'profile/changePasswordRequest': (payload, text) =>
     (payload as { cb?: ProfileCallback }).cb?.(text, 'error'),
 };
 
