@@ -92,9 +92,9 @@ type StartCode = {
 };
 
 /**
- * The code of the first download: what `index.ts` imports without `import()`, with the code of
- * every lazy screen that waits for no later texts (it counts as start code), and every text
- * group named by a string or the head of a template in it.
+ * The code of the first download: what `index.ts` imports or requires without `import()`, with
+ * the code of every lazy screen that waits for no later texts (it counts as start code), and
+ * every text group named by a string or the head of a template in it.
  */
 function startCode(entries: string[]): StartCode {
   const files = new Set<string>();
@@ -130,6 +130,15 @@ function startCode(entries: string[]): StartCode {
       }
       if (ts.isCallExpression(node)) {
         if (isStartTextsOnlyLazyScreen(node)) dynamicImportsIn(node.arguments[0]).forEach(follow);
+        // A require is bundled with its caller, whenever it runs.
+        if (
+          ts.isIdentifier(node.expression) &&
+          node.expression.text === 'require' &&
+          node.arguments[0] &&
+          ts.isStringLiteral(node.arguments[0])
+        ) {
+          follow(node.arguments[0].text);
+        }
         const [key] = node.arguments;
         if (
           ts.isIdentifier(node.expression) &&
