@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { useThemeStyle } from '../theme/ThemeProvider';
-import { goBackOrHome } from './navigation';
+// The module itself: the folder's index would bring its headers and tabs into the start.
+import { goBackOrHome } from './navigation/goBackOrHome';
 
 type Props = { onRetry: () => void };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useGoHome } from '../../components/navigation';
+// The module itself: the folder's index would bring its headers and tabs into the start.
+import { useGoHome } from '../../components/navigation/goBackOrHome';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 
 export function NotFoundScreen() {
