@@ -1,50 +1,11 @@
 import { t } from '../i18n';
 import { errorMessage } from './serviceError';
 import { firstRuleMessage, hasAny, type MessageRule } from './messageRules';
+import { CREDENTIALS_REFUSED, REFUSALS, type FragmentRule } from './refusalRules';
 
 // First match wins; fragments are plain substrings of the lower-case text.
-const RULES: readonly { fragments: readonly string[]; key: string }[] = [
-  // The stand-in's refusals of a password change, before the generic sign-in text.
-  { fragments: ['current password is incorrect'], key: 'editProfile.errors.wrongCurrentPassword' },
-  { fragments: ['must differ from the current'], key: 'editProfile.errors.samePassword' },
-  // The stand-in's refusals a user can meet, each by its own words.
-  { fragments: ['unsupported file type'], key: 'validation.refusals.fileType' },
-  { fragments: ['storage quota reached'], key: 'validation.refusals.storageQuota' },
-  { fragments: ['needs 8 characters'], key: 'validation.refusals.weakPassword' },
-  { fragments: ['passwords do not match'], key: 'validation.refusals.passwordMismatch' },
-  { fragments: ['vehicle is sold'], key: 'validation.refusals.vehicleSold' },
-  { fragments: ['not for rent'], key: 'validation.refusals.notForRent' },
-  { fragments: ['has no owner'], key: 'validation.refusals.noOwner' },
-  { fragments: ['can no longer be cancelled'], key: 'validation.refusals.cannotCancel' },
-  { fragments: ['booking is already closed'], key: 'validation.refusals.bookingClosed' },
-  { fragments: ['only a pending request'], key: 'validation.refusals.notPending' },
-  { fragments: ['a reason is required'], key: 'validation.refusals.reasonRequired' },
-  {
-    fragments: ['driver is not available', 'unknown driver'],
-    key: 'validation.refusals.driverUnavailable',
-  },
-  { fragments: ['date is in the past'], key: 'validation.refusals.pastDate' },
-  { fragments: ['selecteddates must list'], key: 'validation.refusals.dayCount' },
-  { fragments: ['takes the same slot'], key: 'validation.refusals.sameSlot' },
-  { fragments: ['attachments are not accepted'], key: 'validation.refusals.attachments' },
-  { fragments: ['invalid message'], key: 'validation.refusals.invalidMessage' },
-  { fragments: ['email is already taken'], key: 'validation.refusals.emailTaken' },
-  { fragments: ['username already taken'], key: 'validation.refusals.usernameTaken' },
-  { fragments: ['invalid username'], key: 'validation.refusals.invalidUsername' },
-  { fragments: ['invalid email'], key: 'validation.refusals.invalidEmail' },
-  { fragments: ['invalid otp code', 'incorrect code'], key: 'validation.refusals.wrongCode' },
-  { fragments: ['too many attempts'], key: 'validation.refusals.tooManyAttempts' },
-  { fragments: ['already has an account'], key: 'validation.refusals.hasAccount' },
-  { fragments: ['address cannot be changed'], key: 'validation.refusals.emailFixed' },
-  { fragments: ['cannot review your own'], key: 'validation.refusals.ownReview' },
-  { fragments: ['rating must be'], key: 'validation.refusals.rating' },
-  { fragments: ['description is required (2000'], key: 'validation.refusals.reviewText' },
-  { fragments: ['alert limit reached'], key: 'validation.refusals.alertLimit' },
-  { fragments: ['only a published listing'], key: 'validation.refusals.notPublished' },
-  { fragments: ['plan is not offered'], key: 'validation.refusals.planNotOffered' },
-  { fragments: ['still has records', 'still in use'], key: 'validation.refusals.inUse' },
-  { fragments: ['http(s) address is expected'], key: 'validation.refusals.invalidLink' },
-  { fragments: ['an account is required'], key: 'validation.refusals.accountRequired' },
+const RULES: readonly FragmentRule[] = [
+  ...REFUSALS,
   { fragments: ['network error', 'network request failed'], key: 'errors.networkError' },
   { fragments: ['timeout', 'econnaborted'], key: 'errors.timeout' },
   { fragments: ['offline', 'no internet'], key: 'errors.offline' },
@@ -58,7 +19,7 @@ const RULES: readonly { fragments: readonly string[]; key: string }[] = [
   { fragments: ['503', 'service unavailable'], key: 'errors.serviceUnavailable' },
   { fragments: ['upload', 'file'], key: 'errors.uploadFailed' },
   { fragments: ['token', 'jwt', 'expired'], key: 'errors.sessionExpired' },
-  { fragments: ['identifier', 'password'], key: 'auth.errors.errorEmailAdress' },
+  CREDENTIALS_REFUSED,
 ];
 
 // Whatever else the stand-in refuses, by the form of its own words: the app sends none of
@@ -89,7 +50,9 @@ const KEY_RULES: readonly MessageRule[] = [
 export function translateApiError(message?: string | null): string {
   if (!message) return t('common.error');
   const key = firstRuleMessage(message, KEY_RULES);
-  return key ? t(key) : message;
+  // A refusal's own text comes with the later French texts: one met before they are in (at
+  // start) is told by the generic one of the first download.
+  return key ? t(key, { defaultValue: t('errors.badRequest') }) : message;
 }
 
 /** The user's text for any thrown value: its own message, translated. */

@@ -127,7 +127,7 @@ describe('the French texts fetched after the start', () => {
     const page = jest.requireActual<I18nModule>('../index');
     expect(pageTitle({}, { name: 'settings' })).toBe('Movanta');
     // A title of the start texts is there at once.
-    expect(pageTitle({}, { name: 'login' })).toBe(`${fr.auth.login} · Movanta`);
+    expect(pageTitle({}, { name: 'profile' })).toBe(`${fr.tabs.profile} · Movanta`);
     const ask = page.loadLaterTexts();
     await answer(0, 'texts');
     await ask;

@@ -10,8 +10,9 @@ import { frStart } from '../locales/fr/start';
 const ROOT = join(__dirname, '..', '..', '..');
 // How the web build resolves a module: its browser file first.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
-// Readers of texts that may still be on their way, drawing a stand-in until they are in.
-const LATE_READERS = new Set(['src/app/pageTitles.ts']);
+// Readers of texts that may still be on their way, drawing a stand-in until they are in (the
+// refusals' is translateApiError's generic text).
+const LATE_READERS = new Set(['src/app/pageTitles.ts', 'src/services/refusalRules.ts']);
 const GROUPS = new Set(Object.keys(fr));
 
 function resolveModule(from: string, specifier: string): string | null {

@@ -27,8 +27,12 @@ import { notifications } from './notifications';
 import { rentalDetail } from './rentalDetail';
 import { similarRentalsScreen } from './similarRentalsScreen';
 import { bookingRental } from './bookingRental';
+import { auth } from './auth';
+import { editProfile } from './editProfile';
+import { validation } from './validation';
 
-// The groups that only screens and code fetched after the start read.
+// The groups that only screens and code fetched after the start read (and the refusals'
+// texts, told by a generic start text until they are in).
 export const frLater = {
   welcome,
   carDetail,
@@ -59,4 +63,7 @@ export const frLater = {
   rentalDetail,
   similarRentalsScreen,
   bookingRental,
+  auth,
+  editProfile,
+  validation,
 };

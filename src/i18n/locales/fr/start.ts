@@ -1,6 +1,5 @@
 import { ads } from './ads';
 import { common } from './common';
-import { auth } from './auth';
 import { tabs } from './tabs';
 import { browse } from './browse';
 import { favorites } from './favorites';
@@ -10,9 +9,7 @@ import { carCard } from './carCard';
 import { vendor } from './vendor';
 import { alertCreation } from './alertCreation';
 import { onboarding } from './onboarding';
-import { editProfile } from './editProfile';
 import { errors } from './errors';
-import { validation } from './validation';
 import { drawer } from './drawer';
 
 // The groups read by the code of the browser's first download: the welcome, the drawer and the
@@ -20,7 +17,6 @@ import { drawer } from './drawer';
 export const frStart = {
   ads,
   common,
-  auth,
   tabs,
   browse,
   favorites,
@@ -30,8 +26,6 @@ export const frStart = {
   vendor,
   alertCreation,
   onboarding,
-  editProfile,
   errors,
-  validation,
   drawer,
 };
