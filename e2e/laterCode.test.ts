@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { accountPostBodies, openSignIn, stackPerFile, watchErrors } from './helpers.ts';
+import type { Request } from 'playwright-core';
+
+import {
+  accountPostBodies,
+  openSignIn,
+  passWelcome,
+  settled,
+  stackPerFile,
+  watchErrors,
+} from './helpers.ts';
 
 const stack = stackPerFile();
 
@@ -36,4 +45,56 @@ test('a request whose code cannot be downloaded is told as a connection error; t
   assert.deepEqual(bodies['/accounts/request-password-reset-otp'], [{ email: EMAIL }]);
   assert.equal(asked.at(-1), 'given');
   assert.deepEqual(errors, []);
+});
+
+const AD_WARNING = 'Connectez-vous pour accéder à cette publicité';
+const TOAST_CODE = /\/toastLibrary-[^/]*\.js$/;
+const isToastCode = (request: Request) => TOAST_CODE.test(request.url());
+
+test('toasts asked for while their code cannot be downloaded show once a later toast downloads it, and the app is not drawn anew', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  let refuse = true;
+  const asked: string[] = [];
+  await page.route(TOAST_CODE, async (route) => {
+    asked.push(refuse ? 'refused' : 'given');
+    if (refuse) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+
+  // Asked for once the first card is drawn.
+  const refusedAfterFeed = page.waitForEvent('requestfailed', isToastCode);
+  await page.goto(stack.baseUrl);
+  await passWelcome(page);
+  await page.locator('[data-testid="browse-feed"] [data-testid^="car-card-"]').first().waitFor();
+  await refusedAfterFeed;
+  await page.getByTestId('browse-feed').evaluate((feed) => {
+    (window as unknown as { feedBefore: Element }).feedBefore = feed;
+  });
+
+  // A visitor's tap on an ad warns in a toast; its code is asked for again and refused.
+  const slide = page.locator('[data-testid^="ad-slide-"]').first();
+  await settled(slide);
+  const refusedAtToast = page.waitForEvent('requestfailed', isToastCode);
+  await slide.click();
+  await refusedAtToast;
+  assert.equal(await page.getByTestId('toast-warning').count(), 0);
+
+  // The next toast downloads the code: both show, in the page's own layer.
+  refuse = false;
+  await slide.click();
+  const toasts = page.locator('#toast-layer [data-testid="toast-warning"]');
+  await page.waitForFunction(
+    () => document.querySelectorAll('#toast-layer [data-testid="toast-warning"]').length === 2,
+  );
+  assert.deepEqual(await toasts.allInnerTexts(), [AD_WARNING, AD_WARNING]);
+  assert.ok(
+    await page.evaluate(() =>
+      document.contains((window as unknown as { feedBefore: Element }).feedBefore),
+    ),
+    'the feed drawn before the toasts came is the one on screen',
+  );
+  assert.deepEqual(asked, ['refused', 'refused', 'given']);
+  assert.deepEqual(errors, []);
+  await page.close();
 });

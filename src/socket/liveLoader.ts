@@ -5,6 +5,7 @@ import { logger } from '../config/logger';
 import type { RootStackParamList } from '../config/navigationTypes';
 import { withLaterTexts } from '../i18n';
 import { afterNextPaint } from '../platform/idle';
+import { laterCode, type LaterCode } from '../platform/laterCode';
 import type { FeedState } from '../store/feedPages';
 import { useAppSelectorHook } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -14,40 +15,14 @@ import type * as Engines from './liveEngines';
 export type LiveEngines = typeof Engines;
 
 /** The live code of the browser build: none until asked for, then the first answer for good. */
-export type LiveLoader = {
-  current(): LiveEngines | null;
-  subscribe(listener: () => void): () => void;
-  /** Fetches the code unless it is in or on its way; a failed fetch is forgotten. */
-  request(): void;
-};
+export type LiveLoader = LaterCode<LiveEngines>;
 
 /** The live code tells texts (toasts, notifications): it is handed over with the later French texts. */
 export function createLiveLoader(load: () => Promise<LiveEngines>): LiveLoader {
-  let engines: LiveEngines | null = null;
-  let pending = false;
-  const listeners = new Set<() => void>();
-  return {
-    current: () => engines,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    request() {
-      if (engines || pending) return;
-      pending = true;
-      withLaterTexts(load()).then(
-        (loaded) => {
-          engines = loaded;
-          pending = false;
-          listeners.forEach((listener) => listener());
-        },
-        (error: unknown) => {
-          pending = false;
-          logger.warn('[Socket] Code du direct indisponible:', error);
-        },
-      );
-    },
-  };
+  return laterCode(
+    () => withLaterTexts(load()),
+    (error) => logger.warn('[Socket] Code du direct indisponible:', error),
+  );
 }
 
 // Asked for once the feed is drawn: the later French texts come with it then.

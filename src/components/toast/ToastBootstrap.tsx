@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useToast } from 'react-native-toast-notifications';
 
+import { useLayerToast } from '../../platform/toastLayer';
 import { setToastInstance } from './toastController';
 
 // Hands the provider's controller to showToast; draws nothing.
 export function ToastBootstrap() {
-  const toast = useToast();
+  const toast = useLayerToast();
   useEffect(() => {
     setToastInstance(toast);
   }, [toast]);

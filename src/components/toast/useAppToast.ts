@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useToast } from 'react-native-toast-notifications';
 
+import { useLayerToast } from '../../platform/toastLayer';
 import { presentToast } from './toastController';
 import type { AppToastOptions } from './toastTypes';
 
@@ -12,7 +12,7 @@ export type AppToast = {
 };
 
 export function useAppToast(): AppToast {
-  const toast = useToast();
+  const toast = useLayerToast();
   return useMemo(
     () => ({
       success: (message, options) => presentToast(toast, message, 'success', options),
@@ -22,4 +22,12 @@ export function useAppToast(): AppToast {
     }),
     [toast],
   );
+}
+
+/**
+ * False while the toasts' controller is not there yet (a phone's provider hands it out after its
+ * first render): a toast that must be told once waits for it rather than being dropped.
+ */
+export function useToastReady(): boolean {
+  return typeof useLayerToast().show === 'function';
 }

@@ -1,16 +1,32 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-// Taken whole: the provider assigns an export nobody imports, which the web export would drop.
-import * as Toasts from 'react-native-toast-notifications';
 
+import { logger } from '../../config/logger';
+import { laterCode } from '../laterCode';
+import { createToastRelay } from './toastRelay';
 import { TOAST_LAYER_Z_INDEX, type ToastLayerProps } from './types';
+
+// The first card needs no toast: their code is fetched once the feed is drawn, or at the first
+// toast if that comes first; a toast asked for meanwhile waits for it.
+const library = laterCode(
+  () => import('./toastLibrary'),
+  (error) => logger.warn('[Toast] Code des messages indisponible:', error),
+);
+const relay = createToastRelay(library.request);
+const { attach } = relay;
+
+export const preloadToastLayer = library.request;
+
+/** The toasts' controller, the same from the first render: it holds toasts until they can show. */
+export const useLayerToast = () => relay;
 
 const LAYER_ID = 'toast-layer';
 
 // Every view of the browser build opens its own stacking context, so toasts drawn inside the
-// app stay under the dialogs, which are drawn at page level. The provider is drawn in a layer
-// of the page's own instead, and the app is handed back to its place in the tree.
+// app stay under the dialogs, which are drawn at page level. The toasts are drawn in a layer
+// of the page's own instead, and the app is drawn in its place in the tree, beside them, so
+// that the toasts' arrival leaves it as it is.
 function pageLayer(): HTMLElement {
   const found = document.getElementById(LAYER_ID);
   if (found) return found;
@@ -47,6 +63,7 @@ function appHost(): HTMLElement {
 export function ToastLayer({ children, ...props }: ToastLayerProps) {
   const [host] = useState(appHost);
   const [layer] = useState(pageLayer);
+  const Toasts = useSyncExternalStore(library.subscribe, library.current);
   const place = useCallback(
     (node: unknown) => {
       if (node instanceof HTMLElement && host.parentNode !== node) node.appendChild(host);
@@ -56,10 +73,8 @@ export function ToastLayer({ children, ...props }: ToastLayerProps) {
   return (
     <>
       <View ref={place as never} style={styles.place} />
-      {createPortal(
-        <Toasts.ToastProvider {...props}>{createPortal(children, host)}</Toasts.ToastProvider>,
-        layer,
-      )}
+      {createPortal(children, host)}
+      {Toasts ? createPortal(<Toasts.ToastContainer ref={attach} {...props} />, layer) : null}
     </>
   );
 }

@@ -14,7 +14,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useToast } from 'react-native-toast-notifications';
 
 import Ionicons from '../../components/icons/Ionicons';
 import type { RootStackParamList } from '../../config/navigationTypes';
@@ -22,7 +21,7 @@ import { useAuth } from '../../store/useAuth';
 import { BackButton } from '../../components/navigation';
 import { FieldError } from '../../components/form/FieldError';
 import { ERROR_RED } from '../../components/form/formTypes';
-import { useAppToast } from '../../components/toast';
+import { useAppToast, useToastReady } from '../../components/toast';
 import { t } from '../../i18n';
 import { MovantaLogo } from '../shell/MovantaLogo';
 import { loginRequest } from '../../store/loginSlice';
@@ -46,9 +45,8 @@ export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatchHook();
   const toast = useAppToast();
-  // The toast provider hands out its controller only after its first render; a failure restored
-  // with the store must wait for it instead of calling a controller that is not there yet.
-  const toastReady = typeof useToast().show === 'function';
+  // A failure restored with the store must wait for the toasts' controller, not be dropped.
+  const toastReady = useToastReady();
   const { colors } = useThemeStyle();
   const { loading, error, clearAuthError } = useAuth();
 
