@@ -114,8 +114,19 @@ function welcomePhoto(): WelcomePhoto {
   };
 }
 
-// The welcome's texts, from the app's own tables. They are ES modules in a CommonJS package,
-// so a child reads them, told not to warn about it.
+// Values read from the app's own modules. They are ES modules in a CommonJS package, so a
+// child reads them, told not to warn about it.
+function fromAppModules(read: string, what: string): unknown {
+  const result = spawnSync(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', read],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`${what} cannot be read:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+// The welcome's texts, from the app's own tables.
 function welcomeTexts(): Record<string, unknown> {
   const read = `const tables = {};
 for (const locale of ['fr', 'en']) {
@@ -123,13 +134,31 @@ for (const locale of ['fr', 'en']) {
   tables[locale] = { title: onboarding.title, subtitle: onboarding.subtitle };
 }
 console.log(JSON.stringify(tables));`;
-  const result = spawnSync(
-    process.execPath,
-    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', read],
-    { cwd: ROOT, encoding: 'utf8' },
+  return fromAppModules(read, 'the welcome texts') as Record<string, unknown>;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );
-  if (result.status !== 0) throw new Error(`the welcome texts cannot be read:\n${result.stderr}`);
-  return JSON.parse(result.stdout) as Record<string, unknown>;
+}
+
+// The page declares the icon fonts that the export wrote, by the families the app draws with,
+// so the browser fetches each one when text first uses it (the app loads none itself).
+function iconFontFaces(dir: string): string {
+  const fonts = fromAppModules(
+    `const { ICON_FONTS } = await import('./src/components/icons/iconFonts.ts');
+console.log(JSON.stringify(ICON_FONTS));`,
+    'the icon fonts',
+  ) as Record<string, string>;
+  const files = filesUnder(join(dir, 'assets')).map((path) => path.slice(dir.length));
+  return Object.entries(fonts)
+    .map(([family, name]) => {
+      const file = files.find((path) => new RegExp(`/Fonts/${name}\\.[0-9a-f]+\\.ttf$`).test(path));
+      if (!file) throw new Error(`the web export wrote no font file for ${name}`);
+      return `@font-face{font-family:"${family}";src:url("${file}") format("truetype")}`;
+    })
+    .join('');
 }
 
 const WELCOME_MARK = '/* welcome texts */ null';
@@ -141,7 +170,8 @@ const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003
 
 /**
  * Fills the page's own drawing of the welcome with its texts and photograph, and hands the
- * app's script files to the page's loader, which asks for them once the page has painted.
+ * app's script files to the page's loader, which asks for them once the page has painted, and
+ * declares the icon fonts.
  */
 export function fillStartPage(dir: string): void {
   const page = join(dir, 'index.html');
@@ -154,7 +184,8 @@ export function fillStartPage(dir: string): void {
   const filled = html
     .replace(SCRIPT_TAG, '')
     .replace(WELCOME_MARK, inScript({ ...welcomeTexts(), photo: welcomePhoto() }))
-    .replace(SCRIPTS_MARK, inScript(scripts));
+    .replace(SCRIPTS_MARK, inScript(scripts))
+    .replace('</head>', `<style id="icon-fonts">${iconFontFaces(dir)}</style></head>`);
   writeFileSync(page, filled);
 }
 
