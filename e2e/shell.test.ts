@@ -105,6 +105,14 @@ test('a visitor’s closed drawer asks for its panel only once the feed’s firs
     await page.goto(stack.baseUrl);
     await passWelcome(page);
     await asked;
+    // The page lists a download in its timeline only once it has finished.
+    await page.waitForFunction(
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new RegExp(pattern).test(entry.name)),
+      DRAWER_PARTS.source,
+    );
     const order = await page.evaluate((pattern) => {
       const parts = new RegExp(pattern);
       return {
