@@ -7,13 +7,13 @@ import { useWhenFeedDrawn } from '../../components/useWhenFeedDrawn';
 // On the web the drawer's panel and the credits dialog are one later download: the drawer is
 // closed at start and the dialog hidden, so the feed's first cards need neither. It is fetched
 // once the feed's first page is drawn, or at the drawer's first opening if that comes first.
-const LazyDrawerContent = lazyScreen(
-  () => import('./drawerParts').then((parts) => ({ default: parts.CustomDrawerContent })),
-  { startTextsOnly: true },
+// Both come with the later French texts, which the panel reads.
+const LazyDrawerContent = lazyScreen(() =>
+  import('./drawerParts').then((parts) => ({ default: parts.CustomDrawerContent })),
 );
 const LazyCreditsModal = lazyScreen(
   () => import('./drawerParts').then((parts) => ({ default: parts.CreditsModal })),
-  { quiet: true, startTextsOnly: true },
+  { quiet: true },
 );
 
 function preloadParts() {

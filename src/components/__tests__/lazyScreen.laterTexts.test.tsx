@@ -32,7 +32,7 @@ function Settings() {
 }
 
 function Drawer() {
-  return <Text>{t('drawer.home')}</Text>;
+  return <Text>{t('tabs.browse')}</Text>;
 }
 
 const themed = (node: React.ReactElement) => render(<ThemeProvider>{node}</ThemeProvider>);
@@ -45,7 +45,7 @@ describe('a lazy screen and the French texts fetched after the start', () => {
   it('of the start draws with its code alone and asks for no later texts', async () => {
     const Shell = lazyScreen(async () => ({ default: Drawer }), { startTextsOnly: true });
     await themed(<Shell />);
-    expect(await screen.findByText(fr.drawer.home)).toBeTruthy();
+    expect(await screen.findByText(fr.tabs.browse)).toBeTruthy();
     expect(heldTexts).toHaveLength(0);
   });
 

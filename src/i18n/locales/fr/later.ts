@@ -30,6 +30,8 @@ import { bookingRental } from './bookingRental';
 import { auth } from './auth';
 import { editProfile } from './editProfile';
 import { validation } from './validation';
+import { drawer } from './drawer';
+import { profile } from './profile';
 
 // The groups that only screens and code fetched after the start read (and the refusals'
 // texts, told by a generic start text until they are in).
@@ -66,4 +68,6 @@ export const frLater = {
   auth,
   editProfile,
   validation,
+  drawer,
+  profile,
 };
