@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { advance, settle, storeWith, type TestStore } from '../../../test-utils/harness';
 import { getPostsFailure, getPostsRequest, getPostsSuccess } from '../../store/postSlice';
-import { useWhenFeedDrawn } from '../useWhenFeedDrawn';
+import { useFeedOnScreen, useWhenFeedDrawn } from '../useWhenFeedDrawn';
 
 const TAG = 'feed:t:buy:1:1';
 
@@ -26,11 +26,27 @@ function answer(store: TestStore, outcome: 'page' | 'failure') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function mount(store: TestStore, task: () => void) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+function wrapperOf(store: TestStore) {
+  return function WithStore({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
+}
+
+// The task's component, with the feed screen mounted beside it unless told otherwise.
+async function mount(store: TestStore, task: () => void, { feed = true } = {}) {
+  const view = await renderHook(
+    () => {
+      useWhenFeedDrawn(task);
+      if (feed) useFeedOnScreen();
+    },
+    { wrapper: wrapperOf(store) },
   );
-  const view = await renderHook(() => useWhenFeedDrawn(task), { wrapper });
+  await settle();
+  return view;
+}
+
+async function mountFeed(store: TestStore) {
+  const view = await renderHook(() => useFeedOnScreen(), { wrapper: wrapperOf(store) });
   await settle();
   return view;
 }
@@ -70,5 +86,19 @@ describe('a task kept for after the feed has drawn its first page', () => {
     await mount(store, task);
     await advance(100);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the feed screen when the page came in while the welcome still showed', async () => {
+    const { store } = storeWith();
+    const task = jest.fn();
+    await mount(store, task, { feed: false });
+    await answer(store, 'page');
+    await advance(1000);
+    expect(task).not.toHaveBeenCalled();
+    const feed = await mountFeed(store);
+    expect(task).not.toHaveBeenCalled();
+    await advance(100);
+    expect(task).toHaveBeenCalledTimes(1);
+    await feed.unmount();
   });
 });

@@ -7,6 +7,7 @@ import { GestureRoot } from '../../../platform/gestureRoot';
 
 import { useAuth } from '../../../store/useAuth';
 import CarCard from '../../../components/CarCard/CarCard';
+import { useFeedOnScreen } from '../../../components/useWhenFeedDrawn';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { getAdsRequest } from '../../../store/adsSlice';
@@ -46,6 +47,7 @@ export function BrowseScreen() {
 
   const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
   const feed = useBrowseFeed({ onNoResults });
+  useFeedOnScreen();
   const { mode, visibleCars, cache } = feed;
 
   const handleAlertClose = useCallback(
