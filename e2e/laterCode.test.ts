@@ -98,3 +98,36 @@ test('toasts asked for while their code cannot be downloaded show once a later t
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+const NETINFO_CODE = /\/netInfoLibrary-[^/]*\.js$/;
+
+test('a start that goes offline before the first card is told by the banner from the page alone; the connectivity code comes after the first card', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (NETINFO_CODE.test(request.url())) asked.push(request.url());
+  });
+  await page.goto(stack.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+
+  await stack.context.setOffline(true);
+  try {
+    await page
+      .getByTestId('network-banner')
+      .getByText('Aucune connexion réseau')
+      .waitFor({ timeout: 15_000 });
+  } finally {
+    await stack.context.setOffline(false);
+  }
+  // Back online, the server answers its check and the banner goes.
+  await page.getByTestId('network-banner').waitFor({ state: 'detached', timeout: 20_000 });
+  assert.deepEqual(asked, []);
+
+  const fetched = page.waitForRequest(NETINFO_CODE);
+  await passWelcome(page);
+  await page.locator('[data-testid="browse-feed"] [data-testid^="car-card-"]').first().waitFor();
+  await fetched;
+  assert.deepEqual(errors, []);
+  await page.close();
+});

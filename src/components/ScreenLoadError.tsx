@@ -1,10 +1,10 @@
 import Ionicons from './icons/Ionicons';
-import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
+import { netInfo } from '../platform/netInfo';
 import { useThemeStyle } from '../theme/ThemeProvider';
 // The module itself: the folder's index would bring its headers and tabs into the start.
 import { goBackOrHome } from './navigation/goBackOrHome';
@@ -26,7 +26,7 @@ export function ScreenLoadError({ onRetry }: Props) {
   useEffect(() => {
     // Only a return from offline retries: the subscription's first state is how things stand.
     let offline: boolean | null = null;
-    return NetInfo.addEventListener((state) => {
+    return netInfo.addEventListener((state) => {
       const online = state.isConnected === true && state.isInternetReachable !== false;
       if (offline === true && online) retry.current();
       offline = !online;

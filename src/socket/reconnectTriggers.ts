@@ -1,6 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { netInfo } from '../platform/netInfo';
 
 /**
  * Calls `reconnect` when the phone's network comes back after a loss and when the app returns
@@ -15,7 +16,7 @@ export function useReconnectOnReturn(reconnect: () => void): void {
 
   useEffect(() => {
     let online: boolean | null = null;
-    const stopNetwork = NetInfo.addEventListener((state) => {
+    const stopNetwork = netInfo.addEventListener((state) => {
       const now = state.isConnected === true && state.isInternetReachable !== false;
       if (now && online === false) latest.current();
       online = now;

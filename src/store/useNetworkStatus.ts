@@ -1,8 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { logger } from '../config/logger';
+import { netInfo, type Connectivity } from '../platform/netInfo';
 import {
   ALL_CLEAR,
   setNetworkStatus,
@@ -173,7 +173,7 @@ export function useNetworkStatus(
   );
 
   const handleState = useCallback(
-    (state: NetInfoState) => {
+    (state: Connectivity) => {
       if (inGrace.current || !mounted.current) return;
       clear(probeTimer);
       const type = state.type ?? null;
@@ -193,7 +193,7 @@ export function useNetworkStatus(
 
   const fetchAndHandle = useCallback(async () => {
     try {
-      const state = await NetInfo.fetch();
+      const state = await netInfo.fetch();
       handleState(state);
     } catch (error) {
       logger.error('[Network] Lecture de la connectivité impossible:', error);
@@ -204,7 +204,7 @@ export function useNetworkStatus(
   // state is read on the watcher's own schedule instead.
   const subscribe = useCallback(() => {
     let replay = true;
-    const stop = NetInfo.addEventListener((state) => {
+    const stop = netInfo.addEventListener((state) => {
       if (replay) {
         replay = false;
         return;
@@ -254,7 +254,7 @@ export function useNetworkStatus(
   useServerRepoll(networkStatus.bannerType === 'server-unreachable', serverUrl, hide);
 
   const refreshNetworkStatus = useCallback(async () => {
-    const state = await NetInfo.fetch();
+    const state = await netInfo.fetch();
     handleState(state);
     const live = connectionRef.current;
     if (
