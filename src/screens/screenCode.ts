@@ -1,6 +1,6 @@
 // The browser's screens that load when first opened, by name. Each import() here carries the
 // names of its chunk and of every shared chunk it needs: this table is a download of its own,
-// fetched after the first feed card (see lazyScreenCode.web.ts), not part of the first one.
+// fetched after the first feed card (see lazyScreenCode.ts), not part of the first one.
 export const login = () =>
   import('./auth/LoginScreen').then((module) => ({ default: module.LoginScreen }));
 export const register = () =>
