@@ -66,12 +66,14 @@ function isStartTextsOnlyLazyScreen(call: ts.CallExpression): boolean {
   );
 }
 
-function dynamicImportsIn(node: ts.Node): string[] {
+// The modules a loader names by `import()` or `require`.
+function loadedIn(node: ts.Node): string[] {
   const found: string[] = [];
   const visit = (child: ts.Node) => {
     if (
       ts.isCallExpression(child) &&
-      child.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      (child.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(child.expression) && child.expression.text === 'require')) &&
       child.arguments[0] &&
       ts.isStringLiteral(child.arguments[0])
     ) {
@@ -90,6 +92,8 @@ type StartCode = {
   readings: Reading[];
   /** Keys handed to `t` whose group is chosen as the code runs. */
   unknownGroups: string[];
+  /** Lazy screens of the start whose loader names no module the walk can follow. */
+  unfollowed: string[];
 };
 
 /**
@@ -101,6 +105,7 @@ function startCode(entries: string[]): StartCode {
   const files = new Set<string>();
   const readings: Reading[] = [];
   const unknownGroups: string[] = [];
+  const unfollowed: string[] = [];
   const queue = [...entries];
   while (queue.length > 0) {
     const file = queue.pop()!;
@@ -130,7 +135,11 @@ function startCode(entries: string[]): StartCode {
         return;
       }
       if (ts.isCallExpression(node)) {
-        if (isStartTextsOnlyLazyScreen(node)) dynamicImportsIn(node.arguments[0]).forEach(follow);
+        if (isStartTextsOnlyLazyScreen(node)) {
+          const loaded = loadedIn(node.arguments[0]);
+          if (loaded.length === 0) unfollowed.push(`${name}: ${node.arguments[0].getText()}`);
+          loaded.forEach(follow);
+        }
         // A require is bundled with its caller, whenever it runs.
         if (
           ts.isIdentifier(node.expression) &&
@@ -165,7 +174,7 @@ function startCode(entries: string[]): StartCode {
     };
     visit(source);
   }
-  return { files, readings, unknownGroups };
+  return { files, readings, unknownGroups, unfollowed };
 }
 
 describe('the French texts of the first download', () => {
@@ -183,6 +192,10 @@ describe('the French texts of the first download', () => {
 
   it('are named by keys whose group is written out', () => {
     expect(start.unknownGroups).toEqual([]);
+  });
+
+  it('are read by lazy screens of the start whose code the walk can follow', () => {
+    expect(start.unfollowed).toEqual([]);
   });
 
   it('and the later ones make up the French table, each group once', () => {
