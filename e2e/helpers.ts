@@ -219,6 +219,46 @@ export async function settled(locator: Locator, timeout = 15_000): Promise<void>
   await handle.dispose();
 }
 
+/** Keeps, on the page's own clock, when the feed's first card is first in the page. */
+export async function recordFirstCard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="browse-feed"] [data-testid^="car-card-"]')) {
+        (window as { firstCardAt?: number }).firstCardAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * When the feed's first card came (kept by `recordFirstCard`) and when each download of a file
+ * matching `file` was asked for, on the page's clock, once one such download has finished (the
+ * page lists a download in its timeline only then).
+ */
+export async function firstCardAndDownloads(
+  page: Page,
+  file: RegExp,
+): Promise<{ card?: number; downloads: number[] }> {
+  // Each function runs in the page, so each names what it reads itself.
+  await page.waitForFunction(
+    (source) =>
+      performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(entry.name)),
+    file.source,
+  );
+  return page.evaluate(
+    (source) => ({
+      card: (window as { firstCardAt?: number }).firstCardAt,
+      downloads: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => entry.startTime),
+    }),
+    file.source,
+  );
+}
+
 /** Continues the welcome screen once its entrance has played, and waits for the shell. */
 export async function passWelcome(page: Page): Promise<void> {
   await settled(page.getByTestId('welcome-continue'), 30_000);

@@ -4,8 +4,10 @@ import { after, before, test } from 'node:test';
 import {
   DEMO,
   PRO,
+  firstCardAndDownloads,
   followLink,
   passWelcome,
+  recordFirstCard,
   secondContext,
   settled,
   signIn,
@@ -90,16 +92,7 @@ test('a visitor’s feed asks for the live code only once its first card is draw
   try {
     const page = await visitor.context.newPage();
     const errors = watchErrors(page);
-    // The moment the first card is in the page, on the page's own clock.
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="browse-feed"] [data-testid^="car-card-"]')) {
-          (window as { firstCardAt?: number }).firstCardAt = performance.now();
-          seen.disconnect();
-        }
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
+    await recordFirstCard(page);
     // The stand-in's welcome on the live connection.
     const connected = new Promise<void>((resolve) => {
       page.on('websocket', (socket) =>
@@ -115,15 +108,9 @@ test('a visitor’s feed asks for the live code only once its first card is draw
       .first()
       .waitFor({ timeout: 20_000 });
     await connected;
-    const order = await page.evaluate(() => ({
-      card: (window as { firstCardAt?: number }).firstCardAt,
-      live: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/liveEngines-[^/]*\.js$/.test(entry.name))
-        .map((entry) => entry.startTime),
-    }));
-    assert.equal(order.live.length, 1, 'the live code, asked for once');
-    assert.ok(order.card !== undefined && order.live[0] > order.card, JSON.stringify(order));
+    const order = await firstCardAndDownloads(page, /\/liveEngines-[^/]*\.js$/);
+    assert.equal(order.downloads.length, 1, 'the live code, asked for once');
+    assert.ok(order.card !== undefined && order.downloads[0] > order.card, JSON.stringify(order));
 
     await call('POST', `/posts/${listing.id}/publish`, owner);
     await page.getByTestId(`car-card-${listing.id}`).waitFor({ timeout: 15_000 });

@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   assertAccessible,
+  firstCardAndDownloads,
   followLink,
   passWelcome,
+  recordFirstCard,
   secondContext,
   settled,
   signIn,
@@ -91,40 +93,14 @@ test('a visitor’s closed drawer asks for its panel only once the feed’s firs
   try {
     const page = await visitor.context.newPage();
     const errors = watchErrors(page);
-    // The moment the first card is in the page, on the page's own clock.
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="browse-feed"] [data-testid^="car-card-"]')) {
-          (window as { firstCardAt?: number }).firstCardAt = performance.now();
-          seen.disconnect();
-        }
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
+    await recordFirstCard(page);
     const asked = page.waitForRequest(DRAWER_PARTS, { timeout: 20_000 });
     await page.goto(stack.baseUrl);
     await passWelcome(page);
     await asked;
-    // The page lists a download in its timeline only once it has finished.
-    await page.waitForFunction(
-      (pattern) =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => new RegExp(pattern).test(entry.name)),
-      DRAWER_PARTS.source,
-    );
-    const order = await page.evaluate((pattern) => {
-      const parts = new RegExp(pattern);
-      return {
-        card: (window as { firstCardAt?: number }).firstCardAt,
-        parts: performance
-          .getEntriesByType('resource')
-          .filter((entry) => parts.test(entry.name))
-          .map((entry) => entry.startTime),
-      };
-    }, DRAWER_PARTS.source);
-    assert.equal(order.parts.length, 1, 'the panel, asked for once');
-    assert.ok(order.card !== undefined && order.parts[0] > order.card, JSON.stringify(order));
+    const order = await firstCardAndDownloads(page, DRAWER_PARTS);
+    assert.equal(order.downloads.length, 1, 'the panel, asked for once');
+    assert.ok(order.card !== undefined && order.downloads[0] > order.card, JSON.stringify(order));
     assert.equal(await page.getByTestId('drawer-content').count(), 0);
     assert.deepEqual(errors, []);
   } finally {
