@@ -113,7 +113,8 @@ test('without figures: zeros, an absent pending amount and both charts empty', a
 });
 
 test('figures from the back end, the own active listings and the unread conversations', async () => {
-  const today = new Date().toISOString().slice(0, 10);
+  // Views are dated by Madagascar's calendar (UTC+3), which turns three hours before UTC's.
+  const today = new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
   const view = await open({
     ...signedInAs(ME),
     post: {
