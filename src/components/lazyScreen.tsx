@@ -12,7 +12,7 @@ export type LazyScreen<Props> = ComponentType<Props> & {
   preload(): void;
 };
 
-export type LazyScreenOptions = {
+export type LazyScreenOptions<Props extends object = object> = {
   /** Fetch the code soon after start, before the screen is opened. */
   preload?: boolean;
   /** Draw nothing while the code loads (a part inside a screen rather than a whole screen). */
@@ -22,6 +22,13 @@ export type LazyScreenOptions = {
    * wait for the French texts that come later, as every other lazy screen does.
    */
   startTextsOnly?: boolean;
+  /**
+   * A part that keeps its place in a screen drawn before its code: `fallback` is drawn, with the
+   * part's props, until the code is in. Such a part fetches nothing itself, so it never competes
+   * with its screen's first paint: `preload()` brings its code, and is also the retry after a
+   * failed download; the part is drawn when a preload succeeds.
+   */
+  fallback?: ComponentType<Props>;
 };
 
 // Soon after start, but not before the first screen has drawn; the welcome animation keeps
@@ -51,8 +58,9 @@ export function downloadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
-  options: LazyScreenOptions = {},
+  options: LazyScreenOptions<Props> = {},
 ): LazyScreen<Props> {
+  const Fallback = options.fallback;
   // Once the code is in, the screen renders at once, without a loading pass.
   let Ready: ComponentType<Props> | null = null;
   const loadOnce = downloadOnce(() =>
@@ -64,30 +72,42 @@ export function lazyScreen<Props extends object>(
   const textsIn = () => options.startTextsOnly === true || hasLaterTexts();
   const isReady = () => Ready !== null && textsIn();
   const loadWithTexts = () => (options.startTextsOnly ? loadOnce() : withLaterTexts(loadOnce()));
+  // Parts waiting for their code to come by a preload.
+  const arrivals = new Set<() => void>();
   const preload = () => {
-    loadOnce().catch(() => {
-      // A failed preload is retried when the screen opens.
-    });
+    loadOnce().then(
+      () => arrivals.forEach((arrived) => arrived()),
+      () => {
+        // A failed preload is retried when the screen opens, or for a part at the next preload.
+      },
+    );
   };
   if (options.preload) soonAfterStart(preload);
   function LazyScreen(props: Props) {
-    const [, setLoaded] = useState(isReady);
+    const [loaded, setLoaded] = useState(isReady);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (isReady() || failed) return undefined;
       let live = true;
-      loadWithTexts().then(
-        () => live && setLoaded(true),
-        (error: unknown) => {
-          logger.warn('[lazyScreen] download failed', error);
-          if (live) setFailed(true);
-        },
-      );
+      const show = () => {
+        loadWithTexts().then(
+          () => live && setLoaded(true),
+          (error: unknown) => {
+            logger.warn('[lazyScreen] download failed', error);
+            // A part stays on its fallback until a later preload brings what is missing.
+            if (live && !Fallback) setFailed(true);
+          },
+        );
+      };
+      if (Fallback) arrivals.add(show);
+      if (!Fallback || Ready !== null) show();
       return () => {
         live = false;
+        arrivals.delete(show);
       };
-    }, [failed]);
+    }, [failed, loaded]);
     if (Ready && textsIn()) return <Ready {...props} />;
+    if (Fallback) return <Fallback {...props} />;
     if (failed) return <ScreenLoadError onRetry={() => setFailed(false)} />;
     return options.quiet ? null : <LoadingFallback />;
   }

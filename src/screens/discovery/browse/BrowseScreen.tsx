@@ -14,15 +14,13 @@ import { getAdsRequest } from '../../../store/adsSlice';
 import { createAlertRequest } from '../../../store/alertSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
-import { AdBanner } from '../ads/AdBanner';
 import type { AlertCreatePayload } from '../alert/alertForm';
 import { END_REACHED_THRESHOLD, type FeedRow } from './feedCache';
-import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
+import { AdBanner, CreateAlertModal, FilterBottomSheet, TopSellersPodium } from './lazyParts';
 import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
 import { SvgAlert } from './SvgAlert';
-import { TopSellersPodium } from './TopSellersPodium';
 import { useBrowseFeed } from './useBrowseFeed';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 
