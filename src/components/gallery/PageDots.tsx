@@ -6,12 +6,14 @@ export type PageDotsProps = {
   offset: Animated.Value;
   pageWidth: number;
   color: string;
+  /** Over the pager's foot (a photo pager), or below it (a banner of slides). */
+  placement?: 'over' | 'below';
 };
 
-/** The dots over a full-width photo pager. */
-export function PageDots({ count, offset, pageWidth, color }: PageDotsProps) {
+/** The dots of a full-width pager. */
+export function PageDots({ count, offset, pageWidth, color, placement = 'over' }: PageDotsProps) {
   return (
-    <View style={styles.dots} pointerEvents="none">
+    <View style={[styles.dots, styles[placement]]} pointerEvents="none">
       {Array.from({ length: count }, (_, page) => {
         const inputRange = [(page - 1) * pageWidth, page * pageWidth, (page + 1) * pageWidth];
         return (
@@ -41,14 +43,8 @@ export function PageDots({ count, offset, pageWidth, color }: PageDotsProps) {
 }
 
 const styles = StyleSheet.create({
-  dots: {
-    position: 'absolute',
-    bottom: 16,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  over: { position: 'absolute', bottom: 16, left: 0, right: 0, gap: 8 },
+  below: { gap: 6, marginTop: 8 },
   dot: { height: 8, borderRadius: 4 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { useAuth } from '../../../store/useAuth';
 import { AD_PLACEHOLDER_PICTURE } from '../../../components/CarCard/pictures';
+import { PageDots } from '../../../components/gallery/PageDots';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import type { Ad } from '../../../services/types/ad';
@@ -120,32 +121,13 @@ export function AdSlides() {
           );
         }}
       />
-      <View style={styles.dots}>
-        {shown.map((ad, i) => {
-          const inputRange = [(i - 1) * slideWidth, i * slideWidth, (i + 1) * slideWidth];
-          return (
-            <Animated.View
-              key={String(ad.id)}
-              style={[
-                styles.dot,
-                {
-                  backgroundColor: colors.primary,
-                  width: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [8, 16, 8],
-                    extrapolate: 'clamp',
-                  }),
-                  opacity: scrollX.interpolate({
-                    inputRange,
-                    outputRange: [0.3, 1, 0.3],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PageDots
+        count={shown.length}
+        offset={scrollX}
+        pageWidth={slideWidth}
+        color={colors.primary}
+        placement="below"
+      />
     </View>
   );
 }
@@ -157,6 +139,4 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, paddingTop: 28 },
   title: { color: '#fff', fontSize: 16, fontWeight: '700' },
   description: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 2 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
-  dot: { height: 8, borderRadius: 4 },
 });
