@@ -10,6 +10,9 @@ export type ToastRelay = {
   attach(controller: Controller | null): void;
 };
 
+// Long past the frame a shown toast is drawn in, well before it would close by itself.
+const UP_WITHIN_MS = 1000;
+
 /**
  * Stands for the toasts' controller while their code is not in: a toast asked for meanwhile is
  * kept, asks for the code (again, after a failed download) and is shown, in order, once the
@@ -22,7 +25,8 @@ export function createToastRelay(requestCode: () => void): ToastRelay {
   let made = 0;
 
   // The controller keeps only the last of the toasts shown within one frame: each kept toast
-  // waits until the one before it is up.
+  // waits until the one before it is up, or has had the time to come and go (frames are held
+  // back in a hidden tab while the toast's own timer runs), so that it never waits for good.
   function flush(): void {
     const target = controller;
     const next = waiting.shift();
@@ -34,8 +38,10 @@ export function createToastRelay(requestCode: () => void): ToastRelay {
     flushing = true;
     const [message, options] = next;
     target.show(message, options);
+    const shownAt = Date.now();
     const check = () => {
-      if (controller === target && !target.isOpen(options.id)) requestAnimationFrame(check);
+      const waiting = !target.isOpen(options.id) && Date.now() - shownAt < UP_WITHIN_MS;
+      if (controller === target && waiting) requestAnimationFrame(check);
       else flush();
     };
     requestAnimationFrame(check);

@@ -111,4 +111,19 @@ describe('the toasts relay', () => {
     relay.attach(controller);
     expect(shown).toEqual([['plus tard', { id: expect.any(String) }]]);
   });
+
+  it('goes on with the kept toasts when one came and went before a frame saw it up', async () => {
+    const relay = createToastRelay(() => undefined);
+    const { controller, shown } = notingController();
+    relay.show('un');
+    relay.show('deux');
+    // Its frames held back (a hidden tab), the first toast has closed by the time one runs.
+    relay.attach({ ...controller, isOpen: () => false });
+    expect(shown.map(([message]) => message)).toEqual(['un']);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(shown.map(([message]) => message)).toEqual(['un', 'deux']);
+    await jest.advanceTimersByTimeAsync(1500);
+    relay.show('trois');
+    expect(shown.map(([message]) => message)).toEqual(['un', 'deux', 'trois']);
+  });
 });
