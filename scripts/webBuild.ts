@@ -114,27 +114,25 @@ function welcomePhoto(): WelcomePhoto {
   };
 }
 
-// Values read from the app's own modules. They are ES modules in a CommonJS package, so a
-// child reads them, told not to warn about it.
-function fromAppModules(read: string, what: string): unknown {
+type AppTables = { welcome: Record<string, unknown>; iconFonts: Record<string, string> };
+
+// What the page takes from the app's own modules: the welcome's texts and the icon fonts' names.
+// They are ES modules in a CommonJS package, so one child reads them all, told not to warn about it.
+function appTables(): AppTables {
+  const read = `const welcome = {};
+for (const locale of ['fr', 'en']) {
+  const { onboarding } = await import('./src/i18n/locales/' + locale + '/onboarding.ts');
+  welcome[locale] = { title: onboarding.title, subtitle: onboarding.subtitle };
+}
+const { ICON_FONTS } = await import('./src/components/icons/iconFonts.ts');
+console.log(JSON.stringify({ welcome, iconFonts: ICON_FONTS }));`;
   const result = spawnSync(
     process.execPath,
     ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', '--input-type=module', '-e', read],
     { cwd: ROOT, encoding: 'utf8' },
   );
-  if (result.status !== 0) throw new Error(`${what} cannot be read:\n${result.stderr}`);
-  return JSON.parse(result.stdout);
-}
-
-// The welcome's texts, from the app's own tables.
-function welcomeTexts(): Record<string, unknown> {
-  const read = `const tables = {};
-for (const locale of ['fr', 'en']) {
-  const { onboarding } = await import('./src/i18n/locales/' + locale + '/onboarding.ts');
-  tables[locale] = { title: onboarding.title, subtitle: onboarding.subtitle };
-}
-console.log(JSON.stringify(tables));`;
-  return fromAppModules(read, 'the welcome texts') as Record<string, unknown>;
+  if (result.status !== 0) throw new Error(`the app's tables cannot be read:\n${result.stderr}`);
+  return JSON.parse(result.stdout) as AppTables;
 }
 
 function filesUnder(dir: string): string[] {
@@ -145,12 +143,7 @@ function filesUnder(dir: string): string[] {
 
 // The page declares the icon fonts that the export wrote, by the families the app draws with,
 // so the browser fetches each one when text first uses it (the app loads none itself).
-function iconFontFaces(dir: string): string {
-  const fonts = fromAppModules(
-    `const { ICON_FONTS } = await import('./src/components/icons/iconFonts.ts');
-console.log(JSON.stringify(ICON_FONTS));`,
-    'the icon fonts',
-  ) as Record<string, string>;
+function iconFontFaces(dir: string, fonts: Record<string, string>): string {
   const files = filesUnder(join(dir, 'assets')).map((path) => path.slice(dir.length));
   return Object.entries(fonts)
     .map(([family, name]) => {
@@ -181,11 +174,15 @@ export function fillStartPage(dir: string): void {
   }
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('the web export wrote no script tag');
+  const tables = appTables();
   const filled = html
     .replace(SCRIPT_TAG, '')
-    .replace(WELCOME_MARK, inScript({ ...welcomeTexts(), photo: welcomePhoto() }))
+    .replace(WELCOME_MARK, inScript({ ...tables.welcome, photo: welcomePhoto() }))
     .replace(SCRIPTS_MARK, inScript(scripts))
-    .replace('</head>', `<style id="icon-fonts">${iconFontFaces(dir)}</style></head>`);
+    .replace(
+      '</head>',
+      `<style id="icon-fonts">${iconFontFaces(dir, tables.iconFonts)}</style></head>`,
+    );
   writeFileSync(page, filled);
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { logger } from '../config/logger';
 import { hasLaterTexts, withLaterTexts } from '../i18n';
+import { downloadOnce } from '../platform/laterCode';
 import { LoadingFallback } from './LoadingFallback';
 import { ScreenLoadError } from './ScreenLoadError';
 
@@ -35,19 +36,6 @@ export type LazyScreenOptions<Props extends object = object> = {
 // the browser from ever being idle, so no idle callback is waited for.
 function soonAfterStart(task: () => void): void {
   setTimeout(task, 0);
-}
-
-/**
- * One download shared by every caller until it is in; a failed one is forgotten, so the next call
- * asks again.
- */
-export function downloadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
 }
 
 /**

@@ -1,6 +1,6 @@
-import { downloadOnce } from '../components/lazyScreen';
 import { onLaterTexts } from '../i18n';
 import { whenIdle } from '../platform/idle';
+import { downloadOnce } from '../platform/laterCode';
 
 type ScreenCode = typeof import('./screenCode');
 
