@@ -10,6 +10,7 @@ import {
   parseDateKey,
   toDateKey,
 } from './bookingDates';
+import { buildAvailableSlots, type TimeSlotType } from './timeSlots';
 
 /** A rental period as the booking flow reads it. */
 export type RentalPeriodLike = RentalPeriod;
@@ -37,23 +38,30 @@ function dayWindow(today: string) {
 }
 
 /**
- * The days a vehicle can be booked, from today on, in the order its periods give them.
- * Empty means no restriction: a vehicle without periods, or with only past ones, is bookable
- * on any day. A weekly period keeps within its bounds when it has them.
+ * The days a vehicle can be booked, from today on, in the order its periods give them; with a
+ * slot, only the days on which that slot is offered. A day's slots are those of every period
+ * offering it, taken together, as the back end reads them, so the order of the periods does
+ * not matter. Empty means no restriction: a vehicle without periods, or with only past ones,
+ * is bookable on any day. A weekly period keeps within its bounds when it has them.
  */
 export function bookableDays(
   periods: readonly RentalPeriodLike[] | null | undefined,
   today: string,
+  slot?: TimeSlotType | null,
 ): string[] {
   if (!Array.isArray(periods) || periods.length === 0) return [];
   const reach = dayWindow(today);
-  const seen = new Set<string>();
+  const offering = new Map<string, RentalPeriodLike[]>();
   const out: string[] = [];
-  const add = (key: string) => {
-    if (key >= today && !seen.has(key)) {
-      seen.add(key);
-      out.push(key);
+  const add = (key: string, period: RentalPeriodLike) => {
+    if (key < today) return;
+    const already = offering.get(key);
+    if (already) {
+      already.push(period);
+      return;
     }
+    offering.set(key, [period]);
+    out.push(key);
   };
   for (const period of periods) {
     if (!period) continue;
@@ -62,11 +70,13 @@ export function bookableDays(
       const to = calendarDayOf(period.to);
       if (!from || !to || to < today) continue;
       const start = from > today ? countDays(today, from) - 1 : 0;
-      const days = reach(countDays(today, to));
-      for (let i = start; i < days.length; i += 1) add(days[i].key);
+      // The window may reach further already, filled by an earlier period: stop at this end.
+      const end = countDays(today, to);
+      const days = reach(end);
+      for (let i = start; i < end; i += 1) add(days[i].key, period);
     } else if (period.type === 'single') {
       const day = calendarDayOf(period.date);
-      if (day) add(day);
+      if (day) add(day, period);
     } else if (period.type === 'recurring' && Array.isArray(period.daysOfWeek)) {
       // The rule of periodOffersDay over the horizon, with the bounds read once.
       const weekdays = new Set(period.daysOfWeek.map(Number));
@@ -75,11 +85,17 @@ export function bookableDays(
       for (const day of reach(WEEKLY_HORIZON_DAYS).slice(0, WEEKLY_HORIZON_DAYS)) {
         if (first && day.key < first) continue;
         if (last && day.key > last) break;
-        if (weekdays.has(day.weekday)) add(day.key);
+        if (weekdays.has(day.weekday)) add(day.key, period);
       }
     }
   }
-  return out;
+  if (!slot) return out;
+  return out.filter((key) => offersSlot(offering.get(key) ?? [], slot));
+}
+
+/** Whether these periods, taken together, offer the slot. */
+function offersSlot(periods: readonly RentalPeriodLike[], slot: TimeSlotType): boolean {
+  return buildAvailableSlots(periods).some((offered) => offered.type === slot);
 }
 
 /**
@@ -113,17 +129,22 @@ function periodIsCurrent(period: RentalPeriodLike, since: string): boolean {
 /**
  * The days the stand-in accepts: a vehicle with a current period is bookable only on the days
  * its periods offer (none at all when they offer none in view), else on any day; taken days
- * never.
+ * never. With a slot, only the days on which it is offered.
  */
 export function availabilityOf(
   periods: readonly RentalPeriodLike[] | null | undefined,
   today: string,
   taken: readonly string[] = [],
+  slot?: TimeSlotType | null,
 ): Availability {
+  const list = Array.isArray(periods) ? periods : [];
   const since = addDays(today, -CURRENT_SLACK_DAYS);
-  const restricted =
-    Array.isArray(periods) && periods.some((period) => !!period && periodIsCurrent(period, since));
-  return { restricted, days: restricted ? bookableDays(periods, today) : [], taken };
+  if (list.some((period) => !!period && periodIsCurrent(period, since))) {
+    return { restricted: true, days: bookableDays(list, today, slot), taken };
+  }
+  // Any day, with the slots of all the periods; a slot they do not offer, on none.
+  if (slot && !offersSlot(list, slot)) return { restricted: true, days: [], taken };
+  return { restricted: false, days: [], taken };
 }
 
 /** A day test for one availability, built once. */

@@ -1,4 +1,4 @@
-import type { RentalPeriodLike } from './bookableDays';
+import type { RentalPeriod } from '../rentalPeriods/rentalPeriods';
 
 export type TimeSlotType = 'morning' | 'afternoon' | 'fullday';
 
@@ -27,7 +27,7 @@ const hourOf = (time: string) => Number.parseInt(time.split(':')[0], 10);
 
 /** The slots a vehicle offers: the hours of its periods decide; none at all offers all three. */
 export function buildAvailableSlots(
-  periods: readonly RentalPeriodLike[] | null | undefined,
+  periods: readonly RentalPeriod[] | null | undefined,
 ): TimeSlot[] {
   if (!Array.isArray(periods) || periods.length === 0) return [...DEFAULT_SLOTS];
   const offered = new Set<TimeSlotType>();

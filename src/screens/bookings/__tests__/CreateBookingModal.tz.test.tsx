@@ -166,6 +166,31 @@ test('a vehicle whose weekly period starts beyond the horizon offers no day', as
   expect(screen.getByTestId(`calendar-day-${inDays(5)}`)).toBeDisabled();
 });
 
+test('the days offered follow the slot chosen, whatever the order of the periods', async () => {
+  const weekday = new Date(`${inDays(1)}T12:00:00`).getDay();
+  const weekly = {
+    type: 'recurring' as const,
+    daysOfWeek: [weekday],
+    timeSlots: [{ type: null, period: 'fulltime', startTime: '06:00', endTime: '18:00' }],
+  };
+  const afternoon = {
+    type: 'range' as const,
+    from: inDays(2),
+    to: inDays(2),
+    timeSlots: [{ type: 'afternoon', period: 'halftime', startTime: '13:00', endTime: '19:00' }],
+  };
+  // The weekly period first reaches the whole horizon before the one-day range is read.
+  await openWith(vehicle(14, { rental_periods: [weekly, afternoon] as Post['rental_periods'] }));
+  expect(screen.getByTestId(`calendar-day-${inDays(1)}`)).not.toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(2)}`)).toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(5)}`)).toBeDisabled();
+  await fireEvent.press(screen.getByTestId('calendar-cancel'));
+  await fireEvent.press(screen.getByTestId('create-slot-afternoon'));
+  await fireEvent.press(screen.getByTestId('create-dates'));
+  expect(screen.getByTestId(`calendar-day-${inDays(2)}`)).not.toBeDisabled();
+  expect(screen.getByTestId(`calendar-day-${inDays(5)}`)).toBeDisabled();
+});
+
 test('the vehicle rows draw their period and hours with icons, not emoji', async () => {
   const car = vehicle(11, {
     rental_periods: [

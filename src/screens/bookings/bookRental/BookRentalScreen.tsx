@@ -66,10 +66,6 @@ export function BookRentalScreen() {
   const listingId = listing?.id;
   const postBooking = useAppSelectorHook(selectPostBooking);
   const taken = useMemo(() => takenDaysOf(postBooking, listingId), [postBooking, listingId]);
-  const available = useMemo(
-    () => availabilityOf(listing?.rental_periods, today, taken),
-    [listing, today, taken],
-  );
   useEffect(() => {
     if (listingId !== undefined && listingId !== null) {
       dispatch(getPostBookings({ postId: listingId, fromDate: todayKey() }));
@@ -77,6 +73,11 @@ export function BookRentalScreen() {
   }, [listingId, dispatch]);
 
   const [slot, setSlot] = useState<TimeSlot['type'] | null>(null);
+  // The calendar offers the days of the chosen slot, or of any slot before one is chosen.
+  const available = useMemo(
+    () => availabilityOf(listing?.rental_periods, today, taken, slot),
+    [listing, today, taken, slot],
+  );
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const [pickupTime, setPickupTime] = useState('08:00');

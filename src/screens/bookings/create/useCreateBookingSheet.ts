@@ -90,9 +90,14 @@ export function useCreateBookingSheet(visible: boolean, onClose: () => void) {
   const available = useMemo(
     () =>
       vehicle
-        ? availabilityOf(vehicle.rental_periods, todayKey(), takenDaysOf(postBooking, vehicle.id))
+        ? availabilityOf(
+            vehicle.rental_periods,
+            todayKey(),
+            takenDaysOf(postBooking, vehicle.id),
+            form.slot,
+          )
         : UNRESTRICTED,
-    [vehicle, postBooking],
+    [vehicle, postBooking, form.slot],
   );
   const total = calculateTotalPrice(vehicle, rentable, form.slot, form.dates.length);
 
