@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { RecordId } from '../../services/types/account';
-import type { ListingActivity, Post } from '../../services/types/post';
+import type { ListingActivity } from '../../services/types/post';
 import { useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import type { CarCardData } from '../CarCard/types';
