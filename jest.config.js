@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 const base = {
-  preset: 'jest-expo',
+  // The phone we ship is Android: its branches (the system's date dialog, the storage permission
+  // below Android 13, notification channels) are the ones the suites run.
+  preset: 'jest-expo/android',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/closeTimers.ts'],

@@ -50,6 +50,25 @@ jest.mock('@notifee/react-native', () => ({
   EventType: { PRESS: 1, DELIVERED: 3, DISMISSED: 0 },
 }));
 
+// The date and time pickers' Android dialogs are native modules, looked up when the library
+// loads. Each stand-in answers that the dialog was closed unless a test gives another answer.
+{
+  const { NativeModules } = jest.requireActual<{ NativeModules: Record<string, unknown> }>(
+    'react-native',
+  );
+  for (const name of [
+    'RNCDatePicker',
+    'RNCTimePicker',
+    'RNCMaterialDatePicker',
+    'RNCMaterialTimePicker',
+  ]) {
+    NativeModules[name] = {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    };
+  }
+}
+
 require('react-native-gesture-handler/jestSetup');
 
 // The preset makes `performance.now` a jest.fn, which keeps every call. React's development

@@ -19,3 +19,4 @@ export {
 export { answerFirstLast } from './answerOrder';
 export { advance, afterPromiseJobs, eventually, quietConsole, settle, until } from './polling';
 export { fakeConnection } from './liveConnection';
+export { switchIsOn } from './switches';

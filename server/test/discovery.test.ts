@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { DEMO, PRO, startTestServer, type TestServer } from './helpers.ts';
+import { SEED_SELLERS } from '../src/seed/users.ts';
+import { DEMO, PRO, accountIdOf, startTestServer, type Loose, type TestServer } from './helpers.ts';
 
 describe('seller scores', () => {
   let t: TestServer;
@@ -157,5 +158,34 @@ describe('stock pictures and ad pages', () => {
   test('an unknown ad page is 404', async () => {
     assert.equal((await t.api('/ad-pages/99999')).status, 404);
     assert.equal((await t.api('/ad-pages/abc')).status, 404);
+  });
+});
+
+describe('seeded seller figures', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  // The podium, the seller's page (its account reviews) and the seller's own dashboard read
+  // different records; seeded, they must tell the same figures.
+  test('the podium’s sales and rating are the dashboard’s sales and the seller page’s reviews', async () => {
+    const scores = (await t.api('/seller-scores')).body as Loose[];
+    const podium = [...scores].sort((a, b) => Number(b.score) - Number(a.score)).slice(0, 3);
+    assert.equal(podium[0].account.id, accountIdOf(t, PRO.email), 'the company demo leads');
+    for (const seller of SEED_SELLERS) {
+      const accountId = accountIdOf(t, seller.email);
+      const score = podium.find((entry) => Number(entry.account.id) === accountId);
+      if (!score) continue;
+      const token = await t.login(seller.email, PRO.password);
+      const dashboard = await t.api('/dashboard', { token });
+      assert.equal(dashboard.body.soldCount, score.totalSales, `${seller.key}: sales`);
+      const reviews = await t.api(`/reviews?review_type=ACCOUNT&ref=${accountId}&_limit=200`);
+      const ratings = (reviews.body as Loose[]).map((review) => Number(review.rating));
+      assert.ok(ratings.length > 0, `${seller.key}: reviewed`);
+      const average = Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10;
+      assert.equal(score.averageRating, average, `${seller.key}: rating`);
+    }
   });
 });

@@ -259,6 +259,14 @@ function ownReview(db: DatabaseSync, idValue: unknown, user: CurrentUser, form: 
   return row;
 }
 
+const PRO_REVIEWS: readonly (readonly [number, string])[] = [
+  [5, 'Voiture livrée à l’heure à Ivato, chauffeur très professionnel.'],
+  [5, 'Réservation simple, véhicule propre et bien entretenu.'],
+  [4, 'Bon service, le retour du véhicule a pris un peu de temps.'],
+  [5, 'Troisième location chez eux, toujours aussi sérieux.'],
+  [5, 'Tarifs clairs, aucune mauvaise surprise au retour.'],
+];
+
 export const reviews: Feature = {
   name: 'reviews',
   schema: REVIEWS_SCHEMA,
@@ -299,14 +307,21 @@ export const reviews: Feature = {
         );
       }
     });
-    const { pro } = getDemoUserIds(db);
+    const { demo, pro } = getDemoUserIds(db);
     sellers.forEach((seller, i) => {
-      // The company demo account starts without reviews of its own, as its profile tests expect.
       if (seller.accountId === pro.accountId) return;
       const writer = sellers[(i + 1) % sellers.length];
       const [stars, text] = texts[(i + 2) % texts.length];
       const at = new Date(Date.now() - (i + 3) * day).toISOString();
       insert.run('ACCOUNT', seller.accountId, stars, text, writer.userId, at, at);
+    });
+    // The company demo account, the marketplace's best rated: five reviews, 4.8 on average.
+    // Neither demo account writes one, so both can still review it.
+    const proWriters = sellers.filter((s) => s.key !== demo.key && s.key !== pro.key);
+    PRO_REVIEWS.forEach(([stars, text], i) => {
+      const at = new Date(Date.now() - (i * 9 + 4) * day).toISOString();
+      const writer = proWriters[i % proWriters.length].userId;
+      insert.run('ACCOUNT', pro.accountId, stars, text, writer, at, at);
     });
   },
   routes({ app, db, auth, events, limits }) {

@@ -22,15 +22,39 @@ CREATE TABLE IF NOT EXISTS seller_scores (
 );
 `;
 
-// Seeded scores by seller key: score, sales, rating, completed orders.
-const SEED_SCORES: Record<string, [number, number, number, number]> = {
-  pro: [94.5, 38, 4.8, 41],
-  'toamasina-motors': [88, 27, 4.6, 30],
-  'majunga-4x4': [81.5, 19, 4.5, 22],
-  'antsirabe-moto': [76, 15, 4.3, 17],
-  fanja: [64, 9, 4.1, 10],
-  demo: [52, 4, 3.9, 5],
-};
+// A seller with few reviews is pulled towards a middling rating, so that one five-star review
+// does not outrank many good ones.
+const PRIOR_RATING = 3.5;
+const PRIOR_WEIGHT = 2;
+
+/**
+ * A seller's figures as its records give them: the listings it sold, the average of the
+ * reviews of its account (one decimal) and a score out of 100 that weighs both.
+ */
+export function scoreFromRecords(
+  db: DatabaseSync,
+  accountId: number,
+): { score: number; total_sales: number; average_rating: number; completed_orders: number } {
+  const sold = db
+    .prepare(`SELECT COUNT(*) AS n FROM posts WHERE account_id = ? AND sold = 1`)
+    .get(accountId);
+  const rated = db
+    .prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(rating), 0) AS total FROM reviews
+       WHERE review_type = 'ACCOUNT' AND ref = ?`,
+    )
+    .get(accountId);
+  const totalSales = Number(sold?.n ?? 0);
+  const count = Number(rated?.n ?? 0);
+  const total = Number(rated?.total ?? 0);
+  const average = count > 0 ? Math.round((total / count) * 10) / 10 : 0;
+  const weighted = (total + PRIOR_RATING * PRIOR_WEIGHT) / (count + PRIOR_WEIGHT);
+  const score =
+    count + totalSales === 0
+      ? 0
+      : Math.min(100, Math.round((weighted * 18 + Math.min(totalSales, 5) * 2) * 10) / 10);
+  return { score, total_sales: totalSales, average_rating: average, completed_orders: totalSales };
+}
 
 type ScoreRow = Record<string, unknown>;
 
@@ -132,9 +156,20 @@ export const sellerScores: Feature = {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const now = nowIso();
+    // Taken from the seeded sales and reviews, so the podium, the seller's page and their
+    // dashboard tell the same figures.
     for (const seller of sellers) {
-      const values = SEED_SCORES[seller.key];
-      if (values) insert.run(seller.accountId, ...values, now, now);
+      const figures = scoreFromRecords(db, seller.accountId);
+      if (figures.score === 0) continue;
+      insert.run(
+        seller.accountId,
+        figures.score,
+        figures.total_sales,
+        figures.average_rating,
+        figures.completed_orders,
+        now,
+        now,
+      );
     }
   },
   routes(ctx) {

@@ -1,3 +1,5 @@
+import mapApiCarToUICar from '../CarCard/mapApiCarToUICar';
+import type { CarCardData } from '../CarCard/types';
 import { isRecord, recordId, sameId } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type { ListingActivity, Post } from '../../services/types/post';
@@ -49,6 +51,17 @@ export function similarListings(
 export function asRentalCard(post: Post): Post {
   const daily = isRecord(post.rental_price) ? post.rental_price.daily_rental_period : undefined;
   return { ...post, price: typeof daily === 'number' && daily > 0 ? daily : null } as Post;
+}
+
+/**
+ * A similar listing's card, built by the feed card's mapper: a rental at its day price, whose
+ * anonymous sale price hides nothing; a sale listing with its price hidden when anonymous.
+ */
+export function similarCard(post: Post, kind: ListingActivity): CarCardData {
+  const rent = kind === 'location';
+  const card = mapApiCarToUICar(rent ? asRentalCard(post) : post);
+  // Held listings without `_id` (a detail read) keep their `id`.
+  return { ...card, id: recordId(post), isAnonymous: !rent && post.isAnonymous === true };
 }
 
 /** The name a list is "similar to": the listing's brand, else nothing. */

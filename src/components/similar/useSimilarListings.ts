@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
 import type { RecordId } from '../../services/types/account';
-import type { ListingActivity, Post } from '../../services/types/post';
+import type { ListingActivity } from '../../services/types/post';
 import { useAppSelectorHook } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
-import { asRentalCard, heldListing, listingName, similarListings } from './similarListings';
+import type { CarCardData } from '../CarCard/types';
+import { heldListing, listingName, similarCard, similarListings } from './similarListings';
 
 const selectPosts = (state: RootState) => state.post.posts;
 const selectShown = (state: RootState) => state.post.selectedPost;
@@ -13,7 +14,7 @@ const selectShown = (state: RootState) => state.post.selectedPost;
 export function useSimilarListings(
   id: RecordId | undefined,
   kind: ListingActivity,
-): { cars: Post[]; name: string } {
+): { cars: CarCardData[]; name: string } {
   const posts = useAppSelectorHook(selectPosts);
   const selectedPost = useAppSelectorHook(selectShown);
   return useMemo(() => {
@@ -21,7 +22,7 @@ export function useSimilarListings(
     const listing = heldListing(held, selectedPost, id);
     const found = similarListings(held, { id, listing }, kind);
     return {
-      cars: kind === 'location' ? found.map(asRentalCard) : found,
+      cars: found.map((post) => similarCard(post, kind)),
       name: listingName(listing),
     };
   }, [posts, selectedPost, id, kind]);

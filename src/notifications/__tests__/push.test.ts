@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import notifee, { EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { getInitialNotification, onMessage } from '@react-native-firebase/messaging';
 
+import { settle } from '../../../test-utils/harness';
 import type { AuthUser } from '../../services/types/authUser';
 import { NOTIFICATION_PREFERENCES_KEY } from '../notificationPreferences';
 import { handleBackgroundMessage, setupFCMHandlers } from '../pushHandlers';
@@ -168,4 +169,40 @@ test.each([
   [{}, ['notifications-list']],
 ])('a tap on %p opens %p', (data, target) => {
   expect(pushTarget(data)).toEqual(target);
+});
+
+test("installing the handlers makes the phone's four channels, in order, with their importance and vibration", async () => {
+  const { release } = install();
+  await settle();
+  expect(jest.mocked(notifee.createChannel).mock.calls.map(([channel]) => channel)).toEqual([
+    {
+      id: 'messages',
+      name: 'Messages',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibration: true,
+      vibrationPattern: [300, 500],
+    },
+    {
+      id: 'posts',
+      name: 'Nouveaux Posts',
+      importance: AndroidImportance.DEFAULT,
+      sound: 'default',
+      vibration: true,
+    },
+    {
+      id: 'bookings',
+      name: 'Réservations',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibration: true,
+    },
+    {
+      id: 'default',
+      name: 'Notifications',
+      importance: AndroidImportance.DEFAULT,
+      sound: 'default',
+    },
+  ]);
+  release();
 });

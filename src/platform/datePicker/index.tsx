@@ -39,10 +39,8 @@ export function DateTimePickerModal({
         is24Hour
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onChange={(event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onConfirm(date);
-          else onCancel();
-        }}
+        onValueChange={(_event, date: Date) => onConfirm(date)}
+        onDismiss={onCancel}
       />
     );
   }

@@ -161,6 +161,7 @@ export function MyCarsScreen() {
             <Pressable
               onPress={() => navigation.navigate('availability')}
               accessibilityRole="button"
+              accessibilityLabel={t('availability.tabs.availability')}
               testID="my-cars-availability"
             >
               <Ionicons name="calendar-outline" size={24} color={colors.text} />
@@ -168,6 +169,7 @@ export function MyCarsScreen() {
             <Pressable
               onPress={() => navigation.navigate('create-car')}
               accessibilityRole="button"
+              accessibilityLabel={t('productCreateItem.title')}
               testID="my-cars-add"
             >
               <Ionicons name="add-circle-outline" size={26} color={colors.primary} />

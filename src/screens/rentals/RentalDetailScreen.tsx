@@ -330,6 +330,8 @@ export function RentalDetailScreen() {
         onPress={() => backOrHome()}
         hitSlop={14}
         style={[styles.back, { backgroundColor: colors.favoriteButton }]}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
         testID="rental-back"
       >
         <Ionicons name="chevron-back" size={26} color="#fff" />

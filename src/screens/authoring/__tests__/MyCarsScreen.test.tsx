@@ -202,3 +202,13 @@ test('Edit of a published listing opens it by id alone', async () => {
   await fireEvent.press(screen.getByTestId('my-car-1-edit'));
   expect(view.navigation.getCurrentRoute()?.params).toEqual({ postId: 1 });
 });
+
+test.each([
+  ['Disponibilités', 'availability'],
+  ['Publier une annonce', 'create-car'],
+])('the header button named "%s" opens %s', async (name, route) => {
+  backend({ 'GET /user/posts': () => new Promise(() => undefined) });
+  const view = await open(owner());
+  await fireEvent.press(screen.getByRole('button', { name }));
+  expect(view.navigation.getCurrentRoute()?.name).toBe(route);
+});

@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { setLanguage } from '../../../i18n';
 import type { Post } from '../../../services/types/post';
@@ -70,6 +76,62 @@ test('the strip shows the other cars for sale of the held feed, never the sample
   expect(screen.queryByText('BMW X5 2023')).toBeNull();
 });
 
+const rentalOnShow = listing(9, { activity: ['location'] });
+
+const corolla = listing(11, {
+  brand_id: { name: 'Toyota' },
+  model: 'Corolla',
+  price: 22_900_000,
+  transmission: 'automatic',
+  mileage: 229_000,
+  city: 'Mahajanga',
+});
+
+test('a strip card reads as the feed card of the same listing: place, gearbox in words, short price', async () => {
+  await renderScreen({
+    screen: () => <SimilarCars currentCarId={2} />,
+    patch: held([corolla, listing(2)]),
+    sagas: false,
+    language: false,
+  });
+  const card = within(screen.getByTestId('car-card-11'));
+  expect(card.getByText('Toyota Corolla')).toBeTruthy();
+  expect(card.getByText('22M MGA')).toBeTruthy();
+  expect(card.getByText('Automatique')).toBeTruthy();
+  expect(card.getByText('Tana Auto · Mahajanga')).toBeTruthy();
+  expect(card.queryByText(/MGA\(Ar\)|automatic/)).toBeNull();
+});
+
+// For sale and for rent, anonymous about its sale price.
+const navara = listing(12, {
+  brand_id: { name: 'Nissan' },
+  model: 'Navara',
+  activity: ['vente', 'location'],
+  isAnonymous: true,
+  price: 95_000_000,
+  rental_price: { daily_rental_period: 220_000 },
+});
+
+test.each([
+  [
+    'the rentals strip shows its day price',
+    () => <SimilarRentals currentCarId={9} />,
+    '220K MGA/ jour',
+  ],
+  ['the sale strip keeps its sale price hidden', () => <SimilarCars currentCarId={9} />, null],
+] as const)('a listing anonymous about its sale price: %s', async (_case, Strip, price) => {
+  await renderScreen({
+    screen: Strip,
+    patch: held([navara, rentalOnShow], rentalOnShow),
+    sagas: false,
+    language: false,
+  });
+  const card = within(screen.getByTestId('car-card-12'));
+  if (price) expect(card.getByText(price)).toBeTruthy();
+  expect(card.queryByText(/95M/)).toBeNull();
+  expect(card.queryByText(/MGA/)).toBe(price ? card.getByText(price) : null);
+});
+
 test.each<[string, Post[], string | number]>([
   ['the feed holds only the listing on show', [listing(2)], 2],
   ['the feed is empty', [], 2],
@@ -109,7 +171,8 @@ test('a card opens its own listing, and its seller picture the seller', async ()
   };
   await fireEvent.press(screen.getByTestId('car-open-6'));
   expect(root.getCurrentRoute()).toMatchObject({ name: 'car' });
-  expect(JSON.stringify(root.getCurrentRoute().params)).toContain('"id":6');
+  // As from the feed's card: the card's id is text, which the detail reads as it reads a link's.
+  expect(root.getCurrentRoute().params).toEqual({ screen: 'car-details', params: { id: '6' } });
   await act(async () => root.goBack());
   await fireEvent.press(screen.getByTestId('car-card-seller-6'));
   expect(root.getCurrentRoute()).toMatchObject({ name: 'seller', params: { id: '30' } });
@@ -136,8 +199,6 @@ test.each([
   },
 );
 
-const rentalOnShow = listing(9, { activity: ['location'] });
-
 test('the similar-rentals strip shows the other rentals at their day price', async () => {
   await renderScreen({
     screen: () => <SimilarRentals currentCarId={9} />,
@@ -146,7 +207,7 @@ test('the similar-rentals strip shows the other rentals at their day price', asy
     language: false,
   });
   expect(shownCards()).toEqual([3, 7]);
-  expect(screen.getByText('285K MGA(Ar)/ jour')).toBeTruthy();
+  expect(screen.getByText('285K MGA/ jour')).toBeTruthy();
   expect(screen.queryByText(/55M/)).toBeNull();
 });
 
@@ -159,7 +220,7 @@ test('the similar-rentals list shows them at their day price and counts them', a
     language: false,
   });
   expect(shownCards()).toEqual([3, 7]);
-  expect(screen.getByText('90K MGA(Ar)/ jour')).toBeTruthy();
+  expect(screen.getByText('90K MGA/ jour')).toBeTruthy();
   expect(screen.queryByText(/55M/)).toBeNull();
   expect(screen.getByText('2 voitures trouvées')).toBeTruthy();
 });
@@ -173,7 +234,7 @@ test('the message-host list shows sale listings at their sale price', async () =
     language: false,
   });
   expect(shownCards()).toEqual([1, 6, 7]);
-  expect(screen.getAllByText('55M MGA(Ar)')).toHaveLength(3);
+  expect(screen.getAllByText('55M MGA')).toHaveLength(3);
 });
 
 test.each([

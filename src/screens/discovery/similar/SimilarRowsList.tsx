@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import CarCard from '../../../components/CarCard/CarCard';
 import { recordId } from '../../../services/mappers/records';
-import type { Post } from '../../../services/types/post';
+import type { CarCardData } from '../../../components/CarCard/types';
 import { useThemeStyle } from '../../../theme';
 
-type Props = { cars: readonly Post[]; intro: string; count: string };
+type Props = { cars: readonly CarCardData[]; intro: string; count: string };
 
 /** The listings under a similar-cars header: an intro line, the count, then one card each. */
 export function SimilarRowsList({ cars, intro, count }: Props) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { switchIsOn } from '../../../../test-utils/harness';
 import { renderScreen } from '../../../../test-utils/renderScreen';
 import { NOTIFICATION_PREFERENCES_KEY } from '../../../notifications/notificationPreferences';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
@@ -24,7 +25,7 @@ test('a stored record without promotions shows it off; toggling stores it on in 
   await waitFor(() =>
     expect(store.getState().notificationPreferences).not.toHaveProperty('price_alerts'),
   );
-  expect(screen.getByTestId('notification-switch-promotions').props.value).toBe(false);
+  expect(switchIsOn(screen.getByTestId('notification-switch-promotions'))).toBe(false);
 
   await act(async () => {
     fireEvent(screen.getByTestId('notification-switch-promotions'), 'valueChange', true);

@@ -163,6 +163,19 @@ test('a sold listing says so and refuses the booking', async () => {
   );
 });
 
+test('the floating back button over the photos is a button named "Retour"', async () => {
+  const { store } = await renderScreen({
+    screen: RentalDetailScreen,
+    patch: patch(),
+    params: { id: 7 },
+    sagas: false,
+    language: false,
+  });
+  await dispatch(store, getPostByIdSuccess(listing()));
+  await advance(400);
+  expect(screen.getByRole('button', { name: 'Retour' })).toBe(screen.getByTestId('rental-back'));
+});
+
 test('writing to the owner reuses the vehicle\u2019s conversation', async () => {
   const base = storeWith().store.getState();
   const view = await renderScreen({

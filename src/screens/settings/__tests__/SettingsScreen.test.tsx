@@ -10,6 +10,7 @@ import {
   advance,
   installFakeBackend,
   settle,
+  switchIsOn,
   type FakeAnswer,
 } from '../../../../test-utils/harness';
 import {
@@ -92,11 +93,11 @@ test('four sections in order, their rows, and the version line in both languages
 test('the theme switch flips the palette, its title and tells which mode is on', async () => {
   await openSettings();
   expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: light.background });
-  expect(switchOf('theme').props.value).toBe(false);
+  expect(switchIsOn(switchOf('theme'))).toBe(false);
 
   await fireEvent(switchOf('theme'), 'valueChange', true);
   expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: dark.background });
-  expect(switchOf('theme').props.value).toBe(true);
+  expect(switchIsOn(switchOf('theme'))).toBe(true);
   within(screen.getByTestId('settings-row-theme')).getByText('Mode clair');
   expect(await screen.findByText('Mode sombre activé')).toBeTruthy();
 
@@ -110,14 +111,14 @@ test('the theme switch flips the palette, its title and tells which mode is on',
 describe('the push switch', () => {
   test('all on: it is on, and a press turns all seven off, stores them and warns', async () => {
     const { store } = await openSettings();
-    expect(switchOf('push').props.value).toBe(true);
+    expect(switchIsOn(switchOf('push'))).toBe(true);
     await fireEvent(switchOf('push'), 'valueChange', false);
     await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_OFF);
     expect(JSON.parse(String(await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)))).toEqual(
       ALL_OFF,
     );
-    expect(switchOf('push').props.value).toBe(false);
+    expect(switchIsOn(switchOf('push'))).toBe(false);
     expect(await screen.findByText('Notifications push désactivées')).toBeTruthy();
   });
 
@@ -127,7 +128,7 @@ describe('the push switch', () => {
       JSON.stringify({ ...ALL_ON, promotions: false }),
     );
     const { store } = await openSettings();
-    expect(switchOf('push').props.value).toBe(false);
+    expect(switchIsOn(switchOf('push'))).toBe(false);
     await fireEvent.press(screen.getByText('Notifications push'));
     await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_ON);
@@ -144,7 +145,7 @@ describe('the push switch', () => {
     await fireEvent(switchOf('push'), 'valueChange', false);
     await settle();
     expect(store.getState().notificationPreferences).toEqual(ALL_ON);
-    expect(switchOf('push').props.value).toBe(true);
+    expect(switchIsOn(switchOf('push'))).toBe(true);
     expect(await screen.findByText(t('common.error'))).toBeTruthy();
     expect(screen.queryByText('Notifications push désactivées')).toBeNull();
   });
@@ -154,8 +155,8 @@ test('the e-mail and location switches are the screen’s own and start on at ea
   const { navigation } = await openSettings();
   await fireEvent(switchOf('email'), 'valueChange', false);
   await fireEvent.press(screen.getByText('Services de localisation'));
-  expect(switchOf('email').props.value).toBe(false);
-  expect(switchOf('location').props.value).toBe(false);
+  expect(switchIsOn(switchOf('email'))).toBe(false);
+  expect(switchIsOn(switchOf('location'))).toBe(false);
   await fireEvent.press(screen.getByText('Politique de confidentialité'));
   expect(navigation.getCurrentRoute()?.name).toBe('privacy-policy');
   // Leaving for good and opening again mounts a new screen.
@@ -166,8 +167,8 @@ test('the e-mail and location switches are the screen’s own and start on at ea
     navigation.navigate('settings');
   });
   await settle();
-  expect(switchOf('email').props.value).toBe(true);
-  expect(switchOf('location').props.value).toBe(true);
+  expect(switchIsOn(switchOf('email'))).toBe(true);
+  expect(switchIsOn(switchOf('location'))).toBe(true);
 });
 
 test.each([
