@@ -20,6 +20,13 @@ export function parseJsonColumn<T>(value: unknown, fallback: T): T {
   }
 }
 
+const rollbackListeners = new WeakMap<DatabaseSync, (() => void)[]>();
+
+/** Called after a transaction of `inTransaction` on this database is rolled back. */
+export function onRollback(db: DatabaseSync, listener: () => void): void {
+  rollbackListeners.set(db, [...(rollbackListeners.get(db) ?? []), listener]);
+}
+
 /**
  * Runs several writes as one: all land or none do. Inside an open transaction (a seed, an outer
  * call) it simply joins it.
@@ -33,6 +40,7 @@ export function inTransaction<T>(db: DatabaseSync, fn: () => T): T {
     return result;
   } catch (error) {
     db.exec('ROLLBACK');
+    for (const listener of rollbackListeners.get(db) ?? []) listener();
     throw error;
   }
 }

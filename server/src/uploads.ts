@@ -334,17 +334,107 @@ function requireRoom(db: DatabaseSync, userId: number, files: readonly { data: B
 
 // Every record that keeps an upload, by id: a picture column holds the id as text (or a URL),
 // a list column a JSON list of ids.
-const UPLOAD_REFERENCES = [
-  `SELECT CAST(avatar AS INTEGER) AS id FROM users WHERE avatar GLOB '[0-9]*'`,
-  `SELECT CAST(avatar AS INTEGER) AS id FROM accounts WHERE avatar GLOB '[0-9]*'`,
-  `SELECT CAST(cover AS INTEGER) AS id FROM accounts WHERE cover GLOB '[0-9]*'`,
-  `SELECT CAST(logo AS INTEGER) AS id FROM brands WHERE logo GLOB '[0-9]*'`,
-  `SELECT CAST(image AS INTEGER) AS id FROM catalogues WHERE image GLOB '[0-9]*'`,
-  `SELECT avatar_id AS id FROM drivers WHERE avatar_id IS NOT NULL`,
-  `SELECT upload_id AS id FROM work_flow_documents WHERE upload_id IS NOT NULL`,
-  `SELECT CAST(j.value AS INTEGER) AS id FROM posts p, json_each(p.photos) j WHERE json_valid(p.photos)`,
-  `SELECT CAST(j.value AS INTEGER) AS id FROM ads a, json_each(a.content) j WHERE json_valid(a.content)`,
+type Reference = { table: string; column: string; kind: 'text' | 'id' | 'list' };
+const UPLOAD_REFERENCES: Reference[] = [
+  { table: 'users', column: 'avatar', kind: 'text' },
+  { table: 'accounts', column: 'avatar', kind: 'text' },
+  { table: 'accounts', column: 'cover', kind: 'text' },
+  { table: 'brands', column: 'logo', kind: 'text' },
+  { table: 'catalogues', column: 'image', kind: 'text' },
+  { table: 'drivers', column: 'avatar_id', kind: 'id' },
+  { table: 'work_flow_documents', column: 'upload_id', kind: 'id' },
+  { table: 'posts', column: 'photos', kind: 'list' },
+  { table: 'ads', column: 'content', kind: 'list' },
 ];
+
+/** The rows (upload id, source, record id) that the record `row` keeps; `from` names its table. */
+function referencesOf({ table, column, kind }: Reference, row: string, from = ''): string {
+  const value = `${row}.${column}`;
+  const source = `'${table}.${column}'`;
+  if (kind === 'list') {
+    const list = `json_each(CASE WHEN json_valid(${value}) THEN ${value} ELSE '[]' END) j`;
+    return `SELECT CAST(j.value AS INTEGER), ${source}, ${row}.id FROM ${from ? `${from}, ` : ''}${list}`;
+  }
+  const where = kind === 'text' ? `${value} GLOB '[0-9]*'` : `${value} IS NOT NULL`;
+  const id = kind === 'text' ? `CAST(${value} AS INTEGER)` : value;
+  return `SELECT ${id}, ${source}, ${row}.id ${from ? `FROM ${from} ` : ''}WHERE ${where}`;
+}
+
+/**
+ * Which records keep which upload, kept by triggers on the records themselves, and the user
+ * uploads no record keeps: the sweep reads those, not every record.
+ */
+export const UPLOAD_REFERENCES_SCHEMA = `
+CREATE TABLE IF NOT EXISTS upload_references (
+  upload_id INTEGER NOT NULL,
+  source TEXT NOT NULL,
+  record_id INTEGER NOT NULL,
+  PRIMARY KEY (upload_id, source, record_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS upload_references_record ON upload_references (source, record_id);
+CREATE TABLE IF NOT EXISTS loose_uploads (upload_id INTEGER PRIMARY KEY);
+`;
+const REFERENCES_FILLED = 'upload_references:filled';
+
+function referenceTriggers(): string[] {
+  const out = [
+    `CREATE TRIGGER IF NOT EXISTS uploads_loose_insert AFTER INSERT ON uploads
+     WHEN NEW.owner_user_id IS NOT NULL
+       AND NOT EXISTS (SELECT 1 FROM upload_references WHERE upload_id = NEW.id)
+     BEGIN INSERT OR IGNORE INTO loose_uploads (upload_id) VALUES (NEW.id); END`,
+    `CREATE TRIGGER IF NOT EXISTS uploads_loose_delete AFTER DELETE ON uploads
+     BEGIN DELETE FROM loose_uploads WHERE upload_id = OLD.id; END`,
+    `CREATE TRIGGER IF NOT EXISTS upload_references_kept AFTER INSERT ON upload_references
+     BEGIN DELETE FROM loose_uploads WHERE upload_id = NEW.upload_id; END`,
+    `CREATE TRIGGER IF NOT EXISTS upload_references_dropped AFTER DELETE ON upload_references
+     WHEN NOT EXISTS (SELECT 1 FROM upload_references WHERE upload_id = OLD.upload_id)
+     BEGIN INSERT OR IGNORE INTO loose_uploads (upload_id)
+       SELECT id FROM uploads WHERE id = OLD.upload_id AND owner_user_id IS NOT NULL; END`,
+  ];
+  for (const reference of UPLOAD_REFERENCES) {
+    const { table, column } = reference;
+    const name = `upload_references_${table}_${column}`;
+    const add = `INSERT OR IGNORE INTO upload_references (upload_id, source, record_id)
+       ${referencesOf(reference, 'NEW')};`;
+    const drop = `DELETE FROM upload_references
+       WHERE source = '${table}.${column}' AND record_id = OLD.id;`;
+    out.push(
+      `CREATE TRIGGER IF NOT EXISTS ${name}_insert AFTER INSERT ON ${table} BEGIN ${add} END`,
+      `CREATE TRIGGER IF NOT EXISTS ${name}_update AFTER UPDATE OF ${column} ON ${table}
+       BEGIN ${drop} ${add} END`,
+      `CREATE TRIGGER IF NOT EXISTS ${name}_delete AFTER DELETE ON ${table} BEGIN ${drop} END`,
+    );
+  }
+  return out;
+}
+
+/**
+ * Puts up the triggers that keep the references and, on a database that had none yet (a new
+ * one, or one from before they were kept), fills them from the records once. Runs at every
+ * start, once every table exists.
+ */
+export function keepUploadReferences(db: DatabaseSync): void {
+  inTransaction(db, () => {
+    for (const trigger of referenceTriggers()) db.exec(trigger);
+    if (db.prepare(`SELECT 1 FROM settings WHERE key = ?`).get(REFERENCES_FILLED)) return;
+    db.exec(`DELETE FROM upload_references; DELETE FROM loose_uploads;`);
+    for (const reference of UPLOAD_REFERENCES) {
+      db.exec(
+        `INSERT OR IGNORE INTO upload_references (upload_id, source, record_id)
+         ${referencesOf(reference, 'R', `${reference.table} R`)}`,
+      );
+    }
+    db.exec(
+      `INSERT OR IGNORE INTO loose_uploads (upload_id) SELECT id FROM uploads u
+       WHERE owner_user_id IS NOT NULL
+         AND NOT EXISTS (SELECT 1 FROM upload_references r WHERE r.upload_id = u.id)`,
+    );
+    db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)`).run(
+      REFERENCES_FILLED,
+      nowIso(),
+    );
+  });
+}
 
 /** Takes server-named upload files off the disk; a missing one is no fault. */
 export function removeUploadFiles(uploadDir: string, fileNames: readonly string[]): void {
@@ -355,22 +445,29 @@ export function removeUploadFiles(uploadDir: string, fileNames: readonly string[
   }
 }
 
+/** Uploads one sweep removes at most; the next batch follows once other requests had a turn. */
+export const SWEEP_BATCH = 500;
+
 /**
  * Removes the uploads of users that no record took up within a day (a form left half-way, a
- * flood of pictures); seed pictures have no owner and stay. Gives how many went.
+ * flood of pictures), at most `limit` of them; seed pictures have no owner and stay. Reads
+ * only the uploads no record keeps. Gives how many went.
  */
 export function sweepUnattachedUploads(
   db: DatabaseSync,
   uploadDir: string,
   now = Date.now(),
+  limit = SWEEP_BATCH,
 ): number {
   const cutoff = new Date(now - UNATTACHED_UPLOAD_MS).toISOString();
   const stale = db
     .prepare(
-      `SELECT id, file_name FROM uploads WHERE owner_user_id IS NOT NULL AND created_at < ?
-       AND id NOT IN (${UPLOAD_REFERENCES.join(' UNION ')})`,
+      `SELECT u.id, u.file_name FROM loose_uploads l JOIN uploads u ON u.id = l.upload_id
+       WHERE u.owner_user_id IS NOT NULL AND u.created_at < ?
+         AND NOT EXISTS (SELECT 1 FROM upload_references r WHERE r.upload_id = u.id)
+       LIMIT ?`,
     )
-    .all(cutoff);
+    .all(cutoff, limit);
   if (stale.length === 0) return 0;
   inTransaction(db, () => {
     const remove = db.prepare(`DELETE FROM uploads WHERE id = ?`);
@@ -418,12 +515,13 @@ function unsupportedType(): HttpError {
 
 export const uploads: Feature = {
   name: 'uploads',
-  schema: UPLOADS_SCHEMA,
+  schema: UPLOADS_SCHEMA + UPLOAD_REFERENCES_SCHEMA,
   routes(ctx) {
     const { app, db, options } = ctx;
+    keepUploadReferences(db);
     const sweep = () => {
       try {
-        sweepUnattachedUploads(db, options.uploadDir);
+        if (sweepUnattachedUploads(db, options.uploadDir) === SWEEP_BATCH) setImmediate(sweep);
       } catch (error) {
         console.error('[uploads] sweep failed:', error);
       }

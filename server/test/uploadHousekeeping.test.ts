@@ -268,6 +268,86 @@ describe('uploads no record took up', () => {
   });
 });
 
+describe('references of uploads', () => {
+  const later = () => Date.now() + UNATTACHED_UPLOAD_MS + 60_000;
+  const exists = (t: TestServer, id: number) =>
+    t.server.db.prepare(`SELECT 1 FROM uploads WHERE id = ?`).get(id) !== undefined;
+
+  test('an upload whose last keeper lets it go is removed; one still kept elsewhere stays', async () => {
+    const t = await standIn();
+    try {
+      const db = t.server.db;
+      const demo = await t.login(DEMO.email, DEMO.password);
+      const ids = ((await upload(t, demo, 4)).body as Loose[]).map((file) => Number(file.id));
+      const [shared, photo, avatar, listed] = ids;
+      const posts = db
+        .prepare(`SELECT id FROM posts ORDER BY id LIMIT 2`)
+        .all()
+        .map((row) => Number(row.id));
+      const setPhotos = db.prepare(`UPDATE posts SET photos = ? WHERE id = ?`);
+      setPhotos.run(JSON.stringify([shared, photo]), posts[0]);
+      setPhotos.run(JSON.stringify([shared, listed]), posts[1]);
+      db.prepare(`UPDATE users SET avatar = ? WHERE email = ?`).run(String(avatar), DEMO.email);
+      assert.equal(sweepUnattachedUploads(db, dirOf(t), later()), 0);
+
+      // The first listing drops both photos, the avatar is replaced by a URL, the second
+      // listing is deleted: only `shared` is kept (by nobody once the second listing goes).
+      setPhotos.run('[]', posts[0]);
+      db.prepare(`UPDATE users SET avatar = 'https://example.org/a.png' WHERE email = ?`).run(
+        DEMO.email,
+      );
+      assert.equal(sweepUnattachedUploads(db, dirOf(t), later()), 2);
+      assert.deepEqual(
+        ids.map((id) => exists(t, id)),
+        [true, false, false, true],
+      );
+      db.prepare(`DELETE FROM posts WHERE id = ?`).run(posts[1]);
+      assert.equal(sweepUnattachedUploads(db, dirOf(t), later()), 2);
+      assert.deepEqual(
+        ids.map((id) => exists(t, id)),
+        [false, false, false, false],
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a database from before references were kept gets them at its next start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'movanta-references-'));
+    const dbPath = join(dir, 'old.sqlite');
+    try {
+      let t = await startTestServer({ dbPath, uploadDir: dir });
+      const demo = await t.login(DEMO.email, DEMO.password);
+      const [kept, loose] = ((await upload(t, demo, 2)).body as Loose[]).map((file) =>
+        Number(file.id),
+      );
+      // As an older stand-in left it: the listing keeps `kept`, and nothing records that.
+      const db = t.server.db;
+      for (const row of db
+        .prepare(`SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'upload%'`)
+        .all()) {
+        db.exec(`DROP TRIGGER ${String(row.name)}`);
+      }
+      db.exec(`DROP TABLE upload_references; DROP TABLE loose_uploads;`);
+      db.prepare(`DELETE FROM settings WHERE key LIKE 'upload_references%'`).run();
+      db.prepare(`UPDATE posts SET photos = ? WHERE id = (SELECT MIN(id) FROM posts)`).run(
+        JSON.stringify([kept]),
+      );
+      await t.close();
+
+      t = await startTestServer({ dbPath, uploadDir: dir });
+      try {
+        assert.equal(sweepUnattachedUploads(t.server.db, dir, later()), 1);
+        assert.deepEqual([exists(t, kept), exists(t, loose)], [true, false]);
+      } finally {
+        await t.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a deleted account', () => {
   test('takes its files off the disk, identity papers included; others’ files stay', async () => {
     const t = await standIn();

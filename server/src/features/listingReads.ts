@@ -1,11 +1,11 @@
-import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
 import { idParam, type IdParams } from '../params.ts';
-import { idsParam, inIds, isRecord, toBool, toInt, withIds } from '../records.ts';
+import { idsParam, inIds, isRecord, onRollback, toBool, toInt, withIds } from '../records.ts';
 import { setCatalogueVehicleLoader } from './catalog.ts';
 import {
   canSeePost,
@@ -88,21 +88,53 @@ function inList(column: string, values: string[], where: string[], params: SQLIn
 
 /** Below this many matches a feed page sorts the matches instead of walking the sort index. */
 const FEW_MATCHES = 2_000;
-const COUNT_CACHE_SIZE = 500;
+/** Filters whose totals are kept; each write checks its listing against every one of them. */
+const COUNT_CACHE_SIZE = 200;
+
+/** A filter's kept total, and the check of one listing against the filter. */
+type KeptTotal = {
+  total: number;
+  check: StatementSync;
+  params: SQLInputValue[];
+  /** The filter names catalogues: catalogue entries move it too. */
+  catalogues: boolean;
+};
 
 /**
- * Feed totals per filter, kept until a listing, a catalogue entry or a brand changes: a page
- * then costs its rows, not a count of every match. Feed pages are kept as answered until any
- * table a card reads changes. Temporary triggers on this connection drop what is kept, whatever
- * writes (routes, seeds, tests).
+ * Feed totals per filter, counted at the filter's first read and then moved by each write of
+ * a listing or a catalogue entry: the listing is checked against every kept filter before and
+ * after the write, so a write costs a few lookups per kept filter, never a count of every
+ * match. Brand names are turned into ids before the filter is keyed, so a renamed brand makes
+ * a filter of its own. Feed pages are kept as answered until any table a card reads changes.
+ * Temporary triggers on this connection do both, whatever writes (routes, seeds, tests).
  */
-type FeedState = { counts: Map<string, number>; pages: Map<string, string>; pageChars: number };
+type FeedState = {
+  counts: Map<string, KeptTotal>;
+  /** Whether each kept filter matched a listing before the write under way, by listing id. */
+  before: Map<number, Map<KeptTotal, boolean>>;
+  pages: Map<string, string>;
+  pageChars: number;
+};
 const feedStates = new WeakMap<DatabaseSync, FeedState>();
 
-/** Tables whose rows decide which listings match and how many. */
-const FEED_TABLES = ['posts', 'catalogue_vehicles', 'brands'];
-/** The other tables a feed card reads: its owner, pictures, catalogues, periods, histories, reviews. */
+/** The columns a feed filter reads; a write touching none of them moves no total. */
+const FILTER_COLUMNS = [
+  'published_at',
+  'sold',
+  'for_sale',
+  'for_rent',
+  'price',
+  'daily_price',
+  'transmission',
+  'fuel_type',
+  'vehicle_type',
+  'brand_id',
+];
+/** The tables a feed card reads: the listing, its owner, pictures, catalogues, periods, histories, reviews. */
 const CARD_TABLES = [
+  'posts',
+  'catalogue_vehicles',
+  'brands',
   'accounts',
   'users',
   'uploads',
@@ -114,28 +146,89 @@ const CARD_TABLES = [
 /** Characters of feed answers kept at most, all pages together (about 100 pages of ten cards). */
 export const KEPT_FEED_CHARS = 4_000_000;
 
+function matches(kept: KeptTotal, postId: number): boolean {
+  return kept.check.get(postId, ...kept.params) !== undefined;
+}
+
+function keptOf(state: FeedState, kind: 'post' | 'catalogue'): KeptTotal[] {
+  const all = [...state.counts.values()];
+  return kind === 'post' ? all : all.filter((kept) => kept.catalogues);
+}
+
 function watchFeedChanges(db: DatabaseSync): void {
   if (feedStates.has(db)) return;
-  const state: FeedState = { counts: new Map(), pages: new Map(), pageChars: 0 };
+  const state: FeedState = { counts: new Map(), before: new Map(), pages: new Map(), pageChars: 0 };
   feedStates.set(db, state);
-  db.function('movanta_feed_changed', (matches) => {
-    if (matches) state.counts.clear();
+  db.function('movanta_feed_changed', () => {
     state.pages.clear();
     state.pageChars = 0;
     return null;
   });
-  const tables = [
-    ...FEED_TABLES.map((table) => [table, 1] as const),
-    ...CARD_TABLES.map((table) => [table, 0] as const),
+  db.function('movanta_feed_before', (kind, id) => {
+    const postId = Number(id);
+    const seen = new Map<KeptTotal, boolean>();
+    for (const kept of keptOf(state, kind === 'post' ? 'post' : 'catalogue')) {
+      seen.set(kept, matches(kept, postId));
+    }
+    state.before.set(postId, seen);
+    return null;
+  });
+  // A listing just written: each kept total moves by what the write changed for it.
+  db.function('movanta_feed_after', (kind, id, inserted) => {
+    const postId = Number(id);
+    const seen = inserted ? new Map<KeptTotal, boolean>() : state.before.get(postId);
+    state.before.delete(postId);
+    if (!seen) return null;
+    for (const kept of keptOf(state, kind === 'post' ? 'post' : 'catalogue')) {
+      // A filter first counted during the write already counted it as it is now.
+      if (!inserted && !seen.has(kept)) continue;
+      const was = seen.get(kept) ?? false;
+      const now = matches(kept, postId);
+      if (was !== now) kept.total += now ? 1 : -1;
+    }
+    return null;
+  });
+  const triggers = [
+    `AFTER INSERT ON main.posts BEGIN SELECT movanta_feed_after('post', NEW.id, 1); END`,
+    `BEFORE UPDATE OF ${FILTER_COLUMNS.join(', ')} ON main.posts
+       BEGIN SELECT movanta_feed_before('post', OLD.id); END`,
+    `AFTER UPDATE OF ${FILTER_COLUMNS.join(', ')} ON main.posts
+       BEGIN SELECT movanta_feed_after('post', NEW.id, 0); END`,
+    `BEFORE DELETE ON main.posts BEGIN SELECT movanta_feed_before('post', OLD.id); END`,
+    `AFTER DELETE ON main.posts BEGIN SELECT movanta_feed_after('post', OLD.id, 0); END`,
+    `BEFORE INSERT ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_before('catalogue', NEW.post_id); END`,
+    `AFTER INSERT ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_after('catalogue', NEW.post_id, 0); END`,
+    `BEFORE UPDATE OF post_id, catalogue_id ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_before('catalogue', OLD.post_id),
+         movanta_feed_before('catalogue', NEW.post_id); END`,
+    `AFTER UPDATE OF post_id, catalogue_id ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_after('catalogue', OLD.post_id, 0),
+         movanta_feed_after('catalogue', NEW.post_id, 0); END`,
+    `BEFORE DELETE ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_before('catalogue', OLD.post_id); END`,
+    `AFTER DELETE ON main.catalogue_vehicles
+       BEGIN SELECT movanta_feed_after('catalogue', OLD.post_id, 0); END`,
   ];
-  for (const [table, matches] of tables) {
+  triggers.forEach((body, i) =>
+    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS feed_total_${i} ${body}`),
+  );
+  for (const table of CARD_TABLES) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       db.exec(
         `CREATE TEMP TRIGGER IF NOT EXISTS feed_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table}
-         BEGIN SELECT movanta_feed_changed(${matches}); END`,
+         BEGIN SELECT movanta_feed_changed(); END`,
       );
     }
   }
+  // A write undone leaves totals moved by what did not land: they are counted again.
+  onRollback(db, () => {
+    state.counts.clear();
+    state.before.clear();
+    state.pages.clear();
+    state.pageChars = 0;
+  });
 }
 
 /** Characters of feed answers kept now (tests). */
@@ -166,22 +259,49 @@ function keptFeedPage(db: DatabaseSync, address: string, build: () => string): s
   return text;
 }
 
-function feedCount(db: DatabaseSync, whereSql: string, params: SQLInputValue[]): number {
+function feedCount(
+  db: DatabaseSync,
+  where: string[],
+  params: SQLInputValue[],
+  catalogues: boolean,
+): number {
+  const whereSql = where.join(' AND ');
   const count = () =>
     Number(
-      db.prepare(`SELECT COUNT(*) AS total FROM posts p${whereSql}`).get(...params)?.total ?? 0,
+      db.prepare(`SELECT COUNT(*) AS total FROM posts p WHERE ${whereSql}`).get(...params)?.total ??
+        0,
     );
   const state = feedStates.get(db);
   if (!state) return count();
   const key = `${whereSql}\u0000${JSON.stringify(params)}`;
   const known = state.counts.get(key);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    state.counts.delete(key);
+    state.counts.set(key, known);
+    return known.total;
+  }
   const total = count();
   if (state.counts.size >= COUNT_CACHE_SIZE) {
     state.counts.delete(state.counts.keys().next().value as string);
   }
-  state.counts.set(key, total);
+  // Prepared apart from the shared statements, which would evict each other at this many.
+  const check = DatabaseSync.prototype.prepare.call(
+    db,
+    `SELECT 1 AS hit FROM posts p WHERE p.id = ? AND ${whereSql}`,
+  );
+  state.counts.set(key, { total, check, params: [...params], catalogues });
   return total;
+}
+
+/** The ids of the brands named by id or by name (any case). */
+function brandIds(db: DatabaseSync, names: string[]): number[] {
+  const marks = names.map(() => '?').join(', ');
+  return db
+    .prepare(
+      `SELECT id FROM brands WHERE CAST(id AS TEXT) IN (${marks}) OR lower(name) IN (${marks}) ORDER BY id`,
+    )
+    .all(...names, ...names)
+    .map((row) => Number(row.id));
 }
 
 function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity) {
@@ -214,13 +334,18 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
     (type) => type.toUpperCase(),
   );
   inList('p.vehicle_type', types, where, params);
-  const brands = readListParam(query.filterBrand);
-  if (brands.length > 0) {
-    const marks = brands.map(() => '?').join(', ');
-    where.push(
-      `p.brand_id IN (SELECT id FROM brands WHERE CAST(id AS TEXT) IN (${marks}) OR lower(name) IN (${marks}))`,
-    );
-    params.push(...brands, ...brands);
+  const brandNames = readListParam(query.filterBrand);
+  const brands = brandNames.length > 0 ? brandIds(db, brandNames) : [];
+  if (brandNames.length > 0) {
+    if (brands.length === 0) where.push('0 = 1');
+    // One brand: its feed indexes give the page in the sort's order.
+    else if (brands.length === 1) {
+      where.push('p.brand_id = ?');
+      params.push(brands[0]);
+    } else {
+      where.push(`p.brand_id IN (${brands.map(() => '?').join(', ')})`);
+      params.push(...brands);
+    }
   }
   // Catalogue ids compare as numbers, so the lookup uses the index; a text that is no id matches none.
   const categories = readListParam(query.filterCategories).map(toInt);
@@ -229,7 +354,7 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
     params.push(idsParam(categories.filter((id): id is number => id !== null)));
   }
   const whereSql = ` WHERE ${where.join(' AND ')}`;
-  const total = feedCount(db, whereSql, params);
+  const total = feedCount(db, where, params, categories.length > 0);
   const offset = (page - 1) * pageSize;
   // Few matches: read them through the filters' indexes and sort them, rather than walk the
   // sort's index past every listing that does not match.

@@ -56,6 +56,11 @@ CREATE INDEX IF NOT EXISTS posts_rents_price_asc ON posts (daily_price IS NULL, 
   WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
 CREATE INDEX IF NOT EXISTS posts_rents_price_desc ON posts (daily_price IS NULL, daily_price DESC, id DESC)
   WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- One brand's listings of each feed, newest first: a brand's page walks only its own listings.
+CREATE INDEX IF NOT EXISTS posts_sales_brand_latest ON posts (brand_id, published_at, id)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_brand_latest ON posts (brand_id, published_at, id)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
 -- The filters, for when few listings match them.
 CREATE INDEX IF NOT EXISTS posts_brand ON posts (brand_id);
 CREATE INDEX IF NOT EXISTS posts_fuel ON posts (fuel_type);
