@@ -159,6 +159,34 @@ describe('sign-in tries', () => {
     // Other accounts are untouched.
     assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.2.1')).status, 200);
   });
+
+  test('after guesses from ten addresses the owner signs in where they did before; the hashes stay bounded', async () => {
+    const MAMY = 'mamy.andriamihaja@movanta.mg';
+    const home = '127.0.3.1';
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, home)).status, 200);
+    const strangers = Array.from({ length: 10 }, (_, i) => `127.0.3.${i + 10}`);
+    const guesses = await Promise.all(
+      strangers.flatMap((from) =>
+        Array.from({ length: LOGIN_LIMITS.perAccountAndAddress + 1 }, (_, i) =>
+          signIn(MAMY, `Flood${i}pass`, from),
+        ),
+      ),
+    );
+    // A new address is refused while the flood lasts; the owner's own address is not.
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, '127.0.3.99')).status, 429);
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, home)).status, 200);
+    // Wrong guesses from the owner's address spend its own few tries, never more.
+    const atHome = await Promise.all(
+      Array.from({ length: LOGIN_LIMITS.perAccountKnown * 2 }, (_, i) =>
+        signIn(MAMY, `Home${i}pass`, i % 2 === 0 ? home : '127.0.3.2'),
+      ),
+    );
+    const hashed = [...guesses, ...atHome].filter((answer) => answer.status === 400).length;
+    assert.ok(
+      hashed <= LOGIN_LIMITS.perAccount + LOGIN_LIMITS.perAccountKnown,
+      `${hashed} hashes for one account`,
+    );
+  });
 });
 
 test('password hashing yields to the event loop while it runs', async () => {
