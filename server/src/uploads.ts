@@ -154,7 +154,10 @@ function tooManyPixels(size: { width: number; height: number } | null | undefine
  * its header, before any decoding. Decoding runs off the event loop.
  */
 export async function checkPicture(data: Buffer, type: ImageType): Promise<PictureCheck> {
-  if (tooManyPixels(imageSize(data, type))) return 'too-large';
+  // A PNG names its size in its first chunk; other types are read by the decoder's header pass.
+  const pngHeader =
+    type.mime === 'image/png' && data.subarray(12, 16).toString('latin1') === 'IHDR';
+  if (pngHeader && tooManyPixels(imageSize(data, type))) return 'too-large';
   return pictureQueue(async () => {
     try {
       const image = sharp(data, { failOn: 'truncated', limitInputPixels: MAX_PICTURE_PIXELS });
@@ -169,8 +172,8 @@ export async function checkPicture(data: Buffer, type: ImageType): Promise<Pictu
       }
       await image.stats();
       return 'ok';
-    } catch {
-      return 'invalid';
+    } catch (error) {
+      return /pixel limit/i.test(String(error)) ? 'too-large' : 'invalid';
     }
   });
 }

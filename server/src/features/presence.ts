@@ -176,7 +176,7 @@ export const presence: Feature = {
     const asked = new Set<string>();
     // A sign-up is pending while its code, or its e-mailed confirmation link, is unused.
     const pendingSignup = ctx.db.prepare(
-      `SELECT 1 FROM otp_codes WHERE email = ?1 AND purpose = 'signup'
+      `SELECT 1 FROM sent_codes WHERE email = ?1 AND purpose = 'signup'
        UNION ALL SELECT 1 FROM users u JOIN email_confirmations c ON c.user_id = u.id
        WHERE u.email = ?1`,
     );
