@@ -140,6 +140,39 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 `;
 
+/** Client addresses each user signed in from with the right password, newest kept. */
+export const KNOWN_ADDRESSES_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sign_in_addresses (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  signed_in_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+`;
+/** Addresses remembered per user; an older one is forgotten. */
+export const KNOWN_ADDRESSES_PER_USER = 20;
+
+export function rememberAddress(db: DatabaseSync, userId: number, address: string): void {
+  db.prepare(
+    `INSERT INTO sign_in_addresses (user_id, address, signed_in_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
+  ).run(userId, address, Date.now());
+  db.prepare(
+    `DELETE FROM sign_in_addresses WHERE user_id = ?1 AND address NOT IN (
+       SELECT address FROM sign_in_addresses WHERE user_id = ?1
+       ORDER BY signed_in_at DESC LIMIT ?2)`,
+  ).run(userId, KNOWN_ADDRESSES_PER_USER);
+}
+
+/** Whether the user once signed in from this address. */
+export function isKnownAddress(db: DatabaseSync, userId: number, address: string): boolean {
+  return (
+    db
+      .prepare(`SELECT 1 FROM sign_in_addresses WHERE user_id = ? AND address = ?`)
+      .get(userId, address) !== undefined
+  );
+}
+
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;

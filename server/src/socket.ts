@@ -32,12 +32,21 @@ function handshakeToken(socket: AuthedSocket): unknown {
 export const ANONYMOUS_SOCKETS_PER_ADDRESS = 100;
 export const TOO_MANY_SOCKETS = 'Too many requests: too many connections from this address';
 
+/** Signed-in sockets one user may hold open at once; a newer one lets the oldest go. */
+export const SIGNED_IN_SOCKETS_PER_USER = 10;
+
+/**
+ * The largest frame a client may send. The app's events are small records (a conversation id,
+ * a push token); a larger frame is refused by the transport before it is parsed, and its
+ * socket closed.
+ */
+export const MAX_SOCKET_FRAME_BYTES = 16 * 1024;
+
 export function createSocketServer(server: HttpServer, auth: AuthHelpers): MovantaIo {
   const io: MovantaIo = new Server(server, {
     path: '/socket.io',
     cors: { origin: '*' },
-    // Payloads are small JSON records; larger frames are refused.
-    maxHttpBufferSize: 1e6,
+    maxHttpBufferSize: MAX_SOCKET_FRAME_BYTES,
   });
   // Counted at the handshake, so sockets opened at once meet the cap as well.
   const visitorsByAddress = new Map<string, number>();
@@ -59,10 +68,31 @@ export function createSocketServer(server: HttpServer, auth: AuthHelpers): Movan
     socket.conn.once('close', release);
     return true;
   };
+  // One user's sockets, oldest first (a Set keeps the order they came in).
+  const socketsByUser = new Map<number, Set<AuthedSocket>>();
+  const holdSignedIn = (socket: AuthedSocket, userId: number): void => {
+    const held = socketsByUser.get(userId) ?? new Set<AuthedSocket>();
+    socketsByUser.set(userId, held);
+    held.add(socket);
+    for (const old of held) {
+      if (held.size <= SIGNED_IN_SOCKETS_PER_USER) break;
+      held.delete(old);
+      // One still in its handshake has no disconnect to run yet: its connection goes.
+      if (old.connected) old.disconnect(true);
+      else old.conn.close();
+    }
+    const release = () => {
+      if (!held.delete(socket) || held.size > 0) return;
+      if (socketsByUser.get(userId) === held) socketsByUser.delete(userId);
+    };
+    socket.once('disconnect', release);
+    socket.conn.once('close', release);
+  };
   // Visitors may connect; a socket is signed in only when its token checks out.
   io.use((socket, next) => {
     const user = auth.userFromToken(handshakeToken(socket));
     if (!user && !holdVisitor(socket)) return next(new Error(TOO_MANY_SOCKETS));
+    if (user) holdSignedIn(socket, user.id);
     socket.data = {
       userId: user ? user.id : null,
       accountId: user ? user.accountId : null,

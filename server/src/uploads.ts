@@ -6,11 +6,13 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { FastifyRequest } from 'fastify';
 import pLimit from 'p-limit';
 import sharp from 'sharp';
 
 import type { Feature } from './context.ts';
 import { HttpError, badRequest, type ErrorForm } from './errors.ts';
+import { TOO_MANY_REQUESTS } from './limits.ts';
 import {
   idsParam,
   inIds,
@@ -24,6 +26,22 @@ import {
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES_PER_UPLOAD = 12;
+/** What a form holds beyond its files' bytes: boundaries and part headers. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+/** The largest form there is room for: a longer declared body is refused unread. */
+export const MAX_FORM_BYTES = MAX_FILES_PER_UPLOAD * MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES;
+/** Uploads one user may send at once; more wait their turn on the client (429). */
+export const UPLOADS_AT_ONCE_PER_USER = 2;
+/**
+ * Bytes every upload in flight may hold in memory together, reserved by the declared length
+ * (a form without one reserves the largest); past it an upload is refused unread (429).
+ */
+export const UPLOAD_BYTES_IN_FLIGHT = 256 * 1024 * 1024;
+/** Pixels a picture may have; a larger one would take hundreds of MB to decode. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
+/** The app's error translation tells "too large" as its own "file too large" message. */
+export const PICTURE_TOO_LARGE = `Picture too large: at most ${MAX_PICTURE_PIXELS / 1_000_000} megapixels`;
+export const PAYLOAD_TOO_LARGE = 'Payload too large';
 /** What one user's uploads may take on disk in all. */
 export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 export const QUOTA_FULL = `Storage quota reached: your uploads may take at most ${UPLOAD_QUOTA_BYTES / 1024 / 1024} MB`;
@@ -124,22 +142,44 @@ export const pictureQueue = pLimit(PICTURES_AT_ONCE);
 // Two libvips threads per picture: the queue, not libvips, decides how many cores decoding takes.
 sharp.concurrency(2);
 
+export type PictureCheck = 'ok' | 'invalid' | 'too-large';
+
+function tooManyPixels(size: { width: number; height: number } | null | undefined): boolean {
+  return size != null && size.width * size.height > MAX_PICTURE_PIXELS;
+}
+
 /**
  * Whether the bytes decode whole as a picture of the type their signature claims. A header
- * alone (`FF D8 FF`) or a cut-off file is not a picture. Decoding runs off the event loop.
+ * alone (`FF D8 FF`) or a cut-off file is not a picture; one of too many pixels is refused by
+ * its header, before any decoding. Decoding runs off the event loop.
  */
-export async function isDecodablePicture(data: Buffer, type: ImageType): Promise<boolean> {
+export async function checkPicture(data: Buffer, type: ImageType): Promise<PictureCheck> {
+  // A PNG names its size in its first chunk; other types are read by the decoder's header pass.
+  const pngHeader =
+    type.mime === 'image/png' && data.subarray(12, 16).toString('latin1') === 'IHDR';
+  if (pngHeader && tooManyPixels(imageSize(data, type))) return 'too-large';
   return pictureQueue(async () => {
     try {
-      const image = sharp(data, { failOn: 'truncated', limitInputPixels: 50_000_000 });
+      const image = sharp(data, { failOn: 'truncated', limitInputPixels: MAX_PICTURE_PIXELS });
       const meta = await image.metadata();
-      if (meta.format !== SHARP_FORMATS[type.mime]) return false;
+      if (meta.format !== SHARP_FORMATS[type.mime]) return 'invalid';
+      if (
+        tooManyPixels(
+          meta.width && meta.height ? (meta as { width: number; height: number }) : null,
+        )
+      ) {
+        return 'too-large';
+      }
       await image.stats();
-      return true;
-    } catch {
-      return false;
+      return 'ok';
+    } catch (error) {
+      return /pixel limit/i.test(String(error)) ? 'too-large' : 'invalid';
     }
   });
+}
+
+export async function isDecodablePicture(data: Buffer, type: ImageType): Promise<boolean> {
+  return (await checkPicture(data, type)) === 'ok';
 }
 
 export const UPLOADS_SCHEMA = `
@@ -330,6 +370,61 @@ function usedBytes(db: DatabaseSync, userId: number): number {
 function requireRoom(db: DatabaseSync, userId: number, files: readonly { data: Buffer }[]): void {
   const incoming = files.reduce((total, file) => total + file.data.length, 0);
   if (usedBytes(db, userId) + incoming > UPLOAD_QUOTA_BYTES) throw new HttpError(413, QUOTA_FULL);
+}
+
+/** Uploads in flight: per user, and the bytes they reserved in all. */
+class UploadsInFlight {
+  private readonly perUser = new Map<number, number>();
+  private bytes = 0;
+  held = 0;
+
+  /** Reserves a place, or null when the user's places or the bytes are taken. */
+  take(userId: number, reserve: number): (() => void) | null {
+    const held = this.perUser.get(userId) ?? 0;
+    if (held >= UPLOADS_AT_ONCE_PER_USER || this.bytes + reserve > UPLOAD_BYTES_IN_FLIGHT) {
+      return null;
+    }
+    this.perUser.set(userId, held + 1);
+    this.bytes += reserve;
+    this.held += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.bytes -= reserve;
+      this.held -= 1;
+      const left = (this.perUser.get(userId) ?? 1) - 1;
+      if (left > 0) this.perUser.set(userId, left);
+      else this.perUser.delete(userId);
+    };
+  }
+}
+
+const inFlightByBase = new WeakMap<DatabaseSync, UploadsInFlight>();
+
+/** How many uploads are being received at the moment. */
+export function uploadsInFlight(db: DatabaseSync): number {
+  return inFlightByBase.get(db)?.held ?? 0;
+}
+
+/**
+ * Reads a file part, counting while it streams: past the user's room it stops at once (the
+ * rest is never read), and a file cut at the per-file bound is refused.
+ */
+async function readFilePart(
+  file: AsyncIterable<Buffer> & { truncated: boolean },
+  counted: { bytes: number; room: number },
+): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of file) {
+    size += chunk.length;
+    counted.bytes += chunk.length;
+    if (counted.bytes > counted.room) throw new HttpError(413, QUOTA_FULL);
+    chunks.push(chunk);
+  }
+  if (file.truncated) throw new HttpError(413, PAYLOAD_TOO_LARGE);
+  return Buffer.concat(chunks, size);
 }
 
 // Every record that keeps an upload, by id: a picture column holds the id as text (or a URL),
@@ -551,32 +646,55 @@ export const uploads: Feature = {
         },
       });
       const limited = { config: { rateLimit: ctx.limits.write('uploads') } };
+      const inFlight = new UploadsInFlight();
+      inFlightByBase.set(db, inFlight);
       scope.post('/upload', limited, async (request, reply) => {
         const user = ctx.auth.requireUser(request, reply);
         if (!user) return reply;
         if (!request.isMultipart()) throw badRequest('A multipart form is expected');
+        // A refusal from here on leaves the rest of the body unread: the connection goes with it.
+        reply.header('connection', 'close');
+        const declared = Number(request.headers['content-length']);
+        const room = UPLOAD_QUOTA_BYTES - usedBytes(db, user.id);
+        if (declared > MAX_FORM_BYTES) throw new HttpError(413, PAYLOAD_TOO_LARGE);
+        if (declared - FORM_OVERHEAD_BYTES > room) throw new HttpError(413, QUOTA_FULL);
+        const release = inFlight.take(user.id, declared > 0 ? declared : MAX_FORM_BYTES);
+        if (!release) throw new HttpError(429, TOO_MANY_REQUESTS);
+        try {
+          const stored = await receiveUpload(request, user.id, room);
+          reply.removeHeader('connection');
+          return stored;
+        } finally {
+          release();
+        }
+      });
+      const receiveUpload = async (
+        request: FastifyRequest,
+        userId: number,
+        room: number,
+      ): Promise<UploadedFile[]> => {
         // Every file is read and checked before any is stored, so a refused request stores nothing.
         const received: { data: Buffer; name: string }[] = [];
+        const counted = { bytes: 0, room };
         try {
           for await (const part of request.parts()) {
             if (part.type !== 'file') continue;
             if (part.fieldname !== 'files') {
-              await part.toBuffer();
               throw badRequest(`Unexpected file field: ${part.fieldname.slice(0, 64)}`);
             }
-            const data = await part.toBuffer();
-            if (part.file.truncated) throw new HttpError(413, 'Payload too large');
-            received.push({ data, name: part.filename });
+            received.push({ data: await readFilePart(part.file, counted), name: part.filename });
           }
         } catch (error) {
           throw clientFault(error);
         }
         if (received.length === 0) throw badRequest('Files are empty');
-        requireRoom(db, user.id, received);
+        requireRoom(db, userId, received);
         const pictures: { file: (typeof received)[number]; type: ImageType }[] = [];
         for (const file of received) {
           const type = sniffImageType(file.data);
-          if (!type || !(await isDecodablePicture(file.data, type))) throw unsupportedType();
+          const check = type ? await checkPicture(file.data, type) : 'invalid';
+          if (check === 'too-large') throw new HttpError(413, PICTURE_TOO_LARGE);
+          if (!type || check !== 'ok') throw unsupportedType();
           pictures.push({ file, type });
         }
         // Written off the event loop (12 large files written at once would hold it for a
@@ -591,17 +709,17 @@ export const uploads: Feature = {
             );
           }
           // From here on nothing waits: uploads stored meanwhile count against the quota.
-          requireRoom(db, user.id, received);
+          requireRoom(db, userId, received);
           return inTransaction(db, () =>
             pictures.map(({ file, type }, i) =>
-              registerUpload(db, written[i], type, { ...file, ownerUserId: user.id }),
+              registerUpload(db, written[i], type, { ...file, ownerUserId: userId }),
             ),
           );
         } catch (error) {
           removeUploadFiles(options.uploadDir, written);
           throw error;
         }
-      });
+      };
     });
   },
 };

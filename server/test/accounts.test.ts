@@ -4,7 +4,6 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import {
   OTP_MAX_ATTEMPTS,
-  OTP_MAX_REQUESTS,
   OTP_SCHEMA,
   OTP_TTL_MS,
   checkCode,
@@ -97,29 +96,33 @@ describe('sign-up code rules (store)', () => {
     assert.equal(checkCode(db, 'a@b.mg', 'signup', next), 'ok');
   });
 
-  test('a new code replaces the last one, and codes are kept per purpose', () => {
+  test('a new code leaves the earlier ones good; using one spends them all; codes are kept per purpose', () => {
     const first = issueCode(db, 'a@b.mg', 'signup');
     const reset = issueCode(db, 'a@b.mg', 'reset');
     const second = issueCode(db, 'a@b.mg', 'signup');
-    if (first !== second) assert.equal(checkCode(db, 'a@b.mg', 'signup', first), 'invalid');
+    assert.equal(checkCode(db, 'a@b.mg', 'signup', first), 'ok');
     assert.equal(checkCode(db, 'a@b.mg', 'signup', second), 'ok');
+    consumeCode(db, 'a@b.mg', 'signup');
+    assert.equal(checkCode(db, 'a@b.mg', 'signup', first), 'invalid');
     assert.equal(checkCode(db, 'a@b.mg', 'reset', reset), 'ok');
   });
 
-  test('an address asking too often within the window is refused, then served again', () => {
-    const start = 5_000_000;
-    for (let i = 0; i < OTP_MAX_REQUESTS; i += 1)
-      issueCode(db, 'a@b.mg', 'signup', null, start + i);
-    assert.throws(
-      () => issueCode(db, 'a@b.mg', 'signup', null, start + OTP_MAX_REQUESTS),
-      (error: { statusCode?: number }) => error.statusCode === 429,
-    );
-    assert.match(issueCode(db, 'a@b.mg', 'signup', null, start + 11 * 60 * 1000), /^\d{6}$/);
+  test('wrong tries count against every code still good, so several codes give no more guesses', () => {
+    const codes = [issueCode(db, 'a@b.mg', 'signup'), issueCode(db, 'a@b.mg', 'signup')];
+    const wrong = ['000000', '111111', '222222'].find((code) => !codes.includes(code)) ?? '';
+    for (let i = 1; i < OTP_MAX_ATTEMPTS; i += 1) {
+      assert.equal(checkCode(db, 'a@b.mg', 'signup', wrong), 'invalid');
+    }
+    assert.equal(checkCode(db, 'a@b.mg', 'signup', wrong), 'locked');
+    assert.equal(checkCode(db, 'a@b.mg', 'signup', codes[0]), 'locked');
   });
 
   test('only digests are kept, compared at equal length whatever the input', () => {
     const code = issueCode(db, 'a@b.mg', 'signup');
-    const row = db.prepare(`SELECT code_hash, salt FROM otp_codes`).get() as Record<string, string>;
+    const row = db.prepare(`SELECT code_hash, salt FROM sent_codes`).get() as Record<
+      string,
+      string
+    >;
     assert.notEqual(row.code_hash, code);
     assert.equal(row.code_hash.length, 64);
     assert.equal(sameCode(code, row.code_hash, row.salt), true);

@@ -3,7 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import { hashPassword, verifyPassword } from '../src/auth.ts';
 import { WRITE_LIMITS, type WriteKind } from '../src/limits.ts';
-import { OTP_MAX_REQUESTS, OTP_REQUESTS_PER_CLIENT } from '../src/features/otp.ts';
+import {
+  MAILS_FROM_STRANGERS_PER_HOUR,
+  OTP_MAX_REQUESTS,
+  OTP_REQUESTS_PER_CLIENT,
+} from '../src/features/otp.ts';
 import { LOGIN_LIMITS } from '../src/features/users.ts';
 import { DEMO_PASSWORD } from '../src/seed/users.ts';
 import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
@@ -159,6 +163,34 @@ describe('sign-in tries', () => {
     // Other accounts are untouched.
     assert.equal((await signIn(DEMO.email, DEMO.password, '127.0.2.1')).status, 200);
   });
+
+  test('after guesses from ten addresses the owner signs in where they did before; the hashes stay bounded', async () => {
+    const MAMY = 'mamy.andriamihaja@movanta.mg';
+    const home = '127.0.3.1';
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, home)).status, 200);
+    const strangers = Array.from({ length: 10 }, (_, i) => `127.0.3.${i + 10}`);
+    const guesses = await Promise.all(
+      strangers.flatMap((from) =>
+        Array.from({ length: LOGIN_LIMITS.perAccountAndAddress + 1 }, (_, i) =>
+          signIn(MAMY, `Flood${i}pass`, from),
+        ),
+      ),
+    );
+    // A new address is refused while the flood lasts; the owner's own address is not.
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, '127.0.3.99')).status, 429);
+    assert.equal((await signIn(MAMY, DEMO_PASSWORD, home)).status, 200);
+    // Wrong guesses from the owner's address spend its own few tries, never more.
+    const atHome = await Promise.all(
+      Array.from({ length: LOGIN_LIMITS.perAccountKnown * 2 }, (_, i) =>
+        signIn(MAMY, `Home${i}pass`, i % 2 === 0 ? home : '127.0.3.2'),
+      ),
+    );
+    const hashed = [...guesses, ...atHome].filter((answer) => answer.status === 400).length;
+    assert.ok(
+      hashed <= LOGIN_LIMITS.perAccount + LOGIN_LIMITS.perAccountKnown,
+      `${hashed} hashes for one account`,
+    );
+  });
 });
 
 test('password hashing yields to the event loop while it runs', async () => {
@@ -290,14 +322,72 @@ describe('codes and links sent by e-mail', () => {
     });
   });
 
-  test('one new address gets a bounded number of sign-up codes, whatever client asks', async () => {
+  test('one client asking codes for one address is refused past its own few; another client is still served', async () => {
     const who = { email: 'souvent@movanta.mg', username: 'souvent' };
-    const ask = (i: number) =>
-      t.api('/accounts/request-otp', { method: 'POST', json: who, from: `127.0.5.${i + 1}` });
-    for (let i = 0; i < OTP_MAX_REQUESTS; i += 1) assert.equal((await ask(i)).status, 200);
-    const refused = await ask(OTP_MAX_REQUESTS);
+    const ask = (from: string) =>
+      t.api('/accounts/request-otp', { method: 'POST', json: who, from });
+    for (let i = 0; i < OTP_MAX_REQUESTS; i += 1) {
+      assert.equal((await ask('127.0.5.1')).status, 200);
+    }
+    const refused = await ask('127.0.5.1');
     assert.equal(refused.status, 429);
     assert.ok(translatesAsTooMany(messageOf(refused.body)), messageOf(refused.body));
-    assert.equal(await mailsTo(who.email), OTP_MAX_REQUESTS);
+    // The owner, on their own connection, is still sent a code.
+    assert.equal((await ask('127.0.5.2')).status, 200);
+    assert.equal(await mailsTo(who.email), OTP_MAX_REQUESTS + 1);
+  });
+
+  // Strangers on many connections ask mails for someone's address: the mails are bounded over
+  // all of them, and the owner, from where they signed in before, is still served.
+  const mailboxes = [
+    {
+      purpose: 'signup' as const,
+      path: '/accounts/request-otp',
+      email: 'cible@movanta.mg',
+      body: { email: 'cible@movanta.mg', username: 'cible' },
+      owner: null,
+    },
+    {
+      purpose: 'reset' as const,
+      path: '/accounts/request-password-reset-otp',
+      email: 'tiana.rasoanaivo@movanta.mg',
+      body: { email: 'tiana.rasoanaivo@movanta.mg' },
+      owner: '127.0.6.250',
+    },
+    {
+      purpose: 'reset-link' as const,
+      path: '/auth/forgot-password',
+      email: 'rivo.rakotomalala@movanta.mg',
+      body: { email: 'rivo.rakotomalala@movanta.mg' },
+      owner: '127.0.7.250',
+    },
+  ];
+  mailboxes.forEach(({ purpose, path, email, body, owner }, road) => {
+    test(`${path}: strangers from 40 addresses get ${MAILS_FROM_STRANGERS_PER_HOUR[purpose]} mails sent in all${owner ? '; the owner is still served' : ''}`, async () => {
+      if (owner) {
+        const signedIn = await t.api('/auth/local', {
+          method: 'POST',
+          json: { identifier: email, password: DEMO_PASSWORD },
+          from: owner,
+        });
+        assert.equal(signedIn.status, 200);
+      }
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          t.api(path, { method: 'POST', json: body, from: `127.0.${6 + road}.${i + 1}` }),
+        ),
+      );
+      const served = answers.filter((answer) => answer.status === 200).length;
+      assert.equal(served, MAILS_FROM_STRANGERS_PER_HOUR[purpose]);
+      assert.ok(answers.every((answer) => [200, 429].includes(answer.status)));
+      if (purpose === 'signup') {
+        assert.equal(await mailsTo(email), served);
+        return;
+      }
+      assert.equal(await mailsTo(email), served);
+      const own = await t.api(path, { method: 'POST', json: body, from: owner ?? undefined });
+      assert.equal(own.status, 200);
+      assert.equal(await mailsTo(email), served + 1);
+    });
   });
 });

@@ -125,3 +125,39 @@ describe('recovery by link', () => {
     await t.login(email, 'Toliara2025');
   });
 });
+
+describe("a stranger's request voids nothing", () => {
+  const roads = [
+    {
+      name: 'a reset link',
+      email: 'voahangy.razafindrakoto@movanta.mg',
+      purpose: 'reset-link',
+      ask: (email: string, from?: string) =>
+        t.api('/auth/forgot-password', { method: 'POST', json: { email }, from }),
+      use: (email: string, code: string, password: string) =>
+        post('/auth/reset-password', { code, password, passwordConfirmation: password }),
+    },
+    {
+      name: 'a reset code',
+      email: 'toamasina.motors@movanta.mg',
+      purpose: 'reset',
+      ask: (email: string, from?: string) =>
+        t.api('/accounts/request-password-reset-otp', { method: 'POST', json: { email }, from }),
+      use: (email: string, code: string, password: string) => reset(email, code, password),
+    },
+  ];
+  for (const { name, email, purpose, ask, use } of roads) {
+    test(`${name} asked by the owner stays good after strangers ask more, until it is used`, async () => {
+      assert.equal((await ask(email)).status, 200);
+      const own = String((await lastMail(email, purpose))?.data.code);
+      for (const from of ['127.0.0.20', '127.0.0.21'])
+        assert.equal((await ask(email, from)).status, 200);
+      const strangers = String((await lastMail(email, purpose))?.data.code);
+      assert.notEqual(strangers, own);
+      assert.equal((await use(email, own, 'Fianarantsoa2025')).status, 200);
+      await t.login(email, 'Fianarantsoa2025');
+      // The change is made: the other mailed ones have served their purpose.
+      assert.equal((await use(email, strangers, 'Morondava2025')).status, 400);
+    });
+  }
+});

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Socket as ClientSocket } from 'socket.io-client';
 
 import { issueCode } from '../src/features/otp.ts';
-import { announceEmailConfirmed, pushTokensOf } from '../src/features/presence.ts';
+import {
+  announceEmailConfirmed,
+  PRESENCE_RELAYS_PER_MINUTE,
+  PUSH_DEVICES_PER_USER,
+  PUSH_REGISTRATIONS_PER_MINUTE,
+  pushTokensOf,
+  savePushToken,
+} from '../src/features/presence.ts';
 import {
   DEMO,
   PRO,
@@ -13,6 +20,7 @@ import {
   startTestServer,
   silence,
   type TestServer,
+  until,
 } from './helpers.ts';
 
 let stand: TestServer;
@@ -68,20 +76,49 @@ test('user-online naming another user, or from a visitor, changes nothing', asyn
   watcher.disconnect();
 });
 
-test('a user with two devices stays online until the last one leaves', async () => {
+/** Gathers every payload of an event the socket hears from now on. */
+function heardBy<T>(socket: ClientSocket, event: string): T[] {
+  const heard: T[] = [];
+  socket.on(event, (payload: T) => heard.push(payload));
+  return heard;
+}
+
+test('presence is relayed when it changes only: repeats and a second device tell no one else', async () => {
   const watcher = await stand.connectSocket();
   const phone = await stand.connectSocket(demoToken);
   const tablet = await stand.connectSocket(demoToken);
-  phone.emit('user-online', String(demoId));
-  await nextEvent(watcher, 'active-users-response');
+  const relays = heardBy<{ onlineUsers: number[] }>(watcher, 'active-users-response');
+  for (let i = 0; i < 50; i += 1) phone.emit('user-online', String(demoId));
+  const told = nextEvent<{ onlineUsers: number[] }>(tablet, 'active-users-response');
   tablet.emit('user-online', demoId);
-  await nextEvent(watcher, 'active-users-response');
-  const afterPhone = nextEvent<{ onlineUsers: number[] }>(watcher, 'active-users-response');
+  // The second device learns who is online, from its own answer.
+  assert.deepEqual((await told).onlineUsers, [demoId]);
+  await Promise.all([handled(phone), handled(tablet), handled(watcher)]);
+  assert.deepEqual(relays, [{ onlineUsers: [demoId] }]);
+
   phone.disconnect();
-  assert.deepEqual((await afterPhone).onlineUsers, [demoId]);
+  await handled(tablet);
+  await handled(watcher);
+  assert.equal(relays.length, 1, 'the user is still online on the tablet');
   const afterTablet = nextEvent<{ onlineUsers: number[] }>(watcher, 'active-users-response');
   tablet.disconnect();
   assert.deepEqual((await afterTablet).onlineUsers, []);
+  watcher.disconnect();
+});
+
+test("a user going on and off line in a loop is relayed within the user's budget", async () => {
+  const watcher = await stand.connectSocket();
+  const relays = heardBy(watcher, 'active-users-response');
+  const toggles = PRESENCE_RELAYS_PER_MINUTE * 2;
+  for (let i = 0; i < toggles; i += 1) {
+    const device = await stand.connectSocket(proToken);
+    device.emit('user-online', proId);
+    await handled(device);
+    device.disconnect();
+  }
+  await handled(watcher);
+  // Each toggle is two changes; past the budget they wait for one late relay.
+  assert.equal(relays.length, PRESENCE_RELAYS_PER_MINUTE);
   watcher.disconnect();
 });
 
@@ -101,7 +138,7 @@ test('push tokens for another user, from a visitor or malformed are refused', as
     [demo, { userId: proId, token: 'stolen-token' }],
     [visitor, { userId: demoId, token: 'visitor-token' }],
     [demo, { userId: demoId, token: '' }],
-    [demo, { userId: demoId, token: 'x'.repeat(5000) }],
+    [demo, { userId: demoId, token: 'x'.repeat(4096) }],
     [demo, 'not a record'],
   ];
   for (const [socket, payload] of cases) {
@@ -154,4 +191,38 @@ test('a forged handshake token makes a visitor', async () => {
   forged.emit('register_fcm_token', { userId: demoId, token: 'forged-token' });
   assert.equal((await ack).success, false);
   forged.disconnect();
+});
+
+test('past the cap of devices a new push token pushes out the one registered longest ago', async () => {
+  const ctx = ctxOf();
+  const tokens = Array.from({ length: PUSH_DEVICES_PER_USER + 2 }, (_, i) => `pro-device-${i}`);
+  for (const token of tokens) savePushToken(ctx, proId, token);
+  assert.deepEqual(pushTokensOf(ctx, proId).sort(), tokens.slice(2).sort());
+  // A device seen again is the newest: the next one pushes out the one after it.
+  savePushToken(ctx, proId, tokens[2]);
+  savePushToken(ctx, proId, 'pro-device-new');
+  const kept = pushTokensOf(ctx, proId);
+  assert.equal(kept.length, PUSH_DEVICES_PER_USER);
+  assert.ok(kept.includes(tokens[2]) && kept.includes('pro-device-new'));
+  assert.ok(!kept.includes(tokens[3]));
+});
+
+test("a flood of new push tokens is refused past the user's budget, over all their sockets", async () => {
+  const token = await stand.login('fanja.randrianarisoa@movanta.mg', DEMO.password);
+  const userId = await userIdOf(token);
+  const sockets = [await stand.connectSocket(token), await stand.connectSocket(token)];
+  const acks: { success: boolean }[] = [];
+  for (const socket of sockets) {
+    socket.on('fcm_token_registered', (ack: { success: boolean }) => acks.push(ack));
+  }
+  for (let i = 0; i < PUSH_REGISTRATIONS_PER_MINUTE * 3; i += 1) {
+    sockets[i % 2].emit('register_fcm_token', { userId, token: `${'f'.repeat(400)}${i}` });
+    sockets[i % 2].emit('new-fcm-token', { user: userId, token: `${'n'.repeat(400)}${i}` });
+  }
+  await Promise.all(sockets.map(handled));
+  await until(() => acks.length === PUSH_REGISTRATIONS_PER_MINUTE * 3, 'every answer');
+  const saved = acks.filter((ack) => ack.success).length;
+  assert.ok(saved > 0 && saved <= PUSH_REGISTRATIONS_PER_MINUTE, `${saved} kept`);
+  assert.ok(pushTokensOf(ctxOf(), userId).length <= PUSH_DEVICES_PER_USER);
+  for (const socket of sockets) socket.disconnect();
 });

@@ -4,8 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Socket as ClientSocket } from 'socket.io-client';
 
 import { issueToken } from '../src/auth.ts';
-import { ANONYMOUS_SOCKETS_PER_ADDRESS } from '../src/socket.ts';
-import { DEMO, PRO, nextEvent, startTestServer, type TestServer } from './helpers.ts';
+import {
+  ANONYMOUS_SOCKETS_PER_ADDRESS,
+  MAX_SOCKET_FRAME_BYTES,
+  SIGNED_IN_SOCKETS_PER_USER,
+} from '../src/socket.ts';
+import { DEMO, PRO, nextEvent, startTestServer, type TestServer, until } from './helpers.ts';
 
 let t: TestServer;
 let demoToken: string;
@@ -107,5 +111,50 @@ describe('visitors per address', () => {
     const again = await t.connectSocket(undefined, { from });
     assert.equal(again.connected, true);
     for (const socket of [...visitors, member, elsewhere, again]) socket.disconnect();
+  });
+});
+
+describe('signed-in sockets per user', () => {
+  test('past the cap a new socket lets the oldest go; other users keep theirs', async () => {
+    const other = await t.connectSocket((await t.login(PRO.email, PRO.password)) as string);
+    const opened: ClientSocket[] = [];
+    for (let i = 0; i < SIGNED_IN_SOCKETS_PER_USER; i += 1) {
+      opened.push(await t.connectSocket(demoToken));
+    }
+    const oldestGone = nextEvent<string>(opened[0], 'disconnect');
+    opened.push(await t.connectSocket(demoToken));
+    assert.equal(await oldestGone, 'io server disconnect');
+    assert.equal((await serverSocketOf(demoId)).length, SIGNED_IN_SOCKETS_PER_USER);
+    assert.ok(opened.slice(1).every((socket) => socket.connected));
+    assert.ok(other.connected);
+    for (const socket of [...opened, other]) socket.disconnect();
+  });
+
+  test('sockets opened at once meet the cap as well', async () => {
+    const opened = await Promise.all(
+      Array.from({ length: SIGNED_IN_SOCKETS_PER_USER * 3 }, () => t.connectSocket(demoToken)),
+    );
+    const held = () =>
+      [...t.server.io.sockets.sockets.values()].filter((s) => s.data.userId === demoId).length;
+    await until(() => held() === SIGNED_IN_SOCKETS_PER_USER, 'the cap');
+    await until(
+      () => opened.filter((socket) => socket.connected).length === SIGNED_IN_SOCKETS_PER_USER,
+      'the others let go',
+    );
+    for (const socket of opened) socket.disconnect();
+  });
+});
+
+describe('frame size', () => {
+  test('a frame past the bound closes the socket before it is read; small events still pass', async () => {
+    const client = await t.connectSocket(demoToken);
+    assert.ok(MAX_SOCKET_FRAME_BYTES <= 64 * 1024);
+    const acked = await client.timeout(2000).emitWithAck('release_fcm_token', {
+      token: 'x'.repeat(MAX_SOCKET_FRAME_BYTES / 2),
+    });
+    assert.deepEqual(acked, { success: false });
+    const gone = nextEvent<string>(client, 'disconnect');
+    client.emit('typing', { conversationId: 1, isTyping: true, junk: 'x'.repeat(400 * 1024) });
+    assert.equal(await gone, 'transport close');
   });
 });

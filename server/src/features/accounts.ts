@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature, ServerContext } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound, type ErrorForm } from '../errors.ts';
+import { requestIp } from '../limits.ts';
 import { idParam } from '../params.ts';
 import { listSql, parseListQuery, type ListSpec } from '../query.ts';
 import { inTransaction, isRecord, toInt, withIds } from '../records.ts';
@@ -20,7 +21,14 @@ import {
   requireUsername,
 } from './accountFields.ts';
 import { runPostDeletedHooks } from './listingRecords.ts';
-import { checkCode, mailNewCode, perClientCodeLimit, refuseCode, spendCode } from './otp.ts';
+import {
+  checkCode,
+  mailNewCode,
+  perClientCodeLimit,
+  refuseCode,
+  spendCode,
+  takeMailTry,
+} from './otp.ts';
 import { announceEmailConfirmed } from './presence.ts';
 import { saveAccountLinks, socialLinks } from './socialMedias.ts';
 import {
@@ -253,12 +261,13 @@ export const accounts: Feature = {
 
     // Sign-up, first request: a code for a free address.
     const codeRequests = { errorForm: 'plain' as const, rateLimit: perClientCodeLimit('signup') };
-    app.post('/accounts/request-otp', { config: codeRequests }, (request) => {
+    app.post('/accounts/request-otp', { config: codeRequests }, async (request) => {
       const body = bodyOf(request);
       const email = requireEmail(body.email, 'plain');
       const username = requireUsername(body.username, 'plain');
       if (emailTaken(db, email)) throw badRequest(ACCOUNT_MESSAGES.emailTaken, 'plain');
       if (usernameTaken(db, username)) throw badRequest(ACCOUNT_MESSAGES.usernameTaken, 'plain');
+      await takeMailTry(db, email, 'signup', requestIp(request));
       mailNewCode(ctx, email, 'signup', username);
       return { ok: true, message: 'Code envoyé' };
     });

@@ -2,20 +2,34 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { RateLimitOptions } from '@fastify/rate-limit';
+import { RateLimiterMemory } from 'rate-limiter-flexible';
 
+import { isKnownAddress } from '../auth.ts';
 import type { Feature, ServerContext } from '../context.ts';
-import { badRequest, HttpError } from '../errors.ts';
-import { requestIp } from '../limits.ts';
-import { isRecord, nowIso } from '../records.ts';
+import { badRequest, HttpError, type ErrorForm } from '../errors.ts';
+import { requestIp, takeTry, type Allowance } from '../limits.ts';
+import { inTransaction, isRecord, nowIso } from '../records.ts';
 
 export type OtpPurpose = 'signup' | 'reset';
+/** What a mail sent on request is for: a code, or the older road's reset link. */
+export type MailPurpose = OtpPurpose | 'reset-link';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 /** Wrong codes allowed per code; the next one voids it. */
 export const OTP_MAX_ATTEMPTS = 5;
-/** Codes sent per address and purpose within one window. */
+/** Codes or links sent per e-mail address, purpose and client address within one window. */
 export const OTP_MAX_REQUESTS = 5;
 export const OTP_REQUEST_WINDOW_MS = 10 * 60 * 1000;
+/**
+ * Codes or links sent per e-mail address and purpose in an hour to client addresses the
+ * address's account never signed in from (all of them for a sign-up): strangers together
+ * cannot flood a mailbox, and cannot spend the owner's own requests either.
+ */
+export const MAILS_FROM_STRANGERS_PER_HOUR: Record<MailPurpose, number> = {
+  signup: 20,
+  reset: 5,
+  'reset-link': 3,
+};
 /**
  * Code requests one client address may make within the window, whatever addresses they name
  * (refused ones count too); past it the route answers 429 in its own form.
@@ -39,8 +53,9 @@ export const OTP_MESSAGES = {
   tooManyRequests: 'Too many requests: please wait a few minutes before asking for a new code',
 } as const;
 
+// One row per code sent: a new code leaves the earlier ones good until used or expired.
 export const OTP_SCHEMA = `
-CREATE TABLE IF NOT EXISTS otp_codes (
+CREATE TABLE IF NOT EXISTS sent_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL COLLATE NOCASE,
   purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
@@ -49,12 +64,14 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   username TEXT,
   attempts INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
-  window_start INTEGER NOT NULL,
-  requests INTEGER NOT NULL DEFAULT 1,
-  created_at TEXT NOT NULL,
-  UNIQUE (email, purpose)
+  created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sent_codes_email ON sent_codes (email, purpose);
+CREATE INDEX IF NOT EXISTS sent_codes_expiry ON sent_codes (expires_at);
 `;
+
+/** Live codes kept per address and purpose; the mail caps keep fewer in practice. */
+const LIVE_CODES_KEPT = 10;
 
 function digest(code: string, salt: string): Buffer {
   return createHmac('sha256', Buffer.from(salt, 'hex')).update(code).digest();
@@ -73,8 +90,8 @@ export function sameCode(given: string, storedHash: string, salt: string): boole
 }
 
 /**
- * Keeps a new code for the address (replacing the last one) and returns it for the e-mail.
- * Refuses with 429 once the address has asked too often within the window.
+ * Keeps a new code for the address and returns it for the e-mail. Earlier codes stay good:
+ * how often codes are sent is bounded by `takeMailTry`, before this.
  */
 export function issueCode(
   db: DatabaseSync,
@@ -83,44 +100,37 @@ export function issueCode(
   username: string | null = null,
   now = Date.now(),
 ): string {
-  const existing = db
-    .prepare(`SELECT window_start, requests FROM otp_codes WHERE email = ? AND purpose = ?`)
-    .get(email, purpose);
-  let windowStart = now;
-  let requests = 1;
-  if (existing && now - Number(existing.window_start) < OTP_REQUEST_WINDOW_MS) {
-    windowStart = Number(existing.window_start);
-    requests = Number(existing.requests) + 1;
-    if (requests > OTP_MAX_REQUESTS)
-      throw new HttpError(429, OTP_MESSAGES.tooManyRequests, 'plain');
-  }
   const code = newCode();
   const salt = randomBytes(16).toString('hex');
-  db.prepare(
-    `INSERT INTO otp_codes (email, purpose, code_hash, salt, username, attempts, expires_at,
-       window_start, requests, created_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)
-     ON CONFLICT (email, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-       salt = excluded.salt, username = excluded.username, attempts = 0,
-       expires_at = excluded.expires_at, window_start = excluded.window_start,
-       requests = excluded.requests, created_at = excluded.created_at`,
-  ).run(
-    email,
-    purpose,
-    digest(code, salt).toString('hex'),
-    salt,
-    username,
-    now + OTP_TTL_MS,
-    windowStart,
-    requests,
-    nowIso(),
-  );
+  inTransaction(db, () => {
+    db.prepare(`DELETE FROM sent_codes WHERE expires_at <= ?`).run(now);
+    db.prepare(
+      `INSERT INTO sent_codes (email, purpose, code_hash, salt, username, attempts, expires_at,
+         created_at)
+       VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
+    ).run(
+      email,
+      purpose,
+      digest(code, salt).toString('hex'),
+      salt,
+      username,
+      now + OTP_TTL_MS,
+      nowIso(),
+    );
+    db.prepare(
+      `DELETE FROM sent_codes WHERE email = ?1 AND purpose = ?2 AND id NOT IN (
+         SELECT id FROM sent_codes WHERE email = ?1 AND purpose = ?2 ORDER BY id DESC LIMIT ?3)`,
+    ).run(email, purpose, LIVE_CODES_KEPT);
+  });
   return code;
 }
 
 export type CodeCheck = 'ok' | 'invalid' | 'expired' | 'locked';
 
-/** Checks a code; a wrong one counts an attempt, and the last allowed wrong one voids the code. */
+/**
+ * Checks a code against every code the address was sent. A wrong one counts an attempt on each
+ * code still good, and the last allowed wrong one voids them.
+ */
 export function checkCode(
   db: DatabaseSync,
   email: string,
@@ -128,29 +138,88 @@ export function checkCode(
   given: string,
   now = Date.now(),
 ): CodeCheck {
-  const row = db
+  const rows = db
     .prepare(
-      `SELECT id, code_hash, salt, attempts, expires_at FROM otp_codes WHERE email = ? AND purpose = ?`,
+      `SELECT id, code_hash, salt, attempts, expires_at FROM sent_codes
+       WHERE email = ? AND purpose = ? ORDER BY id DESC`,
     )
-    .get(email, purpose);
-  if (!row || String(row.code_hash) === '') {
+    .all(email, purpose);
+  const live = rows.filter(
+    (row) => Number(row.attempts) < OTP_MAX_ATTEMPTS && Number(row.expires_at) > now,
+  );
+  if (rows.length === 0) {
     // Same work as a real comparison, so an unknown address answers in the same time.
     sameCode(given, '00'.repeat(32), '00'.repeat(16));
     return 'invalid';
   }
-  if (Number(row.attempts) >= OTP_MAX_ATTEMPTS) return 'locked';
-  if (Number(row.expires_at) <= now) return 'expired';
-  if (sameCode(given, String(row.code_hash), String(row.salt))) return 'ok';
-  const attempts = Number(row.attempts) + 1;
-  db.prepare(`UPDATE otp_codes SET attempts = ? WHERE id = ?`).run(attempts, Number(row.id));
-  return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'invalid';
+  // Every live code is compared, so the time does not tell which one matched.
+  let matched = false;
+  for (const row of live) {
+    if (sameCode(given, String(row.code_hash), String(row.salt))) matched = true;
+  }
+  if (matched) return 'ok';
+  if (live.length === 0) {
+    return rows.some((row) => Number(row.attempts) < OTP_MAX_ATTEMPTS) ? 'expired' : 'locked';
+  }
+  const count = db.prepare(`UPDATE sent_codes SET attempts = attempts + 1 WHERE id = ?`);
+  for (const row of live) count.run(Number(row.id));
+  return live.some((row) => Number(row.attempts) + 1 < OTP_MAX_ATTEMPTS) ? 'invalid' : 'locked';
 }
 
-/** The code is spent: it cannot serve twice. The request window stays. */
+/** The code served: every code of the address and purpose is spent with it. */
 export function consumeCode(db: DatabaseSync, email: string, purpose: OtpPurpose): void {
-  db.prepare(
-    `UPDATE otp_codes SET code_hash = '', attempts = 0 WHERE email = ? AND purpose = ?`,
-  ).run(email, purpose);
+  db.prepare(`DELETE FROM sent_codes WHERE email = ? AND purpose = ?`).run(email, purpose);
+}
+
+type MailTries = {
+  perAddress: RateLimiterMemory;
+  fromStrangers: Record<MailPurpose, RateLimiterMemory>;
+};
+const mailTriesByBase = new WeakMap<DatabaseSync, MailTries>();
+
+function mailTriesOf(db: DatabaseSync): MailTries {
+  let tries = mailTriesByBase.get(db);
+  if (!tries) {
+    const hourly = (points: number) => new RateLimiterMemory({ points, duration: 3600 });
+    tries = {
+      perAddress: new RateLimiterMemory({
+        points: OTP_MAX_REQUESTS,
+        duration: OTP_REQUEST_WINDOW_MS / 1000,
+      }),
+      fromStrangers: {
+        signup: hourly(MAILS_FROM_STRANGERS_PER_HOUR.signup),
+        reset: hourly(MAILS_FROM_STRANGERS_PER_HOUR.reset),
+        'reset-link': hourly(MAILS_FROM_STRANGERS_PER_HOUR['reset-link']),
+      },
+    };
+    mailTriesByBase.set(db, tries);
+  }
+  return tries;
+}
+
+/**
+ * Counts a request for a mail to `email` from the client `address`, whether the e-mail has an
+ * account or not, so the answer tells nothing. The account's own addresses (where it signed in)
+ * are not counted with strangers. Throws 429 in `form` once either allowance is spent.
+ */
+export async function takeMailTry(
+  db: DatabaseSync,
+  email: string,
+  purpose: MailPurpose,
+  address: string,
+  form: ErrorForm = 'plain',
+): Promise<void> {
+  const tries = mailTriesOf(db);
+  const mailbox = `${purpose} ${email.trim().toLowerCase()}`;
+  const owner = db
+    .prepare(`SELECT id FROM users WHERE email = ? AND blocked = 0`)
+    .get(email.trim());
+  const own = owner !== undefined && isKnownAddress(db, Number(owner.id), address);
+  const allowances: Allowance[] = [{ limiter: tries.perAddress, key: `${mailbox} ${address}` }];
+  if (!own) allowances.push({ limiter: tries.fromStrangers[purpose], key: mailbox });
+  if ((await takeTry(allowances)) !== null) {
+    throw new HttpError(429, OTP_MESSAGES.tooManyRequests, form);
+  }
 }
 
 /** Throws the answer a failed check gets, in the plain error form. */
@@ -160,7 +229,7 @@ export function refuseCode(result: Exclude<CodeCheck, 'ok'>): never {
   throw badRequest(OTP_MESSAGES.invalid, 'plain');
 }
 
-/** Keeps a new code for the address and mails it; refuses as `issueCode` does. */
+/** Keeps a new code for the address and mails it. */
 export function mailNewCode(
   ctx: ServerContext,
   email: string,
@@ -217,7 +286,7 @@ export const otp: Feature = {
       const purpose = body.purpose === 'reset' ? 'reset' : 'signup';
       if (typeof email !== 'string' || email === '') throw badRequest('email is required');
       const result = ctx.db
-        .prepare(`UPDATE otp_codes SET expires_at = ? WHERE email = ? AND purpose = ?`)
+        .prepare(`UPDATE sent_codes SET expires_at = ? WHERE email = ? AND purpose = ?`)
         .run(Date.now() - 1, email, purpose);
       return { expired: Number(result.changes) };
     });

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { FastifyRequest } from 'fastify';
@@ -6,9 +6,17 @@ import type { FastifyRequest } from 'fastify';
 import { MAX_PASSWORD_LENGTH } from '../auth.ts';
 import type { Feature, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
+import { requestIp } from '../limits.ts';
 import { inTransaction, isRecord, nowIso } from '../records.ts';
 import { requireCode, requireEmail, requireStrongPassword } from './accountFields.ts';
-import { checkCode, mailNewCode, perClientCodeLimit, refuseCode, spendCode } from './otp.ts';
+import {
+  checkCode,
+  mailNewCode,
+  perClientCodeLimit,
+  refuseCode,
+  spendCode,
+  takeMailTry,
+} from './otp.ts';
 import { userRecord } from './users.ts';
 
 const LINK_TTL_MS = 60 * 60 * 1000;
@@ -20,15 +28,20 @@ export const PASSWORD_MESSAGES = {
   badLink: 'Incorrect code provided.',
 } as const;
 
+// One row per link sent: a new link leaves the earlier ones good until used or expired.
 export const PASSWORDS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS password_reset_links (
+CREATE TABLE IF NOT EXISTS reset_links (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
-  token_hash TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
   expires_at INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reset_links_user ON reset_links (user_id);
+CREATE INDEX IF NOT EXISTS reset_links_expiry ON reset_links (expires_at);
 `;
+/** Live links kept per user; the mail caps keep fewer in practice. */
+const LIVE_LINKS_KEPT = 10;
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return isRecord(request.body) ? request.body : {};
@@ -61,8 +74,9 @@ export const passwords: Feature = {
     const resetCodes = {
       config: { errorForm: 'plain' as const, rateLimit: perClientCodeLimit('reset') },
     };
-    app.post('/accounts/request-password-reset-otp', resetCodes, (request) => {
+    app.post('/accounts/request-password-reset-otp', resetCodes, async (request) => {
       const email = requireEmail(bodyOf(request).email, 'plain');
+      await takeMailTry(db, email, 'reset', requestIp(request));
       const userId = userIdByEmail(db, email);
       if (userId !== null) mailNewCode(ctx, email, 'reset');
       return { ok: true, message: 'Si un compte existe pour cet email, un code a été envoyé.' };
@@ -116,17 +130,23 @@ export const passwords: Feature = {
     const resetLinks = {
       config: { errorForm: 'nested' as const, rateLimit: perClientCodeLimit('reset-link') },
     };
-    app.post('/auth/forgot-password', resetLinks, (request) => {
+    app.post('/auth/forgot-password', resetLinks, async (request) => {
       const email = requireEmail(bodyOf(request).email, 'nested');
+      await takeMailTry(db, email, 'reset-link', requestIp(request), 'nested');
       const userId = userIdByEmail(db, email);
       if (userId !== null) {
         const token = randomBytes(32).toString('hex');
-        db.prepare(
-          `INSERT INTO password_reset_links (user_id, token_hash, expires_at, created_at)
-           VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id) DO UPDATE SET token_hash = excluded.token_hash,
-             expires_at = excluded.expires_at, created_at = excluded.created_at`,
-        ).run(userId, linkHash(token).toString('hex'), Date.now() + LINK_TTL_MS, nowIso());
+        const now = Date.now();
+        inTransaction(db, () => {
+          db.prepare(`DELETE FROM reset_links WHERE expires_at <= ?`).run(now);
+          db.prepare(
+            `INSERT INTO reset_links (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)`,
+          ).run(userId, linkHash(token).toString('hex'), now + LINK_TTL_MS, nowIso());
+          db.prepare(
+            `DELETE FROM reset_links WHERE user_id = ?1 AND id NOT IN (
+               SELECT id FROM reset_links WHERE user_id = ?1 ORDER BY id DESC LIMIT ?2)`,
+          ).run(userId, LIVE_LINKS_KEPT);
+        });
         ctx.mail.send({
           to: email,
           subject: 'Réinitialisation de votre mot de passe',
@@ -146,25 +166,21 @@ export const passwords: Feature = {
       const password = requireStrongPassword(body.password, 'nested');
       if (body.passwordConfirmation !== password)
         throw badRequest(PASSWORD_MESSAGES.mismatch, 'nested');
-      const given = linkHash(token);
+      // A digest of 256 random bits, found by its index: its timing tells nothing of a token.
       const match = db
-        .prepare(`SELECT id, user_id, token_hash, expires_at FROM password_reset_links`)
-        .all()
-        .find((row) => {
-          const stored = Buffer.from(String(row.token_hash), 'hex');
-          return stored.length === given.length && timingSafeEqual(stored, given);
-        });
+        .prepare(`SELECT id, user_id, expires_at FROM reset_links WHERE token_hash = ?`)
+        .get(linkHash(token).toString('hex'));
       if (!match || Number(match.expires_at) <= Date.now()) {
         throw badRequest(PASSWORD_MESSAGES.badLink, 'nested');
       }
       const userId = Number(match.user_id);
       const hash = await auth.hashPassword(password);
       inTransaction(db, () => {
-        const spent = db
-          .prepare(`DELETE FROM password_reset_links WHERE id = ? AND token_hash = ?`)
-          .run(Number(match.id), String(match.token_hash));
+        const spent = db.prepare(`DELETE FROM reset_links WHERE id = ?`).run(Number(match.id));
         // Another request used the link while this one was hashing.
         if (spent.changes === 0) throw badRequest(PASSWORD_MESSAGES.badLink, 'nested');
+        // The password is changed: the user's other links have served their purpose.
+        db.prepare(`DELETE FROM reset_links WHERE user_id = ?`).run(userId);
         setPassword(ctx, userId, hash);
         auth.endSessions(userId);
       });

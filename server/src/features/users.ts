@@ -1,6 +1,13 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import { MAX_PASSWORD_LENGTH, SESSIONS_SCHEMA, dummyPasswordHash } from '../auth.ts';
+import {
+  KNOWN_ADDRESSES_SCHEMA,
+  MAX_PASSWORD_LENGTH,
+  SESSIONS_SCHEMA,
+  dummyPasswordHash,
+  isKnownAddress,
+  rememberAddress,
+} from '../auth.ts';
 import type { Feature } from '../context.ts';
 import type { FastifyRequest } from 'fastify';
 
@@ -290,13 +297,16 @@ export function findUserByEmail(db: DatabaseSync, email: string) {
 
 /**
  * Sign-in tries allowed within the window: per account and client address, so a stranger's
- * guesses leave the owner's own address open; per account from anywhere, behind it; and per
- * address over every account. A try counts from before its hash; a right password gives its
- * try back and clears the count of its account and address.
+ * guesses leave the owner's own address open; per account from addresses it never signed in
+ * from, behind it; per account from the addresses it did, apart, so strangers spending the
+ * first leave the owner signing in at home; and per address over every account. A try counts
+ * from before its hash (at most `perAccount + perAccountKnown` hashes per account and window);
+ * a right password gives its try back and clears the count of its account and address.
  */
 export const LOGIN_LIMITS = {
   perAccountAndAddress: 5,
   perAccount: 50,
+  perAccountKnown: 10,
   perAddress: 20,
   windowMs: 15 * 60_000,
 } as const;
@@ -316,7 +326,7 @@ function loginError(kind: keyof typeof LOGIN_ERRORS) {
 
 export const users: Feature = {
   name: 'users',
-  schema: USERS_SCHEMA + SESSIONS_SCHEMA,
+  schema: USERS_SCHEMA + SESSIONS_SCHEMA + KNOWN_ADDRESSES_SCHEMA,
   seed(db, ctx) {
     seedUsers(db, ctx);
   },
@@ -327,13 +337,18 @@ export const users: Feature = {
       new RateLimiterMemory({ points, duration: LOGIN_LIMITS.windowMs / 1000 });
     const pairTries = tries(LOGIN_LIMITS.perAccountAndAddress);
     const accountTries = tries(LOGIN_LIMITS.perAccount);
+    const knownAccountTries = tries(LOGIN_LIMITS.perAccountKnown);
     const addressTries = tries(LOGIN_LIMITS.perAddress);
-    const allowancesOf = (identifier: string, request: FastifyRequest): Allowance[] => {
+    const allowancesOf = (
+      identifier: string,
+      request: FastifyRequest,
+      known: boolean,
+    ): Allowance[] => {
       const account = identifier.trim().toLowerCase();
       const address = requestIp(request);
       return [
         { limiter: pairTries, key: `${account} ${address}` },
-        { limiter: accountTries, key: account },
+        { limiter: known ? knownAccountTries : accountTries, key: account },
         { limiter: addressTries, key: address },
       ];
     };
@@ -346,13 +361,15 @@ export const users: Feature = {
       if (typeof password !== 'string' || password === '') throw loginError('password');
       if (identifier.length > 254 || password.length > MAX_PASSWORD_LENGTH)
         throw loginError('invalid');
-      const allowances = allowancesOf(identifier, request);
+      const row = findUserByEmail(db, identifier);
+      const address = requestIp(request);
+      const known = row !== undefined && isKnownAddress(db, Number(row.id), address);
+      const allowances = allowancesOf(identifier, request, known);
       const wait = await takeTry(allowances);
       if (wait !== null) {
         reply.header('Retry-After', String(Math.max(1, Math.ceil(wait / 1000))));
         throw new HttpError(429, TOO_MANY_REQUESTS, 'nested', 'Auth.form.error.ratelimit');
       }
-      const row = findUserByEmail(db, identifier);
       // An unknown e-mail costs the same hash check as a wrong password.
       const valid = await auth.verifyPassword(
         password,
@@ -366,6 +383,7 @@ export const users: Feature = {
       if (toBool(row.blocked)) throw loginError('blocked');
       if (!toBool(row.confirmed)) throw loginError('confirmed');
       const userId = Number(row.id);
+      rememberAddress(db, userId, address);
       return { jwt: auth.issueToken(userId), user: userRecord(db, userId) };
     });
 
