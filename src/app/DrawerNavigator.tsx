@@ -5,12 +5,16 @@ import { DrawerContent } from './drawer/lazyParts';
 import { TopBar } from './drawer/TopBar';
 import { HomeTabLayout } from './HomeTabLayout';
 import type { DrawerParamList } from '../config/navigationTypes';
-import { BookingsScreen, DashboardScreen } from './routeScreens';
+import { screenOf } from './loading/screenOf';
+import { DRAWER_ROUTES } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
   const { colors } = useThemeStyle();
+  // Read at render: the route table names this navigator, so it is not read as this module loads.
+  const DashboardScreen = screenOf('Dashboard', DRAWER_ROUTES.Dashboard);
+  const BookingsScreen = screenOf('Bookings', DRAWER_ROUTES.Bookings);
   return (
     <Drawer.Navigator
       initialRouteName="Home"

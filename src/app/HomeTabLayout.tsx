@@ -4,18 +4,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../components/icons/Ionicons';
 import { logger } from '../config/logger';
-import { t } from '../i18n';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { getFavoritesRequest } from '../store/favoritesSlice';
 import type { RootState } from '../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../theme/ThemeProvider';
 import { avatarOf } from '../components/userDisplay';
 import type { HomeTabParamList } from '../config/navigationTypes';
-import { BrowseScreen, FavoritesScreen, ProfileScreen } from './tabScreens';
+import { screenOf } from './loading/screenOf';
+import { HOME_TABS } from './routes';
 import { useAuth } from '../store/useAuth';
 import { useAppDispatchHook, useAppSelectorHook } from '../store/hooks';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+// Read at render: the route table names the drawer above, so it is not read as this module loads.
+const tabTitle = (name: keyof HomeTabParamList) => HOME_TABS[name].title?.({}) ?? '';
 
 function favoritesCountOf(state: RootState): number {
   const list: unknown = state.favorites?.favorites;
@@ -88,18 +90,18 @@ export function HomeTabLayout() {
     >
       <Tab.Screen
         name="index"
-        component={BrowseScreen}
+        component={screenOf('index', HOME_TABS.index)}
         options={{
-          title: t('tabs.browse'),
+          title: tabTitle('index'),
           tabBarButtonTestID: 'tab-index',
           tabBarIcon: ({ color, size }) => <Ionicons name="car" color={color} size={size} />,
         }}
       />
       <Tab.Screen
         name="favorites"
-        component={FavoritesScreen}
+        component={screenOf('favorites', HOME_TABS.favorites)}
         options={{
-          title: t('tabs.favorites'),
+          title: tabTitle('favorites'),
           tabBarButtonTestID: 'tab-favorites',
           tabBarIcon: ({ color, size }) => (
             <FavoritesIcon color={color} size={size} count={badgeCount} />
@@ -108,9 +110,9 @@ export function HomeTabLayout() {
       />
       <Tab.Screen
         name="profile"
-        component={ProfileScreen}
+        component={screenOf('profile', HOME_TABS.profile)}
         options={{
-          title: t('tabs.profile'),
+          title: tabTitle('profile'),
           tabBarButtonTestID: 'tab-profile',
           tabBarIcon: ({ size, focused }) => (
             <AvatarIcon uri={avatar} size={size} focused={focused} />

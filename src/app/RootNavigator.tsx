@@ -11,12 +11,12 @@ import { logger } from '../config/logger';
 import { onLaterTexts } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
-import { ShellDrawer } from './lazyShell';
 import { linking } from './linking';
 import { pageTitle } from './pageTitles';
 import { LoadingFallback } from '../components/LoadingFallback';
 import type { RootStackParamList } from '../config/navigationTypes';
-import * as screens from './routeScreens';
+import { screenOf } from './loading/screenOf';
+import { ROOT_ROUTES } from './routes';
 import { UserProvider } from './UserProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,62 +25,19 @@ function logNavigationState(state: NavigationState | undefined) {
   logger.log('Navigation state changed:', state);
 }
 
+// Built once: each route's component is made from the table when this module loads.
+const ROOT_SCREENS = Object.entries(ROOT_ROUTES).map(([name, entry]) => ({
+  name: name as keyof RootStackParamList,
+  component: screenOf(name, entry),
+  options: entry.options,
+}));
+
 export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="welcome" component={screens.WelcomeScreen} />
-      <Stack.Screen name="drawer" component={ShellDrawer} />
-      <Stack.Screen name="login" component={screens.LoginScreen} />
-      <Stack.Screen name="register" component={screens.RegisterScreen} />
-      <Stack.Screen name="forgot-password" component={screens.ForgotPasswordScreen} />
-      <Stack.Screen name="car" component={screens.CarStack} />
-      <Stack.Screen name="EditProfile" component={screens.EditProfileScreen} />
-      <Stack.Screen name="rental" component={screens.RentalStackNavigator} />
-      <Stack.Screen name="chat" component={screens.ChatStackNavigator} />
-      <Stack.Screen name="dashboard" component={screens.DashboardScreen} />
-      <Stack.Screen name="my-cars" component={screens.MyCarsScreen} />
-      <Stack.Screen name="seller" component={screens.SellerProfileScreen} />
-      <Stack.Screen name="top-sellers" component={screens.TopSellersScreen} />
-      <Stack.Screen name="settings" component={screens.SettingsScreen} />
-      <Stack.Screen name="notification-settings" component={screens.NotificationSettingsScreen} />
-      <Stack.Screen name="privacy-policy" component={screens.PrivacyPolicyScreen} />
-      <Stack.Screen name="terms-of-service" component={screens.TermsOfServiceScreen} />
-      <Stack.Screen name="about" component={screens.AboutScreen} />
-      <Stack.Screen name="help" component={screens.HelpScreen} />
-      <Stack.Screen name="notifications-list" component={screens.NotificationsScreen} />
-      <Stack.Screen name="wallet-history" component={screens.WalletHistoryScreen} />
-      <Stack.Screen
-        name="create-car"
-        component={screens.ProductCreateItem}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen name="EditCar" component={screens.EditVehicleScreen} />
-      <Stack.Screen name="booking-calendar" component={screens.bookingDateCalendarScreen} />
-      <Stack.Screen name="received-bookings" component={screens.ReceivedBookingsScreen} />
-      <Stack.Screen
-        name="availability"
-        component={screens.AvailabilityScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen name="bookings" component={screens.BookingsScreen} />
-      <Stack.Screen name="+not-found" component={screens.NotFoundScreen} />
-      <Stack.Screen name="AdWebView" component={screens.AdWebViewScreen} />
-      <Stack.Screen name="profile" component={screens.ProfileScreen} />
-      <Stack.Screen
-        name="message-list"
-        component={screens.MessageListScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="chat-detail"
-        component={screens.ChatScreen}
-        options={{ headerShown: true, title: 'Chat', headerBackVisible: false }}
-      />
-      <Stack.Screen
-        name="book-rental"
-        component={screens.BookRentalScreen}
-        options={{ presentation: 'card', headerShown: false }}
-      />
+      {ROOT_SCREENS.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -8,47 +8,21 @@ import { Platform } from 'react-native';
 
 import { ENV } from '../config/env';
 import type { RootStackParamList } from '../config/navigationTypes';
+import { ROOT_ROUTES } from './routes';
 
-export const NOT_FOUND_ROUTE = '+not-found';
+export const NOT_FOUND_ROUTE = '+not-found' satisfies keyof RootStackParamList;
 
 // Prefixes in order: the app's scheme, then the web site with www, then the bare domain.
 export function linkingPrefixes(webDomain: string = ENV.webDomain): string[] {
   return ['movanta://', `https://www.${webDomain}`, `https://${webDomain}`];
 }
 
-// Root routes carry patterns; a nested stack opened at a later screen (a listing, a chat) names
-// that screen, so its address can be read back.
-// The feed inside the drawer shares the drawer's empty path, so the browser shows "/" for it.
-export const linkingScreens: PathConfigMap<RootStackParamList> = {
-  drawer: { path: '', screens: { Home: { path: '', screens: { index: '' } } } },
-  login: 'auth/login',
-  register: 'auth/register',
-  'forgot-password': 'auth/forgot-password',
-  welcome: 'auth/choice-account',
-  dashboard: 'admin/dashboard',
-  settings: 'admin/settings',
-  'notification-settings': 'admin/settings/notifications',
-  'notifications-list': 'admin/notifications',
-  'wallet-history': 'admin/wallet-history',
-  'booking-calendar': 'admin/bookings',
-  availability: 'admin/availability',
-  chat: {
-    path: 'admin/messages',
-    screens: { 'message-list': '', 'chat-detail': ':conversationId' },
-  },
-  'my-cars': 'posts',
-  'create-car': 'posts/create',
-  car: { screens: { 'car-details': 'posts/:id' } },
-  rental: { screens: { 'rental-detail': 'rents/:id?' } },
-  seller: 'seller/:id',
-  'top-sellers': 'bestSeller',
-  'privacy-policy': 'cgu',
-  'terms-of-service': 'cgv',
-  about: 'about',
-  help: 'support',
-  AdWebView: 'ad/:adId',
-  [NOT_FOUND_ROUTE]: '*',
-};
+// Only root routes carry patterns, read from the route table.
+export const linkingScreens = Object.fromEntries(
+  Object.entries(ROOT_ROUTES).flatMap(([name, entry]) =>
+    entry.path === undefined ? [] : [[name, entry.path]],
+  ),
+) as PathConfigMap<RootStackParamList>;
 
 // Link params that name a record; they end up in request paths, so only plain id text passes.
 const LINK_ID_PARAMS = ['id', 'adId', 'conversationId'] as const;

@@ -14,8 +14,7 @@ import { renderInApp } from '../../../test-utils/renderScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 // Feature screens are tested by their features; here every route shows its placeholder.
-jest.mock('../routeScreens', () => jest.requireActual('./placeholderRoutes'));
-jest.mock('../tabScreens', () => jest.requireActual('./placeholderRoutes'));
+jest.mock('../loading/screenOf', () => jest.requireActual('./placeholderRoutes'));
 jest.mock('../../socket/SocketProvider', () => ({
   SocketProvider: ({ children }: { children: unknown }) => children,
 }));

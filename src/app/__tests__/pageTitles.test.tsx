@@ -28,6 +28,21 @@ describe('the browser tab', () => {
     expect(pageTitle(title ? { title } : {}, { name })).toBe(expected);
   });
 
+  // A navigator's fixed header title (hidden, in English) never names the tab; a screen that
+  // names what it shows does, and the tab falls back to a heading of the app's language.
+  it.each([
+    ['book-rental', 'Book Rental', 'Réserver ce véhicule · Movanta'],
+    ['seller', 'Tana Auto Location', 'Tana Auto Location · Movanta'],
+    ['seller', undefined, 'Profil · Movanta'],
+    ['car-details', 'Toyota', 'Toyota · Movanta'],
+    ['car-details', undefined, 'Détails du véhicule · Movanta'],
+    ['rental-detail', undefined, 'Détails du véhicule · Movanta'],
+    ['EditCar', 'Modifier la moto', 'Modifier la moto · Movanta'],
+    ['EditCar', undefined, 'Modifier l’auto · Movanta'],
+  ])('for %s (own title %s) names what is open: %j', (name, title, expected) => {
+    expect(pageTitle(title ? { title } : {}, { name })).toBe(expected);
+  });
+
   it('follows the language of the moment', () => {
     setLanguage('en');
     expect(pageTitle({}, { name: 'settings' })).toBe('Settings · Movanta');

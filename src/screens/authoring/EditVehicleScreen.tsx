@@ -7,6 +7,7 @@ import { ConfirmationModal } from '../../components/ConfirmationModal';
 import { useAppToast } from '../../components/toast';
 import { leaveToMyCars } from './leaveTo';
 import type { RootStackParamList } from '../../config/navigationTypes';
+import { useScreenTitle } from '../../components/navigation';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { sameId } from '../../services/mappers/records';
@@ -57,6 +58,12 @@ export function EditVehicleScreen() {
 
   const source: Post | null = state.phase === 'ready' ? state.post : null;
   const sourceId = source?.id;
+  const kindTitle = source
+    ? vehicleTypeOf(source) === 'AUTO'
+      ? t('editVehicle.titleAuto')
+      : t('editVehicle.titleMoto')
+    : null;
+  useScreenTitle(kindTitle);
   // Filled once per listing: later changes of the stored record never overwrite the typing.
   useEffect(() => {
     if (!source || (filledFor !== undefined && sameId(filledFor, sourceId))) return;
@@ -128,10 +135,7 @@ export function EditVehicleScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="edit-screen"
     >
-      <EditHeader
-        title={car ? t('editVehicle.titleAuto') : t('editVehicle.titleMoto')}
-        onBack={goBack}
-      />
+      <EditHeader title={kindTitle ?? ''} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PhotoSection
           photos={values.photos}

@@ -46,7 +46,7 @@ import {
   shownListing,
 } from './rentalDetailModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
-import { useGoBackOrHome } from '../../components/navigation';
+import { useGoBackOrHome, useScreenTitle } from '../../components/navigation';
 
 export const PLACEHOLDER_MIN_MS = 400;
 export const ALL_REVIEWS_DELAY_MS = 500;
@@ -163,6 +163,7 @@ export function RentalDetailScreen() {
 
   const listing = shownListing(selectedPost, id);
   const ownerAccountId = extractAccountId(listing?.account_id);
+  useScreenTitle(listing ? brandName(listing) : null);
   useEffect(() => {
     if (ownerAccountId) dispatch(getAccountByIdRequest(ownerAccountId));
   }, [dispatch, ownerAccountId, listing?.account_id]);

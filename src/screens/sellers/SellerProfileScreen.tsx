@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import CarCard from '../../components/CarCard/CarCard';
-import { useGoBackOrHome } from '../../components/navigation';
+import { useGoBackOrHome, useScreenTitle } from '../../components/navigation';
 import { CreateReview, ReviewCard, type ShownReview } from '../../components/reviews';
 import { useAppToast } from '../../components/toast';
 import { ENV } from '../../config/env';
@@ -40,6 +40,7 @@ export function SellerProfileScreen() {
   const [reviewOpen, setReviewOpen] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const name = displayName(account);
+  useScreenTitle(account ? name : null);
 
   if (seller.loading && !account) return <SellerProfileSkeleton />;
   if (!account || seller.error) {

@@ -237,3 +237,20 @@ test('tags: a repeat is refused and keeps the input; a tag differing in case is 
   expect(value('tag-input')).toBe('');
   expect(screen.getByTestId('edit-tag-remove-Vente')).toBeTruthy();
 });
+
+test.each([
+  ['a car', 'AUTO', 'Modifier l’auto'],
+  ['a motorbike', 'MOTO', 'Modifier la moto'],
+])(
+  'editing %s (%s) is titled %j in the header and in the title the browser tab reads',
+  async (_name, kind, title) => {
+    installFakeBackend({});
+    const view = await open({
+      postId: 6,
+      postData: mapPost(rawListing(6, { vehicle_type: kind })),
+      isDraft: true,
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title });
+  },
+);

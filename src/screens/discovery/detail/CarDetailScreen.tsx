@@ -18,7 +18,7 @@ import SimpleLineIcons from '../../../components/icons/SimpleLineIcons';
 import { logger } from '../../../config/logger';
 import type { CarStackParamList } from '../../../config/navigationTypes';
 import { useAuth } from '../../../store/useAuth';
-import { useGoBackOrHome } from '../../../components/navigation';
+import { useGoBackOrHome, useScreenTitle } from '../../../components/navigation';
 import { FavoriteHeartButton } from '../../../components/CarCard/FavoriteHeartButton';
 import { conversationAbout } from '../../../services/mappers/conversationReaders';
 import { isRecord, sameId } from '../../../services/mappers/records';
@@ -160,6 +160,10 @@ export function CarDetailScreen() {
       logger.warn('[CarDetail] dial failed', error),
     );
   };
+
+  useScreenTitle(
+    listing && isRecord(listing.brand_id) ? (listing.brand_id.name as string | undefined) : null,
+  );
 
   const pending = id !== undefined && id !== '' && (!requested || loadingDetail);
   if (!listing && pending) return <SkeletonLoader />;
