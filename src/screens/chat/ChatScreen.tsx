@@ -31,6 +31,7 @@ import { MessageBubble } from './MessageBubble';
 import { MessageList } from './MessageList';
 import { useChatReadMarks, useChatTyping } from './useChatLive';
 import { goBackOrHome } from '../../components/navigation';
+import { idOf } from '../../services/mappers/records';
 
 export { MAX_MESSAGE_LENGTH } from './ChatInputBar';
 export { TYPING_IDLE_MS } from './useChatLive';
@@ -165,7 +166,7 @@ export function ChatScreen() {
   };
 
   const openVehicle = () => {
-    const id = vehicle?.id ?? vehicle?._id;
+    const id = idOf(vehicle, 'id');
     if (id === undefined) return;
     if (activityType === 'location') {
       navigation.navigate('rental', { screen: 'rental-detail', params: { id } });

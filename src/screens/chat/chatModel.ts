@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
 import type { ChatId, Conversation, Message } from '../../services/types/conversation';
+import { recordId } from '../../services/mappers/records';
 
 export const PENDING_PREFIX = 'optimistic-';
 
@@ -19,12 +20,7 @@ function record(value: unknown): Record<string, unknown> | null {
 
 /** A participant's or sender's id: the value itself when it is text, else `id`, else `_id`. */
 export function personId(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  const found = record(value);
-  if (!found) return '';
-  const id = found.id ?? found._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return recordId(value, 'id');
 }
 
 export function isPending(message: { id: unknown }): boolean {

@@ -18,7 +18,7 @@ import { useDebouncedCallback } from 'use-debounce';
 import { PageDots } from '../../../components/gallery/PageDots';
 import { ViewerCloseHeader } from '../../../components/gallery/ViewerCloseHeader';
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
-import { isRecord } from '../../../services/mappers/records';
+import { idOf, isRecord } from '../../../services/mappers/records';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
@@ -31,8 +31,7 @@ const WEB_SETTLE_MS = 150;
 
 /** A record's `_id`, else its `id`, else the empty text. */
 export function getPostId(record: unknown): unknown {
-  if (!isRecord(record)) return '';
-  return record._id ?? record.id ?? '';
+  return isRecord(record) ? (idOf(record) ?? '') : '';
 }
 
 function entry(base: string): PictureEntry {
