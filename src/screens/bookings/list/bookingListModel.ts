@@ -64,7 +64,7 @@ export function bookingListItems(
       return {
         ...request,
         carName: text(vehicle?.title) ?? 'Véhicule',
-        carImage: firstPhotoUrl(vehicle) ?? CAR_PLACEHOLDER,
+        carImage: firstPhotoUrl(vehicle, 'records') ?? CAR_PLACEHOLDER,
         startDate: days[0] ?? '',
         endDate: days[days.length - 1] ?? '',
         totalPrice: formatMga(request.total_price),

@@ -19,6 +19,7 @@ import { PageDots } from '../../../components/gallery/PageDots';
 import { ViewerCloseHeader } from '../../../components/gallery/ViewerCloseHeader';
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
 import { idOf, isRecord } from '../../../services/mappers/records';
+import { firstPhotoUrl } from '../../../services/mappers/postReaders';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
@@ -41,9 +42,7 @@ function entry(base: string): PictureEntry {
 /** The cover photo followed by three fixed stock pictures; the default photo when there is none. */
 export function getCarImages(photos: readonly unknown[] | null | undefined): PictureEntry[] {
   if (!photos || photos.length === 0) return [entry(DEFAULT_CAR_PHOTO)];
-  const first: unknown = photos[0];
-  const cover =
-    isRecord(first) && typeof first.url === 'string' && first.url ? first.url : DEFAULT_CAR_PHOTO;
+  const cover = firstPhotoUrl({ photos }, 'records') ?? DEFAULT_CAR_PHOTO;
   return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
 }
 
