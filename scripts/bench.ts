@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { type Figure, RUNS } from './benchSupport.ts';
+import { type Figure } from './benchSupport.ts';
 
 const DIR = join(import.meta.dirname, 'bench');
 const only = process.argv.slice(2);
@@ -14,10 +14,13 @@ const files = readdirSync(DIR)
   .filter((name) => only.length === 0 || only.includes(basename(name, '.ts')))
   .sort();
 
-const line = ({ label, value, goal }: Figure) =>
-  console.log(`${label.padEnd(56)} ${value.padStart(10)}${goal ? `   (goal ${goal})` : ''}`);
+const line = ({ label, value, goal, runs }: Figure) =>
+  console.log(
+    `${label.padEnd(56)} ${value.padStart(10)}${runs ? `   median of ${runs}` : ''}${goal ? `   (goal ${goal})` : ''}`,
+  );
 
-console.log(`Movanta benchmark, medians of ${RUNS} runs`);
+// Each timed figure names its own number of runs: the files make different numbers.
+console.log('Movanta benchmark');
 let failures = 0;
 for (const name of files) {
   console.log(`\n${basename(name, '.ts')}`);

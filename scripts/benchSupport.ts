@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 
 import { ROOT } from './webBuild.ts';
 
-export type Figure = { label: string; value: string; goal?: string };
+/** A printed figure; `runs` says how many runs a timed value is the median of. */
+export type Figure = { label: string; value: string; goal?: string; runs?: number };
 
 // The app's sources are ES modules under a CommonJS package; Node's notice about it is noise here.
 process.removeAllListeners('warning');

@@ -90,8 +90,17 @@ export async function figures(): Promise<Figure[]> {
       label: 'Car form check at each change, fresh form',
       value: ms(checks.freshCheck),
       goal: '< 16 ms',
+      runs: RUNS,
     },
-    { label: 'Car form check at each change, filled form', value: ms(checks.filledCheck) },
-    { label: 'Edit save: checks and update body (30 tags)', value: ms(checks.editSave) },
+    {
+      label: 'Car form check at each change, filled form',
+      value: ms(checks.filledCheck),
+      runs: RUNS,
+    },
+    {
+      label: 'Edit save: checks and update body (30 tags)',
+      value: ms(checks.editSave),
+      runs: RUNS,
+    },
   ];
 }

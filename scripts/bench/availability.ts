@@ -84,14 +84,17 @@ export async function figures(): Promise<Figure[]> {
     {
       label: "Owner's rental vehicles from 1,000 listings",
       value: ms(timed(() => model.rentalVehiclesOf(posts, 1))),
+      runs: RUNS,
     },
     {
       label: 'Card lines of 5,000 periods',
       value: ms(timed(() => all.forEach((period) => model.formatPeriodForDisplay(period, texts)))),
+      runs: RUNS,
     },
     {
       label: 'Driver search over 2,000 drivers',
       value: ms(timed(() => filterDrivers(list, 'nom 19'))),
+      runs: RUNS,
     },
     {
       label: 'Booking-management chunk, gzipped (web)',

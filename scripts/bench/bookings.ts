@@ -68,6 +68,7 @@ export async function figures(): Promise<Figure[]> {
       label: `bookable days and slots, 50 periods over a year (${days} days)`,
       value: ms(median(times)),
       goal: '< 5 ms',
+      runs: times.length,
     },
   ];
 }

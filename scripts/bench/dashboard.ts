@@ -60,8 +60,13 @@ export async function figures(): Promise<Figure[]> {
       label: 'both charts over 365 daily entries, default periods',
       value: ms(median(first)),
       goal: '< 50 ms',
+      runs: first.length,
     },
-    { label: 'all ten period options of both charts', value: ms(median(periods)) },
+    {
+      label: 'all ten period options of both charts',
+      value: ms(median(periods)),
+      runs: periods.length,
+    },
     { label: 'entries shown by the default periods', value: String(shown) },
   ];
 }

@@ -90,6 +90,8 @@ async function mappingFigures() {
     cards: median(cardRuns),
     derive: median(deriveRuns),
     deriveSearch: median(searchRuns),
+    mapRuns: mapRuns.length,
+    deriveRuns: deriveRuns.length,
   };
 }
 
@@ -110,8 +112,13 @@ function bundleFigures() {
   return { initial, total, raw, files: files.length };
 }
 
-// Records, from the page itself, when the first listing card of the feed is drawn.
+// Records, from the page itself, when the welcome's continue button is pressed and when the
+// first listing card of the feed is drawn.
 const FIRST_CARD_PROBE = `
+  document.addEventListener('pointerdown', (event) => {
+    if (window.__pressed === undefined && event.target instanceof Element
+      && event.target.closest('[data-testid="welcome-continue"]')) window.__pressed = performance.now();
+  }, true);
   new MutationObserver((_m, observer) => {
     if (document.querySelector('[data-testid="browse-feed"] [data-testid^="car-card-"]')) {
       window.__firstCard = performance.now();
@@ -124,7 +131,6 @@ async function timeToFirstCard(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
   // The welcome screen leads to the feed; it is continued as soon as it can be pressed.
   await page.getByTestId('welcome-continue').click({ timeout: 30000 });
-  const pressedAt = await page.evaluate(() => performance.now());
   await page.waitForFunction(
     () => typeof (window as { __firstCard?: number }).__firstCard === 'number',
     null,
@@ -132,9 +138,10 @@ async function timeToFirstCard(page: Page, baseUrl: string) {
       timeout: 30000,
     },
   );
-  const firstCard = await page.evaluate(
-    () => (window as unknown as { __firstCard: number }).__firstCard,
-  );
+  const { firstCard, pressedAt } = await page.evaluate(() => {
+    const marks = window as unknown as { __firstCard: number; __pressed?: number };
+    return { firstCard: marks.__firstCard, pressedAt: marks.__pressed ?? 0 };
+  });
   return { total: firstCard, afterWelcome: firstCard - pressedAt };
 }
 
@@ -176,26 +183,45 @@ export async function figures(): Promise<Figure[]> {
       label: 'First card, cold: page open → card drawn',
       value: ms(browser.coldTotal),
       goal: '< 1500 ms',
+      runs: RUNS,
     },
-    { label: '  of which after the welcome is continued', value: ms(browser.coldAfterWelcome) },
+    {
+      label: '  of which after the welcome is continued',
+      value: ms(browser.coldAfterWelcome),
+      runs: RUNS,
+    },
     {
       label: 'First card, restored store: page open → card drawn',
       value: ms(browser.restoredTotal),
+      runs: RUNS,
     },
-    { label: '  of which after the welcome is continued', value: ms(browser.restoredAfterWelcome) },
+    {
+      label: '  of which after the welcome is continued',
+      value: ms(browser.restoredAfterWelcome),
+      runs: RUNS,
+    },
     {
       label: 'Web JavaScript gzipped, loaded at start',
       value: kb(bundle.initial),
       goal: '< 500 KB',
     },
     { label: `Web JavaScript gzipped, all ${bundle.files} files`, value: kb(bundle.total) },
-    { label: 'Map 10,000 back-end listings (mapPost + card model)', value: ms(mapping.map) },
-    { label: '  of which the card model alone', value: ms(mapping.cards) },
+    {
+      label: 'Map 10,000 back-end listings (mapPost + card model)',
+      value: ms(mapping.map),
+      runs: mapping.mapRuns,
+    },
+    {
+      label: '  of which the card model alone',
+      value: ms(mapping.cards),
+      runs: mapping.mapRuns,
+    },
     {
       label: 'Derive visible cards of 1,000 cached posts',
       value: ms(mapping.derive),
       goal: '< 5 ms',
+      runs: mapping.deriveRuns,
     },
-    { label: '  with a search text', value: ms(mapping.deriveSearch) },
+    { label: '  with a search text', value: ms(mapping.deriveSearch), runs: mapping.deriveRuns },
   ];
 }

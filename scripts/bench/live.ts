@@ -196,10 +196,12 @@ export async function figures(): Promise<Figure[]> {
         label: `${BURST} "new_message" into the open chat, store + redraw`,
         value: ms(median(burst)),
         goal: '< 100 ms',
+        runs: burst.length,
       },
       {
         label: `one message fanned out to ${FAN_OUT} sockets (send to last)`,
         value: ms(median(fanOut)),
+        runs: fanOut.length,
       },
     ];
   } finally {

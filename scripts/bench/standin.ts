@@ -25,7 +25,12 @@ async function stockPictureFigures(): Promise<Figure[]> {
     for (let run = 0; run < RUNS; run += 1) again.push(await get());
     return [
       { label: 'stock picture w=1600, first request', value: ms(first) },
-      { label: 'stock picture w=1600, later requests', value: ms(median(again)), goal: '< 5 ms' },
+      {
+        label: 'stock picture w=1600, later requests',
+        value: ms(median(again)),
+        goal: '< 5 ms',
+        runs: again.length,
+      },
     ];
   } finally {
     await server.close();

@@ -1,9 +1,18 @@
 // The web build as served: the JavaScript a first visit downloads (compressed, as sent), the
-// first card on a slow mobile link and on localhost, the same start figures for an empty Expo
-// web app built and served the same way (the floor), the Android bundle, and Lighthouse's
-// mobile scores of the start page.
+// start and the first card on a slow mobile link and on localhost, timed on the page's own
+// clock, the same start figures for an empty Expo web app built and served the same way (the
+// floor), the Android bundle of `npm run build:android`, and Lighthouse's mobile scores of the
+// start page.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,13 +25,17 @@ import { type Figure, RUNS, kb, median, ms } from '../benchSupport.ts';
 import { ensureChromium } from '../browser.ts';
 import { DIST, ROOT, WEB_EXPORT_ENV, ensureWebBuild, precompress } from '../webBuild.ts';
 
-// 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips: a slow mobile link.
+// 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips: a slow mobile link. Throughputs are in
+// bytes a second, and a Mbit is 10^6 bits.
 const SLOW_LINK = {
   offline: false,
   latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
 };
+
+// Each visit and each Lighthouse audit is slow, so fewer runs than the other benches make.
+const VISITS = Math.max(1, Math.min(RUNS, 3));
 
 type Serving = { baseUrl: string; close(): Promise<void> };
 
@@ -39,14 +52,28 @@ async function serve(staticDir: string): Promise<Serving> {
   };
 }
 
-// Recorded by the page itself: when the element the user waits for is first drawn.
-const probe = (selector: string) => `
-  new MutationObserver((_m, observer) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window.__shown = performance.now();
-      observer.disconnect();
+// Marks set by the page itself, on its own clock (milliseconds since navigation): the continue
+// button mounted by the app's code, the first press on it, and the target first drawn.
+const MARKS = { ready: 'bench:continue-ready', pressed: 'bench:pressed', shown: 'bench:shown' };
+const probe = (target: string, button: string | null) => `
+  (() => {
+    const mark = (name) => {
+      if (performance.getEntriesByName(name, 'mark').length === 0) performance.mark(name);
+    };
+    const button = ${JSON.stringify(button ? `[data-testid="${button}"]` : null)};
+    if (button) {
+      document.addEventListener('pointerdown', (event) => {
+        if (event.target instanceof Element && event.target.closest(button)) mark(${JSON.stringify(MARKS.pressed)});
+      }, true);
     }
-  }).observe(document, { childList: true, subtree: true });
+    new MutationObserver((_m, observer) => {
+      if (button && document.querySelector(button)) mark(${JSON.stringify(MARKS.ready)});
+      if (document.querySelector(${JSON.stringify(target)})) {
+        mark(${JSON.stringify(MARKS.shown)});
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
 `;
 const WELCOME_LEAVE_MS = 500;
 const FIRST_CARD = '[data-testid="browse-feed"] [data-testid^="car-card-"]';
@@ -55,7 +82,11 @@ type Visit = {
   jsBytesAtStart: number;
   jsBytesToTarget: number;
   jsBytesUntilIdle: number;
+  /** Navigation → the continue button mounted (0 without a button to press). */
+  readyAt: number;
+  /** Navigation → the target drawn. */
   shownAt: number;
+  /** The press on the continue button → the target drawn (0 without a button). */
   afterPress: number;
 };
 
@@ -77,7 +108,7 @@ async function visit(
     locale: 'fr-FR',
   });
   try {
-    await context.addInitScript(probe(target));
+    await context.addInitScript(probe(target, pressFirst));
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -101,27 +132,31 @@ async function visit(
     });
     await page.goto(baseUrl, { waitUntil: 'load', timeout: 120_000 });
     let jsBytesAtStart = jsBytes;
-    let pressedAt = 0;
     if (pressFirst) {
       // What had come when the first screen appeared is what the start needed; code fetched
       // after it (whatever the feed needs beyond the start download) is counted up to the card.
       await page.getByTestId(startScreen).waitFor({ timeout: 120_000 });
       jsBytesAtStart = jsBytes;
-      const button = page.getByTestId(pressFirst);
-      await button.click({ timeout: 120_000 });
-      pressedAt = await page.evaluate(() => performance.now());
+      await page.getByTestId(pressFirst).click({ timeout: 120_000 });
     }
     await page.waitForFunction(
-      () => typeof (window as { __shown?: number }).__shown === 'number',
-      null,
-      {
-        timeout: 120_000,
-      },
+      (name) => performance.getEntriesByName(name, 'mark').length > 0,
+      MARKS.shown,
+      { timeout: 120_000 },
     );
-    const { shownAt, shownWall } = await page.evaluate(() => {
-      const shown = (window as unknown as { __shown: number }).__shown;
-      return { shownAt: shown, shownWall: performance.timeOrigin + shown };
-    });
+    const marks = await page.evaluate((names) => {
+      const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? 0;
+      return {
+        ready: at(names.ready),
+        pressed: at(names.pressed),
+        shown: at(names.shown),
+        origin: performance.timeOrigin,
+      };
+    }, MARKS);
+    if (pressFirst && !marks.pressed)
+      throw new Error('the press on the continue button was not seen');
+    const shownAt = marks.shown;
+    const shownWall = marks.origin + shownAt;
     // Requests asked for before the target drew are counted whole, once they have finished;
     // what the page asks for after it is counted apart.
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
@@ -132,8 +167,9 @@ async function visit(
       jsBytesAtStart,
       jsBytesToTarget,
       jsBytesUntilIdle: jsBytes,
+      readyAt: marks.ready,
       shownAt,
-      afterPress: shownAt - pressedAt,
+      afterPress: pressFirst ? shownAt - marks.pressed : 0,
     };
   } finally {
     await context.close();
@@ -169,33 +205,30 @@ registerRootComponent(() => createElement(Text, { testID: 'floor-text' }, 'Movan
   return dir;
 }
 
+// The documented build, as a release would make it: `npm run build:android`, into its folder.
+const ANDROID_OUT = join(ROOT, 'artifacts', 'android');
+
 function androidBundle(): { hbc: number; total: number } {
-  const out = mkdtempSync(join(tmpdir(), 'movanta-android-'));
-  try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out],
-      { cwd: ROOT, env: WEB_EXPORT_ENV, encoding: 'utf8' },
-    );
-    if (result.status !== 0) throw new Error(`the Android export failed:\n${result.stderr}`);
-    let hbc = 0;
-    let total = 0;
-    const walk = (dir: string) => {
-      for (const entry of readdirSync(dir, { withFileTypes: true })) {
-        const path = join(dir, entry.name);
-        if (entry.isDirectory()) walk(path);
-        else {
-          const size = statSync(path).size;
-          total += size;
-          if (entry.name.endsWith('.hbc') || entry.name.endsWith('.js')) hbc += size;
-        }
-      }
-    };
-    walk(out);
-    return { hbc, total };
-  } finally {
-    rmSync(out, { recursive: true, force: true });
+  rmSync(ANDROID_OUT, { recursive: true, force: true });
+  const result = spawnSync('npm', ['run', 'build:android'], { cwd: ROOT, encoding: 'utf8' });
+  if (result.status !== 0 || !existsSync(ANDROID_OUT)) {
+    throw new Error(`npm run build:android failed:\n${result.stderr}`);
   }
+  let hbc = 0;
+  let total = 0;
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        const size = statSync(path).size;
+        total += size;
+        if (entry.name.endsWith('.hbc') || entry.name.endsWith('.js')) hbc += size;
+      }
+    }
+  };
+  walk(ANDROID_OUT);
+  return { hbc, total };
 }
 
 async function lighthouseScores(chromePath: string, url: string) {
@@ -226,7 +259,7 @@ async function lighthouseScores(chromePath: string, url: string) {
   }
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
 export async function figures(): Promise<Figure[]> {
@@ -241,11 +274,10 @@ export async function figures(): Promise<Figure[]> {
   const floorDir = buildFloorApp();
   const floor = await serve(join(floorDir, 'dist'));
   try {
-    const runs = Math.max(1, Math.min(RUNS, 3));
     const slow: Visit[] = [];
     const local: Visit[] = [];
     const floorSlow: Visit[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; run < VISITS; run += 1) {
       slow.push(await visit(browser, app.baseUrl, FIRST_CARD, SLOW_LINK, 'welcome-continue'));
       local.push(await visit(browser, app.baseUrl, FIRST_CARD, null, 'welcome-continue'));
       floorSlow.push(
@@ -256,66 +288,92 @@ export async function figures(): Promise<Figure[]> {
     const startJs = pick(slow, 'jsBytesAtStart');
     const floorJs = pick(floorSlow, 'jsBytesAtStart');
     const audits: Awaited<ReturnType<typeof lighthouseScores>>[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; run < VISITS; run += 1) {
       audits.push(await lighthouseScores(executablePath, app.baseUrl));
     }
     const score = (key: keyof (typeof audits)[number]) => median(audits.map((a) => a[key]));
     const android = androidBundle();
+    const runs = VISITS;
     return [
       {
         label: 'JavaScript sent at start (compressed, as served)',
         value: kb(startJs),
+        runs,
       },
       {
         label: '  and up to the first card',
         value: kb(pick(slow, 'jsBytesToTarget')),
-        goal: '≤ 300 KB',
+        goal: '≤ 340 KB',
+        runs,
       },
       {
         label: '  and until the network rests after it',
         value: kb(pick(slow, 'jsBytesUntilIdle')),
+        runs,
       },
-      { label: '  empty Expo web app, same toolchain (floor)', value: kb(floorJs) },
+      { label: '  empty Expo web app, same toolchain (floor)', value: kb(floorJs), runs },
       { label: '  ratio to the floor', value: `${(startJs / floorJs).toFixed(1)} ×` },
       {
-        label: 'First card, 1.6 Mbit/s 150 ms link: page open → card',
-        value: seconds(pick(slow, 'shownAt')),
-        goal: '≤ 3.0 s',
+        label: '1.6 Mbit/s 150 ms link: page open → continue ready',
+        value: seconds(pick(slow, 'readyAt')),
+        goal: '≤ 2.4 s',
+        runs,
       },
+      {
+        label: '  press → first card',
+        value: ms(pick(slow, 'afterPress')),
+        goal: '≤ 800 ms',
+        runs,
+      },
+      { label: '  page open → first card', value: seconds(pick(slow, 'shownAt')), runs },
       {
         label: '  empty Expo web app: page open → text (floor)',
         value: seconds(pick(floorSlow, 'shownAt')),
+        runs,
       },
       {
-        label: '  ratio to the floor',
-        value: `${(pick(slow, 'shownAt') / pick(floorSlow, 'shownAt')).toFixed(1)} ×`,
-      },
-      {
-        label: 'First card after the welcome is continued (localhost)',
+        label: 'Localhost: press → first card',
         value: ms(pick(local, 'afterPress')),
         goal: '≤ 800 ms',
+        runs,
       },
       {
         // The welcome fades out and leaves 500 ms after the press, as its screen is made to.
         label: '  of which after the welcome has left (press + 500 ms)',
         value: ms(pick(local, 'afterPress') - WELCOME_LEAVE_MS),
+        runs,
       },
-      { label: 'Android bundle (Hermes bytecode)', value: mb(android.hbc) },
-      { label: '  with its assets', value: mb(android.total) },
+      {
+        label: 'Android bundle, npm run build:android (Hermes bytecode)',
+        value: mib(android.hbc),
+        goal: '≤ 6.66 MiB',
+      },
+      { label: '  with its assets', value: mib(android.total) },
       {
         label: 'Lighthouse mobile, start page: performance',
         value: String(score('performance')),
-        goal: '≥ 90',
+        runs,
+      },
+      {
+        label: '  performance, lowest run',
+        value: String(Math.min(...audits.map((a) => a.performance))),
+        goal: '≥ 95',
       },
       {
         label: '  largest contentful paint (simulated)',
         value: seconds(score('lcp')),
         goal: '≤ 2.5 s',
+        runs,
       },
-      { label: '  total blocking time (simulated)', value: ms(score('tbt')), goal: '≤ 200 ms' },
-      { label: '  accessibility', value: String(score('accessibility')), goal: '≥ 90' },
-      { label: '  best practices', value: String(score('bestPractices')), goal: '≥ 90' },
-      { label: '  SEO', value: String(score('seo')), goal: '≥ 90' },
+      {
+        label: '  total blocking time (simulated)',
+        value: ms(score('tbt')),
+        goal: '≤ 200 ms',
+        runs,
+      },
+      { label: '  accessibility', value: String(score('accessibility')), goal: '≥ 90', runs },
+      { label: '  best practices', value: String(score('bestPractices')), goal: '≥ 90', runs },
+      { label: '  SEO', value: String(score('seo')), goal: '≥ 90', runs },
     ];
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@ import { logger } from '../config/logger';
 import type { AuthUser } from '../services/types/authUser';
 import { isOwnAccount } from '../socket/accountGuard';
 import type { NotificationPreferenceKey } from '../store/notificationPreferencesSlice';
+import { idOf } from '../services/mappers/records';
 
 export type AppNotificationType =
   'message' | 'booking' | 'alert' | 'system' | 'offer' | 'review' | 'view';
@@ -106,7 +107,7 @@ function filled(value: unknown, fallback: string): string {
 
 /** Reads who the centre is kept for and answers "is this value the user's". */
 export function ownership(user: AuthUser | null | undefined) {
-  const id = user?.id ?? user?._id;
+  const id = idOf(user, 'id');
   const accountUserId = record(user?.account).user_id;
   const accountUser =
     typeof accountUserId === 'string' || typeof accountUserId === 'number'

@@ -2,7 +2,7 @@ import { logger } from '../config/logger';
 import { tokenStore } from '../platform/tokenStore';
 import { apiClient } from './apiClient';
 import { idSegment } from './httpService';
-import { isRecord } from './mappers/records';
+import { idOf, isRecord } from './mappers/records';
 import { withServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type {
@@ -15,8 +15,8 @@ import type {
 /** A shallow copy of the listing with `_id` set from `_id`, else `id`. */
 export function transformPostResponse(post: unknown): FavoritePost {
   if (!isRecord(post)) throw new Error('Post is missing');
-  const id = post._id ?? post.id;
-  if (id === undefined || id === null) throw new Error('Post must have either _id or id');
+  const id = idOf(post);
+  if (id === undefined) throw new Error('Post must have either _id or id');
   return { ...post, _id: id as RecordId };
 }
 

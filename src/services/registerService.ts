@@ -2,6 +2,7 @@ import { apiClient } from './apiClient';
 import { invalidAnswer, toServiceError } from './serviceError';
 import type { AuthUser } from './types/authUser';
 import type { AccountCreationByOtp } from './types/register';
+import { idOf } from './mappers/records';
 
 type CreatedUser = {
   id?: string | number;
@@ -48,7 +49,7 @@ export async function createAccountWithOTP(body: AccountCreationByOtp): Promise<
   // An answer without the created user is no proof that the account exists.
   if (typeof created !== 'object' || created === null) throw invalidAnswer();
   return {
-    id: created._id ?? created.id ?? '',
+    id: idOf(created) ?? '',
     email: created.email,
     username: created.username,
     blocked: created.blocked,

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { logger } from '../config/logger';
 import { apiClient } from './apiClient';
 import { idSegment, serviceBuilder } from './httpService';
-import { isRecord, requireRecord } from './mappers/records';
+import { idOf, isRecord, requireRecord } from './mappers/records';
 import { toServiceError, type ServiceError } from './serviceError';
 import type { RecordId } from './types/account';
 import type { PostsMeta } from './types/post';
@@ -24,7 +24,7 @@ function mapReview(raw: unknown, idFallback = false): Review {
   const record = requireRecord(raw, 'Review');
   const out: Record<string, unknown> = {};
   for (const field of REVIEW_FIELDS) if (field in record) out[field] = record[field];
-  const id = idFallback ? (record.id ?? record._id) : record.id;
+  const id = idFallback ? idOf(record, 'id') : record.id;
   if (id !== undefined) out.id = id;
   return out as Review;
 }

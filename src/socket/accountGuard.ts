@@ -1,9 +1,9 @@
-import { refIdText } from '../services/mappers/records';
+import { recordId } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
 
 /** The signed-in user's account id as text, or null when there is none. */
 export function accountIdOf(user: AuthUser | null | undefined): string | null {
-  return refIdText(user?.account);
+  return recordId(user?.account, 'id') || null;
 }
 
 /**
@@ -12,8 +12,8 @@ export function accountIdOf(user: AuthUser | null | undefined): string | null {
  */
 export function isOwnAccount(reference: unknown, user: AuthUser | null | undefined): boolean {
   const own = accountIdOf(user);
-  const other = refIdText(reference);
-  return own !== null && other !== null && own === other;
+  const other = recordId(reference, 'id');
+  return own !== null && own === other;
 }
 
 type Listener = (...args: unknown[]) => unknown;

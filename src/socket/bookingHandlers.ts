@@ -1,6 +1,6 @@
 import { showToast } from '../components/toast';
 import { logger } from '../config/logger';
-import { isRecord } from '../services/mappers/records';
+import { idOf, isRecord } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';
 import type { AuthUser } from '../services/types/authUser';
 import type { Booking, BookingRequest } from '../services/types/booking';
@@ -38,14 +38,13 @@ const same = (a: Scalar | undefined, b: Scalar | undefined) =>
 
 /** The id of an account given as a record or as a bare id. */
 function accountIdOf(account: unknown): Scalar | undefined {
-  if (isRecord(account)) return scalar(account.id) ?? scalar(account._id);
-  return scalar(account);
+  return idOf(account, 'id');
 }
 
 function accountUserIdOf(account: unknown): Scalar | undefined {
   if (!isRecord(account)) return undefined;
   const user = account.user_id;
-  return isRecord(user) ? (scalar(user.id) ?? scalar(user._id)) : scalar(user);
+  return idOf(user, 'id');
 }
 
 export type BookingRole = 'renter' | 'owner' | 'none';
@@ -54,7 +53,7 @@ export type BookingRole = 'renter' | 'owner' | 'none';
 export function bookingRoleOf(request: BookingRequest, user: AuthUser | null): BookingRole {
   if (!user) return 'none';
   const userAccount = accountIdOf(user.account);
-  const userId = scalar(user.id) ?? scalar(user._id);
+  const userId = idOf(user, 'id');
   if (same(accountIdOf(request.account), userAccount)) return 'renter';
   const owner = request.vehicle?.account_id;
   if (same(accountIdOf(owner), userAccount) || same(accountUserIdOf(owner), userId)) {
@@ -157,7 +156,7 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
       const list = Array.isArray(body.sanitizedMessage) ? body.sanitizedMessage : [];
       // Every message is read before any change, so a broken one drops the whole event.
       const messages = list.map((message) => mapMessageResponse(message));
-      const userId = scalar(user?.id) ?? scalar(user?._id);
+      const userId = idOf(user, 'id');
       const content = (Array.isArray(body.content) ? body.content : []) as DateStatus[];
       for (const message of messages) {
         dispatch(

@@ -1,7 +1,7 @@
 import { showToast } from '../components/toast/toastController';
 import { logger } from '../config/logger';
 import { loadPreferencesFromStorage } from '../notifications/notificationPreferences';
-import { isRecord, refIdText } from '../services/mappers/records';
+import { isRecord, recordId } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
 import type { Message, Reaction } from '../services/types/conversation';
 import {
@@ -48,7 +48,7 @@ export function setupMessageHandlers(
   installed = true;
   const rawId = userIdOf(user);
   const userId = rawId === null ? null : String(rawId);
-  const isUser = (value: unknown) => userId !== null && refIdText(value) === userId;
+  const isUser = (value: unknown) => userId !== null && recordId(value, 'id') === userId;
   // The reaction and conversation checks compare ids as they come.
   const isUserStrict = (value: unknown) => rawId !== null && value === rawId;
 

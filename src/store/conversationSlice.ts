@@ -16,6 +16,7 @@ import type {
 } from '../services/types/conversation';
 import type { DayDecision } from '../services/types/booking';
 import { logoutFailure, logoutSuccess } from './loginSlice';
+import { idOf } from '../services/mappers/records';
 
 export type ConversationStatus = 'success' | 'error';
 export type ConversationCallback = (status: ConversationStatus, message?: string) => void;
@@ -73,17 +74,8 @@ function localNow(): string {
   return new Date().toString();
 }
 
-function idOf(value: unknown): ChatId | undefined {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  if (typeof value === 'object' && value !== null) {
-    const record = value as { id?: ChatId; _id?: ChatId };
-    return record.id ?? record._id;
-  }
-  return undefined;
-}
-
 function conversationIdOf(message: Message): ChatId | undefined {
-  return idOf(message.conversation);
+  return idOf(message.conversation, 'id');
 }
 
 // The ids of a stored (frozen, so unchanging) message list, kept while the list is current: a
@@ -130,7 +122,7 @@ function listForm(message: Message, withDefaults: boolean): Message {
     owner:
       typeof owner === 'object' && owner !== null
         ? withDefaults
-          ? (owner.id ?? owner._id)
+          ? idOf(owner, 'id')
           : owner.id
         : (owner ?? undefined),
     reactions: withDefaults ? (message.reactions ?? []) : message.reactions,

@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RecordId } from '../services/types/account';
 import type { Favorite, ToggleFavoriteBody } from '../services/types/favorite';
 import { logoutSuccess } from './loginSlice';
+import { idOf, isRecord } from '../services/mappers/records';
 
 export type FavoritesSliceState = {
   favorites: Favorite[];
@@ -44,11 +45,7 @@ const asText = (value: unknown): string => String(value);
 
 /** The listing id of a favourite's post: its `id`, else `_id`; a bare id stands for itself. */
 export function favoritePostKey(post: unknown): unknown {
-  if (typeof post === 'object' && post !== null) {
-    const record = post as { id?: unknown; _id?: unknown };
-    return record.id ?? record._id;
-  }
-  return post;
+  return isRecord(post) ? idOf(post, 'id') : post;
 }
 
 function updateFavoritePost(

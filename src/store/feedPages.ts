@@ -70,7 +70,7 @@ export function mergePage(
   if (page <= 1) {
     merged = [...posts];
   } else {
-    const seen = new Set(cache.posts.map(recordId).filter((key) => key !== ''));
+    const seen = new Set(cache.posts.map((post) => recordId(post)).filter((key) => key !== ''));
     merged = [...cache.posts, ...posts.filter((post) => !seen.has(recordId(post)))];
   }
   const pageCount = typeof meta?.pageCount === 'number' ? meta.pageCount : 1;

@@ -79,10 +79,11 @@ import {
   profileSuccess,
   updateUserAccountSuccess,
 } from '../store/profileSlice';
+import { idOf } from '../services/mappers/records';
 
 function uploadedId(records: UploadedFile[]): { id: RecordId } {
   const first = records[0];
-  return { id: (first?._id ?? first?.id) as RecordId };
+  return { id: idOf(first) as RecordId };
 }
 
 function isPicked(value: unknown): value is FileDescriptor {

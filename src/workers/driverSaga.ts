@@ -10,6 +10,8 @@ import {
   updateDriverDisponibility,
   updateDriverStatus,
 } from '../services/driverService';
+import { idOf } from '../services/mappers/records';
+import type { RecordId } from '../services/types/account';
 import { errorMessage } from '../services/serviceError';
 import { translateApiError } from '../services/translateApiError';
 import type {
@@ -46,7 +48,7 @@ function* uploadReference(picture: PickedPicture) {
   const uploaded = yield* call(uploadPhotoService, [picture]);
   const first = Array.isArray(uploaded) ? uploaded[0] : undefined;
   if (!first) return undefined;
-  return { id: first._id ?? first.id } satisfies FileReference;
+  return { id: idOf(first) as RecordId } satisfies FileReference;
 }
 
 export function* fetchDriversSaga() {

@@ -82,6 +82,7 @@ import {
   updatePostSuccess,
   type PostCallback,
 } from '../store/postSlice';
+import { idOf } from '../services/mappers/records';
 
 type ActionOf<Creator extends (...args: never[]) => { payload: unknown }> = PayloadAction<
   ReturnType<Creator>['payload']
@@ -123,8 +124,7 @@ export function buildCreateBody(
   const body: Record<string, unknown> = {};
   for (const key of CREATE_KEYS) {
     if (key === 'photos') {
-      if ('photos' in postCreate)
-        body.photos = uploaded.map((file) => ({ id: file._id ?? file.id }));
+      if ('photos' in postCreate) body.photos = uploaded.map((file) => ({ id: idOf(file) }));
     } else if (key in postCreate) {
       body[key] = postCreate[key];
     }

@@ -1,3 +1,4 @@
+import { firstPhotoUrl } from '../../services/mappers/postReaders';
 import { isRecord, toText } from '../../services/mappers/records';
 
 export { toText };
@@ -34,7 +35,5 @@ export function isApiPost(value: unknown): boolean {
 
 /** The first photo's `url`; a card reads photos only as records. */
 export function firstPhotoRecordUrl(photos: unknown): string {
-  if (!Array.isArray(photos) || photos.length === 0) return '';
-  const first: unknown = photos[0];
-  return isRecord(first) ? safeString(first.url) : '';
+  return firstPhotoUrl({ photos }, 'records') ?? '';
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { t } from '../../i18n';
 import { countDays } from './bookingDates';
+import { isRecord, recordId } from '../../services/mappers/records';
 
 /** The estimate of a booking, in MGA. */
 export type BookingPriceBreakdown = {
@@ -123,6 +124,5 @@ export function formatMileage(mileage: unknown): string {
 }
 
 export function getPostId(record: { _id?: unknown; id?: unknown } | null | undefined): string {
-  const id = record?._id ?? record?.id;
-  return id === undefined || id === null ? '' : String(id);
+  return isRecord(record) ? recordId(record) : '';
 }

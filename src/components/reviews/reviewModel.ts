@@ -1,5 +1,5 @@
 import { PLACEHOLDER_AVATAR, stockPicture } from '../CarCard/pictures';
-import { isRecord, sameId } from '../../services/mappers/records';
+import { idOf, isRecord, sameId } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type { AuthUser } from '../../services/types/authUser';
 import type { Review, ReviewBody, ReviewType } from '../../services/types/review';
@@ -34,8 +34,6 @@ type Scalar = string | number;
 const isScalarId = (value: unknown): value is Scalar =>
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
-
-const firstId = (...values: unknown[]): Scalar | undefined => values.find(isScalarId);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -87,14 +85,14 @@ export function frenchDate(value: unknown): string {
 type Signed = Pick<AuthUser, 'id' | '_id' | 'account'> | null | undefined;
 
 const accountIdOf = (user: NonNullable<Signed>) =>
-  isRecord(user.account) ? firstId(user.account._id, user.account.id) : undefined;
+  isRecord(user.account) ? idOf(user.account) : undefined;
 
-const userIdOf = (user: Signed) => (user ? firstId(user.id, user._id) : undefined);
+const userIdOf = (user: Signed) => (user ? idOf(user, 'id') : undefined);
 
 function writerUserId(writter: Record<string, unknown>): Scalar | undefined {
   const userId = writter.user_id;
   if (isScalarId(userId)) return userId;
-  return isRecord(userId) ? firstId(userId._id, userId.id) : undefined;
+  return isRecord(userId) ? idOf(userId) : undefined;
 }
 
 function compareOwner(
@@ -111,14 +109,14 @@ export function isReviewOwner(user: Signed, review: Pick<Review, 'writter'>): bo
   if (!user || writter === undefined || writter === null || writter === '') return false;
   if (isScalarId(writter)) return compareOwner(user, writter);
   if (!isRecord(writter)) return false;
-  return compareOwner(user, firstId(writter.id, writter._id), writerUserId(writter));
+  return compareOwner(user, idOf(writter, 'id'), writerUserId(writter));
 }
 
 /** The listing section's stricter test: only a writer record that carries its own id counts. */
 export function isListingReviewOwner(user: Signed, review: Pick<Review, 'writter'>): boolean {
   const writter = review.writter;
   if (!user || !isRecord(writter)) return false;
-  const writerId = firstId(writter._id, writter.id);
+  const writerId = idOf(writter);
   if (writerId === undefined) return false;
   return compareOwner(user, writerId, writerUserId(writter));
 }

@@ -38,6 +38,7 @@ import {
   sectionTitle,
   type PendingAction,
 } from './myCars/myCarsModel';
+import { recordId } from '../../services/mappers/records';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type Pending = {
@@ -51,8 +52,7 @@ const selectUserPosts = (state: RootState) => state.post.userPosts;
 const selectDeleting = (state: RootState) => state.post.loadingDetail;
 
 function keyOf(item: Post, index: number): string {
-  const id = item.id ?? item._id;
-  return id === undefined || id === null || id === '' ? `fallback-${index}` : String(id);
+  return recordId(item, 'id') || `fallback-${index}`;
 }
 
 /** The owner's listings by state, with publish, unpublish, sold, edit and delete. */

@@ -14,6 +14,7 @@ import {
   GEARBOX_MOTO_OPTIONS,
   type OptionRecord,
 } from './formOptions';
+import { idOf } from '../../services/mappers/records';
 
 /** A photo picked during an edit, before upload. */
 export type EditLocalPhoto = { id: string; uri: string; url: string; file: PickedFile };
@@ -252,8 +253,7 @@ function isRecordValue(value: unknown): value is Record<string, unknown> {
 
 /** A brand or category record sends its `_id`, else its `id`; a bare id goes as it is. */
 function refOf(value: unknown): unknown {
-  if (!isRecordValue(value)) return value;
-  return value._id ?? value.id;
+  return isRecordValue(value) ? idOf(value) : value;
 }
 
 function modelOf(post: Post): unknown {

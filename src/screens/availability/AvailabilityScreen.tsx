@@ -18,6 +18,7 @@ import { EditAvailabilityModal } from './EditAvailabilityModal';
 import { CARD_HEIGHT, RentalVehicleCard } from './RentalVehicleCard';
 import { useOwnerListings } from './useOwnerListings';
 import { useAppDispatchHook } from '../../store/hooks';
+import { recordId } from '../../services/mappers/records';
 
 type Tab = 'availability' | 'drivers';
 
@@ -116,7 +117,7 @@ export default function AvailabilityScreen() {
           ) : (
             <FlatList
               data={vehicles}
-              keyExtractor={(item) => String(item.id ?? item._id)}
+              keyExtractor={(item) => recordId(item, 'id')}
               renderItem={({ item }) => <RentalVehicleCard vehicle={item} onEdit={onEdit} />}
               initialNumToRender={3}
               maxToRenderPerBatch={1}

@@ -1,13 +1,12 @@
 import { addYears, dateKeyParts, localDateFromKey } from '../../components/rentalPeriods/dateKeys';
 import type { RentalPeriod } from '../../components/rentalPeriods/rentalPeriods';
-import { isRecord, sameId } from '../../services/mappers/records';
+import { idOf, isRecord, sameId } from '../../services/mappers/records';
 import type { Post } from '../../services/types/post';
 
 /** The id of a listing's owning account, whether sent as an id or as a record. */
 export function postAccountId(post: Post): unknown {
   const account = post.account_id as unknown;
-  if (isRecord(account)) return account.id ?? account._id;
-  return account;
+  return isRecord(account) ? idOf(account, 'id') : account;
 }
 
 export function isRentalListing(post: Post): boolean {

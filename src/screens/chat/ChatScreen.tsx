@@ -4,6 +4,8 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import type { ChatStackParamList, RootStackParamList } from '../../config/navigationTypes';
+import { t } from '../../i18n';
+import { vehicleTitle } from '../../services/mappers/postReaders';
 import type { Conversation, Message } from '../../services/types/conversation';
 import { useSocket } from '../../socket/SocketProvider';
 import { getConversationByIdRequest, sendMessageRequest } from '../../store/conversationSlice';
@@ -24,13 +26,13 @@ import {
   priceText,
   shownMessages,
   stillPending,
-  vehicleTitle,
   type PendingMessage,
 } from './chatModel';
 import { MessageBubble } from './MessageBubble';
 import { MessageList } from './MessageList';
 import { useChatReadMarks, useChatTyping } from './useChatLive';
 import { goBackOrHome } from '../../components/navigation';
+import { idOf } from '../../services/mappers/records';
 
 export { MAX_MESSAGE_LENGTH } from './ChatInputBar';
 export { TYPING_IDLE_MS } from './useChatLive';
@@ -126,7 +128,11 @@ export function ChatScreen() {
     () => otherParticipant({ id: '', participants }, userId),
     [participants, userId],
   );
-  const title = useMemo(() => vehicleTitle({ id: '', vehicle }), [vehicle]);
+  // The card's title: its own title, else its model (no brand), else an unknown vehicle.
+  const title = useMemo(
+    () => vehicleTitle(vehicle, { fallback: t('conversations.unknownVehicle'), withBrand: false }),
+    [vehicle],
+  );
   const price = useMemo(
     () => priceText({ id: '', vehicle, activity_type: activityType }),
     [vehicle, activityType],
@@ -165,7 +171,7 @@ export function ChatScreen() {
   };
 
   const openVehicle = () => {
-    const id = vehicle?.id ?? vehicle?._id;
+    const id = idOf(vehicle, 'id');
     if (id === undefined) return;
     if (activityType === 'location') {
       navigation.navigate('rental', { screen: 'rental-detail', params: { id } });

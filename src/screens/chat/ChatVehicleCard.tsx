@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../components/icons/Ionicons';
 import type { Conversation } from '../../services/types/conversation';
+import { firstPhotoUrl } from '../../services/mappers/postReaders';
 import type { ThemePalette } from '../../theme/colors';
 
 type Vehicle = NonNullable<Conversation['vehicle']>;
@@ -24,9 +25,7 @@ export function ChatVehicleCard({
   colors,
   onPress,
 }: ChatVehicleCardProps) {
-  const photo = Array.isArray(vehicle.photos)
-    ? (vehicle.photos[0] as { url?: string } | undefined)?.url
-    : undefined;
+  const photo = firstPhotoUrl(vehicle, 'records');
   const brand = (vehicle.brand_id as { name?: string } | null | undefined)?.name;
   return (
     <Pressable

@@ -1,5 +1,7 @@
 import { t } from '../../i18n';
 import type { ChatId, Conversation, Message } from '../../services/types/conversation';
+import { formatNumberDevice } from '../../components/formatting';
+import { recordId } from '../../services/mappers/records';
 
 export const PENDING_PREFIX = 'optimistic-';
 
@@ -19,12 +21,7 @@ function record(value: unknown): Record<string, unknown> | null {
 
 /** A participant's or sender's id: the value itself when it is text, else `id`, else `_id`. */
 export function personId(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  const found = record(value);
-  if (!found) return '';
-  const id = found.id ?? found._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return recordId(value, 'id');
 }
 
 export function isPending(message: { id: unknown }): boolean {
@@ -110,23 +107,15 @@ export function avatarOf(participant: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-export function vehicleTitle(conversation: Conversation | null): string {
-  const vehicle = conversation?.vehicle;
-  const title = vehicle?.title || vehicle?.model;
-  return typeof title === 'string' && title !== '' ? title : t('conversations.unknownVehicle');
-}
-
-const formatNumber = (value: number) => new Intl.NumberFormat().format(value);
-
 export function priceText(conversation: Conversation | null): string {
   const vehicle = conversation?.vehicle;
   if (!vehicle) return t('createForms.anonymousPrice');
   const daily = record(vehicle.rental_price)?.daily_rental_period;
   if (conversation?.activity_type === 'location' && typeof daily === 'number') {
-    return `${formatNumber(daily)} Ar/jour`;
+    return `${formatNumberDevice(daily)} Ar/jour`;
   }
   const price = typeof vehicle.price === 'number' ? vehicle.price : 0;
-  return price > 0 ? `${formatNumber(price)} Ar` : t('createForms.anonymousPrice');
+  return price > 0 ? `${formatNumberDevice(price)} Ar` : t('createForms.anonymousPrice');
 }
 
 const SHORT_MONTHS = [

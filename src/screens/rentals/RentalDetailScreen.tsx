@@ -18,7 +18,7 @@ import { FavoriteHeartButton } from '../../components/CarCard/FavoriteHeartButto
 import type { RootNavigation, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { conversationAbout } from '../../services/mappers/conversationReaders';
-import { refIdText } from '../../services/mappers/records';
+import { recordId } from '../../services/mappers/records';
 import { getAccountByIdRequest } from '../../store/accountSlice';
 import { createConversationRequest, getConversationsRequest } from '../../store/conversationSlice';
 import {
@@ -134,7 +134,7 @@ export function RentalDetailScreen() {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  const userKey = user ? (refIdText(user) ?? '') : '';
+  const userKey = recordId(user, 'id');
 
   // Loads, again for a new id or user: the listing, its reviews, the chats, then all reviews.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { joinWords } from '../../i18n/joinWords';
-import { isRecord } from '../../services/mappers/records';
+import { idOf, isRecord, recordId } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 import type { Post } from '../../services/types/post';
 
@@ -29,18 +29,14 @@ export function shownListing(
 }
 
 export function extractAccountId(account: unknown): string {
-  if (typeof account === 'string') return account;
-  if (typeof account === 'number') return String(account);
-  if (!isRecord(account)) return '';
-  const id = scalar(account._id) ?? scalar(account.id);
-  return id === undefined ? '' : String(id);
+  return recordId(account);
 }
 
 export function extractUserId(account: unknown): RecordId | undefined {
   if (!isRecord(account)) return undefined;
   const user = account.user_id;
   if (typeof user === 'string') return user;
-  if (isRecord(user)) return (scalar(user._id) ?? scalar(user.id)) as RecordId | undefined;
+  if (isRecord(user)) return idOf(user);
   return scalar(user) as RecordId | undefined;
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/mappers/records';
+import { idOf, isRecord } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 
 type Rec = Record<string, unknown>;
@@ -16,9 +16,7 @@ function text(value: unknown): string {
 }
 
 export function accountIdOf(account: Rec | null | undefined): RecordId | undefined {
-  if (!account) return undefined;
-  if (present(account.id)) return account.id;
-  return present(account._id) ? account._id : undefined;
+  return account ? idOf(account, 'id') : undefined;
 }
 
 /** The seller's user id: `user_id` itself when it is a text, else its record's `id`. */
@@ -95,12 +93,12 @@ type UserLike = { id?: unknown; _id?: unknown; account?: unknown } | null | unde
 export function isOwnProfile(user: UserLike, account: Rec | null | undefined): boolean {
   if (!user || !account) return false;
   const own = isRecord(user.account) ? user.account : null;
-  const ownAccountId = own ? (present(own._id) ? own._id : own.id) : undefined;
+  const ownAccountId = own ? idOf(own) : undefined;
   const heldId = accountIdOf(account);
   if (present(ownAccountId) && heldId !== undefined && String(ownAccountId) === String(heldId)) {
     return true;
   }
-  const userId = present(user.id) ? user.id : user._id;
+  const userId = idOf(user, 'id');
   const heldUser = sellerUserId(account);
   return present(userId) && heldUser !== undefined && String(userId) === String(heldUser);
 }
@@ -136,8 +134,7 @@ export function memberSince(account: Rec | null | undefined): string {
 }
 
 function participantId(participant: unknown): unknown {
-  if (isRecord(participant)) return participant.id ?? participant._id;
-  return participant;
+  return isRecord(participant) ? idOf(participant, 'id') : participant;
 }
 
 /** The first held conversation the seller's user takes part in, about any listing. */

@@ -22,6 +22,7 @@ import { allPreferences, combinedPushValue } from './pushSwitch';
 import { renderSettingItem, type SettingItem } from './renderSettingItem';
 import { styles } from './SettingsScreen.styles';
 import { useAppDispatchHook, useAppSelectorHook } from '../../store/hooks';
+import { isRecord, recordId } from '../../services/mappers/records';
 
 export const APP_VERSION = '1.0.0';
 
@@ -33,12 +34,8 @@ const selectDeleteError = (state: RootState): string | null => {
 };
 
 function accountIdOf(user: unknown): string {
-  if (typeof user !== 'object' || user === null) return '';
-  const account = (user as { account?: unknown }).account;
-  if (typeof account !== 'object' || account === null) return '';
-  const { id, _id } = account as { id?: unknown; _id?: unknown };
-  const value = id ?? _id;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const account = isRecord(user) ? user.account : undefined;
+  return isRecord(account) ? recordId(account, 'id') : '';
 }
 
 export function SettingsScreen() {

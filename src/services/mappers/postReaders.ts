@@ -1,17 +1,33 @@
-import type { Post } from '../types/post';
 import { isRecord } from './records';
 
-/** A listing's own title, else its brand and model. */
-export function vehicleTitle(post: Post): string {
-  if (post.title) return post.title;
-  const brand = isRecord(post.brand_id) ? post.brand_id.name : undefined;
-  return `${typeof brand === 'string' ? brand : ''} ${post.model ?? ''}`.trim();
+/**
+ * A vehicle's own title, else its brand and model (`withBrand: false`: its model alone), else
+ * `fallback`.
+ */
+export function vehicleTitle(
+  vehicle: unknown,
+  { fallback = '', withBrand = true }: { fallback?: string; withBrand?: boolean } = {},
+): string {
+  if (!isRecord(vehicle)) return fallback;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const title = text(vehicle.title);
+  if (title) return title;
+  const brand = withBrand && isRecord(vehicle.brand_id) ? text(vehicle.brand_id.name) : '';
+  return `${brand} ${text(vehicle.model)}`.trim() || fallback;
 }
 
-/** The first photo's address, whether stored as a record with a `url` or as a plain address. */
-export function firstPhotoUrl(vehicle: unknown): string | undefined {
+/** What a photo may be: a record with a `url` only, or that or its address as plain text. */
+export type PhotoForms = 'records' | 'records or addresses';
+
+/** The vehicle's first photo's address, trimmed; undefined when that photo gives none. */
+export function firstPhotoUrl(
+  vehicle: unknown,
+  forms: PhotoForms = 'records or addresses',
+): string | undefined {
   if (!isRecord(vehicle) || !Array.isArray(vehicle.photos)) return undefined;
   const photo: unknown = vehicle.photos[0];
-  if (typeof photo === 'string') return photo || undefined;
-  return isRecord(photo) && typeof photo.url === 'string' ? photo.url || undefined : undefined;
+  const raw = isRecord(photo) ? photo.url : forms === 'records or addresses' ? photo : undefined;
+  const url = typeof raw === 'string' ? raw.trim() : '';
+  // Some records carry the words of an absent value instead of none.
+  return url === '' || url === 'null' || url === 'undefined' ? undefined : url;
 }

@@ -37,24 +37,33 @@ export function sameId(a: unknown, b: unknown): boolean {
   return toText(a) === toText(b);
 }
 
-/** A record's id as text: `_id`, else `id`, else the empty text. */
-export function recordId(value: unknown): string {
-  if (!isRecord(value)) return '';
-  const id = value._id ?? value.id;
-  return id === undefined || id === null ? '' : toText(id);
-}
+/**
+ * The id field a reader takes first. The back end sends both, equal; they part only on records
+ * built by hand (a socket payload, a partial answer), so each reader names the one it keys on:
+ * listings in lists, bookings and uploaded files `_id`; users, participants and senders `id`.
+ */
+export type IdField = '_id' | 'id';
+
+const names = (id: unknown): id is string | number =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 
 /**
- * A reference as text: an id sent as itself, or a record's `id`, else its `_id`; null when it
- * names nothing.
+ * The id a reference names, as sent (text or number): a bare id is itself; a record gives its
+ * `first` field, else the other one. An empty text, null or absent names nothing.
  */
-export function refIdText(value: unknown): string | null {
-  if (typeof value === 'string' || typeof value === 'number') {
-    const text = String(value);
-    return text === '' ? null : text;
-  }
-  if (isRecord(value)) return refIdText(value.id ?? value._id);
-  return null;
+export function idOf(value: unknown, first: IdField = '_id'): string | number | undefined {
+  if (typeof value === 'string' || typeof value === 'number')
+    return names(value) ? value : undefined;
+  if (!isRecord(value)) return undefined;
+  const [primary, other] = first === '_id' ? [value._id, value.id] : [value.id, value._id];
+  if (names(primary)) return primary;
+  return names(other) ? other : undefined;
+}
+
+/** The id of `idOf` as text, for comparing ids as text; the empty text when there is none. */
+export function recordId(value: unknown, first: IdField = '_id'): string {
+  const id = idOf(value, first);
+  return id === undefined ? '' : toText(id);
 }
 
 /** An account reference as text: the id itself when sent as text, else the record's id. */

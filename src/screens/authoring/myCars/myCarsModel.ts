@@ -1,6 +1,7 @@
 import { joinWords, t } from '../../../i18n';
 import type { RecordId } from '../../../services/types/account';
 import type { Post } from '../../../services/types/post';
+import { idOf } from '../../../services/mappers/records';
 
 export type MyCarsFilter = 'all' | 'draft' | 'active' | 'sold';
 export type PendingAction = 'publish' | 'unpublish' | 'sold' | 'delete';
@@ -99,8 +100,7 @@ export function getActionButtons(post: Post): ActionButton[] {
 }
 
 export function rowId(post: Post): RecordId | undefined {
-  const id = post.id ?? post._id;
-  return id === null || id === '' ? undefined : id;
+  return idOf(post, 'id');
 }
 
 export function rowTitle(post: Pick<Post, 'title'>): string {

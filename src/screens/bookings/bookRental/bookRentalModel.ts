@@ -1,6 +1,6 @@
 import { calculateDurationHours } from '../../../components/booking/bookingPrice';
 import { datesBetween } from '../../../components/booking/bookingDates';
-import { sameId } from '../../../services/mappers/records';
+import { idOf, sameId } from '../../../services/mappers/records';
 import type { RecordId } from '../../../services/types/account';
 import type { AuthUser } from '../../../services/types/authUser';
 import type { BookingDay, BookingRequestPayload } from '../../../services/types/booking';
@@ -41,8 +41,9 @@ export function listingOf(
 }
 
 export function accountOfUser(user: AuthUser | null | undefined): RecordId {
-  const account = user?.account as { _id?: RecordId } | null | undefined;
-  return account?._id ?? user?._id ?? '';
+  // The account's `_id`, else the user's `_id`: neither `id` is read here.
+  const account = user?.account as { _id?: unknown } | null | undefined;
+  return idOf(account?._id) ?? idOf(user?._id) ?? '';
 }
 
 export type BookRentalForm = {

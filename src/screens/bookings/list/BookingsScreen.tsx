@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignedOutState } from '../../../components/SignedOutState';
 import { conversationAbout } from '../../../services/mappers/conversationReaders';
-import { isRecord } from '../../../services/mappers/records';
+import { idOf, isRecord } from '../../../services/mappers/records';
 import {
   cancelBookingRequest,
   getAccountBookings,
@@ -41,7 +41,7 @@ function ownerUserId(vehicle: unknown): string | number | undefined {
   if (!isRecord(account)) return undefined;
   const user = account.user_id;
   if (typeof user === 'string' || typeof user === 'number') return user;
-  if (isRecord(user)) return (user._id ?? user.id) as string | number | undefined;
+  if (isRecord(user)) return idOf(user);
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import { stockPicture } from '../../../components/CarCard/pictures';
 import { firstPhotoUrl } from '../../../services/mappers/postReaders';
-import { isRecord } from '../../../services/mappers/records';
+import { isRecord, recordId } from '../../../services/mappers/records';
 import type { BookingRequest } from '../../../services/types/booking';
 import { accountRating } from '../../../components/booking/accountRating';
 import type { Review } from '../../../services/types/review';
@@ -32,10 +32,7 @@ export function getOwnerName(account: unknown, fallback = 'Utilisateur'): string
 }
 
 export function accountIdText(account: unknown): string {
-  if (typeof account === 'string' || typeof account === 'number') return String(account);
-  if (!isRecord(account)) return '';
-  const id = account.id ?? account._id;
-  return id === undefined || id === null ? '' : String(id);
+  return recordId(account, 'id');
 }
 
 export function avatarOf(account: unknown): string | undefined {
@@ -67,7 +64,7 @@ export function bookingListItems(
       return {
         ...request,
         carName: text(vehicle?.title) ?? 'Véhicule',
-        carImage: firstPhotoUrl(vehicle) ?? CAR_PLACEHOLDER,
+        carImage: firstPhotoUrl(vehicle, 'records') ?? CAR_PLACEHOLDER,
         startDate: days[0] ?? '',
         endDate: days[days.length - 1] ?? '',
         totalPrice: formatMga(request.total_price),

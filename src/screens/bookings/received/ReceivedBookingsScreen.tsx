@@ -27,6 +27,7 @@ import { goBackOrHome } from '../../../components/navigation';
 import { AssignDriverDialog, CancelReasonModal } from './ReceivedDialogs';
 import { ReceivedHeader } from './ReceivedHeader';
 import { VehicleGroup } from './VehicleGroup';
+import { idOf } from '../../../services/mappers/records';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -34,8 +35,6 @@ export const REFRESH_HOLD_MS = 1000;
 const selectBookings = (state: RootState) => state.booking?.accountBookings;
 const selectLoading = (state: RootState) => state.booking?.loadingBookings ?? false;
 const selectReviews = (state: RootState) => state.review?.allReviews ?? [];
-
-const idOf = (booking: ReceivedBookingItem | null) => booking?._id ?? booking?.id;
 
 /** The bookings received on the owner's vehicles, grouped by vehicle. */
 export function ReceivedBookingsScreen() {
@@ -79,7 +78,7 @@ export function ReceivedBookingsScreen() {
   const submitCancel = (reason: string) => {
     if (!selected) return;
     const id = idOf(selected);
-    if (id === undefined || id === null || id === '') {
+    if (id === undefined) {
       toast.error(NO_ID_TEXT);
       return;
     }
@@ -99,7 +98,7 @@ export function ReceivedBookingsScreen() {
   const submitDriver = (driver: DriverChoice) => {
     if (!selected) return;
     const id = idOf(selected);
-    if (id === undefined || id === null || id === '') {
+    if (id === undefined) {
       toast.error(NO_ID_TEXT);
       return;
     }

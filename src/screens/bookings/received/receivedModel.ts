@@ -50,7 +50,7 @@ export function mapBookingResponse(
   return {
     ...booking,
     carName: present(vehicle?.title) ? String(vehicle?.title) : 'Véhicule',
-    carImage: firstPhotoUrl(vehicle) ?? CAR_PLACEHOLDER,
+    carImage: firstPhotoUrl(vehicle, 'records') ?? CAR_PLACEHOLDER,
     startDate: present(first?.date)
       ? String(first?.date)
       : present(booking.date)

@@ -18,7 +18,8 @@ import { useDebouncedCallback } from 'use-debounce';
 import { PageDots } from '../../../components/gallery/PageDots';
 import { ViewerCloseHeader } from '../../../components/gallery/ViewerCloseHeader';
 import { CAROUSEL_STOCK_PHOTOS, DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
-import { isRecord } from '../../../services/mappers/records';
+import { idOf, isRecord } from '../../../services/mappers/records';
+import { firstPhotoUrl } from '../../../services/mappers/postReaders';
 import { ImageViewer } from '../../../platform/imageViewer';
 
 export type PictureEntry = { thumbnail: string; full: string };
@@ -31,8 +32,7 @@ const WEB_SETTLE_MS = 150;
 
 /** A record's `_id`, else its `id`, else the empty text. */
 export function getPostId(record: unknown): unknown {
-  if (!isRecord(record)) return '';
-  return record._id ?? record.id ?? '';
+  return isRecord(record) ? (idOf(record) ?? '') : '';
 }
 
 function entry(base: string): PictureEntry {
@@ -42,9 +42,7 @@ function entry(base: string): PictureEntry {
 /** The cover photo followed by three fixed stock pictures; the default photo when there is none. */
 export function getCarImages(photos: readonly unknown[] | null | undefined): PictureEntry[] {
   if (!photos || photos.length === 0) return [entry(DEFAULT_CAR_PHOTO)];
-  const first: unknown = photos[0];
-  const cover =
-    isRecord(first) && typeof first.url === 'string' && first.url ? first.url : DEFAULT_CAR_PHOTO;
+  const cover = firstPhotoUrl({ photos }, 'records') ?? DEFAULT_CAR_PHOTO;
   return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
 }
 

@@ -1,6 +1,6 @@
 import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
 import { joinWords } from '../../../i18n/joinWords';
-import { isRecord, refIdText } from '../../../services/mappers/records';
+import { isRecord, recordId } from '../../../services/mappers/records';
 
 export type LayoutMetrics = {
   columns: number;
@@ -65,19 +65,17 @@ export function detailPrice(listing: unknown): string | null {
 function accountUserId(account: Account): string {
   const user = account.user_id;
   if (typeof user === 'string') return user;
-  return isRecord(user) ? (refIdText(user.id) ?? '') : '';
+  return isRecord(user) ? recordId(user.id) : '';
 }
 
 /** Whether the signed-in user owns the listing: same account, or same user behind it. */
 export function isOwner(user: unknown, listing: unknown): boolean {
   const account = accountOf(listing);
   if (!isRecord(user) || !account) return false;
-  const userAccount = isRecord(user.account)
-    ? (refIdText(user.account._id ?? user.account.id) ?? '')
-    : '';
-  const listingAccount = refIdText(account.id) ?? '';
+  const userAccount = isRecord(user.account) ? recordId(user.account) : '';
+  const listingAccount = recordId(account.id);
   if (userAccount && listingAccount && userAccount === listingAccount) return true;
-  const userId = refIdText(user.id ?? user._id) ?? '';
+  const userId = recordId(user, 'id');
   const ownerUser = accountUserId(account);
   return userId !== '' && ownerUser !== '' && userId === ownerUser;
 }

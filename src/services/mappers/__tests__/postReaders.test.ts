@@ -17,6 +17,16 @@ describe('firstPhotoUrl', () => {
   ])('reads %s', (_case, vehicle, expected) => {
     expect(firstPhotoUrl(vehicle)).toBe(expected);
   });
+
+  // Cards, the carousel and the chat read only photo records; the pickers take addresses too.
+  it.each([
+    ['a record with a url', { photos: [{ url: ' https://x/1.jpg ' }] }, 'https://x/1.jpg'],
+    ['a plain address', { photos: ['https://x/a.jpg'] }, undefined],
+    ['a url written as the word null', { photos: [{ url: 'null' }] }, undefined],
+    ['a url that is not text', { photos: [{ url: 42 }] }, undefined],
+  ])('reads records only: %s', (_case, vehicle, expected) => {
+    expect(firstPhotoUrl(vehicle, 'records')).toBe(expected);
+  });
 });
 
 describe('vehicleTitle', () => {
@@ -41,5 +51,22 @@ describe('vehicleTitle', () => {
     ['nothing when it has neither', post({}), ''],
   ])('writes %s', (_case, listing, expected) => {
     expect(vehicleTitle(listing)).toBe(expected);
+  });
+
+  // The chat's card names the model alone and says when it knows nothing.
+  it.each([
+    ['its own title', { title: 'Hilux 4x4', model: 'Hilux' }, 'Hilux 4x4'],
+    ['the model without the brand', { model: 'Hilux', brand_id: { name: 'Toyota' } }, 'Hilux'],
+    ['the fallback for a brand alone', { brand_id: { name: 'Toyota' } }, 'Inconnu'],
+    ['the fallback for no vehicle', null, 'Inconnu'],
+    ['the fallback for a title that is not text', { title: 7 }, 'Inconnu'],
+  ])('without the brand, writes %s', (_case, vehicle, expected) => {
+    expect(vehicleTitle(vehicle, { fallback: 'Inconnu', withBrand: false })).toBe(expected);
+  });
+
+  it('falls back only when brand and model give nothing', () => {
+    const brandOnly = { brand_id: { name: 'Toyota' } };
+    expect(vehicleTitle(brandOnly, { fallback: 'Inconnu' })).toBe('Toyota');
+    expect(vehicleTitle({}, { fallback: 'Inconnu' })).toBe('Inconnu');
   });
 });
