@@ -3,11 +3,12 @@ import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { rootSaga } from '../workers/rootSaga';
-import { rootPersistConfig, rootReducer } from './rootReducer';
+import { createRootPersistConfig, rootReducer } from './rootReducer';
 
 export function createAppStore() {
   const sagaMiddleware = createSagaMiddleware();
-  const persistedReducer = persistReducer(rootPersistConfig, rootReducer);
+  const { config, writer } = createRootPersistConfig();
+  const persistedReducer = persistReducer(config, rootReducer);
   const store = configureStore({
     reducer: persistedReducer,
     // Request payloads carry callbacks, so the serialisability check stays off.
@@ -20,7 +21,18 @@ export function createAppStore() {
   });
   const rootTask = sagaMiddleware.run(rootSaga, store);
   const persistor = persistStore(store);
-  return { store, persistor, rootTask };
+  // A flush writes at once what the writer holds for an idle moment; a pause drops it.
+  const { flush, pause } = persistor;
+  persistor.flush = () => {
+    const staged = flush();
+    const written = writer.flush();
+    return Promise.all([staged, written]).then(() => undefined);
+  };
+  persistor.pause = () => {
+    pause();
+    writer.drop();
+  };
+  return { store, persistor, rootTask, persistWriter: writer };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

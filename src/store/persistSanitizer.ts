@@ -238,17 +238,29 @@ export function boundPersisted(value: unknown, bounds?: PersistBounds): unknown 
 }
 
 /**
+ * What one field of a persisted key is stored as: its bounds applied and its secrets out, the
+ * same as the field's part of the whole key so treated (bounds are paths below the key).
+ */
+export function storedField(field: string, value: unknown, bounds?: PersistBounds): unknown {
+  const kept = stripSecrets(boundPersisted({ [field]: value }, bounds));
+  return isPlainRecord(kept) ? kept[field] : undefined;
+}
+
+/**
  * The one transform of the persisted entry: secrets stay out of storage and every key stays
  * bounded; a restored key is bounded, checked against its initial state, then its transient
- * fields are put back.
+ * fields are put back. With `boundOnWrite` false the state passes on as it is, for a writer
+ * that bounds each field itself when it writes (`storedField`).
  */
 export function createPersistSanitizer(
   initialState: Record<string, unknown>,
   shapes: Record<string, ShapeRules>,
   bounds: Record<string, PersistBounds> = {},
+  { boundOnWrite = true }: { boundOnWrite?: boolean } = {},
 ) {
   return createTransform(
-    (inbound: unknown, key) => stripSecrets(boundPersisted(inbound, bounds[String(key)])),
+    (inbound: unknown, key) =>
+      boundOnWrite ? stripSecrets(boundPersisted(inbound, bounds[String(key)])) : inbound,
     (outbound: unknown, key) => {
       const name = String(key);
       const bounded = boundPersisted(outbound, bounds[name]);

@@ -18,7 +18,7 @@ import favoritesReducer from './favoritesSlice';
 import locationReducer from './locationReducer';
 import networkReducer from './networkSlice';
 import notificationPreferencesReducer from './notificationPreferencesSlice';
-import { createPersistSanitizer, readStoredText } from './persistSanitizer';
+import { createPersistSanitizer, readStoredText, storedField } from './persistSanitizer';
 import {
   PERSIST_BOUNDS,
   PERSIST_CACHES,
@@ -26,6 +26,7 @@ import {
   PERSIST_SHAPES,
 } from './persistShapes';
 import { createFailSafeStorage } from './persistStorage';
+import { createPersistWriter } from './persistWriter';
 import postReducer from './postSlice';
 import profileReducer from './profileSlice';
 import subscriptionTransactionReducer from './subscriptionTransactionSlice';
@@ -100,20 +101,40 @@ export const persistMigrations: MigrationManifest = {
   },
 };
 
-export const rootPersistConfig: PersistConfig<RootState> = {
-  key: 'root',
-  version: PERSIST_VERSION,
-  // A full device drops the caches first, never the sign-in.
-  storage: createFailSafeStorage(AsyncStorage, {
-    caches: PERSIST_CACHES,
-    essentials: PERSIST_ESSENTIALS,
-  }),
-  whitelist: [...PERSISTED_KEYS],
-  stateReconciler: autoMergeLevel2,
-  transforms: [createPersistSanitizer(INITIAL_STATE, PERSIST_SHAPES, PERSIST_BOUNDS)],
-  migrate: createMigrate(persistMigrations, { debug: false }),
-  // A torn stored text costs its own key only (the reader is not in the typings).
-  ...({ deserialize: readStoredText } as object),
-  // Jest keeps the process open on the restore timer otherwise.
-  ...(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {}),
-};
+/**
+ * The persistence settings of one store, with the writer that holds its writes until an idle
+ * moment: what is saved never costs the frame of a tap or a new page.
+ */
+export function createRootPersistConfig() {
+  const writer = createPersistWriter({
+    // A full device drops the caches first, never the sign-in.
+    storage: createFailSafeStorage(AsyncStorage, {
+      caches: PERSIST_CACHES,
+      essentials: PERSIST_ESSENTIALS,
+    }),
+    storedField: (key, field, value) => storedField(field, value, PERSIST_BOUNDS[key]),
+  });
+  const config: PersistConfig<RootState> = {
+    key: 'root',
+    version: PERSIST_VERSION,
+    storage: writer.storage as unknown as PersistConfig<RootState>['storage'],
+    // The staged keys reach the writer as records; it makes the text when it writes (a
+    // function here is not in the typings either).
+    ...({ serialize: (value: unknown) => value } as object),
+    whitelist: [...PERSISTED_KEYS],
+    stateReconciler: autoMergeLevel2,
+    transforms: [
+      createPersistSanitizer(INITIAL_STATE, PERSIST_SHAPES, PERSIST_BOUNDS, {
+        boundOnWrite: false,
+      }),
+    ],
+    migrate: createMigrate(persistMigrations, { debug: false }),
+    // A torn stored text costs its own key only (the reader is not in the typings).
+    ...({ deserialize: readStoredText } as object),
+    // Jest keeps the process open on the restore timer otherwise.
+    ...(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {}),
+  };
+  return { config, writer };
+}
+
+export const rootPersistConfig = createRootPersistConfig().config;

@@ -1,0 +1,167 @@
+import { whenIdle } from '../platform/idle';
+import type { EntryStorage } from './persistStorage';
+
+/** What one field of a persisted root key is stored as; `undefined` leaves it out. */
+export type StoredField = (key: string, field: string, value: unknown) => unknown;
+
+export type PersistWriterOptions = {
+  storage: EntryStorage;
+  storedField: StoredField;
+  /** The write waits for this long without a change… */
+  quietMs?: number;
+  /** …but never longer than this after the first change it holds. */
+  maxWaitMs?: number;
+  /** Once due, the write waits for an idle moment, this long at most. */
+  idleWithinMs?: number;
+  now?: () => number;
+};
+
+export const PERSIST_QUIET_MS = 1_000;
+export const PERSIST_MAX_WAIT_MS = 5_000;
+export const PERSIST_IDLE_WITHIN_MS = 1_000;
+
+type FieldText = { value: unknown; text: string | undefined };
+type KeyText = { value: unknown; text: string | undefined; quoted: string | undefined };
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The storage the persistence library writes through, given the staged root keys as records
+ * (its `serialize` set to pass them on). A write is held until the app has been quiet for a
+ * moment, and at most `maxWaitMs`, then made at an idle moment; only the fields whose value
+ * changed since the last write are turned into text again, so a change of the feed's pages
+ * costs no serialising of the lists kept beside them. `flush` writes at once.
+ */
+export function createPersistWriter({
+  storage,
+  storedField,
+  quietMs = PERSIST_QUIET_MS,
+  maxWaitMs = PERSIST_MAX_WAIT_MS,
+  idleWithinMs = PERSIST_IDLE_WITHIN_MS,
+  now = Date.now,
+}: PersistWriterOptions) {
+  let pending: { storageKey: string; staged: Record<string, unknown> } | null = null;
+  let heldSince = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let dropIdle: (() => void) | null = null;
+  let waiting: { resolve(): void; reject(error: unknown): void }[] = [];
+  const fieldTexts = new Map<string, FieldText>();
+  const keyTexts = new Map<string, KeyText>();
+
+  const stopClock = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    dropIdle?.();
+    dropIdle = null;
+  };
+
+  function fieldText(key: string, field: string, value: unknown): string | undefined {
+    const id = `${key}\u0000${field}`;
+    const last = fieldTexts.get(id);
+    if (last && last.value === value) return last.text;
+    const stored = storedField(key, field, value);
+    const text = stored === undefined ? undefined : JSON.stringify(stored);
+    fieldTexts.set(id, { value, text });
+    return text;
+  }
+
+  function keyText(key: string, value: unknown): string | undefined {
+    if (!isPlainRecord(value)) return JSON.stringify(value);
+    const parts: string[] = [];
+    for (const field of Object.keys(value)) {
+      const text = fieldText(key, field, value[field]);
+      if (text !== undefined) parts.push(`${JSON.stringify(field)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  /** The entry as one text: per root key, the JSON text of what is kept of it. */
+  function entryText(staged: Record<string, unknown>): string {
+    const parts: string[] = [];
+    for (const key of Object.keys(staged)) {
+      const value = staged[key];
+      const last = keyTexts.get(key);
+      let quoted: string | undefined;
+      if (last && last.value === value) quoted = last.quoted;
+      else {
+        const text = keyText(key, value);
+        quoted =
+          last && last.text === text
+            ? last.quoted
+            : text === undefined
+              ? undefined
+              : JSON.stringify(text);
+        keyTexts.set(key, { value, text, quoted });
+      }
+      if (quoted !== undefined) parts.push(`${JSON.stringify(key)}:${quoted}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  async function write(): Promise<void> {
+    stopClock();
+    const job = pending;
+    const settled = waiting;
+    pending = null;
+    waiting = [];
+    if (!job) return;
+    try {
+      await storage.setItem(job.storageKey, entryText(job.staged));
+      for (const waiter of settled) waiter.resolve();
+    } catch (error) {
+      for (const waiter of settled) waiter.reject(error);
+      throw error;
+    }
+  }
+
+  const writeQuietly = () => void write().catch(() => undefined);
+
+  function schedule() {
+    stopClock();
+    const at = now();
+    const due = Math.min(at + quietMs, heldSince + maxWaitMs);
+    timer = setTimeout(
+      () => {
+        timer = null;
+        dropIdle = whenIdle(writeQuietly, idleWithinMs);
+      },
+      Math.max(0, due - at),
+    );
+  }
+
+  function drop() {
+    stopClock();
+    pending = null;
+    const settled = waiting;
+    waiting = [];
+    for (const waiter of settled) waiter.resolve();
+  }
+
+  return {
+    storage: {
+      getItem: (key: string) => storage.getItem(key),
+      async removeItem(key: string) {
+        if (pending?.storageKey === key) drop();
+        await storage.removeItem(key);
+      },
+      setItem(storageKey: string, staged: unknown): Promise<void> {
+        // The library keeps changing its staged record: hold a copy of this moment's.
+        const record = isPlainRecord(staged) ? { ...staged } : {};
+        if (!pending) heldSince = now();
+        pending = { storageKey, staged: record };
+        schedule();
+        return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+      },
+    },
+    /** Writes what is held now. */
+    flush: (): Promise<void> => write(),
+    /** Whether a write is held. */
+    isHolding: () => pending !== null,
+    /** Drops the held write (the persistence paused or purged). */
+    drop,
+  };
+}
+
+export type PersistWriter = ReturnType<typeof createPersistWriter>;
