@@ -19,6 +19,12 @@ describe('a refused upload', () => {
       () => t('validation.refusals.storageQuota'),
     ],
     [413, 'Payload too large', () => t('errors.fileTooLarge')],
+    [413, 'Picture too large: at most 50 megapixels', () => 'Le fichier est trop volumineux.'],
+    [
+      429,
+      'Too many requests: please wait a moment and try again',
+      () => t('errors.tooManyRequests'),
+    ],
     [
       400,
       'Unsupported file type: only JPEG, PNG, WebP and GIF images are accepted',
