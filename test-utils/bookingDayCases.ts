@@ -102,6 +102,17 @@ function bothOrders(
   );
 }
 
+/** One case per slot given, for a vehicle with that one period. */
+function alone(name: string, period: Record<string, unknown>, rows: Row[]): BookingDayCase[] {
+  return rows.map((row) => ({
+    name: `${name}, ${row.slot ?? 'no slot yet'}`,
+    today: row.today ?? TODAY,
+    periods: [period],
+    slot: row.slot,
+    offered: row.offered,
+  }));
+}
+
 export const BOOKING_DAY_CASES: BookingDayCase[] = [
   // A weekly period and a dated one: nothing after the weekly period ends, no other Sunday,
   // and the dated Sunday only for its afternoon.
@@ -179,18 +190,28 @@ export const BOOKING_DAY_CASES: BookingDayCase[] = [
       { slot: 'afternoon', offered: everyDay('2027-03-02', '2027-03-05') },
     ],
   ),
-  // A period ending today still restricts the vehicle to it.
-  ...bothOrders(
-    'a range ending today and a single day of today',
-    [
-      { id: 'lastDays', type: 'range', from: '2027-02-20', to: TODAY, timeSlots: MORNING },
-      { id: 'todayOnly', type: 'single', date: TODAY, timeSlots: AFTERNOON },
-    ],
+  // A period ending today still restricts the vehicle to it, whatever its kind.
+  ...alone(
+    'a range ending today',
+    { type: 'range', from: '2027-02-20', to: TODAY, timeSlots: MORNING },
     [
       { slot: 'morning', offered: [TODAY] },
-      { slot: 'afternoon', offered: [TODAY] },
       { slot: 'fullday', offered: [] },
     ],
+  ),
+  ...alone('a single day of today', { type: 'single', date: TODAY, timeSlots: AFTERNOON }, [
+    { slot: 'afternoon', offered: [TODAY] },
+  ]),
+  ...alone(
+    'a weekly Monday ending today',
+    {
+      type: 'recurring',
+      daysOfWeek: [1],
+      startDate: '2027-02-01T00:00:00.000Z',
+      endDate: `${TODAY}T00:00:00.000Z`,
+      timeSlots: FULL_DAY,
+    },
+    [{ slot: 'fullday', offered: [TODAY] }],
   ),
   // Periods long over restrict no day; the slots are still the ones their hours give.
   ...bothOrders(

@@ -62,11 +62,17 @@ describe('favourites', () => {
     assert.equal(second.body.favorite.post.id, post.id);
   });
 
-  test('a toggle for another account, of an unknown listing or without a listing is refused', async () => {
+  test('a toggle for another account, of an unknown or hidden listing or without a listing is refused', async () => {
     const post = await someListing(t, demo.accountId);
+    // Another seller's draft: no one but its owner may see it, so no one else keeps it.
+    const draft = t.server.db
+      .prepare(`SELECT id FROM posts WHERE published_at IS NULL AND account_id <> ? LIMIT 1`)
+      .get(demo.accountId);
+    assert.ok(draft);
     const cases = [
       [{ account: pro.accountId, post: post.id }, 403],
       [{ account: demo.accountId, post: 99999 }, 404],
+      [{ account: demo.accountId, post: Number(draft.id) }, 404],
       [{ account: demo.accountId }, 400],
     ] as const;
     for (const [json, status] of cases) {
@@ -74,6 +80,11 @@ describe('favourites', () => {
       assert.equal(answer.status, status, JSON.stringify(json));
       assert.equal(typeof answer.body.message, 'string');
     }
+    const listed = (await t.api('/my-favorites', { token: demo.token })).body as Loose[];
+    assert.equal(
+      listed.some((favorite) => Number(favorite.post?.id) === Number(draft.id)),
+      false,
+    );
   });
 
   test("one user neither reads nor deletes another's favourite", async () => {

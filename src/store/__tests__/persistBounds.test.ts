@@ -115,6 +115,17 @@ describe('what the device keeps stays bounded', () => {
     expect(state.favorites.favorites).toHaveLength(KEPT_FAVORITES);
   });
 
+  it('past the named bounds, a list nested in a kept record holds 100 entries', async () => {
+    const app = await started();
+    const histories = Array.from({ length: 500 }, (_, index) => ({ id: index, km: index * 10 }));
+    app.store.dispatch(getPostsSuccess({ posts: [{ ...listing(1), histories } as Post], meta }));
+    await app.persistor.flush();
+    const kept = stored(await AsyncStorage.getItem(ENTRY)).post.posts as Post[];
+    expect((kept[0].histories as unknown[]).length).toBe(100);
+    const restarted = (await started()).store.getState();
+    expect(restarted.post.posts[0].histories).toEqual(histories.slice(0, 100));
+  });
+
   it('an entry written before the bounds shrinks at its first restore', async () => {
     const old = {
       auth: { login: { isAuthenticated: true, user: USER, error: null, loading: false } },
