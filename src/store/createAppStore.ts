@@ -18,7 +18,7 @@ export function createAppStore() {
         thunk: false,
       }).concat(sagaMiddleware),
   });
-  const rootTask = sagaMiddleware.run(rootSaga, store);
+  const rootTask = sagaMiddleware.run(rootSaga);
   const persistor = persistStore(store);
   return { store, persistor, rootTask };
 }
