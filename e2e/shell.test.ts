@@ -5,11 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   assertAccessible,
-  firstCardAndDownloads,
   followLink,
-  passWelcome,
-  recordFirstCard,
-  secondContext,
   settled,
   signIn,
   stackPerFile,
@@ -82,66 +78,6 @@ test('a signed-in user opens the drawer from the logo and signs out through its 
   await page.getByTestId('login-email').waitFor({ timeout: 10000 });
   await page.waitForURL(/\/auth\/login$/);
   assert.equal(await page.getByTestId('top-bar').count(), 0);
-  await page.close();
-});
-
-const DRAWER_PARTS = /\/drawerParts-[^/]*\.js$/;
-
-test('a visitor’s closed drawer asks for its panel only once the feed’s first card is drawn', async () => {
-  // A device that has never signed in.
-  const visitor = await secondContext();
-  try {
-    const page = await visitor.context.newPage();
-    const errors = watchErrors(page);
-    await recordFirstCard(page);
-    const asked = page.waitForRequest(DRAWER_PARTS, { timeout: 20_000 });
-    await page.goto(stack.baseUrl);
-    await passWelcome(page);
-    await asked;
-    const order = await firstCardAndDownloads(page, DRAWER_PARTS);
-    assert.equal(order.downloads.length, 1, 'the panel, asked for once');
-    assert.ok(order.card !== undefined && order.downloads[0] > order.card, JSON.stringify(order));
-    assert.equal(await page.getByTestId('drawer-content').count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await visitor.close();
-  }
-});
-
-test('a drawer opened before its panel is in shows it loading; a failed download shows the error view, whose retry brings the panel', async () => {
-  const page = await stack.newPage();
-  const errors = watchErrors(page);
-  // The first download of the panel waits until the test refuses it; the next ones go through.
-  let refuse: () => void = () => undefined;
-  const refused = new Promise<void>((resolve) => {
-    refuse = resolve;
-  });
-  let answers = 0;
-  await page.route(DRAWER_PARTS, async (route) => {
-    answers += 1;
-    if (answers > 1) return route.continue();
-    await refused;
-    return route.abort('internetdisconnected');
-  });
-  await signIn(stack, page);
-  await page.getByTestId('header-bell').waitFor();
-
-  await page.getByTestId('top-bar-logo').click();
-  await page.getByTestId('navigation-loading').waitFor();
-  assert.equal(await page.getByTestId('drawer-content').count(), 0);
-  refuse();
-  await settled(page.getByTestId('screen-load-error'), 10_000);
-  await stack.screenshot(page, 'shell-drawer-load-error');
-
-  await page.getByTestId('screen-load-retry').click();
-  const panel = page.getByTestId('drawer-content');
-  await panel.getByText('demo@movanta.mg').waitFor({ timeout: 10_000 });
-  assert.equal(answers, 2);
-  await panel.getByTestId('drawer-logout').click();
-  await settled(page.getByTestId('logout-confirm'));
-  await page.getByTestId('logout-confirm').click();
-  await page.getByTestId('login-email').waitFor({ timeout: 10_000 });
-  assert.deepEqual(errors, []);
   await page.close();
 });
 

@@ -124,31 +124,12 @@ test('the start files go compressed, and are asked for by the page once it has p
   }
 });
 
-test('a link to a later screen waits for its French texts, and the tab names it once they are in', async () => {
+test('a link to a later screen draws it, its texts and the tab in French from the start', async () => {
   const page = await stack.newPage();
   const errors = watchErrors(page);
-  let asked!: () => void;
-  const textsAsked = new Promise<void>((resolve) => (asked = resolve));
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  // The later French texts are held until the test lets them through.
-  await page.route(/\/later-[0-9a-f]+\.js$/, async (route) => {
-    asked();
-    await released;
-    await route.continue();
-  });
-  // Without the live code, whose arrival redraws the app, only the texts' arrival names the tab.
-  await page.route(/\/liveEngines-[0-9a-f]+\.js$/, (route) => route.abort());
   await page.goto(`${stack.baseUrl}/admin/settings`);
-  await textsAsked;
-  await page.getByTestId('navigation-loading').waitFor();
-  assert.equal(await page.title(), 'Movanta');
-  assert.equal(await page.getByTestId('settings-screen').count(), 0);
-
-  release();
   await page.getByTestId('settings-screen').getByText('Paramètres', { exact: true }).waitFor();
-  // Named as the texts came, before the screen they let through was drawn.
-  assert.equal(await page.title(), 'Paramètres · Movanta');
+  await page.waitForFunction(() => document.title === 'Paramètres · Movanta');
   assert.equal(await page.getByText(/\[missing/).count(), 0);
   assert.deepEqual(errors, []);
   await page.close();

@@ -45,7 +45,7 @@ export function storeWith(patch: StorePatch = {}) {
 export function storeWithWorkers(patch: StorePatch = {}) {
   const saga = createSagaMiddleware();
   const built = recordingStore(patch, [saga]);
-  const task: Task = saga.run(rootSaga, built.store);
+  const task: Task = saga.run(rootSaga);
   return { ...built, task };
 }
 

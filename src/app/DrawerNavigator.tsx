@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { useThemeStyle } from '../theme/ThemeProvider';
-import { DrawerContent } from './drawer/lazyParts';
+import { CustomDrawerContent as DrawerContent } from './drawer/CustomDrawerContent';
 import { TopBar } from './drawer/TopBar';
 import { HomeTabLayout } from './HomeTabLayout';
 import type { DrawerParamList } from '../config/navigationTypes';

@@ -4,17 +4,15 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { logger } from '../config/logger';
-import { onLaterTexts } from '../i18n';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { SocketProvider } from '../socket/SocketProvider';
 import { linking } from './linking';
 import { pageTitle } from './pageTitles';
 import { LoadingFallback } from '../components/LoadingFallback';
 import type { RootStackParamList } from '../config/navigationTypes';
+import { FetchAhead } from './loading/fetchAhead';
 import { screenOf } from './loading/screenOf';
 import { ROOT_ROUTES } from './routes';
 import { UserProvider } from './UserProvider';
@@ -44,15 +42,6 @@ export function RootStack() {
 
 export function RootNavigator() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  // In the browser most titles come with the later French texts: a tab that said only the
-  // app's name while they were on their way names its screen once they are in.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    return onLaterTexts(() => {
-      if (!navigation.isReady()) return;
-      document.title = pageTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
-    });
-  }, [navigation]);
   return (
     <UserProvider>
       <NavigationContainer
@@ -62,6 +51,7 @@ export function RootNavigator() {
         fallback={<LoadingFallback />}
         onStateChange={logNavigationState}
       >
+        <FetchAhead />
         <SocketProvider>
           <NotificationProvider>
             <RootStack />

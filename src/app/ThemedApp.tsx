@@ -7,7 +7,6 @@ import { ENV } from '../config/env';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ToastLayer } from '../platform/toastLayer';
 import { CarsProvider } from './CarsProvider';
-import { useLaterStartCode } from './laterStartCode';
 import { topBarBottom } from './drawer/topBarMetrics';
 import { RootNavigator } from './RootNavigator';
 import { useNetworkStatus } from '../store/useNetworkStatus';
@@ -15,7 +14,6 @@ import { useNetworkStatus } from '../store/useNetworkStatus';
 export function ThemedApp() {
   const { refreshNetworkStatus } = useNetworkStatus(ENV.apiBaseUrl);
   const insets = useSafeAreaInsets();
-  useLaterStartCode();
   return (
     <View style={styles.root}>
       {/* Outside the toast provider: its restored-server toast goes through showToast. */}

@@ -6,5 +6,4 @@ import { lazyScreen } from '../components/lazyScreen';
 export const ShellDrawer = lazyScreen(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   async () => require('./WebDrawer') as typeof import('./WebDrawer'),
-  { startTextsOnly: true },
 );

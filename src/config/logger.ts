@@ -1,10 +1,12 @@
 // The app's log lines go out here. Under Jest they stay quiet, so a run shows only its
-// findings; `MOVANTA_LOGS=1 npx jest` prints them again. It imports nothing of the app, so
-// every layer may use it.
+// findings; `MOVANTA_LOGS=1 npx jest` prints them again. It imports nothing of the app but the
+// idle helper, which imports nothing, so every layer may use it.
 //
 // Plain lines wait for an idle moment and go out together, in order: a burst of live events
 // logs a line each, and writing them (to an attached inspector above all) must not hold up
 // drawing. Warnings and errors go out at once, after the lines still waiting.
+
+import { whenIdle } from '../platform/idle';
 
 type Level = 'log' | 'warn' | 'error';
 
@@ -24,13 +26,8 @@ function writeWhileIdle(deadline?: IdleDeadline): void {
   while (waiting.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) {
     console.log(...(waiting.shift() as unknown[]));
   }
-  if (waiting.length > 0) whenIdle(writeWhileIdle);
+  if (waiting.length > 0) whenIdle(writeWhileIdle, 1000);
   else scheduled = false;
-}
-
-function whenIdle(run: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
 }
 
 // A fatal error on the phone ends the app before the next idle moment: the lines that led up to
@@ -59,7 +56,7 @@ function lineOf(level: Level) {
       waiting.push(parts);
       if (!scheduled) {
         scheduled = true;
-        whenIdle(writeWhileIdle);
+        whenIdle(writeWhileIdle, 1000);
       }
       return;
     }

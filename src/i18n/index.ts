@@ -3,7 +3,6 @@ import { I18n } from 'i18n-js';
 
 import type { Translations } from './locales/fr';
 import type { LocaleTable } from './locales/types';
-import { fetchLaterTexts } from './laterTexts';
 import { DEFAULT_LOCALE, isLocale, type Locale } from './localeCodes';
 import { fetchTable, startTables } from './localeTables';
 
@@ -67,53 +66,6 @@ export async function loadLanguage(locale: Locale): Promise<void> {
   if (hasTable(locale)) return;
   const table: LocaleTable<Translations> = await fetchTable(locale);
   if (!hasTable(locale)) i18n.store({ [locale]: table });
-}
-
-let laterIn = fetchLaterTexts === null;
-let laterPending: Promise<void> | null = null;
-const laterListeners = new Set<() => void>();
-
-/** Whether the French texts left out of the first download are in (always, on a phone). */
-export function hasLaterTexts(): boolean {
-  return laterIn;
-}
-
-/**
- * Fetches the French texts left out of the first download, once, and adds them to the French
- * table; a failed fetch is forgotten, so the next call asks again. English is left as it is.
- */
-export function loadLaterTexts(): Promise<void> {
-  if (laterIn || fetchLaterTexts === null) return Promise.resolve();
-  laterPending ??= fetchLaterTexts().then(
-    (table) => {
-      i18n.store({ [DEFAULT_LOCALE]: table });
-      laterIn = true;
-      laterListeners.forEach((listener) => listener());
-      laterListeners.clear();
-    },
-    (error: unknown) => {
-      laterPending = null;
-      throw error;
-    },
-  );
-  return laterPending;
-}
-
-/**
- * `code` once the later French texts are in too: code outside the first download may read any
- * text as soon as it runs. Fails when either download fails.
- */
-export function withLaterTexts<T>(code: Promise<T>): Promise<T> {
-  return Promise.all([code, loadLaterTexts()]).then(([loaded]) => loaded);
-}
-
-/** Calls `listener` when the later French texts arrive (never, once they are in). */
-export function onLaterTexts(listener: () => void): () => void {
-  if (laterIn) return () => undefined;
-  laterListeners.add(listener);
-  return () => {
-    laterListeners.delete(listener);
-  };
 }
 
 // A language whose table is not yet here starts in French; its provider switches once it is.

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { liveLoader, useLiveEngines, useLoadLiveWhenDue, type LiveLoader } from './liveLoader';
+import { liveLoader, useLiveEngines, type LiveLoader } from './liveLoader';
 import { INERT_SOCKET, SocketContext } from './socketContext';
 import type { SocketContextValue } from './types';
 
@@ -18,7 +18,6 @@ export type SocketProviderProps = {
  * inert connection; then the connection runs beside them and its record replaces it.
  */
 export function SocketProvider({ children, loader = liveLoader }: SocketProviderProps) {
-  useLoadLiveWhenDue(loader);
   const engines = useLiveEngines(loader);
   const [value, setValue] = useState<SocketContextValue>(INERT_SOCKET);
   const Engine = engines?.LiveConnectionEngine;

@@ -1,4 +1,4 @@
-import { showToast } from '../components/toast';
+import { showToast } from '../platform/toastLayer/toastPort';
 import { logger } from '../config/logger';
 import { idOf, isRecord } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';

@@ -1,4 +1,4 @@
-import { showToast } from '../components/toast/toastController';
+import { showToast } from '../platform/toastLayer/toastPort';
 import { logger } from '../config/logger';
 import { loadPreferencesFromStorage } from '../notifications/notificationPreferences';
 import { isRecord, recordId } from '../services/mappers/records';

@@ -19,7 +19,7 @@ export function createAppStore() {
         thunk: false,
       }).concat(sagaMiddleware),
   });
-  const rootTask = sagaMiddleware.run(rootSaga, store);
+  const rootTask = sagaMiddleware.run(rootSaga);
   const persistor = persistStore(store);
   // A flush writes at once what the writer holds for an idle moment; a pause drops it.
   const { flush, pause } = persistor;

@@ -156,6 +156,8 @@ const postSlice = createSlice({
     unpublishPostRequest(state, _action: PayloadAction<{ id: RecordId; cbFn?: PostCallback }>) {
       start(state, 'loading');
     },
+    // The owner's list stays as it is while the listing is marked sold.
+    soldPostRequest(_state, _action: PayloadAction<{ id: RecordId; cbFn?: PostCallback }>) {},
     createPostRequest(
       state,
       _action: PayloadAction<{ postCreate: PostCreatePayload; cbFn?: PostCallback }>,
@@ -243,6 +245,9 @@ const postSlice = createSlice({
     },
     unpublishPostFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loading');
+    },
+    soldPostFailure(state, action: PayloadAction<string>) {
+      fail(state, action.payload);
     },
     createPostFailure(state, action: PayloadAction<string>) {
       fail(state, action.payload, 'loading', 'loadingCreate');
@@ -532,7 +537,9 @@ export const {
   getPostByIdSuccess,
   getRentPostsSuccess,
   deleteSuccess,
+  soldPostRequest,
   soldPostSuccess,
+  soldPostFailure,
   publishPostSuccess,
   unpublishPostSuccess,
   setPostBooking,

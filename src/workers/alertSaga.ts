@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
-import { showToast } from '../components/toast';
+import { showToast } from '../platform/toastLayer/toastPort';
 import {
   createAlertService,
   getAlertMatchByIdService,

@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, take, takeLatest } from 'typed-redux-saga';
 
-import { showToast } from '../components/toast';
+import { showToast } from '../platform/toastLayer/toastPort';
 import { logger } from '../config/logger';
 import {
   deleteFavoriteService,

@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery, takeLatest } from 'typed-redux-saga';
 
-import { showToast } from '../components/toast';
+import { showToast } from '../platform/toastLayer/toastPort';
 import { logger } from '../config/logger';
 import {
   createPostService,
@@ -11,6 +11,7 @@ import {
   getPostByIdService,
   publishService,
   setPostAvailabilityService,
+  soldPostService,
   unpublishService,
   updatePostAvailabilityService,
   updatePostService,
@@ -54,6 +55,9 @@ import {
   deletePostReviewSuccess,
   deleteRequest,
   deleteSuccess,
+  soldPostFailure,
+  soldPostRequest,
+  soldPostSuccess,
   detachPhotoFailure,
   detachPhotoRequest,
   detachPhotoSuccess,
@@ -254,6 +258,19 @@ export function* unpublishPostSaga(action: ActionOf<typeof unpublishPostRequest>
   }
 }
 
+export function* soldPostSaga(action: ActionOf<typeof soldPostRequest>): SagaIterator {
+  const { id, cbFn } = action.payload;
+  try {
+    const post: Post = yield* call(soldPostService, id);
+    yield* put(soldPostSuccess(post));
+    callback(cbFn, '', 'success');
+  } catch (error) {
+    const text = failureText(error);
+    callback(cbFn, text, 'error');
+    yield* put(soldPostFailure(text));
+  }
+}
+
 export function* setPostAvailabilitySaga(
   action: ActionOf<typeof setPostAvailabilityRequest>,
 ): SagaIterator {
@@ -427,6 +444,7 @@ export function* watchListingWritesSaga(): SagaIterator {
   yield* takeLatest(createPostRequest.type, createPostSaga);
   yield* takeLatest(updatePostRequest.type, updatePostSaga);
   yield* takeLatest(deleteRequest.type, deletePostSaga);
+  yield* takeLatest(soldPostRequest.type, soldPostSaga);
   yield* takeLatest(attachNewPhotoRequest.type, attachNewPhotoSaga);
   yield* takeLatest(attachExistingPhotoRequest.type, attachExistingPhotoSaga);
   yield* takeLatest(detachPhotoRequest.type, detachPhotoSaga);

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeLatest } from 'typed-redux-saga';
 
-import { showToast } from '../components/toast';
+import { showToast } from '../platform/toastLayer/toastPort';
 import { getSellerScoresService } from '../services/sellerScoreService';
 import { failureText } from '../services/translateApiError';
 import {

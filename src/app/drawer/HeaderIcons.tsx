@@ -6,7 +6,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { useThemeStyle } from '../../theme/ThemeProvider';
 import { useAuth } from '../../store/useAuth';
-import { CreditsModal } from './lazyParts';
+import { CreditsModal } from './CreditsModal';
 
 export function HeaderIcons() {
   const { user } = useAuth();

@@ -33,7 +33,8 @@ describe('lazyScreen', () => {
 
   it('a preloaded screen fetches its code before it is opened', async () => {
     const load = jest.fn(async () => ({ default: Loaded }));
-    const Screen = lazyScreen(load, { preload: true });
+    const Screen = lazyScreen(load);
+    Screen.preload();
     await act(async () => {
       jest.runOnlyPendingTimers();
       await Promise.resolve();
@@ -48,7 +49,8 @@ describe('lazyScreen', () => {
       .fn<Promise<{ default: typeof Loaded }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Loaded });
-    const Screen = lazyScreen(load, { preload: true });
+    const Screen = lazyScreen(load);
+    Screen.preload();
     await act(async () => {
       jest.runOnlyPendingTimers();
       await Promise.resolve();
@@ -82,63 +84,6 @@ describe('lazyScreen', () => {
     await themed(<Screen name="prêt" />);
     expect(screen.getByText('écran prêt')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  describe('a part with a fallback', () => {
-    function Waiting({ name }: { name: string }) {
-      return <Text>{`attente ${name}`}</Text>;
-    }
-    const flush = (then: () => void = () => undefined) =>
-      act(async () => {
-        then();
-        for (let i = 0; i < 10; i += 1) await Promise.resolve();
-      });
-
-    it('draws the fallback and fetches nothing until a preload, which brings it in place, a failed one leaving the fallback', async () => {
-      let answer: (module: { default: typeof Loaded }) => void = () => undefined;
-      const load = jest
-        .fn<Promise<{ default: typeof Loaded }>, []>()
-        .mockRejectedValueOnce(new Error('Loading chunk failed'))
-        .mockImplementationOnce(
-          () =>
-            new Promise((resolve) => {
-              answer = resolve;
-            }),
-        );
-      const Part = lazyScreen(load, { fallback: Waiting });
-      await themed(<Part name="un" />);
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      expect(load).not.toHaveBeenCalled();
-      expect(screen.getByText('attente un')).toBeTruthy();
-
-      Part.preload();
-      await flush();
-      expect(screen.getByText('attente un')).toBeTruthy();
-      expect(screen.queryByTestId('screen-load-error')).toBeNull();
-
-      // A part mounted while the next download is on its way is drawn when it lands, too.
-      Part.preload();
-      await themed(
-        <>
-          <Part name="un" />
-          <Part name="deux" />
-        </>,
-      );
-      expect(screen.getByText('attente deux')).toBeTruthy();
-      await flush(() => answer({ default: Loaded }));
-      expect(screen.getByText('écran un')).toBeTruthy();
-      expect(screen.getByText('écran deux')).toBeTruthy();
-      expect(screen.queryByText(/attente/)).toBeNull();
-      expect(load).toHaveBeenCalledTimes(2);
-
-      // The code is in: a part mounted now draws at once, and a preload fetches nothing more.
-      await themed(<Part name="trois" />);
-      expect(screen.getByText('écran trois')).toBeTruthy();
-      Part.preload();
-      expect(load).toHaveBeenCalledTimes(2);
-    });
   });
 
   describe('a download that fails', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useLayerToast } from '../../platform/toastLayer';
-import { setToastInstance } from './toastController';
+import { setToastInstance } from '../../platform/toastLayer/toastPort';
 
 // Hands the provider's controller to showToast; draws nothing.
 export function ToastBootstrap() {

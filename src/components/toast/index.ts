@@ -1,7 +1,7 @@
 export { renderToast } from './renderToast';
 export { ToastBootstrap } from './ToastBootstrap';
-export { setToastInstance, showToast } from './toastController';
-export type { ToastController } from './toastController';
+export { setToastInstance, showToast } from '../../platform/toastLayer/toastPort';
+export type { ToastController } from '../../platform/toastLayer/toastPort';
 export { useAppToast, useToastReady } from './useAppToast';
 export type { AppToast } from './useAppToast';
 export { TOAST_COLORS, toastColor } from './toastTypes';

@@ -1,9 +1,11 @@
-export type AppToastType = 'success' | 'danger' | 'warning' | 'normal';
+import type { AppToastType } from '../../platform/toastLayer/toastPort';
 
-export type AppToastOptions = {
-  placement?: 'top' | 'bottom' | 'center';
-  duration?: number;
-};
+export {
+  DEFAULT_TOAST_DURATION,
+  DEFAULT_TOAST_PLACEMENT,
+  type AppToastOptions,
+  type AppToastType,
+} from '../../platform/toastLayer/toastPort';
 
 export const TOAST_COLORS: Record<AppToastType, string> = {
   success: '#22c55e',
@@ -11,9 +13,6 @@ export const TOAST_COLORS: Record<AppToastType, string> = {
   warning: '#f59e0b',
   normal: '#6b7280',
 };
-
-export const DEFAULT_TOAST_PLACEMENT = 'top';
-export const DEFAULT_TOAST_DURATION = 2500;
 
 export function toastColor(type: string | undefined): string {
   return type && type in TOAST_COLORS ? TOAST_COLORS[type as AppToastType] : TOAST_COLORS.normal;

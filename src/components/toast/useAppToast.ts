@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useLayerToast } from '../../platform/toastLayer';
-import { presentToast } from './toastController';
+import { presentToast } from '../../platform/toastLayer/toastPort';
 import type { AppToastOptions } from './toastTypes';
 
 export type AppToast = {

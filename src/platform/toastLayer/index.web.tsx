@@ -1,25 +1,28 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import ToastContainer, { type ToastType } from 'react-native-toast-notifications';
 
-import { logger } from '../../config/logger';
-import { laterCode } from '../laterCode';
-import { createToastRelay } from './toastRelay';
 import { TOAST_LAYER_Z_INDEX, type ToastLayerProps } from './types';
 
-// The first card needs no toast: their code is fetched once the feed is drawn, or at the first
-// toast if that comes first; a toast asked for meanwhile waits for it.
-const library = laterCode(
-  () => import('./toastLibrary'),
-  (error) => logger.warn('[Toast] Code des messages indisponible:', error),
-);
-const relay = createToastRelay(library.request);
-const { attach } = relay;
+type Controller = Pick<ToastType, 'show' | 'hide' | 'hideAll' | 'update' | 'isOpen'>;
+let controller: Controller | null = null;
+const attach = (drawn: Controller | null) => {
+  controller = drawn;
+};
 
-export const preloadToastLayer = library.request;
+// The controller of the toasts drawn in the page's layer. It is there from the layer's first
+// commit, before any effect can ask for a toast.
+const toasts: Controller = {
+  show: (message, options) => controller?.show(message, options) ?? '',
+  hide: (id) => controller?.hide(id),
+  hideAll: () => controller?.hideAll(),
+  update: (id, message, options) => controller?.update(id, message, options),
+  isOpen: (id) => controller?.isOpen(id) ?? false,
+};
 
-/** The toasts' controller, the same from the first render: it holds toasts until they can show. */
-export const useLayerToast = () => relay;
+/** The toasts' controller, the same from the first render. */
+export const useLayerToast = () => toasts;
 
 const LAYER_ID = 'toast-layer';
 
@@ -63,7 +66,6 @@ function appHost(): HTMLElement {
 export function ToastLayer({ children, ...props }: ToastLayerProps) {
   const [host] = useState(appHost);
   const [layer] = useState(pageLayer);
-  const Toasts = useSyncExternalStore(library.subscribe, library.current);
   const place = useCallback(
     (node: unknown) => {
       if (node instanceof HTMLElement && host.parentNode !== node) node.appendChild(host);
@@ -74,7 +76,7 @@ export function ToastLayer({ children, ...props }: ToastLayerProps) {
     <>
       <View ref={place as never} style={styles.place} />
       {createPortal(children, host)}
-      {Toasts ? createPortal(<Toasts.ToastContainer ref={attach} {...props} />, layer) : null}
+      {createPortal(<ToastContainer ref={attach as never} {...props} />, layer)}
     </>
   );
 }

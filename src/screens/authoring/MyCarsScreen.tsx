@@ -10,8 +10,6 @@ import { useAppToast } from '../../components/toast';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { BackHeader } from '../../components/navigation';
 import { t } from '../../i18n';
-import { soldPostService } from '../../services/postService';
-import { errorMessage } from '../../services/serviceError';
 import { translateApiError } from '../../services/translateApiError';
 import type { RecordId } from '../../services/types/account';
 import type { Post } from '../../services/types/post';
@@ -20,7 +18,7 @@ import {
   deleteRequest,
   getUserPostsRequest,
   publishPostRequest,
-  soldPostSuccess,
+  soldPostRequest,
   unpublishPostRequest,
   type PostCallback,
 } from '../../store/postSlice';
@@ -115,21 +113,12 @@ export function MyCarsScreen() {
     setPending({ visible: true, action: 'delete', post: { id, title } });
   }, []);
 
-  const confirm = async () => {
+  const confirm = () => {
     const { action, post } = pending;
     setPending(CLOSED);
     if (!action || !post) return;
     const id = post.id ?? '';
-    if (action === 'sold') {
-      try {
-        const sold = await soldPostService(id);
-        dispatch(soldPostSuccess(sold));
-        toast.success(t('myCarsScreen.success'));
-      } catch (error) {
-        toast.error(translateApiError(errorMessage(error)));
-      }
-      return;
-    }
+    if (action === 'sold') dispatch(soldPostRequest({ id, cbFn: report }));
     if (action === 'publish') dispatch(publishPostRequest({ id, cbFn: report }));
     if (action === 'unpublish') dispatch(unpublishPostRequest({ id, cbFn: report }));
     if (action === 'delete') dispatch(deleteRequest({ id, cbFn: report }));

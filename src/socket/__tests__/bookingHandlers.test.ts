@@ -3,7 +3,7 @@ import { fakeConnection, storeWith } from '../../../test-utils/harness';
 import { setupBookingHandlers } from '../bookingHandlers';
 import type { HandlerSetContext } from '../types';
 
-jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 const RENTER: AuthUser = { id: 1, account: { id: 10 } as AuthUser['account'] };
 const OWNER: AuthUser = { id: 2, account: { id: 20 } as AuthUser['account'] };
@@ -101,7 +101,9 @@ describe('booking live events', () => {
   });
 
   test('a status change brings its messages and read marks into the chat; one toast each', () => {
-    const { showToast } = jest.requireMock('../../components/toast') as { showToast: jest.Mock };
+    const { showToast } = jest.requireMock('../../platform/toastLayer/toastPort') as {
+      showToast: jest.Mock;
+    };
     showToast.mockClear();
     const { store, emit } = install(RENTER);
     const message = (id: number) => ({

@@ -1,16 +1,15 @@
-import { act, render, renderHook } from '@testing-library/react-native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { advance, settle, storeWith, type TestStore } from '../../../test-utils/harness';
+import { settle, storeWith } from '../../../test-utils/harness';
 import type { NotificationContextValue } from '../../notifications/notificationContext';
 import {
   NotificationProvider,
   useNotifications,
 } from '../../notifications/NotificationProvider.web';
 import { loginSuccess } from '../../store/loginSlice';
-import { getPostsFailure, getPostsRequest, getPostsSuccess } from '../../store/postSlice';
-import { createLiveLoader, useLoadLiveWhenDue, type LiveEngines } from '../liveLoader';
+import { createLiveLoader, type LiveEngines } from '../liveLoader';
 import { SocketProvider, useSocket } from '../SocketProvider.web';
 import type { LiveConnection, SocketContextValue } from '../types';
 
@@ -94,11 +93,6 @@ function makeStore(signedIn: boolean) {
   return store;
 }
 
-const withStore = (store: TestStore) =>
-  function Wrapper({ children }: { children: ReactNode }) {
-    return <Provider store={store}>{children}</Provider>;
-  };
-
 beforeEach(() => {
   mockRoot.route = 'welcome';
   mockRoot.listeners.clear();
@@ -108,111 +102,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-type Step = 'drawer' | 'index' | 'login' | 'register' | 'answer' | 'failure' | 'paint';
-
-async function play(store: TestStore, step: Step) {
-  if (step === 'paint') {
-    await advance(100);
-  } else if (step === 'answer' || step === 'failure') {
-    await act(async () => {
-      store.dispatch(getPostsRequest({ tag: 'feed:t:buy:1:1', page: 1, activity: 'vente' }));
-      store.dispatch(
-        step === 'answer'
-          ? getPostsSuccess({
-              posts: [],
-              meta: { page: 1, pageSize: 12, pageCount: 1, total: 0 },
-              tag: 'feed:t:buy:1:1',
-            })
-          : getPostsFailure('offline'),
-      );
-    });
-  } else {
-    await act(async () => mockRoot.go(step));
-  }
-  await settle();
-}
-
-describe('when the browser fetches its live code', () => {
-  // Each step, then how many fetches have started by then.
-  it.each<[string, boolean, [Step | 'mount', number][]]>([
-    [
-      'a visitor on the way to the feed: once its first page has been drawn',
-      false,
-      [
-        ['mount', 0],
-        ['drawer', 0],
-        ['index', 0],
-        ['paint', 0],
-        ['answer', 0],
-        ['paint', 1],
-      ],
-    ],
-    [
-      'a visitor whose first page is in while the welcome still shows: once the feed draws it',
-      false,
-      [
-        ['answer', 0],
-        ['paint', 0],
-        ['drawer', 0],
-        ['paint', 0],
-        ['index', 0],
-        ['paint', 1],
-      ],
-    ],
-    [
-      'a visitor whose first read of the feed fails: once the failure is drawn',
-      false,
-      [
-        ['index', 0],
-        ['failure', 0],
-        ['paint', 1],
-      ],
-    ],
-    ['a signed-in user: at once, on the welcome', true, [['mount', 1]]],
-    [
-      'a visitor who goes to another page than the feed: at once',
-      false,
-      [
-        ['mount', 0],
-        ['login', 1],
-      ],
-    ],
-  ])('%s', async (_name, signedIn, steps) => {
-    const store = makeStore(signedIn);
-    const load = jest.fn(() => new Promise<LiveEngines>(() => undefined));
-    const loader = createLiveLoader(load);
-    await renderHook(() => useLoadLiveWhenDue(loader), { wrapper: withStore(store) });
-    await settle();
-    for (const [step, fetches] of steps) {
-      if (step !== 'mount') await play(store, step);
-      expect([step, load.mock.calls.length]).toEqual([step, fetches]);
-    }
-  });
-
-  it('asks again after a failed fetch, and not once the code is in', async () => {
-    const store = makeStore(false);
-    const load = jest
-      .fn<Promise<LiveEngines>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(engines);
-    const loader = createLiveLoader(load);
-    await renderHook(() => useLoadLiveWhenDue(loader), { wrapper: withStore(store) });
-
-    await play(store, 'login');
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(loader.current()).toBeNull();
-
-    await play(store, 'register');
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(loader.current()).toBe(engines);
-
-    await play(store, 'drawer');
-    await play(store, 'answer');
-    await play(store, 'paint');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('the browser’s live providers', () => {

@@ -1,10 +1,10 @@
 import { storeWith } from '../../../test-utils/harness';
-import { showToast } from '../../components/toast/toastController';
+import { showToast } from '../../platform/toastLayer/toastPort';
 import type { AuthUser } from '../../services/types/authUser';
 import { messageMemory, setupMessageHandlers } from '../messageHandlers';
 import type { LiveConnection } from '../types';
 
-jest.mock('../../components/toast/toastController', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 // A connection that keeps its listeners and records what the client sends.
 function fakeConnection() {

@@ -9,7 +9,7 @@ import { createConnection } from '../createConnection';
 import { featureHandlerSets } from '../handlerSets';
 import type { HandlerSetContext, LiveConnection } from '../types';
 
-jest.mock('../../components/toast/toastController', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 // The stand-in's own events, played by its own writes, through every feature handler set: a
 // payload the stand-in changes and the handlers no longer read fails here.

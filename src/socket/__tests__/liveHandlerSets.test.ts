@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { storeWith, until } from '../../../test-utils/harness';
-import { showToast } from '../../components/toast/toastController';
+import { showToast } from '../../platform/toastLayer/toastPort';
 import { NOTIFICATION_PREFERENCES_KEY } from '../../notifications/notificationPreferences';
 import type { AuthUser } from '../../services/types/authUser';
 import { createConnection } from '../createConnection';
 import { featureHandlerSets } from '../handlerSets';
 import type { HandlerSetContext, LiveConnection } from '../types';
 
-jest.mock('../../components/toast/toastController', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 // A real Socket.IO server that records what the client sends and plays the back end's events.
 let http: HttpServer;

@@ -12,7 +12,7 @@ import { bookingFailureText } from '../bookingRequestSaga';
 import { installFakeBackend, until, type FakeRoute } from '../../../test-utils/harness';
 import { holdAnswer, type FakeAnswer, type SeenRequest } from '../../../test-utils/fakeBackend';
 
-jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 type Store = ReturnType<typeof createAppStore>;
 let app: Store;

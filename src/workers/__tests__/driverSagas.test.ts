@@ -1,4 +1,4 @@
-import { showToast } from '../../components/toast';
+import { showToast } from '../../platform/toastLayer/toastPort';
 import { getCurrentLanguage, setLanguage, t } from '../../i18n';
 import { createAppStore } from '../../store/createAppStore';
 import {
@@ -16,8 +16,8 @@ import type { DriverCreation } from '../../services/types/driver';
 import { getworkflowSubmissionVerificationService } from '../../services/workflowSubmissionService';
 import { installFakeBackend, restoreBackend, type FakeRoute } from '../../../test-utils/harness';
 
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
+jest.mock('../../platform/toastLayer/toastPort', () => ({
+  ...jest.requireActual('../../platform/toastLayer/toastPort'),
   showToast: jest.fn(),
 }));
 

@@ -153,7 +153,7 @@ test('publishing asks first, then the listing becomes published with its new but
   expect(screen.getByTestId('my-car-2-unpublish')).toBeTruthy();
 });
 
-test('marking sold calls the sold endpoint directly; the row keeps only Delete', async () => {
+test('marking sold goes through the listing worker to the sold endpoint; the row keeps only Delete', async () => {
   backend({
     'GET /user/posts': () => new Promise(() => undefined),
     'POST /posts/1/sold': {

@@ -7,7 +7,6 @@ import { GestureRoot } from '../../../platform/gestureRoot';
 
 import { useAuth } from '../../../store/useAuth';
 import CarCard from '../../../components/CarCard/CarCard';
-import { useFeedOnScreen } from '../../../components/useWhenFeedDrawn';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { getAdsRequest } from '../../../store/adsSlice';
@@ -16,7 +15,9 @@ import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import type { AlertCreatePayload } from '../alert/alertForm';
 import { END_REACHED_THRESHOLD, type FeedRow } from './feedCache';
-import { AdBanner, CreateAlertModal, FilterBottomSheet, TopSellersPodium } from './lazyParts';
+import { AdBanner } from '../ads/AdBanner';
+import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
+import { TopSellersPodium } from './TopSellersPodium';
 import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
@@ -45,7 +46,6 @@ export function BrowseScreen() {
 
   const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
   const feed = useBrowseFeed({ onNoResults });
-  useFeedOnScreen();
   const { mode, visibleCars, cache } = feed;
 
   const handleAlertClose = useCallback(

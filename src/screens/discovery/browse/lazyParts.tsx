@@ -1,6 +1,3 @@
-// The phone build holds the sheet, the form, the ad banner and the podium in its one bundle (see
-// lazyParts.web.tsx).
+// The phone build holds the sheet and the form in its one bundle (see lazyParts.web.tsx).
 export { CreateAlertModal } from '../alert/CreateAlertModal';
-export { AdBanner } from '../ads/AdBanner';
 export { FilterBottomSheet } from './FilterBottomSheet';
-export { TopSellersPodium } from './TopSellersPodium';

@@ -1,12 +1,19 @@
 import type { ToastType } from 'react-native-toast-notifications';
 
 import { logger } from '../../config/logger';
-import {
-  DEFAULT_TOAST_DURATION,
-  DEFAULT_TOAST_PLACEMENT,
-  type AppToastOptions,
-  type AppToastType,
-} from './toastTypes';
+
+// The port through which code outside components (workers, the live connection's handlers)
+// shows toasts: the app's ToastBootstrap hands the drawn toasts' controller to it.
+
+export type AppToastType = 'success' | 'danger' | 'warning' | 'normal';
+
+export type AppToastOptions = {
+  placement?: 'top' | 'bottom' | 'center';
+  duration?: number;
+};
+
+export const DEFAULT_TOAST_PLACEMENT = 'top';
+export const DEFAULT_TOAST_DURATION = 2500;
 
 export type ToastController = Pick<ToastType, 'show'>;
 
