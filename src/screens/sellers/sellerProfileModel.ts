@@ -1,3 +1,4 @@
+import { dateKeyFromDate } from '../../components/rentalPeriods/dateKeys';
 import { idOf, isRecord } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 
@@ -126,8 +127,8 @@ export function memberSince(account: Rec | null | undefined): string {
     if (created === undefined || created === null || created === '') return 'Inconnu';
     const date = new Date(created as string);
     if (Number.isNaN(date.getTime())) return 'Date invalide';
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${day} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+    const [year, month, day] = dateKeyFromDate(date).split('-');
+    return `${day} ${SHORT_MONTHS[Number(month) - 1]} ${year}`;
   } catch {
     return 'Inconnu';
   }
