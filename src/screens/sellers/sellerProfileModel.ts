@@ -8,10 +8,6 @@ export const DEFAULT_SELLER_NAME = 'Ce vendeur';
 export const DEFAULT_CHAT_NAME = 'Vendeur';
 export const RELOAD_SKIP_MS = 60_000;
 
-function present(value: unknown): value is RecordId {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -24,7 +20,7 @@ export function accountIdOf(account: Rec | null | undefined): RecordId | undefin
 export function sellerUserId(account: Rec | null | undefined): RecordId | undefined {
   const owner = account?.user_id;
   if (typeof owner === 'string') return owner;
-  return isRecord(owner) && present(owner.id) ? owner.id : undefined;
+  return isRecord(owner) ? idOf(owner.id) : undefined;
 }
 
 /** A picture record's address; none for a record without one. */
@@ -96,12 +92,16 @@ export function isOwnProfile(user: UserLike, account: Rec | null | undefined): b
   const own = isRecord(user.account) ? user.account : null;
   const ownAccountId = own ? idOf(own) : undefined;
   const heldId = accountIdOf(account);
-  if (present(ownAccountId) && heldId !== undefined && String(ownAccountId) === String(heldId)) {
+  if (
+    ownAccountId !== undefined &&
+    heldId !== undefined &&
+    String(ownAccountId) === String(heldId)
+  ) {
     return true;
   }
   const userId = idOf(user, 'id');
   const heldUser = sellerUserId(account);
-  return present(userId) && heldUser !== undefined && String(userId) === String(heldUser);
+  return userId !== undefined && heldUser !== undefined && String(userId) === String(heldUser);
 }
 
 const SHORT_MONTHS = [
