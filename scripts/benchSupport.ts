@@ -15,12 +15,15 @@ process.on('warning', (warning) => {
   if ((warning as { code?: string }).code !== 'MODULE_TYPELESS_PACKAGE_JSON') console.warn(warning);
 });
 
-// The app's modules import without extensions and read react-native's Platform; in Node the
-// first resolve to their .ts files and the second to a small web stand-in.
+// The app's modules import without extensions and read react-native's Platform and the
+// device's locales; in Node the first resolve to their .ts files, the others to small web
+// stand-ins (a French device).
 const PLATFORM_STUB = `data:text/javascript,export const Platform = { OS: 'web', select: (o) => o.web ?? o.default };`;
+const LOCALES_STUB = `data:text/javascript,export const getLocales = () => [{ languageTag: 'fr-FR', languageCode: 'fr' }];`;
 registerHooks({
   resolve(specifier, context, nextResolve) {
     if (specifier === 'react-native') return { url: PLATFORM_STUB, shortCircuit: true };
+    if (specifier === 'expo-localization') return { url: LOCALES_STUB, shortCircuit: true };
     if (
       specifier.startsWith('.') &&
       context.parentURL?.includes('/src/') &&

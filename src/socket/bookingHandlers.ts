@@ -28,11 +28,6 @@ const NEW_CONVERSATION_TEXT = "Quelqu'un a démarré une nouvelle conversation a
 
 type Scalar = string | number;
 
-const scalar = (value: unknown): Scalar | undefined =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && !Number.isNaN(value))
-    ? value
-    : undefined;
-
 const same = (a: Scalar | undefined, b: Scalar | undefined) =>
   a !== undefined && b !== undefined && String(a) === String(b);
 
@@ -74,7 +69,7 @@ export function receivedEntryOf(request: BookingRequest): Booking {
 
 function requestIdOf(payload: unknown): RecordId | undefined {
   const request = isRecord(payload) ? payload.bookingRequest : undefined;
-  return isRecord(request) ? (scalar(request.id) as RecordId | undefined) : undefined;
+  return isRecord(request) ? (idOf(request.id) as RecordId | undefined) : undefined;
 }
 
 function guarded(event: string, handle: (payload: unknown) => void) {
@@ -136,7 +131,7 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
     'canceled_booking',
     guarded('canceled_booking', (payload) => {
       const body = isRecord(payload) ? payload : {};
-      const id = scalar(body.id);
+      const id = idOf(body.id);
       if (id === undefined || !isRecord(body.booking)) throw new Error('incomplete payload');
       dispatch(setPostBooking({ id, booking: body.booking as PostBooking }));
     }),
@@ -175,7 +170,7 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
           }),
         );
         const owner = isRecord(message.owner) ? message.owner : {};
-        if (same(scalar(owner.id), userId)) continue;
+        if (same(idOf(owner.id), userId)) continue;
         const name =
           typeof owner.username === 'string' && owner.username ? owner.username : "quelqu'un";
         showToast(`Nouveau message de ${name}`, 'normal');

@@ -1,4 +1,4 @@
-import { datesBetween, parseDateKey } from './bookingDates';
+import { datesBetween, parseDateKey, toDateKey } from './bookingDates';
 
 export type CalendarMode = 'single' | 'multiple' | 'range' | 'recurring';
 
@@ -27,7 +27,7 @@ export function recurringDates(selections: readonly WeekdaySelection[], today: s
     for (let day = 1; day <= last; day += 1) {
       const date = new Date(year, month, day);
       if (date.getDay() !== dayOfWeek) continue;
-      const key = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      const key = toDateKey(date);
       if (key >= today) out.push(key);
     }
   }

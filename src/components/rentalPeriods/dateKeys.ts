@@ -15,17 +15,39 @@ export function isoToDateOnly(text: string | null | undefined): string {
   return text.split('T')[0];
 }
 
+export type DayParts = { year: number; month: number; day: number };
+
+/**
+ * How a date text is written: a day key or a full date-time read as the day before its "T"
+ * (the records' dates), or a day key or a "YYYY-MM" month read as its first day, with no time
+ * part (the dashboard's figures).
+ */
+export type DateTextForm = 'day or date-time' | 'day or month';
+
+const WHOLE_NUMBER = /^\d+$/;
+
+function piecesOf(text: string, form: DateTextForm): string[] | null {
+  if (form === 'day or date-time') return KEY.exec(isoToDateOnly(text))?.slice(1) ?? null;
+  const pieces = (text.length === 7 ? `${text}-01` : text).split('-').slice(0, 3);
+  return pieces.length === 3 && pieces.every((piece) => WHOLE_NUMBER.test(piece)) ? pieces : null;
+}
+
 /** Year, month (1-12) and day of a date text, or null when it names no day. */
 export function dateKeyParts(
   text: string | null | undefined,
-): { year: number; month: number; day: number } | null {
-  const match = KEY.exec(isoToDateOnly(text));
-  if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
+  form: DateTextForm = 'day or date-time',
+): DayParts | null {
+  if (!text) return null;
+  const pieces = piecesOf(text, form);
+  if (!pieces) return null;
+  const [year, month, day] = pieces.map(Number);
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   return { year, month, day };
+}
+
+/** Local midnight of a calendar day. */
+export function localMidnightOf({ year, month, day }: DayParts): Date {
+  return new Date(year, month - 1, day);
 }
 
 /** The local calendar day a picker's date stands on. */
@@ -36,8 +58,7 @@ export function dateKeyFromDate(date: Date): string {
 /** Local midnight of the day a key names, for pickers to open on; null when it names none. */
 export function localDateFromKey(text: string | null | undefined): Date | null {
   const parts = dateKeyParts(text);
-  if (!parts) return null;
-  return new Date(parts.year, parts.month - 1, parts.day);
+  return parts ? localMidnightOf(parts) : null;
 }
 
 /** The day read as midnight UTC, in full form: "YYYY-MM-DDT00:00:00.000Z". */

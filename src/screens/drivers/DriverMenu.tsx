@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogBackdrop } from '../../components/DialogBackdrop';
 import Ionicons from '../../components/icons/Ionicons';
 import { t } from '../../i18n';
 import { useThemeStyle } from '../../theme/ThemeProvider';
@@ -33,47 +34,36 @@ const ITEMS: {
 export function DriverMenu({ visible, onClose, onChoose }: Props) {
   const { colors } = useThemeStyle();
   return (
-    <Modal
+    <DialogBackdrop
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel="Actions du chauffeur"
+      onClose={onClose}
+      label="Actions du chauffeur"
+      testID="driver-menu-backdrop"
     >
-      <Pressable style={styles.backdrop} onPress={onClose} testID="driver-menu-backdrop">
-        <View style={[styles.menu, { backgroundColor: colors.surface }]} accessibilityRole="menu">
-          {ITEMS.map((item) => (
-            <Pressable
-              key={item.key}
-              style={[
-                styles.item,
-                item.key === 'delete' && { borderTopWidth: 1, borderTopColor: colors.divider },
-              ]}
-              onPress={() => onChoose(item.key)}
-              accessibilityRole="menuitem"
-              testID={`driver-menu-${item.key}`}
-            >
-              <Ionicons name={item.icon} size={20} color={item.color} />
-              <Text
-                style={{ color: item.key === 'delete' ? '#EF4444' : colors.text, fontSize: 15 }}
-              >
-                {t(item.label)}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </Pressable>
-    </Modal>
+      <View style={[styles.menu, { backgroundColor: colors.surface }]} accessibilityRole="menu">
+        {ITEMS.map((item) => (
+          <Pressable
+            key={item.key}
+            style={[
+              styles.item,
+              item.key === 'delete' && { borderTopWidth: 1, borderTopColor: colors.divider },
+            ]}
+            onPress={() => onChoose(item.key)}
+            accessibilityRole="menuitem"
+            testID={`driver-menu-${item.key}`}
+          >
+            <Ionicons name={item.icon} size={20} color={item.color} />
+            <Text style={{ color: item.key === 'delete' ? '#EF4444' : colors.text, fontSize: 15 }}>
+              {t(item.label)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   menu: { width: 240, borderRadius: 14, paddingVertical: 6 },
   item: {
     flexDirection: 'row',

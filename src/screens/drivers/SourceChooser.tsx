@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogBackdrop } from '../../components/DialogBackdrop';
 import { t } from '../../i18n';
 import type { ImageSource } from '../../platform/imagePicker';
 import { useThemeStyle } from '../../theme/ThemeProvider';
@@ -15,50 +16,40 @@ type Props = {
 export function SourceChooser({ title, onChoose, onCancel }: Props) {
   const { colors } = useThemeStyle();
   return (
-    <Modal
+    <DialogBackdrop
       visible={title !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      accessibilityLabel={title ?? undefined}
+      onClose={onCancel}
+      label={title ?? undefined}
+      padding={24}
     >
-      <Pressable style={styles.backdrop} onPress={onCancel}>
-        <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-          <Text style={{ color: colors.subtitle }}>{t('drivers.addDriverModal.chooseSource')}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={() => onChoose('library')}
-              accessibilityRole="button"
-              testID="source-library"
-            >
-              <Text style={[styles.button, { color: colors.primary }]}>Galerie</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onChoose('camera')}
-              accessibilityRole="button"
-              testID="source-camera"
-            >
-              <Text style={[styles.button, { color: colors.primary }]}>Caméra</Text>
-            </Pressable>
-            <Pressable onPress={onCancel} accessibilityRole="button" testID="source-cancel">
-              <Text style={[styles.button, { color: colors.subtitle }]}>{t('common.cancel')}</Text>
-            </Pressable>
-          </View>
+      <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <Text style={{ color: colors.subtitle }}>{t('drivers.addDriverModal.chooseSource')}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => onChoose('library')}
+            accessibilityRole="button"
+            testID="source-library"
+          >
+            <Text style={[styles.button, { color: colors.primary }]}>Galerie</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => onChoose('camera')}
+            accessibilityRole="button"
+            testID="source-camera"
+          >
+            <Text style={[styles.button, { color: colors.primary }]}>Caméra</Text>
+          </Pressable>
+          <Pressable onPress={onCancel} accessibilityRole="button" testID="source-cancel">
+            <Text style={[styles.button, { color: colors.subtitle }]}>{t('common.cancel')}</Text>
+          </Pressable>
         </View>
-      </Pressable>
-    </Modal>
+      </View>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: { width: '100%', maxWidth: 340, borderRadius: 14, padding: 20, gap: 8 },
   title: { fontSize: 17, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 12 },

@@ -8,14 +8,8 @@ export { accountRating, ratingText } from '../../components/booking/accountRatin
 // The number dialled when an owner left none; a setting of the build.
 export const SUPPORT_PHONE = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+261340000000';
 
-const scalar = (value: unknown): string | number | undefined =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-
 const sameText = (a: unknown, b: unknown) =>
-  scalar(a) !== undefined && scalar(b) !== undefined && String(a) === String(b);
+  idOf(a) !== undefined && idOf(b) !== undefined && String(a) === String(b);
 
 /** The listing of this route, when the store holds it. */
 export function shownListing(
@@ -36,8 +30,8 @@ export function extractUserId(account: unknown): RecordId | undefined {
   if (!isRecord(account)) return undefined;
   const user = account.user_id;
   if (typeof user === 'string') return user;
-  if (isRecord(user)) return idOf(user);
-  return scalar(user) as RecordId | undefined;
+  // A user record's `_id`, else its `id`; a number id as itself.
+  return idOf(user);
 }
 
 export function ownerName(listing: Post | null): string {

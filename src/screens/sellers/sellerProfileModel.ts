@@ -1,3 +1,4 @@
+import { dateKeyFromDate } from '../../components/rentalPeriods/dateKeys';
 import { idOf, isRecord } from '../../services/mappers/records';
 import type { RecordId } from '../../services/types/account';
 
@@ -6,10 +7,6 @@ type Rec = Record<string, unknown>;
 export const DEFAULT_SELLER_NAME = 'Ce vendeur';
 export const DEFAULT_CHAT_NAME = 'Vendeur';
 export const RELOAD_SKIP_MS = 60_000;
-
-function present(value: unknown): value is RecordId {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -23,7 +20,7 @@ export function accountIdOf(account: Rec | null | undefined): RecordId | undefin
 export function sellerUserId(account: Rec | null | undefined): RecordId | undefined {
   const owner = account?.user_id;
   if (typeof owner === 'string') return owner;
-  return isRecord(owner) && present(owner.id) ? owner.id : undefined;
+  return isRecord(owner) ? idOf(owner.id) : undefined;
 }
 
 /** A picture record's address; none for a record without one. */
@@ -95,12 +92,16 @@ export function isOwnProfile(user: UserLike, account: Rec | null | undefined): b
   const own = isRecord(user.account) ? user.account : null;
   const ownAccountId = own ? idOf(own) : undefined;
   const heldId = accountIdOf(account);
-  if (present(ownAccountId) && heldId !== undefined && String(ownAccountId) === String(heldId)) {
+  if (
+    ownAccountId !== undefined &&
+    heldId !== undefined &&
+    String(ownAccountId) === String(heldId)
+  ) {
     return true;
   }
   const userId = idOf(user, 'id');
   const heldUser = sellerUserId(account);
-  return present(userId) && heldUser !== undefined && String(userId) === String(heldUser);
+  return userId !== undefined && heldUser !== undefined && String(userId) === String(heldUser);
 }
 
 const SHORT_MONTHS = [
@@ -126,8 +127,8 @@ export function memberSince(account: Rec | null | undefined): string {
     if (created === undefined || created === null || created === '') return 'Inconnu';
     const date = new Date(created as string);
     if (Number.isNaN(date.getTime())) return 'Date invalide';
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${day} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+    const [year, month, day] = dateKeyFromDate(date).split('-');
+    return `${day} ${SHORT_MONTHS[Number(month) - 1]} ${year}`;
   } catch {
     return 'Inconnu';
   }

@@ -17,6 +17,23 @@ export type WizardFieldContext = {
   styles: RegisterStyles;
 };
 
+/**
+ * A step's fields: what every one of them shares, and for a key of the step's record its focus
+ * and message key, value and change.
+ */
+export function stepFields<T extends Record<string, string>>(
+  context: WizardFieldContext,
+  record: T,
+  setRecord: (next: T) => void,
+) {
+  return (key: keyof T & string) => ({
+    ...context,
+    fieldKey: key,
+    value: record[key],
+    onChangeText: (text: string) => setRecord({ ...record, [key]: text }),
+  });
+}
+
 type Props = WizardFieldContext & {
   label: string;
   /** Focus and message key. */

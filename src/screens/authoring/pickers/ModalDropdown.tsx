@@ -1,9 +1,8 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { PickerOption } from '../pickerItems';
-import { PickerField, usePickerSheet } from './PickerField';
-import { PickerSheet, pickerStyles } from './PickerSheet';
+import { PickerModal } from './PickerModal';
 
 export type ModalDropdownProps = {
   value: string | null;
@@ -24,56 +23,21 @@ export function ModalDropdown({
   testID = 'dropdown',
 }: ModalDropdownProps) {
   const { colors } = useThemeStyle();
-  const sheet = usePickerSheet();
   const chosen = items.find((item) => item.value === value);
-
   return (
-    <>
-      <PickerField
-        text={chosen?.label ?? ''}
-        placeholder={placeholder}
-        onPress={() => {
-          if (!disabled) sheet.show();
-        }}
-        disabled={disabled}
-        testID={testID}
-      />
-      <PickerSheet
-        visible={sheet.open}
-        title={placeholder}
-        search={sheet.search}
-        onSearch={sheet.setSearch}
-        onClose={sheet.close}
-        items={items}
-        testID={testID}
-        renderRow={(item) => {
-          const selected = item.value === value;
-          return (
-            <Pressable
-              onPress={() => {
-                onSelect(item.value);
-                sheet.close();
-              }}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected, selected }}
-              aria-checked={selected}
-              style={[pickerStyles.row, selected && { backgroundColor: colors.secondary }]}
-              testID={`${testID}-option-${item.value}`}
-            >
-              <Text
-                style={[
-                  pickerStyles.rowLabel,
-                  { color: colors.text },
-                  selected && pickerStyles.rowChosen,
-                ]}
-              >
-                {item.label}
-              </Text>
-              {selected ? <Text style={{ color: colors.text }}>✓</Text> : null}
-            </Pressable>
-          );
-        }}
-      />
-    </>
+    <PickerModal
+      text={chosen?.label ?? ''}
+      placeholder={placeholder}
+      items={items}
+      role="radio"
+      isSelected={(option) => option === value}
+      onTap={(option, close) => {
+        onSelect(option);
+        close();
+      }}
+      mark={(selected) => (selected ? <Text style={{ color: colors.text }}>✓</Text> : null)}
+      disabled={disabled}
+      testID={testID}
+    />
   );
 }

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeStyle } from '../../../theme/ThemeProvider';
 import type { PickerOption } from '../pickerItems';
-import { PickerField, usePickerSheet } from './PickerField';
-import { PickerSheet, pickerStyles } from './PickerSheet';
+import { PickerModal } from './PickerModal';
 
 export type ModalMultiSelectProps = {
   value: readonly string[];
@@ -27,56 +26,30 @@ export function ModalMultiSelect({
   testID = 'multiselect',
 }: ModalMultiSelectProps) {
   const { colors } = useThemeStyle();
-  const sheet = usePickerSheet();
   // In the order of the list, not of the taps.
   const labels = items.filter((item) => value.includes(item.value)).map((item) => item.label);
-  const text = labels.join(', ');
-
   return (
-    <>
-      <PickerField text={text} placeholder={placeholder} onPress={sheet.show} testID={testID} />
-      <PickerSheet
-        visible={sheet.open}
-        title={placeholder}
-        search={sheet.search}
-        onSearch={sheet.setSearch}
-        onClose={sheet.close}
-        items={items}
-        testID={testID}
-        renderRow={(item) => {
-          const selected = value.includes(item.value);
-          return (
-            <Pressable
-              onPress={() => onSelect(toggledValues(value, item.value))}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              style={[pickerStyles.row, selected && { backgroundColor: colors.secondary }]}
-              testID={`${testID}-option-${item.value}`}
-            >
-              <Text
-                style={[
-                  pickerStyles.rowLabel,
-                  { color: selected ? colors.info : colors.text },
-                  selected && pickerStyles.rowChosen,
-                ]}
-              >
-                {item.label}
-              </Text>
-              <View
-                style={[
-                  styles.box,
-                  { borderColor: selected ? colors.info : colors.border },
-                  selected && { backgroundColor: colors.info },
-                ]}
-              >
-                {selected ? <Text style={styles.tick}>✓</Text> : null}
-              </View>
-            </Pressable>
-          );
-        }}
-      />
-    </>
+    <PickerModal
+      text={labels.join(', ')}
+      placeholder={placeholder}
+      items={items}
+      role="checkbox"
+      isSelected={(option) => value.includes(option)}
+      onTap={(option) => onSelect(toggledValues(value, option))}
+      chosenColor={colors.info}
+      mark={(selected) => (
+        <View
+          style={[
+            styles.box,
+            { borderColor: selected ? colors.info : colors.border },
+            selected && { backgroundColor: colors.info },
+          ]}
+        >
+          {selected ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
+      )}
+      testID={testID}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { frenchShortMonth } from '../../../components/formatting/intl';
 import type { DailyViewsEntry } from '../../../services/types/dashboard';
-import { amount, dayKey, keepFrom, localMidnight, readDateText } from './chartDates';
+import { dateKeyFromDate, localMidnightOf } from '../../../components/rentalPeriods/dateKeys';
+import { amount, keepFrom, readDateText } from './chartDates';
 
 export type WeekPeriod = { labelKey: string; weeksBack: number };
 
@@ -42,13 +43,13 @@ export function filterByWeeks(
 /** The Monday on or before the date, as YYYY-MM-DD: Sunday closes the week before it. */
 export function getWeekStart(date: Date): string {
   const back = (date.getDay() + 6) % 7;
-  return dayKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() - back));
+  return dateKeyFromDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() - back));
 }
 
 export function parseBarEntry(entry: DailyViewsEntry): ParsedViewsEntry {
   const date = readDateText(entry.date);
   if (!date) return { ...entry, day: '', dayName: '', month: '', year: '', weekKey: '' };
-  const local = localMidnight(date);
+  const local = localMidnightOf(date);
   return {
     ...entry,
     day: String(date.day),

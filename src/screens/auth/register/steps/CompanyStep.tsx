@@ -8,7 +8,7 @@ import {
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
 import type { CompanyInfo } from '../signUpModel';
-import { WizardTextField } from '../WizardTextField';
+import { stepFields, WizardTextField } from '../WizardTextField';
 
 export function renderCompanyStep(
   companyInfo: CompanyInfo,
@@ -21,59 +21,43 @@ export function renderCompanyStep(
   palette: ThemePalette,
   styles: RegisterStyles,
 ) {
-  const context = {
-    errors,
-    focusedInput,
-    setFocusedInput,
-    validateField,
-    isLoading,
-    palette,
-    styles,
-  };
-  const field = (key: keyof CompanyInfo) => ({
-    value: companyInfo[key],
-    onChangeText: (text: string) => setCompanyInfo({ ...companyInfo, [key]: text }),
-  });
+  const field = stepFields(
+    { errors, focusedInput, setFocusedInput, validateField, isLoading, palette, styles },
+    companyInfo,
+    setCompanyInfo,
+  );
   return (
     <View>
       <Text style={styles.stepTitle}>Informations de l&apos;entreprise</Text>
       <Text style={styles.stepSubtitle}>Parlez-nous de votre entreprise</Text>
       <WizardTextField
-        {...context}
         {...field('corporateName')}
-        fieldKey="corporateName"
         label="Nom commercial *"
         icon="storefront-outline"
         placeholder="Nom commercial de l'entreprise"
       />
       <WizardTextField
-        {...context}
         {...field('businessName')}
-        fieldKey="businessName"
         label="Raison sociale *"
         icon="business-outline"
         placeholder="Raison sociale légale"
       />
       <WizardTextField
-        {...context}
         {...field('nif')}
-        fieldKey="nif"
         label="NIF *"
         icon="card-outline"
         placeholder="Numéro d'identification fiscale"
         inputProps={{ keyboardType: 'numeric' }}
       />
       <WizardTextField
-        {...context}
         {...field('contactEmail')}
-        fieldKey="contactEmail"
         label="Email professionnel *"
         icon="mail-outline"
         placeholder="Email de contact de l'entreprise"
         inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }}
       />
       <WizardTextField
-        {...context}
+        {...field('phone')}
         fieldKey="companyPhone"
         checkKey="phone"
         label="Téléphone de la société *"
@@ -95,7 +79,6 @@ export function renderCompanyStep(
         }
       />
       <WizardTextField
-        {...context}
         {...field('biography')}
         fieldKey="companyBiography"
         checkKey="biography"

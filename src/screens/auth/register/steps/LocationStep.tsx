@@ -6,7 +6,7 @@ import type { City, Country, Region } from '../../../../services/types/location'
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
 import type { LocationInfo } from '../signUpModel';
-import { WizardTextField } from '../WizardTextField';
+import { stepFields, WizardTextField } from '../WizardTextField';
 
 export type LocationFormValues = { country: string; region: string; city: string };
 
@@ -26,68 +26,47 @@ export function renderLocationStep(
   styles: RegisterStyles,
   control: Control<LocationFormValues>,
 ) {
-  const context = {
-    errors,
-    focusedInput,
-    setFocusedInput,
-    validateField,
-    isLoading,
-    palette,
-    styles,
-  };
+  const field = stepFields(
+    { errors, focusedInput, setFocusedInput, validateField, isLoading, palette, styles },
+    locationInfo,
+    setLocationInfo,
+  );
   const select = { control, loading: locationLoading, focusedInput, setFocusedInput, styles };
   return (
     <View>
       <Text style={styles.stepTitle}>Informations de localisation</Text>
       <Text style={styles.stepSubtitle}>Où êtes-vous situé?</Text>
       <WizardTextField
-        {...context}
-        fieldKey="address"
+        {...field('address')}
         label="Adresse *"
         icon="home-outline"
         placeholder="Entrez votre adresse complète"
-        value={locationInfo.address}
-        onChangeText={(address) => setLocationInfo({ ...locationInfo, address })}
         inputProps={{ multiline: true, numberOfLines: 3 }}
       />
-      <SelectInput
-        {...select}
-        label="Pays *"
-        name="country"
-        icon="globe-outline"
-        options={countries}
-        placeholder="Sélectionner un pays"
-        error={errors.country}
-        colors={palette}
-      />
-      <SelectInput
-        {...select}
-        label="Région *"
-        name="region"
-        icon="map-outline"
-        options={regions}
-        placeholder="Sélectionner une région"
-        error={errors.region}
-        colors={palette}
-      />
-      <SelectInput
-        {...select}
-        label="Ville *"
-        name="city"
-        icon="location-outline"
-        options={cities}
-        placeholder="Sélectionner une ville"
-        error={errors.city}
-        colors={palette}
-      />
+      {(
+        [
+          ['country', 'Pays *', 'globe-outline', countries, 'Sélectionner un pays'],
+          ['region', 'Région *', 'map-outline', regions, 'Sélectionner une région'],
+          ['city', 'Ville *', 'location-outline', cities, 'Sélectionner une ville'],
+        ] as const
+      ).map(([name, label, icon, options, placeholder]) => (
+        <SelectInput
+          key={name}
+          {...select}
+          label={label}
+          name={name}
+          icon={icon}
+          options={options}
+          placeholder={placeholder}
+          error={errors[name]}
+          colors={palette}
+        />
+      ))}
       <WizardTextField
-        {...context}
-        fieldKey="postalCode"
+        {...field('postalCode')}
         label="Code postal *"
         icon="mail-outline"
         placeholder="Entrez le code postal"
-        value={locationInfo.postalCode}
-        onChangeText={(postalCode) => setLocationInfo({ ...locationInfo, postalCode })}
         inputProps={{ keyboardType: 'numeric' }}
       />
     </View>

@@ -5,7 +5,7 @@ import type { ThemePalette } from '../../../../theme/colors';
 import { PasswordChecklist } from '../../PasswordChecklist';
 import type { RegisterStyles } from '../createStyles';
 import type { PasswordInfo } from '../signUpModel';
-import { WizardTextField } from '../WizardTextField';
+import { stepFields, WizardTextField } from '../WizardTextField';
 
 export function renderPasswordStep(
   passwordInfo: PasswordInfo,
@@ -20,28 +20,21 @@ export function renderPasswordStep(
   palette: ThemePalette,
   styles: RegisterStyles,
 ) {
-  const context = {
-    errors,
-    focusedInput,
-    setFocusedInput,
-    validateField,
-    isLoading,
-    palette,
-    styles,
-  };
+  const field = stepFields(
+    { errors, focusedInput, setFocusedInput, validateField, isLoading, palette, styles },
+    passwordInfo,
+    setPasswordInfo,
+  );
   const hidden = { secureTextEntry: !showPassword, autoCapitalize: 'none' as const };
   return (
     <View>
       <Text style={styles.stepTitle}>Créez votre mot de passe</Text>
       <Text style={styles.stepSubtitle}>Sécurisez votre compte avec un mot de passe fort</Text>
       <WizardTextField
-        {...context}
-        fieldKey="password"
+        {...field('password')}
         label="Mot de passe *"
         icon="lock-closed-outline"
         placeholder="Créez votre mot de passe"
-        value={passwordInfo.password}
-        onChangeText={(password) => setPasswordInfo({ ...passwordInfo, password })}
         inputProps={hidden}
         after={
           <Pressable
@@ -71,13 +64,10 @@ export function renderPasswordStep(
         }
       />
       <WizardTextField
-        {...context}
-        fieldKey="confirmPassword"
+        {...field('confirmPassword')}
         label="Confirmer le mot de passe *"
         icon="lock-closed-outline"
         placeholder="Confirmez votre mot de passe"
-        value={passwordInfo.confirmPassword}
-        onChangeText={(confirmPassword) => setPasswordInfo({ ...passwordInfo, confirmPassword })}
         inputProps={hidden}
       />
     </View>

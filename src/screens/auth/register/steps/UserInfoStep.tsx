@@ -5,7 +5,7 @@ import { PhoneInput } from '../../../../components/form/PhoneInput';
 import type { ThemePalette } from '../../../../theme/colors';
 import type { RegisterStyles } from '../createStyles';
 import type { UserInfo } from '../signUpModel';
-import { WizardTextField } from '../WizardTextField';
+import { stepFields, WizardTextField } from '../WizardTextField';
 
 export function renderUserInfoStep(
   userInfo: UserInfo,
@@ -18,40 +18,28 @@ export function renderUserInfoStep(
   palette: ThemePalette,
   styles: RegisterStyles,
 ) {
-  const context = {
-    errors,
-    focusedInput,
-    setFocusedInput,
-    validateField,
-    isLoading,
-    palette,
-    styles,
-  };
-  const field = (key: keyof UserInfo) => ({
-    fieldKey: key,
-    value: userInfo[key],
-    onChangeText: (text: string) => setUserInfo({ ...userInfo, [key]: text }),
-  });
+  const field = stepFields(
+    { errors, focusedInput, setFocusedInput, validateField, isLoading, palette, styles },
+    userInfo,
+    setUserInfo,
+  );
   return (
     <View>
       <Text style={styles.stepTitle}>Informations personnelles</Text>
       <Text style={styles.stepSubtitle}>Parlez-nous de vous</Text>
       <WizardTextField
-        {...context}
         {...field('firstName')}
         label="Prénom *"
         icon="person-outline"
         placeholder="Entrez votre prénom"
       />
       <WizardTextField
-        {...context}
         {...field('lastName')}
         label="Nom *"
         icon="person-outline"
         placeholder="Entrez votre nom"
       />
       <WizardTextField
-        {...context}
         {...field('username')}
         label="Nom d'utilisateur *"
         icon="at-outline"
@@ -59,7 +47,6 @@ export function renderUserInfoStep(
         inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
       />
       <WizardTextField
-        {...context}
         {...field('email')}
         label="Email *"
         icon="mail-outline"
@@ -88,7 +75,6 @@ export function renderUserInfoStep(
         isLoading={isLoading}
       />
       <WizardTextField
-        {...context}
         {...field('biography')}
         label="Description (Optionnel)"
         icon="document-text-outline"
