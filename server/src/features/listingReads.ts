@@ -28,6 +28,14 @@ export const RENT_SORTS: Record<string, string> = {
   price_desc: 'p.daily_price IS NULL, p.daily_price DESC, p.id DESC',
 };
 
+/** The index of each feed that serves each sort (`posts_sales_…`, `posts_rents_…`). */
+const SORT_INDEXES: Record<string, string> = {
+  latest: 'latest',
+  oldest: 'latest',
+  price_asc: 'price_asc',
+  price_desc: 'price_desc',
+};
+
 /** The lists of the feed arrive as JSON text, raw or percent-encoded; plain commas are read too. */
 export function readListParam(value: unknown): string[] {
   const texts = Array.isArray(value) ? value : [value];
@@ -316,6 +324,7 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
   const where = ['p.published_at IS NOT NULL', 'p.sold = 0'];
   const params: SQLInputValue[] = [];
   where.push(activity === 'location' ? 'p.for_rent = 1' : 'p.for_sale = 1');
+  const feedWhere = [...where];
   // Rentals are priced by the day, sales by their price.
   const priceColumn = activity === 'location' ? 'p.daily_price' : 'p.price';
   const priceMin = queryInt(query, 'filterPriceStart', -1, 0, 1e12);
@@ -356,14 +365,23 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
   const whereSql = ` WHERE ${where.join(' AND ')}`;
   const total = feedCount(db, where, params, categories.length > 0);
   const offset = (page - 1) * pageSize;
-  // Few matches: read them through the filters' indexes and sort them, rather than walk the
-  // sort's index past every listing that does not match.
-  const orderSql = total <= FEW_MATCHES ? order.replace(/p\./g, '+p.') : order;
+  // Few matches, or a page so deep that the sort's index would be walked past many more
+  // listings than match: read the matches through the filters' indexes and sort them. Else
+  // walk the sort's own index (one brand's when it serves), which SQLite would not always pick.
+  const feedTotal = where.length === feedWhere.length ? total : feedCount(db, feedWhere, [], false);
+  const walked = ((offset + pageSize) * feedTotal) / Math.max(total, 1);
+  const sortIndex = SORT_INDEXES[sortKey];
+  const index = brands.length === 1 && sortIndex === 'latest' ? 'brand_latest' : sortIndex;
+  const sorted = total <= FEW_MATCHES || walked > 4 * total;
+  const from = sorted
+    ? 'posts p'
+    : `posts p INDEXED BY posts_${activity === 'location' ? 'rents' : 'sales'}_${index}`;
+  const orderSql = sorted ? order.replace(/p\./g, '+p.') : order;
   const ids =
     offset >= total
       ? []
       : db
-          .prepare(`SELECT p.id FROM posts p${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+          .prepare(`SELECT p.id FROM ${from}${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
           .all(...params, pageSize, offset)
           .map((row) => Number(row.id));
   return {

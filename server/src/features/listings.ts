@@ -61,6 +61,13 @@ CREATE INDEX IF NOT EXISTS posts_sales_brand_latest ON posts (brand_id, publishe
   WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
 CREATE INDEX IF NOT EXISTS posts_rents_brand_latest ON posts (brand_id, published_at, id)
   WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- A filter's first count reads these rather than the listings: fuel, gearbox, price.
+CREATE INDEX IF NOT EXISTS posts_sales_specs ON posts (fuel_type, transmission, price)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_specs ON posts (fuel_type, transmission, daily_price)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- A seller's sales, for the dashboard.
+CREATE INDEX IF NOT EXISTS posts_account_sold ON posts (account_id, updated_at, price) WHERE sold = 1;
 -- The filters, for when few listings match them.
 CREATE INDEX IF NOT EXISTS posts_brand ON posts (brand_id);
 CREATE INDEX IF NOT EXISTS posts_fuel ON posts (fuel_type);
