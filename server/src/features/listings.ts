@@ -74,6 +74,11 @@ CREATE INDEX IF NOT EXISTS posts_fuel ON posts (fuel_type);
 CREATE INDEX IF NOT EXISTS posts_transmission ON posts (transmission);
 CREATE INDEX IF NOT EXISTS posts_account_published ON posts (account_id, published_at);
 CREATE INDEX IF NOT EXISTS posts_account_updated ON posts (account_id, updated_at, id);
+-- How many listings each feed shows ('vente', 'location'), kept by triggers on posts.
+CREATE TABLE IF NOT EXISTS feed_sizes (
+  activity TEXT PRIMARY KEY,
+  total INTEGER NOT NULL
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS rental_periods (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
