@@ -90,7 +90,7 @@ describe('kept favourite cards', () => {
   });
 
   for (const [name, change] of changes) {
-    test(`${name} changed: the next read shows it`, async () => {
+    test(`after ${name}, the next read shows what is now`, async () => {
       await assertFresh('the read before');
       change();
       await assertFresh(name);

@@ -143,14 +143,14 @@ async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[
           cards.set(postId, { base, text: card });
         }
       }
-      // The same record as `favoriteWith` gives, with the card's text in its place.
-      const shell = JSON.stringify({
-        ...withIds({ id: Number(row.id) }),
-        account: Number(row.account_id),
-        post: 0,
-        ...timestamps(row),
-      });
-      return shell.replace('"post":0', `"post":${card}`);
+      // The same record as `favoriteWith` gives, written out around the card's text.
+      const id = Number(row.id);
+      const at = timestamps(row);
+      return (
+        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card},` +
+        `"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
+        `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`
+      );
     });
     parts.push(slice.join(','));
   }
