@@ -206,7 +206,7 @@ export async function figures(): Promise<Figure[]> {
       {
         label: `feed + 2 favourites + 2 conversation readers + ${busy.edits} edits: p50 / p99`,
         value: withReaders.text,
-        goal: 'p99 < 200 ms',
+        goal: `p99 <= 200 ms: ${withReaders.p99 <= 200 ? 'met' : 'NOT met'}`,
       },
       { label: '  feed requests answered', value: String(withReaders.count) },
       {
