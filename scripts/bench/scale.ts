@@ -4,7 +4,7 @@
 // favourites and 1,000 conversations of the demo user, and user uploads older than a day, most
 // of them listing photos). For each size, against the stand-in in its own process without test
 // mode, over real HTTP with `accept-encoding: br` as a browser asks: boot; each read's first
-// answer and its answer right after a listing edit; the hourly upload sweep; the feed's p99 at
+// answer and its answer right after a listing edit (with its size once decompressed); the hourly upload sweep; the feed's p99 at
 // 50 clients while four signed-in clients re-read favourites and conversations and a listing
 // is edited every 2 s. Up to 100,000 listings also the first card after "Continuer" in
 // Chromium, the JavaScript heap and `persist:root`. The demo data's first card comes first.
@@ -34,7 +34,8 @@ const SIZES = (
   .map(Number)
   .filter((n: number) => Number.isInteger(n) && n > 0);
 const LOAD_SECONDS = Number(process.env.SCALE_LOAD_SECONDS ?? 6);
-const BROWSER_UP_TO = 100_000;
+// SCALE_BROWSER=0 leaves the browser out.
+const BROWSER_UP_TO = process.env.SCALE_BROWSER === '0' ? 0 : 100_000;
 const SCROLL_CARDS = 1_000;
 const SCROLL_LIMIT_MS = 180_000;
 const FIRST_CARD = '[data-testid="browse-feed"] [data-testid^="car-card-"]';
@@ -231,6 +232,18 @@ async function readFigures(base: string, prepared: Prepared): Promise<ReadFigure
     demo: await login(base, DEMO.email, DEMO.password),
     seller: await login(base, prepared.seed.sellerEmails[0], DEMO.password),
   };
+  // Writers in turn: one account may edit 30 listings a minute.
+  const writers = await Promise.all(
+    prepared.seed.sellerEmails.slice(1, 9).map(async (email) => {
+      const token = await login(base, email, DEMO.password);
+      const own = (await (
+        await fetch(`${base}/user/posts?pageSize=1`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: { id: number }[] };
+      return { token, postId: Number(own.data[0]?.id) };
+    }),
+  );
   const out: ReadFigure[] = [];
   let edits = 0;
   for (const read of READS) {
@@ -238,7 +251,8 @@ async function readFigures(base: string, prepared: Prepared): Promise<ReadFigure
     const first = await timedGet(base, read.path, token);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      await editListing(base, tokens.demo, prepared.ownPost, (edits += 1));
+      const writer = writers[(edits += 1) % writers.length];
+      await editListing(base, writer.token, writer.postId, edits);
       times.push((await timedGet(base, read.path, token)).took);
     }
     if (first.encoding !== 'br' && first.bytes > 1024)
@@ -516,7 +530,7 @@ export async function figures(): Promise<Figure[]> {
             (listings === SIZES[0] || worst <= 2 * Math.max(base, 1));
           out.push({
             label: `${listings}: ${read.label}`,
-            value: `first ${ms(read.first)}, after an edit ${ms(read.afterWrite)}, ${size(read.bytes)} br`,
+            value: `first ${ms(read.first)}, after an edit ${ms(read.afterWrite)}, ${size(read.bytes)}`,
             ...(goals.length > 0 ? { goal: `${goals.join(', ')}: ${met(ok)}` } : {}),
           });
         }
