@@ -4,11 +4,11 @@
 // favourites and 1,000 conversations of the demo user, and user uploads older than a day, most
 // of them listing photos). For each size, against the stand-in in its own process without test
 // mode, over real HTTP with `accept-encoding: br` as a browser asks: boot; each read's first
-// answer and its answer right after a listing edit (with its size once decompressed); the hourly upload sweep; the feed's p99 at
-// 50 clients while four signed-in clients re-read favourites and conversations and a listing
-// is edited every 2 s. Up to 100,000 listings also the first card after "Continuer" in
+// answer and its answer right after a listing edit (with its size once decompressed); the
+// hourly upload sweep; the feed's p99 at 50 clients while four signed-in clients re-read
+// favourites and conversations and a listing is edited every 2 s. Up to 100,000 listings also the first card after "Continuer" in
 // Chromium, the JavaScript heap and `persist:root`. The demo data's first card comes first.
-//   npm run bench -- scale 1000000        (sizes as arguments; the million takes about 10 min)
+//   npm run bench -- scale 1000000        (sizes as arguments; the million takes about 4½ min)
 //   SCALE_KEEP_DIR=/tmp/x                 (seeds each size once into /tmp/x and starts from a copy)
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
