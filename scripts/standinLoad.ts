@@ -139,7 +139,36 @@ export function clientsInWorker(base: string, loops: ClientLoop[], until: number
 export const feedPath = (client: number) =>
   `/posts/sales?page=${(client % 20) + 1}&pageSize=10${client % 3 === 2 ? '&sort=price_asc' : ''}`;
 
-export type BusyReads = { feed: number[]; favorites: number[]; conversations: number[] };
+export type BusyReads = {
+  feed: number[];
+  favorites: number[];
+  conversations: number[];
+  /** Listing edits made meanwhile. */
+  edits: number;
+};
+
+/** Edits one of the user's own listings every two seconds until the deadline; gives how many. */
+export async function editEvery2s(
+  base: string,
+  token: string,
+  postId: number,
+  until: number,
+): Promise<number> {
+  let edits = 0;
+  while (performance.now() < until) {
+    const next = performance.now() + 2_000;
+    const answer = await fetch(`${base}/posts/${postId}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ price: 5_000_000 + (edits % 7) * 250_000 }),
+    });
+    await answer.arrayBuffer();
+    if (!answer.ok) throw new Error(`the listing edit answered ${answer.status}`);
+    edits += 1;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
+  }
+  return edits;
+}
 
 /**
  * 50 visitors on the feed while 2 clients re-read /my-favorites and 2 read /conversations; the
@@ -150,13 +179,15 @@ export async function feedWithBusyReaders(
   base: string,
   token: string,
   seconds: number,
+  /** One of the user's listings, edited every two seconds meanwhile. */
+  editedPostId?: number,
 ): Promise<BusyReads> {
   // Warm-up: the first reads of each page fill the statement and total caches.
   await Promise.all(
     Array.from({ length: 20 }, (_v, i) => readLoop(base, feedPath(i), performance.now() + 1000)),
   );
   const until = performance.now() + seconds * 1000;
-  const [feed, busy] = await Promise.all([
+  const [feed, busy, edits] = await Promise.all([
     Promise.all(Array.from({ length: 50 }, (_v, i) => readLoop(base, feedPath(i), until))),
     clientsInWorker(
       base,
@@ -166,8 +197,10 @@ export async function feedWithBusyReaders(
       })),
       until,
     ),
+    editedPostId === undefined ? 0 : editEvery2s(base, token, editedPostId, until),
   ]);
   return {
+    edits,
     feed: feed.flat(),
     favorites: [...busy[0].latencies, ...busy[1].latencies],
     conversations: [...busy[2].latencies, ...busy[3].latencies],

@@ -2,7 +2,8 @@
 // 2,000 favourites and 1,000 conversations), in its own process and without test mode, against
 // 127.0.0.1 for a fixed time:
 //  - 50 visitors on the feed alone;
-//  - the same while 2 signed-in clients re-read /my-favorites and 2 read /conversations;
+//  - the same while 2 signed-in clients re-read /my-favorites and 2 read /conversations, and the
+//    demo user edits one of their listings every 2 s;
 //  - the same while one user floods booking requests and workflow documents and ten clients
 //    guess passwords, with what each flood got.
 //   LOAD_SECONDS=8 npm run bench -- load
@@ -37,6 +38,8 @@ type Prepared = {
   uploadDir: string;
   rental: number;
   daily: number;
+  /** A listing of the demo user, edited every two seconds under the busy readers. */
+  ownPost: number;
   sellers: string[];
 };
 
@@ -66,6 +69,13 @@ async function prepare(): Promise<Prepared> {
       dbPath,
       uploadDir,
       rental: Number(row.id),
+      ownPost: Number(
+        server.db
+          .prepare(
+            `SELECT MIN(id) AS id FROM posts WHERE account_id = ? AND published_at IS NOT NULL`,
+          )
+          .get(seed.accountId)?.id,
+      ),
       daily: Number(row.daily_price),
       sellers: seed.sellerEmails,
     };
@@ -185,7 +195,7 @@ export async function figures(): Promise<Figure[]> {
         )
       ).flat(),
     );
-    const busy = await feedWithBusyReaders(base, token, SECONDS);
+    const busy = await feedWithBusyReaders(base, token, SECONDS, prepared.ownPost);
     const withReaders = spread(busy.feed);
     const favorites = spread(busy.favorites);
     const conversations = spread(busy.conversations);
@@ -194,9 +204,9 @@ export async function figures(): Promise<Figure[]> {
     return [
       { label: `feed alone, 50 clients: p50 / p99`, value: alone.text },
       {
-        label: `feed + 2 favourites + 2 conversation readers: p50 / p99`,
+        label: `feed + 2 favourites + 2 conversation readers + ${busy.edits} edits: p50 / p99`,
         value: withReaders.text,
-        goal: 'p99 < 200 ms',
+        goal: `p99 <= 200 ms: ${withReaders.p99 <= 200 ? 'met' : 'NOT met'}`,
       },
       { label: '  feed requests answered', value: String(withReaders.count) },
       {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
+import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -151,7 +152,19 @@ export async function createServer(serverOptions: ServerOptions = {}): Promise<M
   // 16 KB as gzip), as a production back end's answers do. Registered before any route so that
   // every route gets it; the web build's files already carry their own encoding and are sent as
   // they are. Request bodies are read as sent.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  // Answers are built per request, so they are compressed at the levels made for speed: a
+  // long favourites list (about 5 MB of JSON) takes a few ms instead of tens.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    brotliOptions: {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+      },
+    },
+    zlibOptions: { level: 1 },
+  });
 
   // Absolute addresses come from the configured public URL, else the address we listen on;
   // never from the request's Host header, which the client chooses.

@@ -166,3 +166,58 @@ describe('views counted once per viewer and day', () => {
     );
   });
 });
+
+describe('a seller’s views added up per day', () => {
+  // What the chart stands for, counted afresh from every listing view of the seller's listings.
+  const expected = (accountId: number) =>
+    new Map(
+      t.server.db
+        .prepare(
+          `SELECT v.day, SUM(v.count) AS n FROM listing_views v JOIN posts p ON p.id = v.post_id
+           WHERE p.account_id = ? GROUP BY v.day`,
+        )
+        .all(accountId)
+        .map((row) => [String(row.day), Number(row.n)]),
+    );
+
+  test('stay exact as views are counted, rows change and listings go', async () => {
+    const accountId = accountIdOf(t, PRO.email);
+    const db = t.server.db;
+    const [first, second] = db
+      .prepare(`SELECT id FROM posts WHERE account_id = ? ORDER BY id LIMIT 2`)
+      .all(accountId)
+      .map((row) => Number(row.id));
+    const today = localDay(Date.now());
+    const writes: [string, () => void][] = [
+      ['a view counted', () => countViewOnce(db, 'listing', first, 'ip:198.51.100.7')],
+      ['another viewer', () => countViewOnce(db, 'listing', first, 'ip:198.51.100.8')],
+      [
+        'a row changed',
+        () =>
+          db
+            .prepare(`UPDATE listing_views SET count = count + 5 WHERE post_id = ? AND day = ?`)
+            .run(second, today),
+      ],
+      [
+        'a row deleted',
+        () =>
+          db.prepare(`DELETE FROM listing_views WHERE post_id = ? AND day = ?`).run(first, today),
+      ],
+      [
+        'a listing deleted',
+        () => {
+          db.prepare(`DELETE FROM catalogue_vehicles WHERE post_id = ?`).run(second);
+          db.prepare(`DELETE FROM posts WHERE id = ?`).run(second);
+        },
+      ],
+    ];
+    for (const [name, write] of writes) {
+      write();
+      const days = dashboardData(db, accountId).weeklyViews;
+      const counted = expected(accountId);
+      for (const day of days) {
+        assert.equal(day.vehicleViews, counted.get(day.date) ?? 0, `${day.date} after ${name}`);
+      }
+    }
+  });
+});

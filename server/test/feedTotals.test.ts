@@ -24,6 +24,7 @@ describe('kept feed totals', () => {
   // Each filter with the count it stands for, written apart from the feed's own query.
   const filters: { name: string; path: () => string; expected: () => number }[] = [
     { name: 'every sale', path: () => '/posts/sales', expected: () => count(SALES) },
+    { name: 'every rental', path: () => '/posts/rents', expected: () => count(RENTS) },
     {
       name: 'diesel, manual, a price range',
       path: () =>

@@ -59,7 +59,10 @@ CREATE TABLE IF NOT EXISTS catalogue_vehicles (
   PRIMARY KEY (catalogue_id, post_id)
 );
 CREATE INDEX IF NOT EXISTS catalogue_vehicles_post ON catalogue_vehicles (post_id);
-CREATE INDEX IF NOT EXISTS catalogue_vehicles_position ON catalogue_vehicles (catalogue_id, position);
+-- A catalogue's vehicles in their order, ties of position (imported rows all hold 0) broken by
+-- the listing: read either way without sorting.
+DROP INDEX IF EXISTS catalogue_vehicles_position;
+CREATE INDEX IF NOT EXISTS catalogue_vehicles_order ON catalogue_vehicles (catalogue_id, position, post_id);
 `;
 
 const BRAND_LIST: ListSpec = {

@@ -2,7 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { Feature } from '../context.ts';
 import { requestIp } from '../limits.ts';
-import { isRecord, toInt } from '../records.ts';
+import { inTransaction, isRecord, nowIso, toInt } from '../records.ts';
 
 // The seller's overview: sales, payments and views, bucketed by Madagascar's calendar days and
 // months whatever zone the server runs in.
@@ -41,7 +41,65 @@ CREATE TABLE IF NOT EXISTS view_marks (
   PRIMARY KEY (kind, target_id, viewer, day)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS view_marks_day ON view_marks (day);
+-- A seller's listing views added up per day as they are counted.
+CREATE TABLE IF NOT EXISTS seller_listing_views (
+  account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (account_id, day)
+) WITHOUT ROWID;
 `;
+
+const SELLER_VIEWS_FILLED = 'seller_listing_views:filled';
+const addViews = (post: string, day: string, count: string) =>
+  `INSERT INTO seller_listing_views (account_id, day, count)
+   SELECT account_id, ${day}, ${count} FROM posts WHERE id = ${post}
+   ON CONFLICT (account_id, day) DO UPDATE SET count = count + excluded.count;`;
+const SELLER_VIEW_TRIGGERS = [
+  `CREATE TRIGGER IF NOT EXISTS seller_views_insert AFTER INSERT ON listing_views
+   BEGIN ${addViews('NEW.post_id', 'NEW.day', 'NEW.count')} END`,
+  `CREATE TRIGGER IF NOT EXISTS seller_views_update AFTER UPDATE OF post_id, day, count ON listing_views
+   BEGIN ${addViews('OLD.post_id', 'OLD.day', '-OLD.count')}
+     ${addViews('NEW.post_id', 'NEW.day', 'NEW.count')} END`,
+  // Once a listing is gone its rows are dropped by the cascade, with no listing to name the
+  // seller: its views are taken off before.
+  `CREATE TRIGGER IF NOT EXISTS seller_views_delete AFTER DELETE ON listing_views
+   BEGIN ${addViews('OLD.post_id', 'OLD.day', '-OLD.count')} END`,
+  `CREATE TRIGGER IF NOT EXISTS seller_views_listing_delete BEFORE DELETE ON posts
+   BEGIN UPDATE seller_listing_views SET count = seller_listing_views.count - v.count FROM listing_views v
+     WHERE v.post_id = OLD.id AND seller_listing_views.account_id = OLD.account_id
+       AND seller_listing_views.day = v.day; END`,
+  `CREATE TRIGGER IF NOT EXISTS seller_views_listing_moved AFTER UPDATE OF account_id ON posts
+   BEGIN
+     UPDATE seller_listing_views SET count = seller_listing_views.count - v.count FROM listing_views v
+       WHERE v.post_id = NEW.id AND seller_listing_views.account_id = OLD.account_id
+         AND seller_listing_views.day = v.day;
+     INSERT INTO seller_listing_views (account_id, day, count)
+       SELECT NEW.account_id, day, count FROM listing_views WHERE post_id = NEW.id
+       ON CONFLICT (account_id, day) DO UPDATE SET count = count + excluded.count;
+   END`,
+];
+
+/**
+ * Puts up the triggers that add the views up and, on a database that had none yet, adds up
+ * what it holds once. Runs at every start, once every table exists.
+ */
+export function keepSellerViews(db: DatabaseSync): void {
+  inTransaction(db, () => {
+    for (const trigger of SELLER_VIEW_TRIGGERS) db.exec(trigger);
+    if (db.prepare(`SELECT 1 FROM settings WHERE key = ?`).get(SELLER_VIEWS_FILLED)) return;
+    db.exec(
+      `DELETE FROM seller_listing_views;
+       INSERT INTO seller_listing_views (account_id, day, count)
+         SELECT p.account_id, v.day, SUM(v.count) FROM listing_views v
+         JOIN posts p ON p.id = v.post_id GROUP BY p.account_id, v.day;`,
+    );
+    db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)`).run(
+      SELLER_VIEWS_FILLED,
+      nowIso(),
+    );
+  });
+}
 
 /** The Madagascar calendar day of an instant, as 2024-06-15. */
 export function localDay(at: number): string {
@@ -84,8 +142,7 @@ function dailyViews(db: DatabaseSync, accountId: number, days: string[]) {
   const vehicle = viewsByDay(
     db
       .prepare(
-        `SELECT v.day, SUM(v.count) AS views FROM listing_views v JOIN posts p ON p.id = v.post_id
-         WHERE p.account_id = ? AND v.day >= ? GROUP BY v.day`,
+        `SELECT day, count AS views FROM seller_listing_views WHERE account_id = ? AND day >= ?`,
       )
       .all(accountId, from),
   );
@@ -207,6 +264,7 @@ export const dashboard: Feature = {
   schema: DASHBOARD_SCHEMA,
   seed: (db) => seedViews(db),
   routes({ app, db, auth }) {
+    keepSellerViews(db);
     // A listing or seller page read by anyone but its owner counts as a view.
     app.addHook('onResponse', async (request, reply) => {
       if (request.method !== 'GET' || reply.statusCode !== 200) return;

@@ -2,7 +2,17 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { idsParam, inIds, isRecord, nowIso, timestamps, toInt, withIds } from '../records.ts';
+import {
+  currentBaseUrl,
+  idsParam,
+  inIds,
+  isRecord,
+  nowIso,
+  onRollback,
+  timestamps,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { getDemoUserIds } from '../seed/users.ts';
 import {
   canSeePost,
@@ -50,27 +60,99 @@ function favoriteWith(
   };
 }
 
+/** Listing cards kept as JSON text, by listing id, with the base address their links carry. */
+const KEPT_CARDS = 5_000;
+type KeptCards = Map<number, { base: string; text: string }>;
+const keptCards = new WeakMap<DatabaseSync, KeptCards>();
+
+/** Tables a favourite's card reads, and the column naming the listing when one row is one card. */
+const CARD_SOURCES: [string, string | null][] = [
+  ['posts', 'id'],
+  ['catalogue_vehicles', 'post_id'],
+  ['rental_periods', 'post_id'],
+  ['accounts', null],
+  ['users', null],
+  ['uploads', null],
+  ['brands', null],
+  ['catalogues', null],
+];
+
+/**
+ * Cards of favourite listings are kept as their JSON text, each dropped when its listing, its
+ * catalogue entries or its periods change, all of them when an owner, a picture, a brand or a
+ * catalogue does (temporary triggers on this connection, whoever writes). A long list read
+ * again right after a listing edit then builds one card, not two thousand.
+ */
+function watchCards(db: DatabaseSync): KeptCards {
+  const known = keptCards.get(db);
+  if (known) return known;
+  const cards: KeptCards = new Map();
+  keptCards.set(db, cards);
+  db.function('movanta_card_changed', (postId) => {
+    if (postId === null) cards.clear();
+    else cards.delete(Number(postId));
+    return null;
+  });
+  for (const [table, column] of CARD_SOURCES) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      const rows = event === 'INSERT' ? ['NEW'] : event === 'DELETE' ? ['OLD'] : ['OLD', 'NEW'];
+      const calls = column
+        ? rows.map((row) => `movanta_card_changed(${row}.${column})`).join(', ')
+        : 'movanta_card_changed(NULL)';
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS favorite_cards_${table}_${event.toLowerCase()}
+         AFTER ${event} ON main.${table} BEGIN SELECT ${calls}; END`,
+      );
+    }
+  }
+  onRollback(db, () => cards.clear());
+  return cards;
+}
+
 /**
  * The whole list as JSON text, read and built a slice at a time with a turn of the event loop
- * between slices, so that one user's long list never holds up the other requests.
+ * between slices, so that one user's long list never holds up the other requests. Cards kept
+ * from an earlier read are taken as they are.
  */
 async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  // Every related table is read once for all of them, with a turn between the reads.
-  const postRows = favoritePosts(db, rows);
-  await new Promise((resolve) => setImmediate(resolve));
-  const build = favoriteWith(
-    postRows,
-    await postRecordBuilderInTurns(db, postRows, { cardOnly: true }),
+  const cards = watchCards(db);
+  const base = currentBaseUrl();
+  const cardOf = (postId: number) => {
+    const kept = cards.get(postId);
+    return kept && kept.base === base ? kept.text : undefined;
+  };
+  // Every related table is read once for all the cards not kept, with a turn between the reads.
+  const postRows = favoritePosts(
+    db,
+    rows.filter((row) => cardOf(Number(row.post_id)) === undefined),
   );
+  await new Promise((resolve) => setImmediate(resolve));
+  const build = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
+  const built = new Map(postRows.map((row) => [Number(row.id), row]));
   const parts: string[] = [];
   for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
     if (start > 0) await new Promise((resolve) => setImmediate(resolve));
-    parts.push(
-      rows
-        .slice(start, start + FAVORITE_SLICE)
-        .map((row) => JSON.stringify(build(row)))
-        .join(','),
-    );
+    const slice = rows.slice(start, start + FAVORITE_SLICE).map((row) => {
+      const postId = Number(row.post_id);
+      let card = cardOf(postId);
+      if (card === undefined) {
+        const post = built.get(postId);
+        card = post ? JSON.stringify(build(post)) : 'null';
+        if (post) {
+          if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
+          cards.set(postId, { base, text: card });
+        }
+      }
+      // The same record as `favoriteWith` gives, written out around the card's text.
+      const id = Number(row.id);
+      const at = timestamps(row);
+      return (
+        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card},` +
+        `"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
+        `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`
+      );
+    });
+    parts.push(slice.join(','));
   }
   return `[${parts.join(',')}]`;
 }

@@ -5,7 +5,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CurrentUser, ServerContext } from '../context.ts';
 import { badRequest, notFound, type ErrorForm } from '../errors.ts';
 import { idParam, type IdParams } from '../params.ts';
-import { idsParam, inIds, isRecord, onRollback, toBool, toInt, withIds } from '../records.ts';
+import {
+  idsParam,
+  inIds,
+  inTransaction,
+  isRecord,
+  onRollback,
+  toBool,
+  toInt,
+  withIds,
+} from '../records.ts';
 import { setCatalogueVehicleLoader } from './catalog.ts';
 import {
   canSeePost,
@@ -26,6 +35,14 @@ export const RENT_SORTS: Record<string, string> = {
   ...SORTS,
   price_asc: 'p.daily_price IS NULL, p.daily_price ASC, p.id DESC',
   price_desc: 'p.daily_price IS NULL, p.daily_price DESC, p.id DESC',
+};
+
+/** The index of each feed that serves each sort (`posts_sales_…`, `posts_rents_…`). */
+const SORT_INDEXES: Record<string, string> = {
+  latest: 'latest',
+  oldest: 'latest',
+  price_asc: 'price_asc',
+  price_desc: 'price_desc',
 };
 
 /** The lists of the feed arrive as JSON text, raw or percent-encoded; plain commas are read too. */
@@ -293,6 +310,59 @@ function feedCount(
   return total;
 }
 
+const FEEDS: Record<Activity, string> = {
+  vente: 'p.published_at IS NOT NULL AND p.sold = 0 AND p.for_sale = 1',
+  location: 'p.published_at IS NOT NULL AND p.sold = 0 AND p.for_rent = 1',
+};
+const FEED_SIZES_FILLED = 'feed_sizes:filled';
+
+/**
+ * How many listings each feed shows, kept in the base by triggers on the listings: the
+ * unfiltered feed's total, even at its first read, is a lookup.
+ */
+function keepFeedSizes(db: DatabaseSync): void {
+  const shows = (activity: Activity, row: string) =>
+    `(${FEEDS[activity].replaceAll('p.', `${row}.`)})`;
+  // Each feed's total moves by what the written row adds (NEW) and takes away (OLD).
+  const update = (parts: [string, string][]) => {
+    const [sale, rent] = (['vente', 'location'] as const).map((activity) =>
+      parts.map(([sign, row]) => `${sign} ${shows(activity, row)}`).join(' '),
+    );
+    return `UPDATE feed_sizes SET total = total + CASE activity WHEN 'vente' THEN 0 ${sale} ELSE 0 ${rent} END;`;
+  };
+  inTransaction(db, () => {
+    db.exec(
+      `CREATE TRIGGER IF NOT EXISTS feed_sizes_insert AFTER INSERT ON posts
+       BEGIN ${update([['+', 'NEW']])} END;
+       CREATE TRIGGER IF NOT EXISTS feed_sizes_update
+       AFTER UPDATE OF published_at, sold, for_sale, for_rent ON posts
+       BEGIN ${update([
+         ['+', 'NEW'],
+         ['-', 'OLD'],
+       ])} END;
+       CREATE TRIGGER IF NOT EXISTS feed_sizes_delete AFTER DELETE ON posts
+       BEGIN ${update([['-', 'OLD']])} END;`,
+    );
+    if (db.prepare(`SELECT 1 FROM settings WHERE key = ?`).get(FEED_SIZES_FILLED)) return;
+    for (const activity of ['vente', 'location'] as const) {
+      db.prepare(
+        `INSERT OR REPLACE INTO feed_sizes (activity, total)
+         SELECT ?, COUNT(*) FROM posts p WHERE ${FEEDS[activity]}`,
+      ).run(activity);
+    }
+    db.prepare(`INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)`).run(
+      FEED_SIZES_FILLED,
+      new Date().toISOString(),
+    );
+  });
+}
+
+function feedSize(db: DatabaseSync, activity: Activity): number {
+  return Number(
+    db.prepare(`SELECT total FROM feed_sizes WHERE activity = ?`).get(activity)?.total ?? 0,
+  );
+}
+
 /** The ids of the brands named by id or by name (any case). */
 function brandIds(db: DatabaseSync, names: string[]): number[] {
   const marks = names.map(() => '?').join(', ');
@@ -313,9 +383,8 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
   const order = sorts[sortKey];
   if (!order) throw badRequest('Invalid sort', 'plain');
 
-  const where = ['p.published_at IS NOT NULL', 'p.sold = 0'];
+  const where = [FEEDS[activity]];
   const params: SQLInputValue[] = [];
-  where.push(activity === 'location' ? 'p.for_rent = 1' : 'p.for_sale = 1');
   // Rentals are priced by the day, sales by their price.
   const priceColumn = activity === 'location' ? 'p.daily_price' : 'p.price';
   const priceMin = queryInt(query, 'filterPriceStart', -1, 0, 1e12);
@@ -354,16 +423,28 @@ function feedPage(db: DatabaseSync, request: FastifyRequest, activity: Activity)
     params.push(idsParam(categories.filter((id): id is number => id !== null)));
   }
   const whereSql = ` WHERE ${where.join(' AND ')}`;
-  const total = feedCount(db, where, params, categories.length > 0);
+  const filtered = where.length > 1;
+  const total = filtered
+    ? feedCount(db, where, params, categories.length > 0)
+    : feedSize(db, activity);
   const offset = (page - 1) * pageSize;
-  // Few matches: read them through the filters' indexes and sort them, rather than walk the
-  // sort's index past every listing that does not match.
-  const orderSql = total <= FEW_MATCHES ? order.replace(/p\./g, '+p.') : order;
+  // Few matches, or a page so deep that the sort's index would be walked past many more
+  // listings than match: read the matches through the filters' indexes and sort them. Else
+  // walk the sort's own index (one brand's when it serves), which SQLite would not always pick.
+  const feedTotal = filtered ? feedSize(db, activity) : total;
+  const walked = ((offset + pageSize) * feedTotal) / Math.max(total, 1);
+  const sortIndex = SORT_INDEXES[sortKey];
+  const index = brands.length === 1 && sortIndex === 'latest' ? 'brand_latest' : sortIndex;
+  const sorted = total <= FEW_MATCHES || walked > 4 * total;
+  const from = sorted
+    ? 'posts p'
+    : `posts p INDEXED BY posts_${activity === 'location' ? 'rents' : 'sales'}_${index}`;
+  const orderSql = sorted ? order.replace(/p\./g, '+p.') : order;
   const ids =
     offset >= total
       ? []
       : db
-          .prepare(`SELECT p.id FROM posts p${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+          .prepare(`SELECT p.id FROM ${from}${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
           .all(...params, pageSize, offset)
           .map((row) => Number(row.id));
   return {
@@ -473,6 +554,7 @@ function listingSummary(row: Record<string, unknown>): Record<string, unknown> {
 export function listingReadRoutes(ctx: ServerContext): void {
   const { app, db, auth } = ctx;
   watchFeedChanges(db);
+  keepFeedSizes(db);
   const nestedForm = { config: { errorForm: 'nested' as const } };
   const plainForm = { config: { errorForm: 'plain' as const } };
 

@@ -61,12 +61,24 @@ CREATE INDEX IF NOT EXISTS posts_sales_brand_latest ON posts (brand_id, publishe
   WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
 CREATE INDEX IF NOT EXISTS posts_rents_brand_latest ON posts (brand_id, published_at, id)
   WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- A filter's first count reads these rather than the listings: fuel, gearbox, price.
+CREATE INDEX IF NOT EXISTS posts_sales_specs ON posts (fuel_type, transmission, price)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_sale = 1;
+CREATE INDEX IF NOT EXISTS posts_rents_specs ON posts (fuel_type, transmission, daily_price)
+  WHERE published_at IS NOT NULL AND sold = 0 AND for_rent = 1;
+-- A seller's sales, for the dashboard.
+CREATE INDEX IF NOT EXISTS posts_account_sold ON posts (account_id, updated_at, price) WHERE sold = 1;
 -- The filters, for when few listings match them.
 CREATE INDEX IF NOT EXISTS posts_brand ON posts (brand_id);
 CREATE INDEX IF NOT EXISTS posts_fuel ON posts (fuel_type);
 CREATE INDEX IF NOT EXISTS posts_transmission ON posts (transmission);
 CREATE INDEX IF NOT EXISTS posts_account_published ON posts (account_id, published_at);
 CREATE INDEX IF NOT EXISTS posts_account_updated ON posts (account_id, updated_at, id);
+-- How many listings each feed shows ('vente', 'location'), kept by triggers on posts.
+CREATE TABLE IF NOT EXISTS feed_sizes (
+  activity TEXT PRIMARY KEY,
+  total INTEGER NOT NULL
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS rental_periods (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,

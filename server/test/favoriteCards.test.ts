@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { inTransaction, nowIso } from '../src/records.ts';
+import { DEMO, startTestServer, type Loose, type TestServer } from './helpers.ts';
+
+// The favourites list keeps its cards' text between reads; whatever a card shows, changed by
+// any writer, shows at the next read, as GET /favorites/{id} builds it afresh.
+describe('kept favourite cards', () => {
+  let t: TestServer;
+  let token = '';
+  let post: Loose;
+  const run = (sql: string, ...params: (string | number)[]) =>
+    t.server.db.prepare(sql).run(...params);
+
+  const assertFresh = async (after: string) => {
+    const list = await t.api('/my-favorites', { token });
+    assert.equal(list.status, 200);
+    assert.ok((list.body as Loose[]).length > 0);
+    for (const favorite of list.body as Loose[]) {
+      const fresh = await t.api(`/favorites/${favorite.id}`, { token });
+      assert.deepEqual(favorite, fresh.body, `favourite ${favorite.id} after ${after}`);
+    }
+  };
+
+  before(async () => {
+    t = await startTestServer();
+    token = await t.login(DEMO.email, DEMO.password);
+    const list = (await t.api('/my-favorites', { token })).body as Loose[];
+    const chosen = list.find((favorite) => favorite.post?.photos?.length > 0);
+    assert.ok(chosen, 'a favourite with photos');
+    post = chosen.post;
+  });
+  after(() => t.close());
+
+  const now = nowIso();
+  const changes: [string, () => void][] = [
+    [
+      'its title',
+      () => run(`UPDATE posts SET title = 'Titre changé' WHERE id = ?`, Number(post.id)),
+    ],
+    [
+      'its owner',
+      () => run(`UPDATE accounts SET first_name = 'Hery' WHERE id = ?`, Number(post.account_id.id)),
+    ],
+    [
+      'its photo',
+      () => run(`UPDATE uploads SET name = 'autre.jpg' WHERE id = ?`, Number(post.photos[0].id)),
+    ],
+    [
+      'its brand',
+      () => run(`UPDATE brands SET name = 'Marque changée' WHERE id = ?`, Number(post.brand_id.id)),
+    ],
+    [
+      'its catalogues',
+      () =>
+        run(
+          `INSERT OR IGNORE INTO catalogue_vehicles (catalogue_id, post_id, position)
+           SELECT id, ?, 0 FROM catalogues ORDER BY id DESC LIMIT 1`,
+          Number(post.id),
+        ),
+    ],
+    [
+      'its rental periods',
+      () =>
+        run(
+          `INSERT INTO rental_periods (post_id, data, created_at, updated_at) VALUES (?, '{}', ?, ?)`,
+          Number(post.id),
+          now,
+          now,
+        ),
+    ],
+    [
+      'a change undone',
+      () =>
+        assert.throws(() =>
+          inTransaction(t.server.db, () => {
+            run(
+              `UPDATE accounts SET first_name = 'Annulé' WHERE id = ?`,
+              Number(post.account_id.id),
+            );
+            throw new Error('undone');
+          }),
+        ),
+    ],
+  ];
+
+  test('a list read again unchanged is the same', async () => {
+    await assertFresh('nothing');
+  });
+
+  for (const [name, change] of changes) {
+    test(`after ${name}, the next read shows what is now`, async () => {
+      await assertFresh('the read before');
+      change();
+      await assertFresh(name);
+    });
+  }
+});
