@@ -220,7 +220,7 @@ export function BrowseScreen() {
     </View>
   );
 
-  const renderRow = ({ item }: { item: FeedRow }) => {
+  const renderRow = ({ item, index }: { item: FeedRow; index: number }) => {
     switch (item.type) {
       case 'header':
         return (
@@ -265,7 +265,7 @@ export function BrowseScreen() {
         return renderContent();
       case 'car':
         return (
-          <View style={[styles.cardRow, styles.carRow]}>
+          <View style={[styles.cardRow, styles.carRow]} testID={`feed-cell-${index}`}>
             <CarCard car={item.car} type={mode} height={CARD_HEIGHT} />
           </View>
         );
