@@ -1,6 +1,6 @@
 import { isDraft, original } from '@reduxjs/toolkit';
 
-import { recordId } from '../services/mappers/records';
+import { copyFields, isRecord, recordId } from '../services/mappers/records';
 import type { RecordId } from '../services/types/account';
 import type { Post } from '../services/types/post';
 
@@ -13,8 +13,52 @@ const FEED_SORT = 'latest';
 
 export type PagingRecord = { pageCount?: number; total?: number } | null | undefined;
 
-/** A listing as the feed keeps it: a `Post` as the back end sent it. */
+/** A listing as the feed keeps it: the fields of a `Post` that its cards and filters read. */
 export type FeedListing = { [key: string]: unknown };
+
+// What a card shows, what the mode and the search sort by, and the ids; the detail reads the
+// whole listing anew from the back end.
+const LISTING_FIELDS = [
+  'id',
+  '_id',
+  'activity',
+  'sold',
+  'isAnonymous',
+  'price',
+  'model',
+  'title',
+  'year',
+  'mileage',
+  'transmission',
+  'fuel_type',
+  'fiscal_power',
+  'city',
+] as const;
+const ACCOUNT_FIELDS = ['id', '_id', 'business_name'] as const;
+
+/**
+ * A listing cut down to what the feed reads. Scrolling keeps every page it went through, so
+ * the rest (descriptions, every photo, the seller's own lists, reviews) would grow with it.
+ */
+export function slimListing(post: Readonly<Record<string, unknown>>): FeedListing {
+  const slim = copyFields(post, LISTING_FIELDS);
+  if (isRecord(post.brand_id)) slim.brand_id = copyFields(post.brand_id, ['id', '_id', 'name']);
+  else if ('brand_id' in post) slim.brand_id = post.brand_id;
+  if (Array.isArray(post.photos)) {
+    const first: unknown = post.photos[0];
+    slim.photos = isRecord(first) ? [copyFields(first, ['id', 'url'])] : post.photos.slice(0, 1);
+  }
+  if (isRecord(post.rental_price)) {
+    slim.rental_price = copyFields(post.rental_price, ['daily_rental_period']);
+  }
+  const account = post.account_id;
+  if (isRecord(account)) {
+    const kept = copyFields(account, ACCOUNT_FIELDS);
+    if (isRecord(account.avatar)) kept.avatar = copyFields(account.avatar, ['url']);
+    slim.account_id = kept;
+  } else if ('account_id' in post) slim.account_id = account;
+  return slim;
+}
 
 /** The pages of one mode read so far, merged in order. */
 export type BrowseModeCache = {
@@ -67,11 +111,12 @@ export function mergePage(
   now: number,
 ): BrowseModeCache {
   let merged: FeedListing[];
+  const kept = posts.filter(isRecord).map(slimListing);
   if (page <= 1) {
-    merged = [...posts];
+    merged = kept;
   } else {
     const seen = new Set(cache.posts.map((post) => recordId(post)).filter((key) => key !== ''));
-    merged = [...cache.posts, ...posts.filter((post) => !seen.has(recordId(post)))];
+    merged = [...cache.posts, ...kept.filter((post) => !seen.has(recordId(post)))];
   }
   const pageCount = typeof meta?.pageCount === 'number' ? meta.pageCount : 1;
   return { posts: merged, currentPage: page, hasMorePages: page < pageCount, cachedAt: now };
@@ -91,7 +136,7 @@ export function putFirst(feed: FeedState, post: Post): void {
   const key = recordId(post);
   for (const mode of modesOf(post)) {
     const pages = feed.pages[mode];
-    pages.posts = [post, ...pages.posts.filter((item) => recordId(item) !== key)];
+    pages.posts = [slimListing(post), ...pages.posts.filter((item) => recordId(item) !== key)];
   }
 }
 

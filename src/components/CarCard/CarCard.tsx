@@ -20,6 +20,8 @@ export type CarCardProps = {
   sellerId?: string;
   type?: 'buy' | 'rent';
   onFavoriteRemoved?: (postId: string | number) => void;
+  /** A list that tells its rows' heights gives every card the same one. */
+  height?: number;
 };
 
 const HIDDEN_SPEC_TEXTS = new Set(['', '0', 'undefined', 'null']);
@@ -74,7 +76,13 @@ function SpecRow({
   );
 }
 
-function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: CarCardProps) {
+function CarCardView({
+  car,
+  sellerId = '',
+  type = 'buy',
+  onFavoriteRemoved,
+  height,
+}: CarCardProps) {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const toast = useAppToast();
@@ -126,6 +134,7 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
           backgroundColor: isDark ? colors.primary : colors.white,
           borderColor: isDark ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.18)',
         },
+        height === undefined ? null : { height },
       ]}
     >
       <Pressable onPress={openDetail} accessibilityRole="button" testID={`car-open-${carId}`}>
@@ -185,7 +194,9 @@ function CarCardView({ car, sellerId = '', type = 'buy', onFavoriteRemoved }: Ca
         </View>
       </Pressable>
       <View style={styles.heart}>
+        {/* Its own state belongs to one listing: a card handed another one starts it anew. */}
         <FavoriteHeartButton
+          key={String(carId)}
           postId={carId}
           size={20}
           style={styles.heartButton}
@@ -237,15 +248,15 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 8, borderWidth: 3 },
   body: { paddingTop: 28, paddingHorizontal: 16, paddingBottom: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 17, fontWeight: '700' },
-  price: { fontSize: 16, fontWeight: '700' },
+  name: { flex: 1, fontSize: 17, lineHeight: 22, fontWeight: '700' },
+  price: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
   anonymous: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  locationText: { fontSize: 13, flex: 1 },
+  locationText: { fontSize: 13, lineHeight: 18, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   specRow: { flexDirection: 'row', gap: 12, marginTop: 6 },
   spec: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  specText: { fontSize: 13, flexShrink: 1 },
+  specText: { fontSize: 13, lineHeight: 18, flexShrink: 1 },
   soldVeil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',

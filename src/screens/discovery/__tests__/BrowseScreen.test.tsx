@@ -108,6 +108,26 @@ test('first focus loads page 1 of buy, then rent 1,500 ms later', async () => {
   expect(screen.queryByText('Toyota Model a')).toBeNull();
 });
 
+test('a switch hands the cells drawn the other mode’s cards instead of drawing new ones', async () => {
+  const { store } = await renderFeed();
+  await answer(store, [post('a'), post('b')], { page: 1, pageCount: 1 });
+  await advance(1_500);
+  await answer(store, [post('r1', ['location']), post('r2', ['location'])], {
+    page: 1,
+    pageCount: 1,
+  });
+  const cells = () => [screen.getByTestId('feed-cell-3'), screen.getByTestId('feed-cell-4')];
+  const drawn = cells();
+  expect(screen.getByText('Toyota Model a')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('mode-rent'));
+  expect(screen.getByText('Toyota Model r1')).toBeTruthy();
+  expect(screen.queryByText('Toyota Model a')).toBeNull();
+  cells().forEach((cell, i) => expect(cell).toBe(drawn[i]));
+  await fireEvent.press(screen.getByTestId('mode-buy'));
+  expect(screen.getByText('Toyota Model b')).toBeTruthy();
+  cells().forEach((cell, i) => expect(cell).toBe(drawn[i]));
+});
+
 test('the prefetch is dropped while the first page is still awaited', async () => {
   const { store, actions } = await renderFeed();
   await advance(1_500);

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '../../../components/icons/Ionicons';
 import { GestureRoot } from '../../../platform/gestureRoot';
@@ -14,7 +22,15 @@ import { createAlertRequest } from '../../../store/alertSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import type { AlertCreatePayload } from '../alert/alertForm';
-import { END_REACHED_THRESHOLD, type FeedRow } from './feedCache';
+import {
+  CAR_ROW_HEIGHT,
+  CARD_HEIGHT,
+  END_REACHED_THRESHOLD,
+  FIXED_ROWS,
+  feedCellKey,
+  rowLayout,
+  type FeedRow,
+} from './feedCache';
 import { AdBanner } from '../ads/AdBanner';
 import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
 import { TopSellersPodium } from './TopSellersPodium';
@@ -47,6 +63,25 @@ export function BrowseScreen() {
   const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
   const feed = useBrowseFeed({ onNoResults });
   const { mode, visibleCars, cache } = feed;
+
+  // The rows above the cards are measured (three of them); every card row has one height, told
+  // to the list, so that no cell is measured while scrolling or switching.
+  const [fixedHeights, setFixedHeights] = useState<number[]>(() => FIXED_ROWS.map(() => 0));
+  const measureFixed = useRef(
+    FIXED_ROWS.map((_row, index) => (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      setFixedHeights((heights) => {
+        if (heights[index] === height) return heights;
+        const next = [...heights];
+        next[index] = height;
+        return next;
+      });
+    }),
+  ).current;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<FeedRow> | null | undefined, index: number) => rowLayout(fixedHeights, index),
+    [fixedHeights],
+  );
 
   const handleAlertClose = useCallback(
     (created: boolean) => {
@@ -99,7 +134,7 @@ export function BrowseScreen() {
   };
 
   const renderContent = () => (
-    <View style={styles.content}>
+    <View style={styles.content} onLayout={measureFixed[2]}>
       <AdBanner refreshTrigger={refreshTrigger} />
       <Pressable
         onPress={handleAlertPress}
@@ -185,11 +220,11 @@ export function BrowseScreen() {
     </View>
   );
 
-  const renderRow = ({ item }: { item: FeedRow }) => {
+  const renderRow = ({ item, index }: { item: FeedRow; index: number }) => {
     switch (item.type) {
       case 'header':
         return (
-          <View style={styles.header}>
+          <View style={styles.header} onLayout={measureFixed[0]}>
             <View style={styles.headerTexts}>
               <Text
                 style={[styles.welcome, { color: colors.text }]}
@@ -211,7 +246,10 @@ export function BrowseScreen() {
         );
       case 'sticky-bar':
         return (
-          <View style={[styles.sticky, { backgroundColor: colors.background }]}>
+          <View
+            style={[styles.sticky, { backgroundColor: colors.background }]}
+            onLayout={measureFixed[1]}
+          >
             <ModeToggle mode={mode} setMode={feed.handleModeChange} />
             <SearchBar
               value={feed.search}
@@ -227,8 +265,8 @@ export function BrowseScreen() {
         return renderContent();
       case 'car':
         return (
-          <View style={styles.cardRow}>
-            <CarCard car={item.car} type={mode} />
+          <View style={[styles.cardRow, styles.carRow]} testID={`feed-cell-${index}`}>
+            <CarCard car={item.car} type={mode} height={CARD_HEIGHT} />
           </View>
         );
     }
@@ -278,7 +316,8 @@ export function BrowseScreen() {
         <FlatList
           testID="browse-feed"
           data={feed.rows}
-          keyExtractor={(row) => row.key}
+          keyExtractor={feedCellKey}
+          getItemLayout={getItemLayout}
           renderItem={renderRow}
           stickyHeaderIndices={[1]}
           ListFooterComponent={renderFooter}
@@ -384,6 +423,7 @@ const styles = StyleSheet.create({
   },
   bookingsText: { color: '#fff', fontWeight: '700' },
   cardRow: { paddingHorizontal: 16 },
+  carRow: { height: CAR_ROW_HEIGHT },
   end: { textAlign: 'center', paddingVertical: 24 },
   retry: {
     flexDirection: 'row',

@@ -22,6 +22,32 @@ function dailyRentalPrice(post: FeedPost): unknown {
   return daily !== undefined && daily !== null && daily !== 0 && daily !== '' ? daily : undefined;
 }
 
+// A listing's card, built once per record and mode: a new page, a switch back or a search
+// hands the list the same card records, so the cards already drawn are not drawn again.
+type CardEntry = { key: string; card: FeedCard };
+const cardsOf = new WeakMap<object, Partial<Record<BrowseMode, CardEntry>>>();
+
+function cardOf(post: FeedPost, mode: BrowseMode, uniqueKey: string): FeedCard {
+  const entries = cardsOf.get(post) ?? {};
+  const cached = entries[mode];
+  if (cached && cached.key === uniqueKey) return cached.card;
+  const daily = mode === 'rent' ? dailyRentalPrice(post) : undefined;
+  const source = daily !== undefined ? { ...post, price: daily } : post;
+  const card: FeedCard = {
+    ...(cached ? omitKey(cached.card) : mapApiCarToUICar(source)),
+    sold: post.sold === true,
+    isAnonymous: mode === 'rent' ? false : post.isAnonymous === true,
+    uniqueKey,
+  };
+  entries[mode] = { key: uniqueKey, card };
+  cardsOf.set(post, entries);
+  return card;
+}
+
+function omitKey({ uniqueKey: _key, ...card }: FeedCard): CarCardData {
+  return card;
+}
+
 /** The cards the feed shows for one mode's cached posts and the search text. */
 export function deriveVisibleCars(
   posts: readonly FeedPost[],
@@ -38,15 +64,7 @@ export function deriveVisibleCars(
     seen.add(key);
     if (mode === 'rent' && post.sold === true) continue;
     if (!Array.isArray(post.activity) || !post.activity.includes(word)) continue;
-    const daily = mode === 'rent' ? dailyRentalPrice(post) : undefined;
-    const source = daily !== undefined ? { ...post, price: daily } : post;
-    const card = mapApiCarToUICar(source);
-    cards.push({
-      ...card,
-      sold: post.sold === true,
-      isAnonymous: mode === 'rent' ? false : post.isAnonymous === true,
-      uniqueKey: `car-${key}-${index}`,
-    });
+    cards.push(cardOf(post, mode, `car-${key}-${index}`));
     index += 1;
   }
   const needle = search.toLowerCase();
@@ -64,4 +82,31 @@ export function buildRows(cards: readonly FeedCard[]): FeedRow[] {
     ...FIXED_ROWS,
     ...cards.map((car) => ({ type: 'car' as const, key: car.uniqueKey, car })),
   ];
+}
+
+/**
+ * The list's cell of a row: a car's cell is its place in the list, not its listing, so the
+ * cells drawn stay when the mode, the filters or the search hand them other cards (only their
+ * content changes).
+ */
+export function feedCellKey(row: FeedRow, index: number): string {
+  return row.type === 'car' ? `cell-${index}` : row.key;
+}
+
+/** The height of a car row: the card's fixed height and the space below it. */
+export const CARD_HEIGHT = 366;
+export const CARD_GAP = 16;
+export const CAR_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+/** Where each row lies, from the measured heights of the three rows above the cards. */
+export function rowLayout(fixedHeights: readonly number[], index: number) {
+  const fixed = FIXED_ROWS.length;
+  if (index < fixed) {
+    let offset = 0;
+    for (let i = 0; i < index; i += 1) offset += fixedHeights[i] ?? 0;
+    return { length: fixedHeights[index] ?? 0, offset, index };
+  }
+  let top = 0;
+  for (let i = 0; i < fixed; i += 1) top += fixedHeights[i] ?? 0;
+  return { length: CAR_ROW_HEIGHT, offset: top + (index - fixed) * CAR_ROW_HEIGHT, index };
 }
