@@ -27,6 +27,7 @@ import { goBackOrHome } from '../../../components/navigation';
 import { AssignDriverDialog, CancelReasonModal } from './ReceivedDialogs';
 import { ReceivedHeader } from './ReceivedHeader';
 import { VehicleGroup } from './VehicleGroup';
+import { useListResync } from '../../../components/lists/useListResync';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -39,6 +40,7 @@ const idOf = (booking: ReceivedBookingItem | null) => booking?._id ?? booking?.i
 
 /** The bookings received on the owner's vehicles, grouped by vehicle. */
 export function ReceivedBookingsScreen() {
+  const list = useListResync<FlatList<(typeof groups)[number]>>();
   const { colors } = useThemeStyle();
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
@@ -154,6 +156,7 @@ export function ReceivedBookingsScreen() {
         </View>
       ) : (
         <FlatList
+          ref={list}
           data={groups}
           keyExtractor={(group) => group.vehicleId}
           refreshControl={
