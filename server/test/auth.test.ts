@@ -146,7 +146,13 @@ describe('GET /users/me', () => {
     assert.equal(account.user_id.id, me.body.id);
     assert.equal(account.activity.label, 'Location de véhicules');
     assert.equal(typeof account.social_media.website, 'string');
-    assert.deepEqual(account.reviews, []);
+    // The account's seeded reviews, each with its writer.
+    assert.equal(account.reviews.length, 5);
+    for (const review of account.reviews) {
+      assert.equal(review.review_type, 'ACCOUNT');
+      assert.equal(review.ref, account.id);
+      assert.equal(typeof review.writter.id, 'number');
+    }
     assert.match(String(account.avatar.url), new RegExp(`^${t.baseUrl}/uploads/\\w+\\.png$`));
     const picture = await fetch(String(account.avatar.url));
     assert.equal(picture.status, 200);
