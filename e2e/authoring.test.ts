@@ -99,15 +99,6 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** Waits until no success toast shows: a second one may still be up when the first leaves. */
-async function successToastsGone(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="toast-success"]').length === 0,
-    undefined,
-    { timeout: 15000 },
-  );
-}
-
 async function confirm(page: Page) {
   await page.getByTestId('confirmation-modal').getByText('Confirmer', { exact: true }).click();
 }
@@ -164,8 +155,6 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   assert.equal(created.fuel_type, 'hybrid');
   assert.equal(created.photos.length, 2);
   await stack.screenshot(page, 'authoring-my-listings');
-  // The success toast's colours are the shared toast's own; the list is checked once it is gone.
-  await successToastsGone(page);
   await assertAccessible(page, 'authoring-my-listings');
 
   await row.getByTestId(`my-car-${id}-publish`).click();
@@ -203,7 +192,6 @@ test('a signed-in owner creates a car with two photos, publishes, edits, sells a
   await page.getByTestId('edit-half_day_rental_period').fill('80000');
   await page.getByTestId('edit-mileage_rental_period').fill('1500');
   await stack.screenshot(page, 'authoring-edit-car');
-  await successToastsGone(page);
   await assertAccessible(page, 'authoring-edit-car');
   await page.getByTestId('edit-save').click();
   await page.getByText('Véhicule modifié avec succès').waitFor({ timeout: 15000 });

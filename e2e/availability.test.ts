@@ -192,11 +192,6 @@ test('on a narrow phone the sheets keep their option labels inside the buttons a
     .first()
     .locator('[data-testid^="manage-"]');
   await manage.waitFor({ timeout: 20000 });
-  // The sign-in's own toasts are not this screen's.
-  await page
-    .getByText(/^Connexion/)
-    .first()
-    .waitFor({ state: 'detached', timeout: 15000 });
   await assertAccessible(page, 'availability-tab');
 
   await page.getByTestId('new-availability').click();

@@ -54,8 +54,6 @@ async function api(path: string, token?: string, json?: unknown, method = json ?
 
 async function signIn(page: Page, account: { email: string; password: string }) {
   await signInToFeed(stack, page, account, 30_000);
-  // The sign-in toast has gone before the screens are judged.
-  await page.getByText('Connexion reussie').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 /** Taps a day until the sheet counts it: taps closer than the sheet's guard count once. */
@@ -203,7 +201,8 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   const bookingId = requests[0].id;
   const card = page.getByTestId(`booking-card-${bookingId}`);
   await status(card).getByText('En attente').waitFor({ timeout: 15_000 });
-  await card.getByTestId('booking-card-rating').getByText('–').waitFor();
+  // The owner's rating: the company demo's five seeded reviews, as on its podium card.
+  await card.getByTestId('booking-card-rating').getByText('4.8').waitFor();
   await stack.screenshot(page, 'bookings-my-bookings');
 
   // A second request, which the owner will cancel.

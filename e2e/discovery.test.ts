@@ -165,12 +165,18 @@ describe('as demo@movanta.mg', () => {
     const heart = cards(page).first().locator('[data-testid^="favorite-heart-"]');
     const testId = (await heart.getAttribute('data-testid')) ?? '';
     const postId = testId.replace('favorite-heart-', '');
-    const toggled = page.waitForResponse(
-      (r) => r.url().endsWith('/favorites/toggle') && r.status() === 200,
+    // The toast comes at once, before the toggle is sent (its code may still be on its way):
+    // the wait for the request is set before the tap, and fails if none went out.
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/favorites/toggle',
+      { timeout: 60_000 },
     );
     await heart.click();
     await page.getByText('La voiture a été ajoutée à vos favoris').first().waitFor();
-    await toggled;
+    const request = await sent;
+    assert.equal(String(request.postDataJSON().post), postId);
+    const answer = await request.response();
+    assert.equal(answer?.status(), 200);
 
     await page.getByText('Favoris', { exact: true }).first().click();
     await page.getByTestId('favorites-list').waitFor({ timeout: 10000 });
@@ -178,8 +184,13 @@ describe('as demo@movanta.mg', () => {
     await list.getByTestId(`car-card-${postId}`).waitFor();
     await stack.screenshot(page, 'discovery-favorites-light');
 
+    const removal = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/favorites/toggle',
+      { timeout: 60_000 },
+    );
     await list.getByTestId(`favorite-heart-${postId}`).click();
-    await list.getByTestId(`car-card-${postId}`).waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal((await removal).status(), 200);
+    await list.getByTestId(`car-card-${postId}`).waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -10,6 +10,7 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { createServer } from '../server/src/app.ts';
 import { ensureChromium } from '../scripts/browser.ts';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.ts';
+import { TOAST_COLORS } from '../src/components/toast/toastTypes.ts';
 import { palettes } from '../src/theme/colors.ts';
 
 export { DIST, ROOT };
@@ -351,34 +352,44 @@ export async function followLink(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-// Colour contrast between two colours of the theme's fixed palettes is the design's choice;
-// any other low contrast (a colour written into a component) counts.
+const hex = (r: number, g: number, b: number) =>
+  `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+/** A CSS colour (#rgb, #rrggbb, rgb(), rgba()) as red, green, blue and alpha. */
+function parseColour(value: string): [number, number, number, number] | undefined {
+  const short = /^#([0-9a-f]{3})$/i.exec(value);
+  if (short) {
+    const [r, g, b] = [...short[1]].map((c) => parseInt(c + c, 16));
+    return [r, g, b, 1];
+  }
+  const long = /^#([0-9a-f]{6})$/i.exec(value);
+  if (long) {
+    const n = parseInt(long[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/.exec(value);
+  if (rgba) {
+    const [r, g, b, a = 1] = rgba[1].split(',').map(Number);
+    return [r, g, b, a];
+  }
+  return undefined;
+}
+
+// Colour contrast between two colours of the design's fixed palettes is the design's choice;
+// any other low contrast (a colour written into a component) counts. The palettes are the
+// theme's and the toasts' (white text on the colour of the toast's kind).
 const PALETTE_COLOURS = paletteColours();
+const TOAST_COLOURS = new Set(
+  [...Object.values(TOAST_COLORS), '#ffffff'].map((colour) => {
+    const [r, g, b] = parseColour(colour) ?? [0, 0, 0];
+    return hex(r, g, b);
+  }),
+);
 
 function paletteColours(): Set<string> {
-  const hex = (r: number, g: number, b: number) =>
-    `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
-  const parse = (value: string): [number, number, number, number] | undefined => {
-    const short = /^#([0-9a-f]{3})$/i.exec(value);
-    if (short) {
-      const [r, g, b] = [...short[1]].map((c) => parseInt(c + c, 16));
-      return [r, g, b, 1];
-    }
-    const long = /^#([0-9a-f]{6})$/i.exec(value);
-    if (long) {
-      const n = parseInt(long[1], 16);
-      return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
-    }
-    const rgba = /^rgba?\(([^)]+)\)$/.exec(value);
-    if (rgba) {
-      const [r, g, b, a = 1] = rgba[1].split(',').map(Number);
-      return [r, g, b, a];
-    }
-    return undefined;
-  };
   const all = Object.values(palettes).flatMap((palette) =>
     Object.values(palette)
-      .map(parse)
+      .map(parseColour)
       .filter((c) => c !== undefined),
   );
   const opaque = all.filter((c) => c[3] === 1);
@@ -394,10 +405,25 @@ function paletteColours(): Set<string> {
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
-type AxeNode = { target: unknown[]; html: string; any: { data?: Record<string, unknown> }[] };
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  any: { data?: Record<string, unknown> }[];
+  /** Set in the page for a node of the toast layer: its own text and box colours. */
+  toast?: { fg: string; bg: string };
+};
 type AxeViolation = { id: string; impact: string; help: string; nodes: AxeNode[] };
 
 function fromPalettes(node: AxeNode): boolean {
+  // A toast fades in and out, so what axe measures over the page depends on the moment it
+  // runs; the toast's own colours, read from its styles, are the same at every moment.
+  if (node.toast) {
+    const colour = (value: string) => {
+      const [r, g, b] = parseColour(value.replace(/\s+/g, '')) ?? [-1, -1, -1];
+      return hex(r, g, b);
+    };
+    return TOAST_COLOURS.has(colour(node.toast.fg)) && TOAST_COLOURS.has(colour(node.toast.bg));
+  }
   const data = node.any.find((check) => check.data?.fgColor)?.data;
   const fg = String(data?.fgColor ?? '').toLowerCase();
   const bg = String(data?.bgColor ?? '').toLowerCase();
@@ -406,7 +432,8 @@ function fromPalettes(node: AxeNode): boolean {
 
 /**
  * Runs axe-core on the page as it stands and fails on any critical or serious violation, but
- * colour contrast between the theme's own palette colours. The report goes to artifacts/e2e.
+ * colour contrast between the design's own palette colours (the theme's, the toasts'). The
+ * report goes to artifacts/e2e.
  */
 export async function assertAccessible(page: Page, name: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) {
@@ -414,7 +441,22 @@ export async function assertAccessible(page: Page, name: string): Promise<void> 
   }
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: unknown[] };
+    const result = (await axe.run(document)) as { violations: AxeViolation[] };
+    // The toasts are drawn in a layer of the page's own (platform/toastLayer).
+    for (const violation of result.violations) {
+      if (violation.id !== 'color-contrast') continue;
+      for (const node of violation.nodes) {
+        const selector = node.target[0];
+        const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+        const box = element?.closest('#toast-layer [data-testid^="toast-"]');
+        if (element && box) {
+          node.toast = {
+            fg: getComputedStyle(element).color,
+            bg: getComputedStyle(box).backgroundColor,
+          };
+        }
+      }
+    }
     return result.violations;
   })) as AxeViolation[];
   const failing = violations

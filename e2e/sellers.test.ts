@@ -144,7 +144,6 @@ test('the demo user renames themself and changes their picture; the drawer shows
   await openEditor(page);
   assert.equal(await page.getByTestId('edit-first_name').inputValue(), 'Hery');
   await settled(page.getByTestId('edit-avatar'));
-  await page.getByText('Connexion reussie').waitFor({ state: 'detached', timeout: 15_000 });
   await stack.screenshot(page, 'profile-editor');
   await assertAccessible(page, 'profile-editor');
 

@@ -48,7 +48,6 @@ test('a seller opens the dashboard, picks three months on the chart and opens th
   // The seeded views reach the views chart: some day has a number over its bar.
   await page.getByTestId('bar-chart-week').first().waitFor();
   assert.equal(await page.getByTestId('wallet-pending').innerText(), '—');
-  await page.getByText('Connexion reussie').waitFor({ state: 'detached', timeout: 15_000 });
   await settled(page.getByTestId('stat-messages'));
   await stack.screenshot(page, 'dashboard-light');
   await assertAccessible(page, 'dashboard');

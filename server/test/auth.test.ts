@@ -146,12 +146,12 @@ describe('GET /users/me', () => {
     assert.equal(account.user_id.id, me.body.id);
     assert.equal(account.activity.label, 'Location de véhicules');
     assert.equal(typeof account.social_media.website, 'string');
-    // The company's own reviews, each with its writer populated.
-    assert.ok(Array.isArray(account.reviews) && account.reviews.length > 0);
+    // The account's seeded reviews, each with its writer.
+    assert.equal(account.reviews.length, 5);
     for (const review of account.reviews) {
       assert.equal(review.review_type, 'ACCOUNT');
       assert.equal(review.ref, account.id);
-      assert.equal(typeof review.writter.first_name, 'string');
+      assert.equal(typeof review.writter.id, 'number');
     }
     assert.match(String(account.avatar.url), new RegExp(`^${t.baseUrl}/uploads/\\w+\\.png$`));
     const picture = await fetch(String(account.avatar.url));

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Ionicons from '../../components/icons/Ionicons';
 import { ConfirmationModal } from '../../components/ConfirmationModal';
+import { useListResync } from '../../components/lists/useListResync';
 import { useAppToast } from '../../components/toast';
 import type { RootStackParamList } from '../../config/navigationTypes';
 import { BackHeader } from '../../components/navigation';
@@ -69,6 +70,7 @@ export function MyCarsScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
   const [pending, setPending] = useState<Pending>(CLOSED);
+  const list = useListResync<FlatList<Post>>();
 
   // One load per account: when the screen opens and when the signed-in account changes.
   useEffect(() => {
@@ -232,6 +234,7 @@ export function MyCarsScreen() {
         </View>
       ) : (
         <FlatList
+          ref={list}
           data={shown}
           keyExtractor={keyOf}
           renderItem={({ item }) => (

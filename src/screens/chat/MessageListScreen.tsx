@@ -39,6 +39,7 @@ import {
   visibleRows,
 } from './conversationListModel';
 import { MessageListSkeleton } from './MessageListSkeleton';
+import { useListResync } from '../../components/lists/useListResync';
 
 export const FOCUS_LOAD_SPACING_MS = 30000;
 export const SEARCH_PAUSE_MS = 200;
@@ -54,6 +55,7 @@ type Navigation = NativeStackNavigationProp<ChatStackParamList>;
 const selectConversationState = (state: RootState) => state.conversation;
 
 export function MessageListScreen() {
+  const list = useListResync<FlatList<(typeof rows)[number]>>();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatchHook();
   const toast = useAppToast();
@@ -253,6 +255,7 @@ export function MessageListScreen() {
         clearTestID="message-list-search-clear"
       />
       <FlatList
+        ref={list}
         data={rows}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (

@@ -22,6 +22,7 @@ import {
   targetOf,
 } from './notificationContent';
 import { SkeletonNotification } from './SkeletonNotification';
+import { useListResync } from '../../components/lists/useListResync';
 
 export const PLACEHOLDER_MS = 1500;
 
@@ -35,6 +36,7 @@ function sortRows(list: AppNotification[]): AppNotification[] {
 }
 
 export function NotificationsScreen() {
+  const list = useListResync<FlatList<(typeof rows)[number]>>();
   const navigation = useNavigation<Navigation>();
   const { colors } = useThemeStyle();
   const { notifications, markAsRead, markAllAsRead, clearAll, deleteNotification, unreadCount } =
@@ -192,6 +194,7 @@ export function NotificationsScreen() {
         </View>
       ) : (
         <FlatList
+          ref={list}
           data={rows}
           keyExtractor={(item) => item.id}
           renderItem={renderItem}

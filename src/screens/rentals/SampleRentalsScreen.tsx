@@ -9,10 +9,12 @@ import { t } from '../../i18n';
 import { recordId } from '../../services/mappers/records';
 import { useThemeStyle } from '../../theme';
 import { TopBar } from '../../components/navigation';
+import { useListResync } from '../../components/lists/useListResync';
 
 type Variant = 'rentals' | 'cars';
 
 function SampleList({ variant }: { variant: Variant }) {
+  const list = useListResync<FlatList<(typeof cars)[number]>>();
   const { colors } = useThemeStyle();
   const id = (useRoute().params as { id?: RouteId } | undefined)?.id;
   const rent = variant === 'rentals';
@@ -31,6 +33,7 @@ function SampleList({ variant }: { variant: Variant }) {
         titleColor="#111"
       />
       <FlatList
+        ref={list}
         data={cars}
         keyExtractor={(car) => recordId(car)}
         showsVerticalScrollIndicator={false}

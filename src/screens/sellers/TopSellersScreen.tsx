@@ -25,6 +25,7 @@ import {
   type VendorGroup,
 } from './topSellersModel';
 import { goBackOrHome } from '../../components/navigation';
+import { useListResync } from '../../components/lists/useListResync';
 
 const GOLD = '#FFD700';
 const FILTERS: { key: ReviewFilter; label: string }[] = [
@@ -51,6 +52,7 @@ function reviewDate(value: unknown): string {
 }
 
 export function TopSellersScreen() {
+  const list = useListResync<FlatList<(typeof groups)[number]>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatchHook();
   const { colors } = useThemeStyle();
@@ -225,6 +227,7 @@ export function TopSellersScreen() {
         <ActivityIndicator size="large" color={colors.primary} testID="top-sellers-loading" />
       ) : (
         <FlatList
+          ref={list}
           data={groups}
           keyExtractor={(group) => String(group.vendor.id)}
           renderItem={renderVendorGroup}

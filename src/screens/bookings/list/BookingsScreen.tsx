@@ -29,6 +29,7 @@ import {
 } from './BookingListParts';
 import { bookingListItems, listOf, type BookingListItem } from './bookingListModel';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { useListResync } from '../../../components/lists/useListResync';
 
 export const CANCEL_REASON = "Annulation par l'utilisateur";
 
@@ -47,6 +48,7 @@ function ownerUserId(vehicle: unknown): string | number | undefined {
 
 /** The renter's requests, with filters, cancellation, chat and the create sheet. */
 export function BookingsScreen() {
+  const list = useListResync<FlatList<(typeof shown)[number]>>();
   const { colors } = useThemeStyle();
   const dispatch = useAppDispatchHook();
   const navigation = useNavigation<RootNavigation>();
@@ -177,6 +179,7 @@ export function BookingsScreen() {
         <EmptyState filter={filter} onCreateBooking={() => setCreateOpen(true)} />
       ) : (
         <FlatList
+          ref={list}
           data={shown}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={styles.list}

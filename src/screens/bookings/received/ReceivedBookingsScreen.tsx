@@ -28,6 +28,7 @@ import { AssignDriverDialog, CancelReasonModal } from './ReceivedDialogs';
 import { ReceivedHeader } from './ReceivedHeader';
 import { VehicleGroup } from './VehicleGroup';
 import { idOf } from '../../../services/mappers/records';
+import { useListResync } from '../../../components/lists/useListResync';
 
 export const NO_ID_TEXT = 'Identifiant de réservation introuvable.';
 export const REFRESH_HOLD_MS = 1000;
@@ -38,6 +39,7 @@ const selectReviews = (state: RootState) => state.review?.allReviews ?? [];
 
 /** The bookings received on the owner's vehicles, grouped by vehicle. */
 export function ReceivedBookingsScreen() {
+  const list = useListResync<FlatList<(typeof groups)[number]>>();
   const { colors } = useThemeStyle();
   const toast = useAppToast();
   const dispatch = useAppDispatchHook();
@@ -153,6 +155,7 @@ export function ReceivedBookingsScreen() {
         </View>
       ) : (
         <FlatList
+          ref={list}
           data={groups}
           keyExtractor={(group) => group.vehicleId}
           refreshControl={

@@ -40,12 +40,14 @@ import { SkeletonCard } from './SkeletonCard';
 import { SvgAlert } from './SvgAlert';
 import { useBrowseFeed } from './useBrowseFeed';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { useListResync } from '../../../components/lists/useListResync';
 
 export { buildApiFilters, hasActiveFilters } from './browseFilters';
 export { SkeletonCard } from './SkeletonCard';
 export { SvgAlert } from './SvgAlert';
 
 export function BrowseScreen() {
+  const list = useListResync<FlatList<(typeof feed.rows)[number]>>();
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const toast = useAppToast();
@@ -314,6 +316,7 @@ export function BrowseScreen() {
         style={[styles.fill, { backgroundColor: colors.background }]}
       >
         <FlatList
+          ref={list}
           testID="browse-feed"
           data={feed.rows}
           keyExtractor={feedCellKey}

@@ -27,6 +27,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { useThemeStyle } from '../../../theme';
 import { FavoritesSkeletonLoader } from './FavoritesSkeletonLoader';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
+import { useListResync } from '../../../components/lists/useListResync';
 
 export { FavoritesSkeletonLoader } from './FavoritesSkeletonLoader';
 
@@ -75,6 +76,7 @@ export function AnimatedFavoriteItem({
 }
 
 export function FavoritesScreen() {
+  const list = useListResync<FlatList<(typeof listings)[number]>>();
   const { colors } = useThemeStyle();
   const dispatch = useAppDispatchHook();
   const navigation = useNavigation();
@@ -190,6 +192,7 @@ export function FavoritesScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
       <FlatList
+        ref={list}
         testID="favorites-list"
         data={listings}
         keyExtractor={(item) => recordId(item)}
