@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { createServer } from '../server/src/app.ts';
 import { ensureChromium } from '../scripts/browser.ts';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.ts';
-import { TOAST_COLORS } from '../src/components/toast/toastTypes.ts';
+import { TOAST_COLORS } from '../src/components/toast/toastColors.ts';
 import { palettes } from '../src/theme/colors.ts';
 
 export { DIST, ROOT };

@@ -1,5 +1,3 @@
-import type { AppToastType } from '../../platform/toastLayer/toastPort';
-
 export {
   DEFAULT_TOAST_DURATION,
   DEFAULT_TOAST_PLACEMENT,
@@ -7,13 +5,4 @@ export {
   type AppToastType,
 } from '../../platform/toastLayer/toastPort';
 
-export const TOAST_COLORS: Record<AppToastType, string> = {
-  success: '#22c55e',
-  danger: '#ef4444',
-  warning: '#f59e0b',
-  normal: '#6b7280',
-};
-
-export function toastColor(type: string | undefined): string {
-  return type && type in TOAST_COLORS ? TOAST_COLORS[type as AppToastType] : TOAST_COLORS.normal;
-}
+export { TOAST_COLORS, toastColor } from './toastColors';
