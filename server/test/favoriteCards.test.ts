@@ -85,6 +85,30 @@ describe('kept favourite cards', () => {
     ],
   ];
 
+  test('the list comes compressed as the client accepts, the same once decoded', async () => {
+    const plain = await t.api('/my-favorites', {
+      token,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    const cases: [string, string | null][] = [
+      ['br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['deflate', null],
+    ];
+    for (const [accepted, encoding] of cases) {
+      const answer = await t.api('/my-favorites', {
+        token,
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), encoding, accepted);
+      assert.match(String(answer.headers.get('content-type')), /^application\/json/);
+      assert.deepEqual(answer.body, plain.body, accepted);
+    }
+  });
+
   test('a list read again unchanged is the same', async () => {
     await assertFresh('nothing');
   });

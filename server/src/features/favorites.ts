@@ -1,4 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
@@ -157,6 +161,46 @@ async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[
   return `[${parts.join(',')}]`;
 }
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Whether the request's Accept-Encoding takes this encoding (not with q=0). */
+function accepts(request: FastifyRequest, encoding: string): boolean {
+  const header = request.headers['accept-encoding'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    return name === encoding && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+  });
+}
+
+/**
+ * A long answer compressed in one job off the event loop: the compression plugin streams it
+ * in small pieces, which took longer than building a list of 2,000 favourites.
+ */
+async function compressedForClient(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  text: string,
+): Promise<string | Buffer> {
+  const encoding = accepts(request, 'br') ? 'br' : accepts(request, 'gzip') ? 'gzip' : null;
+  reply.header('Vary', 'accept-encoding');
+  if (encoding === null || text.length < 1024) return text;
+  const data = Buffer.from(text);
+  const body =
+    encoding === 'br'
+      ? await brotli(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : await gzip(data, { level: 1 });
+  reply.header('Content-Encoding', encoding);
+  return body;
+}
+
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
   const postRows = favoritePosts(db, [row]);
   return favoriteWith(postRows, postRecordBuilder(db, postRows, { cardOnly: true }))(row);
@@ -207,7 +251,9 @@ export const favorites: Feature = {
       const rows = db
         .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
         .all(requireAccount(user));
-      return reply.type('application/json; charset=utf-8').send(await favoriteListJson(db, rows));
+      const text = await favoriteListJson(db, rows);
+      reply.type('application/json; charset=utf-8');
+      return reply.send(await compressedForClient(request, reply, text));
     });
 
     app.get<{ Params: { id: string } }>('/favorites/:id', plainForm, async (request, reply) => {
