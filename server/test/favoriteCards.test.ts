@@ -113,6 +113,31 @@ describe('kept favourite cards', () => {
     await assertFresh('nothing');
   });
 
+  test('a favourite added or taken away shows at the next read', async () => {
+    const ids = async () =>
+      ((await t.api('/my-favorites', { token })).body as Loose[]).map((f) => Number(f.post.id));
+    const before = await ids();
+    const other = t.server.db
+      .prepare(
+        `SELECT p.id FROM posts p JOIN accounts a ON a.id = p.account_id JOIN users u ON u.id = a.user_id
+         WHERE u.email <> ? AND p.published_at IS NOT NULL ORDER BY p.id DESC LIMIT 1`,
+      )
+      .get(DEMO.email);
+    const account = t.server.db
+      .prepare(`SELECT a.id FROM accounts a JOIN users u ON u.id = a.user_id WHERE u.email = ?`)
+      .get(DEMO.email);
+    const toggle = () =>
+      t.api('/favorites/toggle', {
+        method: 'POST',
+        token,
+        json: { account: Number(account?.id), post: Number(other?.id) },
+      });
+    assert.equal((await toggle()).status, 200);
+    assert.deepEqual(await ids(), [...before, Number(other?.id)]);
+    assert.equal((await toggle()).status, 200);
+    assert.deepEqual(await ids(), before);
+  });
+
   for (const [name, change] of changes) {
     test(`after ${name}, the next read shows what is now`, async () => {
       await assertFresh('the read before');
