@@ -85,8 +85,57 @@ describe('kept favourite cards', () => {
     ],
   ];
 
+  test('the list comes compressed as the client accepts, the same once decoded', async () => {
+    const plain = await t.api('/my-favorites', {
+      token,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    const cases: [string, string | null][] = [
+      ['br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['deflate', null],
+    ];
+    for (const [accepted, encoding] of cases) {
+      const answer = await t.api('/my-favorites', {
+        token,
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), encoding, accepted);
+      assert.match(String(answer.headers.get('content-type')), /^application\/json/);
+      assert.deepEqual(answer.body, plain.body, accepted);
+    }
+  });
+
   test('a list read again unchanged is the same', async () => {
     await assertFresh('nothing');
+  });
+
+  test('a favourite added or taken away shows at the next read', async () => {
+    const ids = async () =>
+      ((await t.api('/my-favorites', { token })).body as Loose[]).map((f) => Number(f.post.id));
+    const before = await ids();
+    const other = t.server.db
+      .prepare(
+        `SELECT p.id FROM posts p JOIN accounts a ON a.id = p.account_id JOIN users u ON u.id = a.user_id
+         WHERE u.email <> ? AND p.published_at IS NOT NULL ORDER BY p.id DESC LIMIT 1`,
+      )
+      .get(DEMO.email);
+    const account = t.server.db
+      .prepare(`SELECT a.id FROM accounts a JOIN users u ON u.id = a.user_id WHERE u.email = ?`)
+      .get(DEMO.email);
+    const toggle = () =>
+      t.api('/favorites/toggle', {
+        method: 'POST',
+        token,
+        json: { account: Number(account?.id), post: Number(other?.id) },
+      });
+    assert.equal((await toggle()).status, 200);
+    assert.deepEqual(await ids(), [...before, Number(other?.id)]);
+    assert.equal((await toggle()).status, 200);
+    assert.deepEqual(await ids(), before);
   });
 
   for (const [name, change] of changes) {

@@ -287,9 +287,19 @@ describe('reads at a marketplace size', () => {
     });
   }
 
+  // The favourites list keeps its cards and itself once built: a change every card shows (an
+  // account) makes the next read build them all.
+  const dropKeptFavorites = () =>
+    t.server.db
+      .prepare(
+        `UPDATE accounts SET updated_at = updated_at WHERE id = (SELECT MIN(id) FROM accounts)`,
+      )
+      .run();
+
   test('a feed read asked while a long favourites list is built runs before the list is done', async () => {
     // The feed is asked the moment the favourites read has its rows; when its first statement
-    // runs, the favourites written so far are counted.
+    // runs, the favourites' cards written so far are counted.
+    dropKeptFavorites();
     const proto = StatementSync.prototype as unknown as {
       all: (this: StatementSync, ...args: unknown[]) => unknown;
     };
@@ -299,7 +309,7 @@ describe('reads at a marketplace size', () => {
     let writtenWhenFeedRan: number | null = null;
     let feed: Promise<{ statusCode: number }> | null = null;
     JSON.stringify = ((value: unknown, ...rest: never[]) => {
-      if (value && typeof value === 'object' && 'post' in value && 'account' in value) written += 1;
+      if (value && typeof value === 'object' && 'rental_availability' in value) written += 1;
       return stringify(value, ...rest);
     }) as typeof JSON.stringify;
     proto.all = function watched(this: StatementSync, ...args: unknown[]) {
@@ -334,6 +344,7 @@ describe('reads at a marketplace size', () => {
   test('a feed read asked while a long favourites list reads its related tables runs between those reads', async () => {
     // The feed is asked the moment the favourites' first related table (the owners) is read;
     // its own statements must run before their last one (the rental periods) is read.
+    dropKeptFavorites();
     const proto = StatementSync.prototype as unknown as {
       all: (this: StatementSync, ...args: unknown[]) => unknown;
     };

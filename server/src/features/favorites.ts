@@ -1,4 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CurrentUser, Feature } from '../context.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
@@ -62,8 +66,24 @@ function favoriteWith(
 
 /** Listing cards kept as JSON text, by listing id, with the base address their links carry. */
 const KEPT_CARDS = 5_000;
-type KeptCards = Map<number, { base: string; text: string }>;
-const keptCards = new WeakMap<DatabaseSync, KeptCards>();
+/** Bytes of whole answers kept at most, all accounts together. */
+const KEPT_ANSWER_BYTES = 16 * 1024 * 1024;
+type KeptAnswer = {
+  accountId: number;
+  postIds: Set<number>;
+  base: string;
+  encoding: Encoding;
+  body: string | Buffer;
+};
+type FavoriteState = {
+  cards: Map<number, { base: string; text: string }>;
+  /** Whole answers by account and encoding. */
+  answers: Map<string, KeptAnswer>;
+  answerBytes: number;
+  /** Moves at every change, so that an answer built meanwhile is not kept. */
+  generation: number;
+};
+const favoriteStates = new WeakMap<DatabaseSync, FavoriteState>();
 
 /** Tables a favourite's card reads, and the column naming the listing when one row is one card. */
 const CARD_SOURCES: [string, string | null][] = [
@@ -77,36 +97,71 @@ const CARD_SOURCES: [string, string | null][] = [
   ['catalogues', null],
 ];
 
+function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean): void {
+  for (const [key, answer] of state.answers) {
+    if (!drop(answer)) continue;
+    state.answers.delete(key);
+    state.answerBytes -= answer.body.length;
+  }
+}
+
 /**
  * Cards of favourite listings are kept as their JSON text, each dropped when its listing, its
  * catalogue entries or its periods change, all of them when an owner, a picture, a brand or a
- * catalogue does (temporary triggers on this connection, whoever writes). A long list read
- * again right after a listing edit then builds one card, not two thousand.
+ * catalogue does; a whole list is kept until one of its cards or the account's favourites
+ * change (temporary triggers on this connection, whoever writes). A long list read again
+ * right after someone else's listing edit is then sent as it was, and after an edit of one of
+ * its listings builds one card, not two thousand.
  */
-function watchCards(db: DatabaseSync): KeptCards {
-  const known = keptCards.get(db);
+function watchFavorites(db: DatabaseSync): FavoriteState {
+  const known = favoriteStates.get(db);
   if (known) return known;
-  const cards: KeptCards = new Map();
-  keptCards.set(db, cards);
+  const state: FavoriteState = {
+    cards: new Map(),
+    answers: new Map(),
+    answerBytes: 0,
+    generation: 0,
+  };
+  favoriteStates.set(db, state);
+  const clear = () => {
+    state.generation += 1;
+    state.cards.clear();
+    dropAnswers(state, () => true);
+  };
   db.function('movanta_card_changed', (postId) => {
-    if (postId === null) cards.clear();
-    else cards.delete(Number(postId));
+    if (postId === null) return (clear(), null);
+    state.generation += 1;
+    state.cards.delete(Number(postId));
+    dropAnswers(state, (answer) => answer.postIds.has(Number(postId)));
     return null;
   });
-  for (const [table, column] of CARD_SOURCES) {
+  db.function('movanta_favorites_changed', (accountId) => {
+    state.generation += 1;
+    dropAnswers(state, (answer) => answer.accountId === Number(accountId));
+    return null;
+  });
+  const sources: [string, string, string | null][] = [
+    ...CARD_SOURCES.map(([table, column]): [string, string, string | null] => [
+      'movanta_card_changed',
+      table,
+      column,
+    ]),
+    ['movanta_favorites_changed', 'favorites', 'account_id'],
+  ];
+  for (const [name, table, column] of sources) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       const rows = event === 'INSERT' ? ['NEW'] : event === 'DELETE' ? ['OLD'] : ['OLD', 'NEW'];
       const calls = column
-        ? rows.map((row) => `movanta_card_changed(${row}.${column})`).join(', ')
-        : 'movanta_card_changed(NULL)';
+        ? rows.map((row) => `${name}(${row}.${column})`).join(', ')
+        : `${name}(NULL)`;
       db.exec(
         `CREATE TEMP TRIGGER IF NOT EXISTS favorite_cards_${table}_${event.toLowerCase()}
          AFTER ${event} ON main.${table} BEGIN SELECT ${calls}; END`,
       );
     }
   }
-  onRollback(db, () => cards.clear());
-  return cards;
+  onRollback(db, clear);
+  return state;
 }
 
 /**
@@ -115,7 +170,7 @@ function watchCards(db: DatabaseSync): KeptCards {
  * from an earlier read are taken as they are.
  */
 async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  const cards = watchCards(db);
+  const { cards } = watchFavorites(db);
   const base = currentBaseUrl();
   const cardOf = (postId: number) => {
     const kept = cards.get(postId);
@@ -155,6 +210,88 @@ async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[
     parts.push(slice.join(','));
   }
   return `[${parts.join(',')}]`;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Whether the request's Accept-Encoding takes this encoding (not with q=0). */
+function accepts(request: FastifyRequest, encoding: string): boolean {
+  const header = request.headers['accept-encoding'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    return name === encoding && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+  });
+}
+
+type Encoding = 'br' | 'gzip' | null;
+
+/** The encoding the answer goes in: brotli, else gzip, as the client accepts. */
+function chosenEncoding(request: FastifyRequest): Encoding {
+  return accepts(request, 'br') ? 'br' : accepts(request, 'gzip') ? 'gzip' : null;
+}
+
+/**
+ * A long answer compressed in one job off the event loop: the compression plugin streams it
+ * in small pieces, which took longer than building a list of 2,000 favourites.
+ */
+async function compressed(text: string, encoding: Encoding): Promise<string | Buffer> {
+  if (encoding === null) return text;
+  const data = Buffer.from(text);
+  return encoding === 'br'
+    ? brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzip(data, { level: 1 });
+}
+
+/** The account's whole list as the client takes it: kept from an earlier read, else built. */
+async function favoriteAnswer(
+  db: DatabaseSync,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  accountId: number,
+) {
+  const state = watchFavorites(db);
+  const base = currentBaseUrl();
+  const encoding = chosenEncoding(request);
+  const key = `${accountId}:${encoding ?? 'identity'}`;
+  reply.type('application/json; charset=utf-8').header('Vary', 'accept-encoding');
+  let answer = state.answers.get(key);
+  if (!answer || answer.base !== base) {
+    const generation = state.generation;
+    const rows = db
+      .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+      .all(accountId);
+    const text = await favoriteListJson(db, rows);
+    answer = {
+      accountId,
+      postIds: new Set(rows.map((row) => Number(row.post_id))),
+      base,
+      encoding: text.length < 1024 ? null : encoding,
+      body: await compressed(text, text.length < 1024 ? null : encoding),
+    };
+    // Kept only when nothing changed while it was built.
+    if (state.generation === generation && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
+      while (state.answerBytes + answer.body.length > KEPT_ANSWER_BYTES) {
+        const [oldestKey, oldest] = state.answers.entries().next().value as [string, KeptAnswer];
+        state.answers.delete(oldestKey);
+        state.answerBytes -= oldest.body.length;
+      }
+      const replaced = state.answers.get(key);
+      if (replaced) state.answerBytes -= replaced.body.length;
+      state.answers.delete(key);
+      state.answers.set(key, answer);
+      state.answerBytes += answer.body.length;
+    }
+  }
+  if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+  return reply.send(answer.body);
 }
 
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
@@ -204,10 +341,7 @@ export const favorites: Feature = {
     app.get('/my-favorites', plainForm, async (request, reply) => {
       const user = auth.requireUser(request, reply);
       if (!user) return reply;
-      const rows = db
-        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
-        .all(requireAccount(user));
-      return reply.type('application/json; charset=utf-8').send(await favoriteListJson(db, rows));
+      return favoriteAnswer(db, request, reply, requireAccount(user));
     });
 
     app.get<{ Params: { id: string } }>('/favorites/:id', plainForm, async (request, reply) => {
