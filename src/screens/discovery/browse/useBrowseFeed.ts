@@ -64,11 +64,12 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   );
 
   // The list follows a switch or a typed letter in a render of its own, after the frame that
-  // shows the toggle or the letter: the tap is answered at once, the cards come next.
-  const shown = useDeferredValue(feed);
+  // shows the toggle or the letter: the tap is answered at once, the cards come next. A page
+  // that comes is drawn at once (what waits for the first cards counts on it).
+  const mode = useDeferredValue(feed.mode);
   const shownSearch = useDeferredValue(search);
-  const { mode, pending, failedMode } = shown;
-  const cache = shown.pages[mode];
+  const { pending, failedMode } = feed;
+  const cache = feed.pages[mode];
   const visibleCars = useMemo(
     () => deriveVisibleCars(cache.posts, mode, shownSearch),
     [cache.posts, mode, shownSearch],
