@@ -252,7 +252,7 @@ export function BrowseScreen() {
             style={[styles.sticky, { backgroundColor: colors.background }]}
             onLayout={measureFixed[1]}
           >
-            <ModeToggle mode={mode} setMode={feed.handleModeChange} />
+            <ModeToggle mode={feed.chosenMode} setMode={feed.handleModeChange} />
             <SearchBar
               value={feed.search}
               onChangeText={feed.setSearch}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { prefetchMode, type FeedIntent } from '../../../store/feedPages';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
@@ -63,16 +63,23 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     [ask],
   );
 
-  const { mode, pending, failedMode } = feed;
+  // The list follows a switch or a typed letter in a render of its own, after the frame that
+  // shows the toggle or the letter: the tap is answered at once, the cards come next. A page
+  // that comes is drawn at once (what waits for the first cards counts on it).
+  const mode = useDeferredValue(feed.mode);
+  const shownSearch = useDeferredValue(search);
+  const { pending, failedMode } = feed;
   const cache = feed.pages[mode];
   const visibleCars = useMemo(
-    () => deriveVisibleCars(cache.posts, mode, search),
-    [cache.posts, mode, search],
+    () => deriveVisibleCars(cache.posts, mode, shownSearch),
+    [cache.posts, mode, shownSearch],
   );
   const rows = useMemo(() => buildRows(visibleCars), [visibleCars]);
 
   return {
+    /** The mode the list shows; `chosenMode` is the one last chosen, which the toggle shows. */
     mode,
+    chosenMode: feed.mode,
     search,
     setSearch,
     cache,
