@@ -63,9 +63,13 @@ function timeOf(value: unknown): number {
   return Number.isNaN(time) ? 0 : time;
 }
 
-// Latest activity first; entries without a readable time go last.
+// Latest activity first; entries without a readable time go last. Each entry's time is read
+// once, not at every comparison: a live message re-sorts the whole list.
 function resort(list: Conversation[]): Conversation[] {
-  return [...list].sort((a, b) => timeOf(b.last_activity) - timeOf(a.last_activity));
+  return list
+    .map((entry, index) => ({ entry, index, time: timeOf(entry.last_activity) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ entry }) => entry);
 }
 
 // The local time in the platform's default long form, as the back end's dates are read alike.
