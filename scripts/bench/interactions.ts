@@ -804,6 +804,7 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
   const throttled = rate >= 4;
   for (const road of Object.keys(LABELS) as Road[]) {
     const samples = roads[road];
+    if (samples.length === 0) continue;
     const inp = samples.flatMap((sample) => sample.inp);
     const p98 = percentile(inp, 98);
     const inpGoal = FEED_ROADS.includes(road) ? 100 : 200;
@@ -829,6 +830,13 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
       value: `${median(counts)}, ${ms(median(longest))}; ${samples.length}`,
     });
   }
+  if (scrolls.length > 0) figures.push(...scrollFigures(scrolls, throttled));
+  if (bursts.held.length > 0) figures.push(...burstFigures(bursts, throttled));
+  return figures;
+}
+
+function scrollFigures(scrolls: RateFigures['scrolls'], throttled: boolean): Figure[] {
+  const figures: Figure[] = [];
   const dropped = scrolls.map((s) => (s.expected - s.frames) / s.expected);
   const longFrames = scrolls.map((s) => s.long / s.frames);
   const droppedShare = median(dropped);
@@ -859,6 +867,11 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
     value: `${heap.toFixed(2)} MB`,
     goal: verdict('≤ 1.5 MB', heap <= 1.5),
   });
+  return figures;
+}
+
+function burstFigures(bursts: RateFigures['bursts'], throttled: boolean): Figure[] {
+  const figures: Figure[] = [];
   const range = (values: number[]) =>
     `${ms(median(values))} (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
   const heldDrawn = bursts.held.map((b) => b.drawn);
