@@ -380,46 +380,44 @@ const slice = createSlice({
       },
       prepare: prepareAutoBatched<{ conversationId: ChatId; message: Message }>(),
     },
-    // The live messages of one frame, as many appends in their order with one re-sort.
-    addMessagesToConversation: {
-      reducer(state, action: PayloadAction<LiveMessage[]>) {
-        const before = original(state);
-        const byConversation = new Map<ChatId, Message[]>();
-        for (const { conversationId, message } of action.payload) {
-          byConversation.set(conversationId, [
-            ...(byConversation.get(conversationId) ?? []),
-            message,
-          ]);
-        }
-        const selected = state.selectedConversation;
-        const selectedBefore = before?.selectedConversation;
-        const forSelected = selected ? byConversation.get(selected.id) : undefined;
-        if (selected && forSelected) {
-          const earlier = Array.isArray(selectedBefore?.messages) ? selectedBefore.messages : [];
-          const added = unheld(earlier, forSelected);
-          if (added.length > 0) selected.messages = appendedAll(earlier, added);
-        }
-        const stamp = localNow();
-        // Appended one after another within a second, the first one stamped stays first.
-        const firstAppend = new Map<Conversation, number>();
-        const position = new Map(action.payload.map(({ message }, index) => [message, index]));
-        before?.conversations.forEach((was, index) => {
-          const incoming = byConversation.get(was.id);
-          if (!incoming) return;
-          const earlier = Array.isArray(was.messages) ? was.messages : [];
-          const added = unheld(earlier, incoming);
-          if (added.length === 0) return;
-          const draft = state.conversations[index];
-          draft.messages = appendedAll(
-            earlier,
-            added.map((message) => listForm(message, true)),
-          );
-          draft.last_activity = stamp;
-          firstAppend.set(draft, position.get(added[0]) ?? 0);
-        });
-        state.conversations = resort(state.conversations, firstAppend);
-      },
-      prepare: prepareAutoBatched<LiveMessage[]>(),
+    // The live messages of one frame, as many appends in their order with one re-sort. Already
+    // gathered in the frame that draws them, they are not held back for another.
+    addMessagesToConversation(state, action: PayloadAction<LiveMessage[]>) {
+      const before = original(state);
+      const byConversation = new Map<ChatId, Message[]>();
+      for (const { conversationId, message } of action.payload) {
+        byConversation.set(conversationId, [
+          ...(byConversation.get(conversationId) ?? []),
+          message,
+        ]);
+      }
+      const selected = state.selectedConversation;
+      const selectedBefore = before?.selectedConversation;
+      const forSelected = selected ? byConversation.get(selected.id) : undefined;
+      if (selected && forSelected) {
+        const earlier = Array.isArray(selectedBefore?.messages) ? selectedBefore.messages : [];
+        const added = unheld(earlier, forSelected);
+        if (added.length > 0) selected.messages = appendedAll(earlier, added);
+      }
+      const stamp = localNow();
+      // Appended one after another within a second, the first one stamped stays first.
+      const firstAppend = new Map<Conversation, number>();
+      const position = new Map(action.payload.map(({ message }, index) => [message, index]));
+      before?.conversations.forEach((was, index) => {
+        const incoming = byConversation.get(was.id);
+        if (!incoming) return;
+        const earlier = Array.isArray(was.messages) ? was.messages : [];
+        const added = unheld(earlier, incoming);
+        if (added.length === 0) return;
+        const draft = state.conversations[index];
+        draft.messages = appendedAll(
+          earlier,
+          added.map((message) => listForm(message, true)),
+        );
+        draft.last_activity = stamp;
+        firstAppend.set(draft, position.get(added[0]) ?? 0);
+      });
+      state.conversations = resort(state.conversations, firstAppend);
     },
     markAsReadConversation: {
       reducer(state, action: PayloadAction<ReadByPayload>) {
