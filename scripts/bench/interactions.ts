@@ -6,7 +6,7 @@
 // `npm run bench -- interactions --runs=3 --scroll-runs=1 --rates=1,4` sets the runs of each road
 // (5 by default, or BENCH_RUNS), of the scroll, and the CPU rates.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -31,8 +31,15 @@ const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUN_COUNT = Math.max(1, Number(argument('runs') ?? RUNS));
 // Each scroll run draws thousands of frames: fewer of them are needed.
+const STREAMED_RUNS = Math.min(2, RUN_COUNT);
 const SCROLL_RUNS = Math.max(1, Number(argument('scroll-runs') ?? Math.ceil(RUN_COUNT / 3)));
+// Which parts run: the feed's roads, the scroll, the chat.
+const PARTS = new Set((argument('parts') ?? 'feed,scroll,chat').split(','));
 const RATES = (argument('rates') ?? '1,4').split(',').map(Number).filter(Boolean);
+// CPU profiles of the first counted detail open and live burst, at each rate, go there.
+const PROFILE_DIR = argument('profile');
+// Another build to serve, one exported with source maps for the profiles, say.
+const STATIC_DIR = process.env.BENCH_STATIC_DIR ?? DIST;
 const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.error(`[interactions] ${step}`);
 };
@@ -46,7 +53,7 @@ async function startApp(): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'movanta-bench-interactions-'));
   const dbPath = join(dir, 'movanta.sqlite');
   const uploadDir = join(dir, 'uploads');
-  const seeding = await createServer({ dbPath, staticDir: DIST, uploadDir, testMode: false });
+  const seeding = await createServer({ dbPath, staticDir: STATIC_DIR, uploadDir, testMode: false });
   const seed = seedScale(seeding.db, {
     listings: LISTINGS - SEED_LISTING_COUNT,
     accounts: 120,
@@ -65,7 +72,7 @@ async function startApp(): Promise<Running> {
       PORT: '0',
       MOVANTA_DB: dbPath,
       MOVANTA_UPLOAD_DIR: uploadDir,
-      MOVANTA_STATIC_DIR: DIST,
+      MOVANTA_STATIC_DIR: STATIC_DIR,
       MOVANTA_TEST_MODE: '0',
     },
   });
@@ -372,7 +379,14 @@ type Scroll = {
   cards: number;
 };
 
-type Session = { page: Page; cdp: CDPSession; rec: Recorder; baseUrl: string };
+type Session = {
+  page: Page;
+  cdp: CDPSession;
+  rec: Recorder;
+  baseUrl: string;
+  /** Profiles `work` into PROFILE_DIR as NAME.cpuprofile when asked to. */
+  profiled<T>(name: string | null, work: () => Promise<T>): Promise<T>;
+};
 
 const feedCard = (page: Page, id: string) =>
   page.locator(`[data-testid="browse-feed"] [data-testid="${id}"]`);
@@ -404,16 +418,20 @@ async function detailAndBack(session: Session, run: number, out: Record<Road, Sa
   const from = await rec.now();
   let mark = await rec.inputCount();
   await rec.arm('detail');
-  await card.locator('[data-testid^="car-open-"]').tap({ position: { x: 60, y: 40 } });
-  const detail = await rec.drawnSince(mark);
+  const detail = await session.profiled(run === 1 ? 'detail' : null, async () => {
+    await card.locator('[data-testid^="car-open-"]').tap({ position: { x: 60, y: 40 } });
+    return rec.drawnSince(mark);
+  });
   out.detail.push({ ...(await rec.window(from, 1)), drawn: [detail] });
 
   await rec.quiet();
   const backFrom = await rec.now();
   mark = await rec.inputCount();
   await rec.arm('back', { card: id, top });
-  await tap(page, 'detail-back');
-  const back = await rec.drawnSince(mark);
+  const back = await session.profiled(run === 1 ? 'back' : null, async () => {
+    await tap(page, 'detail-back');
+    return rec.drawnSince(mark);
+  });
   out.back.push({ ...(await rec.window(backFrom, 1)), drawn: [back] });
 }
 
@@ -575,51 +593,41 @@ async function burst(
 ): Promise<Burst> {
   const { page, cdp } = session;
   const firstIndex = await page.evaluate(() => (window as unknown as Win).__perf.messages.length);
-  let framesSeen = 0;
-  const onFrame = (event: { response: { payloadData: string } }) => {
-    if (event.response.payloadData.includes('"new_message"')) framesSeen += 1;
-  };
-  cdp.on('Network.webSocketFrameReceived', onFrame);
-  try {
-    if (held) await cdp.send('Debugger.pause');
-    const perSender = BURST / tokens.length;
-    const ids = (
-      await Promise.all(
-        tokens.map(async (token, s) => {
-          const sent: number[] = [];
-          for (let k = 0; k < perSender; k += 1) {
-            const text = `Rafale ${run} ${s}.${k}`;
-            sent.push(await sendMessage(app.baseUrl, token, app.groupId, text));
-          }
-          return sent;
-        }),
-      )
-    ).flat();
-    const started = Date.now();
-    while (framesSeen < BURST && Date.now() - started < 30_000) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    if (held) await cdp.send('Debugger.resume');
-    const newest = Math.max(...ids);
-    return await page.evaluate(
-      async ([index, count, id]) => {
-        const w = window as unknown as Win;
-        while (w.__perf.messages.length < index + count || !w.__bubbleDrawn(id)) {
-          await w.__nextPaint();
+  if (held) await cdp.send('Debugger.pause');
+  const perSender = BURST / tokens.length;
+  const ids = (
+    await Promise.all(
+      tokens.map(async (token, s) => {
+        const sent: number[] = [];
+        for (let k = 0; k < perSender; k += 1) {
+          const text = `Rafale ${run} ${s}.${k}`;
+          sent.push(await sendMessage(app.baseUrl, token, app.groupId, text));
         }
-        const times = w.__perf.messages.slice(index, index + count);
-        const drawnAt = w.__bubbleDrawn(id);
-        return {
-          drawn: drawnAt - times[0],
-          spread: times[times.length - 1] - times[0],
-          afterLast: drawnAt - times[times.length - 1],
-        };
-      },
-      [firstIndex, BURST, newest] as const,
-    );
-  } finally {
-    cdp.off('Network.webSocketFrameReceived', onFrame);
-  }
+        return sent;
+      }),
+    )
+  ).flat();
+  // The stand-in writes each live message before its answer; one more round trip to it and
+  // they have all left it.
+  await fetch(`${app.baseUrl}/favicon.svg`).then((response) => response.arrayBuffer());
+  if (held) await cdp.send('Debugger.resume');
+  const newest = Math.max(...ids);
+  return await page.evaluate(
+    async ([index, count, id]) => {
+      const w = window as unknown as Win;
+      while (w.__perf.messages.length < index + count || !w.__bubbleDrawn(id)) {
+        await w.__nextPaint();
+      }
+      const times = w.__perf.messages.slice(index, index + count);
+      const drawnAt = w.__bubbleDrawn(id);
+      return {
+        drawn: drawnAt - times[0],
+        spread: times[times.length - 1] - times[0],
+        afterLast: drawnAt - times[times.length - 1],
+      };
+    },
+    [firstIndex, BURST, newest] as const,
+  );
 }
 
 /** Every live message raises a toast; the next road starts once none covers the chat's field. */
@@ -679,7 +687,25 @@ async function measureRate(
 ): Promise<RateFigures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const session: Session = { page, cdp, rec: new Recorder(page), baseUrl: app.baseUrl };
+  const session: Session = {
+    page,
+    cdp,
+    rec: new Recorder(page),
+    baseUrl: app.baseUrl,
+    async profiled(name, work) {
+      if (!PROFILE_DIR || !name) return work();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      try {
+        return await work();
+      } finally {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(PROFILE_DIR, { recursive: true });
+        writeFileSync(join(PROFILE_DIR, `${name}-${rate}x.cpuprofile`), JSON.stringify(profile));
+      }
+    },
+  };
   const roads: Record<Road, Sample[]> = {
     detail: [],
     back: [],
@@ -703,7 +729,7 @@ async function measureRate(
       send: [],
     };
     trace(`${rate}×: feed roads`);
-    for (let run = 0; run <= RUN_COUNT; run += 1) {
+    for (let run = 0; PARTS.has('feed') && run <= RUN_COUNT; run += 1) {
       const into = run === 0 ? warm : roads;
       await detailAndBack(session, run, into);
       await filter(session, into);
@@ -713,25 +739,27 @@ async function measureRate(
     }
     trace(`${rate}×: scrolling`);
     const scrollRuns = SCROLL_RUNS;
-    for (let run = 0; run < scrollRuns; run += 1) {
+    for (let run = 0; PARTS.has('scroll') && run < scrollRuns; run += 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await openFeed(session);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       scrolls.push(await scrollFeed(session));
     }
+    if (!PARTS.has('chat')) return { rate, roads, scrolls, bursts };
     trace(`${rate}×: chat`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await openFeed(session);
     await openChat(session, app.groupId);
-    await cdp.send('Network.enable');
     await cdp.send('Debugger.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // Streamed bursts wait on the stand-in's own pace: a few of them tell it.
     for (let run = 0; run <= RUN_COUNT; run += 1) {
-      await session.rec.quiet();
-      for (const held of [true, false]) {
+      for (const held of run <= STREAMED_RUNS ? [true, false] : [true]) {
         await toastsGone(page);
         await session.rec.quiet();
-        const result = await burst(session, app, tokens, `${rate}x${run}${held}`, held);
+        const result = await session.profiled(run === 1 && held ? 'burst' : null, () =>
+          burst(session, app, tokens, `${rate}x${run}${held}`, held),
+        );
         trace(
           `${rate}×: burst ${run} ${held ? 'held' : 'streamed'}: ${result.drawn.toFixed(0)} ms`,
         );
@@ -776,6 +804,7 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
   const throttled = rate >= 4;
   for (const road of Object.keys(LABELS) as Road[]) {
     const samples = roads[road];
+    if (samples.length === 0) continue;
     const inp = samples.flatMap((sample) => sample.inp);
     const p98 = percentile(inp, 98);
     const inpGoal = FEED_ROADS.includes(road) ? 100 : 200;
@@ -801,6 +830,13 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
       value: `${median(counts)}, ${ms(median(longest))}; ${samples.length}`,
     });
   }
+  if (scrolls.length > 0) figures.push(...scrollFigures(scrolls, throttled));
+  if (bursts.held.length > 0) figures.push(...burstFigures(bursts, throttled));
+  return figures;
+}
+
+function scrollFigures(scrolls: RateFigures['scrolls'], throttled: boolean): Figure[] {
+  const figures: Figure[] = [];
   const dropped = scrolls.map((s) => (s.expected - s.frames) / s.expected);
   const longFrames = scrolls.map((s) => s.long / s.frames);
   const droppedShare = median(dropped);
@@ -831,6 +867,11 @@ function rateFigures({ rate, roads, scrolls, bursts }: RateFigures): Figure[] {
     value: `${heap.toFixed(2)} MB`,
     goal: verdict('≤ 1.5 MB', heap <= 1.5),
   });
+  return figures;
+}
+
+function burstFigures(bursts: RateFigures['bursts'], throttled: boolean): Figure[] {
+  const figures: Figure[] = [];
   const range = (values: number[]) =>
     `${ms(median(values))} (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
   const heldDrawn = bursts.held.map((b) => b.drawn);

@@ -21,6 +21,7 @@ import { setPostAvailabilitySuccess, setPostBooking } from '../store/postSlice';
 import type { ChatId } from '../services/types/conversation';
 import type { PostBooking } from '../services/types/post';
 import { parseBookingRequest, parseConversation, parsePostSocketResponse } from './bookingParsers';
+import { flushLiveMessages } from './messageHandlers';
 import { mapMessageResponse } from './parsers/messageParsers';
 import type { HandlerSet, HandlerSetContext } from './types';
 
@@ -102,6 +103,7 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
       const body = isRecord(payload) ? payload : {};
       const request = parseBookingRequest(body.bookingRequest);
       const conversation = parseConversation(body.conversation);
+      flushLiveMessages();
       dispatch(createConversationSuccess(conversation));
       // The renter's own request goes to their requests, the owner's copy to the received list.
       const role = bookingRoleOf(request, user);
@@ -153,6 +155,8 @@ export const setupBookingHandlers: HandlerSet = (connection, { dispatch, user })
       const messages = list.map((message) => mapMessageResponse(message));
       const userId = idOf(user, 'id');
       const content = (Array.isArray(body.content) ? body.content : []) as DateStatus[];
+      // Live messages that came before these are stored before them.
+      flushLiveMessages();
       for (const message of messages) {
         dispatch(
           updateBookingRequestStatus({

@@ -5,13 +5,14 @@ import { isRecord, recordId } from '../services/mappers/records';
 import type { AuthUser } from '../services/types/authUser';
 import type { Message, Reaction } from '../services/types/conversation';
 import {
-  addMessageToConversation,
+  addMessagesToConversation,
   createConversationSuccess,
   createReactionSuccess,
   deleteConversationSuccess,
   markAsReadConversation,
 } from '../store/conversationSlice';
 import { createDuplicateMemory, registerForSweep } from './duplicateMemory';
+import { frameBatch, type FrameBatch } from './frameBatch';
 import { mapConversationResponse, mapMessageResponse } from './parsers/messageParsers';
 import type { AppDispatchFn, LiveConnection } from './types';
 import { userIdOf } from './userId';
@@ -30,12 +31,54 @@ export const NEW_CONVERSATION_TEXT = "Quelqu'un a démarré une nouvelle convers
 export const messageMemory = registerForSweep(createDuplicateMemory());
 let installed = false;
 
+type Gathered =
+  | { kind: 'message'; conversationId: string | number; message: Message }
+  | { kind: 'read'; conversationId: string | number };
+
+// The live messages and read marks of the current frame, of the installed connection.
+let gathered: FrameBatch<Gathered> | null = null;
+
+/**
+ * Hands the messages gathered so far to the store now: an event that acts on them (a reaction,
+ * a deletion, a booking message) must find them there, in the order they came.
+ */
+export function flushLiveMessages(): void {
+  gathered?.flush();
+}
+
 /** Removes the five message listeners and empties the duplicate memory. */
 export function cleanupMessageHandlers(connection: LiveConnection): void {
   for (const event of EVENTS) connection.off(event);
   installed = false;
   messageMemory.clear();
+  // What the old connection brought and the store has not taken yet is not the new user's.
+  gathered?.drop();
+  gathered = null;
   logger.log('[MessageHandler] Handlers cleaned up');
+}
+
+/**
+ * Once a frame: one store update with every live message in their order, then one read mark
+ * per conversation, sent once the store holds what it marks (the stand-in keeps the latest).
+ */
+function gatherLive(connection: LiveConnection, dispatch: AppDispatchFn, userId: unknown) {
+  return frameBatch<Gathered>((items) => {
+    const messages = items.flatMap((item) =>
+      item.kind === 'message'
+        ? [{ conversationId: item.conversationId, message: item.message }]
+        : [],
+    );
+    if (messages.length > 0) dispatch(addMessagesToConversation(messages));
+    const read = new Set<string>();
+    for (const item of items) {
+      if (item.kind !== 'read' || read.has(String(item.conversationId))) continue;
+      read.add(String(item.conversationId));
+      connection.emit('message_read', {
+        userId: userId ?? undefined,
+        conversationId: item.conversationId,
+      });
+    }
+  });
 }
 
 /** Messages, new conversations, reactions, read marks and deleted conversations. */
@@ -51,6 +94,8 @@ export function setupMessageHandlers(
   const isUser = (value: unknown) => userId !== null && recordId(value, 'id') === userId;
   // The reaction and conversation checks compare ids as they come.
   const isUserStrict = (value: unknown) => rawId !== null && value === rawId;
+  const batch = gatherLive(connection, dispatch, rawId);
+  gathered = batch;
 
   connection.on('new_message', async (payload: unknown) => {
     const raw = isRecord(payload) ? payload.sanitizedMessage : undefined;
@@ -71,17 +116,14 @@ export function setupMessageHandlers(
       return;
     }
     const conversationId = (message.conversation as { id?: string | number }).id ?? '';
-    dispatch(addMessageToConversation({ conversationId, message }));
+    batch.add({ kind: 'message', conversationId, message });
     const owner = message.owner as { id?: unknown; username?: string | null };
     if (isUser(owner.id)) return;
     const preferences = await loadPreferencesFromStorage();
     if (preferences.new_messages === true) {
       showToast(`Nouveau message de ${owner.username || "quelqu'un"}`, 'normal');
     }
-    connection.emit('message_read', {
-      userId: rawId ?? undefined,
-      conversationId,
-    });
+    batch.add({ kind: 'read', conversationId });
   });
 
   connection.on('new-conversation', async (payload: unknown) => {
@@ -92,6 +134,7 @@ export function setupMessageHandlers(
       logger.warn('[MessageHandler] new-conversation illisible:', error);
       return;
     }
+    batch.flush();
     dispatch(createConversationSuccess(conversation));
     const createdBy =
       isRecord(payload) && isRecord(payload.conversation)
@@ -116,6 +159,7 @@ export function setupMessageHandlers(
       message: payload.message.id as Reaction['message'],
       updatedAt: payload.updatedAt as string | undefined,
     };
+    batch.flush();
     dispatch(createReactionSuccess({ messageId: payload.message.id as string, reaction }));
     if (isUserStrict(payload.user.id)) return;
     const preferences = await loadPreferencesFromStorage();
@@ -129,11 +173,13 @@ export function setupMessageHandlers(
 
   connection.on('read_message', (payload: unknown) => {
     if (!isRecord(payload)) return;
+    batch.flush();
     dispatch(markAsReadConversation(payload as Parameters<typeof markAsReadConversation>[0]));
   });
 
   connection.on('conversation_deleted', (payload: unknown) => {
     if (!isRecord(payload)) return;
+    batch.flush();
     dispatch(deleteConversationSuccess(payload.conversationId as string));
     if (isUser(payload.deletedBy)) showToast('Une conversation a été supprimée', 'normal');
   });

@@ -64,9 +64,18 @@ function timeOf(value: unknown): number {
   return Number.isNaN(time) ? 0 : time;
 }
 
-// Latest activity first; entries without a readable time go last.
-function resort(list: Conversation[]): Conversation[] {
-  return [...list].sort((a, b) => timeOf(b.last_activity) - timeOf(a.last_activity));
+// Latest activity first; entries without a readable time go last. Each entry's time is read
+// once, not at every comparison: a live message re-sorts the whole list.
+// `rank` orders entries of equal times; others keep their order.
+function resort(list: Conversation[], rank?: Map<Conversation, number>): Conversation[] {
+  return list
+    .map((entry, index) => ({
+      entry,
+      index: rank?.get(entry) ?? list.length + index,
+      time: timeOf(entry.last_activity),
+    }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ entry }) => entry);
 }
 
 // The local time in the platform's default long form, as the back end's dates are read alike.
@@ -94,15 +103,31 @@ function idsOf(messages: readonly Message[]): Set<ChatId> {
 // A new frozen list: the store's finishing pass skips frozen values, where it would otherwise
 // visit every earlier message of the list at each append.
 function appended(messages: Message[], message: Message): Message[] {
-  const next = freeze([...messages, freeze(message, true)]);
+  return appendedAll(messages, [message]);
+}
+
+function appendedAll(messages: Message[], added: Message[]): Message[] {
+  const next = freeze([...messages, ...added.map((message) => freeze(message, true))]);
   const ids = storedIds.get(messages);
   if (ids) {
     storedIds.delete(messages);
-    ids.add(message.id);
+    for (const message of added) ids.add(message.id);
     storedIds.set(next, ids);
   }
   return next;
 }
+
+/** The messages of `incoming` a list does not hold yet, each id once, in their order. */
+function unheld(messages: Message[] | undefined, incoming: Message[]): Message[] {
+  const seen = new Set<ChatId>();
+  return incoming.filter((message) => {
+    if (seen.has(message.id) || holds(messages, message.id)) return false;
+    seen.add(message.id);
+    return true;
+  });
+}
+
+export type LiveMessage = { conversationId: ChatId; message: Message };
 
 function holds(messages: Message[] | undefined, id: ChatId): boolean {
   if (!messages) return false;
@@ -347,6 +372,45 @@ const slice = createSlice({
       },
       prepare: prepareAutoBatched<{ conversationId: ChatId; message: Message }>(),
     },
+    // The live messages of one frame, as many appends in their order with one re-sort. Already
+    // gathered in the frame that draws them, they are not held back for another.
+    addMessagesToConversation(state, action: PayloadAction<LiveMessage[]>) {
+      const before = original(state);
+      const byConversation = new Map<ChatId, Message[]>();
+      for (const { conversationId, message } of action.payload) {
+        byConversation.set(conversationId, [
+          ...(byConversation.get(conversationId) ?? []),
+          message,
+        ]);
+      }
+      const selected = state.selectedConversation;
+      const selectedBefore = before?.selectedConversation;
+      const forSelected = selected ? byConversation.get(selected.id) : undefined;
+      if (selected && forSelected) {
+        const earlier = Array.isArray(selectedBefore?.messages) ? selectedBefore.messages : [];
+        const added = unheld(earlier, forSelected);
+        if (added.length > 0) selected.messages = appendedAll(earlier, added);
+      }
+      const stamp = localNow();
+      // Appended one after another within a second, the first one stamped stays first.
+      const firstAppend = new Map<Conversation, number>();
+      const position = new Map(action.payload.map(({ message }, index) => [message, index]));
+      before?.conversations.forEach((was, index) => {
+        const incoming = byConversation.get(was.id);
+        if (!incoming) return;
+        const earlier = Array.isArray(was.messages) ? was.messages : [];
+        const added = unheld(earlier, incoming);
+        if (added.length === 0) return;
+        const draft = state.conversations[index];
+        draft.messages = appendedAll(
+          earlier,
+          added.map((message) => listForm(message, true)),
+        );
+        draft.last_activity = stamp;
+        firstAppend.set(draft, position.get(added[0]) ?? 0);
+      });
+      state.conversations = resort(state.conversations, firstAppend);
+    },
     markAsReadConversation: {
       reducer(state, action: PayloadAction<ReadByPayload>) {
         const { conversationId, read_by } = action.payload;
@@ -479,6 +543,7 @@ export const {
   deleteMessageSuccess,
   deleteMessageFailure,
   addMessageToConversation,
+  addMessagesToConversation,
   markAsReadConversation,
   updateBookingRequestStatus,
   updatBookingRequestSuccess,

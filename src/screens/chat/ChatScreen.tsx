@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import type { ChatStackParamList, RootStackParamList } from '../../config/navigationTypes';
+import type { ChatStackParamList, RootStackParamList, RouteId } from '../../config/navigationTypes';
 import { t } from '../../i18n';
 import { vehicleTitle } from '../../services/mappers/postReaders';
 import type { Conversation, Message } from '../../services/types/conversation';
@@ -68,7 +68,14 @@ export function ChatScreen() {
   const [pending, setPending] = useState<PendingMessage[]>([]);
   const list = useRef<FlatList<Message | PendingMessage>>(null);
   const typing = useChatTyping(conversationId, userId, !!user);
-  useChatReadMarks(conversationId, userId, user, conversation?.read_by);
+  const readMarks = (
+    <ChatReadMarks
+      conversationId={conversationId}
+      userId={userId}
+      user={user}
+      readers={conversation?.read_by}
+    />
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => setPlaceholder(false), PLACEHOLDER_MS);
@@ -106,8 +113,6 @@ export function ChatScreen() {
   // Newest first for a list drawn from the bottom up: the latest bubbles are drawn at once,
   // however long the conversation, and its end is offset 0.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  // A burst of live messages redraws the list once it settles, not once per message.
-  const drawnMessages = useDeferredValue(newestFirst);
   const count = messages.length;
   const scrollToEnd = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -188,20 +193,22 @@ export function ChatScreen() {
     [userId, showSender, colors],
   );
 
-  if (placeholder) return <ChatSkeleton />;
-  if (!user) return <ChatSignedOut colors={colors} />;
+  if (placeholder) return withMarks(readMarks, <ChatSkeleton />);
+  if (!user) return withMarks(readMarks, <ChatSignedOut colors={colors} />);
   if (error) {
-    return (
+    return withMarks(
+      readMarks,
       <ChatLoadError
         colors={colors}
         onRetry={() =>
           conversationId !== undefined && dispatch(getConversationByIdRequest(conversationId))
         }
-      />
+      />,
     );
   }
 
-  return (
+  return withMarks(
+    readMarks,
     <KeyboardAvoidingView
       style={[styles.screen, { backgroundColor: colors.background }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -223,7 +230,7 @@ export function ChatScreen() {
       ) : (
         <MessageList
           listRef={list}
-          messages={drawnMessages}
+          messages={newestFirst}
           renderItem={renderItem}
           typing={typing.otherTyping}
           typingColor={colors.subtitle}
@@ -236,9 +243,37 @@ export function ChatScreen() {
         onSend={send}
         colors={colors}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingView>,
   );
 }
+
+const withMarks = (marks: ReactNode, shown: ReactNode) => (
+  <>
+    {marks}
+    {shown}
+  </>
+);
+
+type ReadMarksProps = {
+  conversationId: RouteId | undefined;
+  userId: string;
+  user: unknown;
+  readers: unknown[] | undefined;
+};
+
+/**
+ * The read marks and the centre's entries of this chat. It draws nothing and stands apart, so
+ * that a new centre entry (one per live message) redraws it, not the chat.
+ */
+const ChatReadMarks = memo(function ChatReadMarks({
+  conversationId,
+  userId,
+  user,
+  readers,
+}: ReadMarksProps) {
+  useChatReadMarks(conversationId, userId, user, readers);
+  return null;
+});
 
 export default ChatScreen;
 

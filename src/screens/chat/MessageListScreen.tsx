@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
@@ -13,7 +13,10 @@ import { BackButton } from '../../components/navigation';
 import { useAppToast } from '../../components/toast';
 import type { ChatStackParamList } from '../../config/navigationTypes';
 import { t } from '../../i18n';
-import { useNotifications } from '../../notifications/NotificationProvider';
+import {
+  useNotifications,
+  type NotificationContextValue,
+} from '../../notifications/NotificationProvider';
 import type { Conversation } from '../../services/types/conversation';
 import { useSocket } from '../../socket/SocketProvider';
 import {
@@ -62,7 +65,6 @@ export function MessageListScreen() {
   const { colors } = useThemeStyle();
   const { user } = useAuth();
   const { socket, isConnected } = useSocket();
-  const { notifications, markAsRead } = useNotifications();
   const { conversations, loading, error } = useAppSelectorHook(selectConversationState);
 
   const [search, setSearch] = useState('');
@@ -140,12 +142,10 @@ export function MessageListScreen() {
     setRefreshing(false);
   };
 
-  // The centre changes often (new entries, the relabelling every minute); the rows' callback
-  // reads it at the tap instead of being renewed, so rows are not redrawn for it.
-  const centre = useRef({ notifications, markAsRead });
-  useEffect(() => {
-    centre.current = { notifications, markAsRead };
-  }, [notifications, markAsRead]);
+  // The centre changes often (new entries, one per live message; the relabelling every
+  // minute): a part of its own keeps it for the tap, so neither the list nor its rows are
+  // redrawn for it.
+  const centre = useRef<CentreAtTap>({ notifications: [], markAsRead: () => undefined });
 
   const onOpen = useCallback(
     (conversation: Conversation) => {
@@ -232,6 +232,7 @@ export function MessageListScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="message-list"
     >
+      <KeepCentre intoRef={centre} />
       <View style={styles.header}>
         <BackButton color={colors.text} />
         <Text style={[styles.title, { color: colors.text }]} testID="message-list-title">
@@ -313,3 +314,14 @@ const styles = StyleSheet.create({
   offlineText: { fontSize: 12 },
   search: { marginHorizontal: 16, marginBottom: 8, borderRadius: 12, height: 40 },
 });
+
+type CentreAtTap = Pick<NotificationContextValue, 'notifications' | 'markAsRead'>;
+
+/** Keeps the centre's entries and its marking for the list's taps; draws nothing. */
+function KeepCentre({ intoRef }: { intoRef: RefObject<CentreAtTap> }) {
+  const { notifications, markAsRead } = useNotifications();
+  useEffect(() => {
+    intoRef.current = { notifications, markAsRead };
+  }, [intoRef, notifications, markAsRead]);
+  return null;
+}

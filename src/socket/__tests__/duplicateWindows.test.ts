@@ -1,37 +1,13 @@
 import { storeWith } from '../../../test-utils/harness';
+import { recordingConnection } from '../../../test-utils/liveConnection';
 import { showToast } from '../../platform/toastLayer/toastPort';
 import type { AuthUser } from '../../services/types/authUser';
 import { messageMemory, setupMessageHandlers } from '../messageHandlers';
-import type { LiveConnection } from '../types';
+import { FRAME_BATCH_LATEST_MS } from '../frameBatch';
 
 jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
-// A connection that keeps its listeners and records what the client sends.
-function fakeConnection() {
-  const listeners = new Map<string, ((payload: unknown) => unknown)[]>();
-  const sent: { event: string; payload: unknown }[] = [];
-  const connection = {
-    on(event: string, listener: (payload: unknown) => unknown) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return connection;
-    },
-    off(event: string) {
-      listeners.delete(event);
-      return connection;
-    },
-    emit(event: string, payload: unknown) {
-      sent.push({ event, payload });
-      return connection;
-    },
-  };
-  return {
-    connection: connection as unknown as LiveConnection,
-    sent,
-    async play(event: string, payload: unknown) {
-      await Promise.all((listeners.get(event) ?? []).map((listener) => listener(payload)));
-    },
-  };
-}
+const fakeConnection = recordingConnection;
 
 const USER: AuthUser = { id: 4 };
 const message = {
@@ -55,6 +31,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The messages the live handlers handed the store, batch after batch. */
+function appendedIds(actions: { type: string; payload?: unknown }[]) {
+  return actions
+    .filter((action) => action.type === 'conversation/addMessagesToConversation')
+    .flatMap((action) =>
+      (action.payload as { message: { id: unknown } }[]).map((m) => m.message.id),
+    );
+}
+
+// The live messages of a frame reach the store when it comes.
+const nextFrame = () => jest.advanceTimersByTime(FRAME_BATCH_LATEST_MS);
+
 function selected() {
   return storeWith({
     conversation: {
@@ -68,17 +56,19 @@ test('a copy of a message within 5 s changes, shows and sends nothing; one at 5 
   const { store, actions } = selected();
   const live = fakeConnection();
   setupMessageHandlers(live.connection, store.dispatch, USER);
-  const appended = () => actions.filter((a) => a.type === 'conversation/addMessageToConversation');
+  const appended = () => appendedIds(actions);
 
   await live.play('new_message', message);
   jest.advanceTimersByTime(4999);
   await live.play('new_message', message);
+  nextFrame();
   expect(appended()).toHaveLength(1);
   expect(showToast).toHaveBeenCalledTimes(1);
   expect(live.sent.filter((s) => s.event === 'message_read')).toHaveLength(1);
 
   jest.advanceTimersByTime(1);
   await live.play('new_message', message);
+  nextFrame();
   expect(appended()).toHaveLength(2);
   expect(live.sent.filter((s) => s.event === 'message_read')).toHaveLength(2);
 });
@@ -89,7 +79,8 @@ test('a copy arriving while the first waits for the preferences is dropped', asy
   setupMessageHandlers(live.connection, store.dispatch, USER);
   // Both arrive before either has read the stored switches.
   await Promise.all([live.play('new_message', message), live.play('new_message', message)]);
-  expect(actions.filter((a) => a.type === 'conversation/addMessageToConversation')).toHaveLength(1);
+  nextFrame();
+  expect(appendedIds(actions)).toEqual([21]);
 });
 
 test('installing on a new connection empties the memory, so the old copy is accepted again', async () => {
@@ -97,13 +88,15 @@ test('installing on a new connection empties the memory, so the old copy is acce
   const first = fakeConnection();
   setupMessageHandlers(first.connection, store.dispatch, USER);
   await first.play('new_message', message);
+  nextFrame();
   expect(messageMemory.size).toBe(1);
 
   const second = fakeConnection();
   setupMessageHandlers(second.connection, store.dispatch, USER);
   expect(messageMemory.size).toBe(0);
   await second.play('new_message', message);
-  expect(actions.filter((a) => a.type === 'conversation/addMessageToConversation')).toHaveLength(2);
+  nextFrame();
+  expect(appendedIds(actions)).toEqual([21, 21]);
 });
 
 test('the sweep drops keys older than two minutes', () => {

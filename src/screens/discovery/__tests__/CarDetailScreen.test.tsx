@@ -38,6 +38,12 @@ const initialConversation = rootReducer(undefined, { type: '@@init' }).conversat
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The listing's answer, then the first paint and the moment after it. */
+async function showListing(store: Parameters<typeof dispatch>[0]) {
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  await advance(250);
+}
+
 test('loads the listing, its reviews and, signed in, the conversations; then shows it', async () => {
   const { store, actions } = await renderScreen({
     screen: CarDetailScreen,
@@ -57,6 +63,25 @@ test('loads the listing, its reviews and, signed in, the conversations; then sho
   expect(screen.getByText('Toyota')).toBeTruthy();
   expect(screen.getByTestId('detail-price').props.children).toBe('45M MGA(Ar)');
   expect(screen.getByText('120000 km')).toBeTruthy();
+});
+
+test('the photo and the title are drawn first; the sections below them after that paint', async () => {
+  const { store } = await renderScreen({
+    screen: CarDetailScreen,
+    patch: signedIn,
+    params: { id: 42 },
+    sagas: false,
+    language: false,
+  });
+  await dispatch(store, getPostByIdSuccess(listing as never));
+  expect(screen.getByTestId('image-carousel')).toBeTruthy();
+  expect(screen.getByText('Toyota')).toBeTruthy();
+  expect(screen.queryByTestId('listing-reviews')).toBeNull();
+  expect(screen.queryByTestId('detail-message')).toBeNull();
+  await advance(250);
+  expect(screen.getByTestId('listing-reviews')).toBeTruthy();
+  expect(screen.getByTestId('detail-message')).toBeTruthy();
+  expect(screen.getByTestId('detail-call')).toBeTruthy();
 });
 
 test.each<[string, unknown[], number]>([
@@ -137,7 +162,7 @@ test('a visitor who presses the message button is asked to sign in', async () =>
     sagas: false,
     language: false,
   });
-  await dispatch(visitor.store, getPostByIdSuccess(listing as never));
+  await showListing(visitor.store);
   await fireEvent.press(screen.getByTestId('detail-message'));
   await advance(50);
   expect(screen.getByText(t('carDetail.connectToAccessFeature'))).toBeTruthy();
@@ -153,7 +178,7 @@ test('a user opens a new conversation with the owner, once at a time', async () 
     sagas: false,
     language: false,
   });
-  await dispatch(store, getPostByIdSuccess(listing as never));
+  await showListing(store);
   await fireEvent.press(screen.getByTestId('detail-message'));
   const sent = typesOf(actions, 'conversation/createConversationRequest');
   expect(sent).toHaveLength(1);
@@ -183,7 +208,8 @@ test('the owner sees neither message nor call', async () => {
     sagas: false,
     language: false,
   });
-  await dispatch(store, getPostByIdSuccess(listing as never));
+  await showListing(store);
+  expect(screen.getByTestId('listing-reviews')).toBeTruthy();
   expect(screen.queryByTestId('detail-message')).toBeNull();
   expect(screen.queryByTestId('detail-call')).toBeNull();
 });

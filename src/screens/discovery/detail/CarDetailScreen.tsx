@@ -46,6 +46,7 @@ import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
 import { CAROUSEL_HEIGHT, ImageCarousel } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
+import { afterNextPaint } from '../../../platform/idle';
 
 export function CarDetailScreen() {
   const { colors } = useThemeStyle();
@@ -68,6 +69,8 @@ export function CarDetailScreen() {
   const [banded, setBanded] = useState(false);
   const lastFetchedId = useRef<string>('');
   const [requested, setRequested] = useState(false);
+  // What lies below the first screenful comes once the photo and the title have been drawn.
+  const [restShown, setRestShown] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -106,6 +109,12 @@ export function CarDetailScreen() {
   const specs = useMemo(() => specList(listing), [listing]);
 
   const goBack = useGoBackOrHome();
+
+  const shown = listing !== null;
+  useEffect(() => {
+    if (!shown || restShown) return undefined;
+    return afterNextPaint(() => setRestShown(true), REST_WITHIN_MS);
+  }, [shown, restShown]);
 
   const handleMessage = () => {
     if (!user) {
@@ -218,9 +227,9 @@ export function CarDetailScreen() {
             {listing.description || t('carDetail.noDescription')}
           </Text>
         </View>
-        <SimilarCars currentCarId={listing.id} />
-        <ListingReviews postId={id} />
-        {!owner ? (
+        {restShown ? <SimilarCars currentCarId={listing.id} /> : null}
+        {restShown ? <ListingReviews postId={id} /> : null}
+        {restShown && !owner ? (
           <View style={styles.actions}>
             <Pressable
               onPress={handleMessage}
@@ -275,6 +284,8 @@ export function CarDetailScreen() {
 export default CarDetailScreen;
 
 const TOP = Platform.OS === 'ios' ? 52 : 16;
+/** At the latest this long after the first paint, should the page stay busy. */
+const REST_WITHIN_MS = 200;
 // Deep enough below the buttons that no line of text shows beside them.
 const BAND_HEIGHT = TOP + 44 + 12;
 const BAND_FROM = CAROUSEL_HEIGHT - BAND_HEIGHT;

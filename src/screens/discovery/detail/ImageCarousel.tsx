@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -58,7 +58,11 @@ export function widenFullSet(
   return next;
 }
 
-export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }) {
+export const ImageCarousel = memo(function ImageCarousel({
+  photos,
+}: {
+  photos?: readonly unknown[] | null;
+}) {
   const { width } = useWindowDimensions();
   const images = useMemo(() => getCarImages(photos), [photos]);
   const viewerImages = useMemo(() => images.map((image) => image.full), [images]);
@@ -67,6 +71,8 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
     widenFullSet(new Set(), 0, images.length),
   );
   const [viewerShown, setViewerShown] = useState(false);
+  // The viewer is made at its first opening, not with the detail's first paint.
+  const [viewerMade, setViewerMade] = useState(false);
   const scrollX = useState(() => new Animated.Value(0))[0];
 
   const settle = (x: number) => {
@@ -109,6 +115,7 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
       dragged.current = false;
       return;
     }
+    setViewerMade(true);
     setViewerShown(true);
   };
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -169,25 +176,27 @@ export function ImageCarousel({ photos }: { photos?: readonly unknown[] | null }
         )}
       />
       <PageDots count={images.length} offset={scrollX} pageWidth={width} color="#fff" />
-      <ImageViewer
-        images={viewerImages}
-        imageIndex={page}
-        visible={viewerShown}
-        onRequestClose={() => setViewerShown(false)}
-        HeaderComponent={() => (
-          <ViewerCloseHeader onClose={() => setViewerShown(false)} testID="viewer-close" />
-        )}
-        FooterComponent={({ imageIndex }) => (
-          <View style={styles.viewerFooter}>
-            <Text style={styles.viewerCount} testID="viewer-count">
-              {`${imageIndex + 1} / ${viewerImages.length}`}
-            </Text>
-          </View>
-        )}
-      />
+      {viewerMade ? (
+        <ImageViewer
+          images={viewerImages}
+          imageIndex={page}
+          visible={viewerShown}
+          onRequestClose={() => setViewerShown(false)}
+          HeaderComponent={() => (
+            <ViewerCloseHeader onClose={() => setViewerShown(false)} testID="viewer-close" />
+          )}
+          FooterComponent={({ imageIndex }) => (
+            <View style={styles.viewerFooter}>
+              <Text style={styles.viewerCount} testID="viewer-count">
+                {`${imageIndex + 1} / ${viewerImages.length}`}
+              </Text>
+            </View>
+          )}
+        />
+      ) : null}
     </View>
   );
-}
+});
 
 export default ImageCarousel;
 

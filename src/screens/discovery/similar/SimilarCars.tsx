@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 
 import { SimilarCarousel } from '../../../components/similar/SimilarCarousel';
 import { STRIP_LIMIT } from '../../../components/similar/similarListings';
@@ -9,7 +10,11 @@ import { t } from '../../../i18n';
 export { SNAP } from '../../../components/similar/SimilarCarousel';
 
 /** Other listings for sale of the feed page the store holds; nothing when there is none. */
-export function SimilarCars({ currentCarId }: { currentCarId: RouteId | undefined }) {
+export const SimilarCars = memo(function SimilarCars({
+  currentCarId,
+}: {
+  currentCarId: RouteId | undefined;
+}) {
   const navigation = useNavigation();
   const { cars } = useSimilarListings(currentCarId, 'vente');
 
@@ -29,6 +34,6 @@ export function SimilarCars({ currentCarId }: { currentCarId: RouteId | undefine
       dotTestIDPrefix="similar-dot-"
     />
   );
-}
+});
 
 export default SimilarCars;

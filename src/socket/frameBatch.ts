@@ -1,0 +1,48 @@
+/** How long a batch waits at most where no frame comes (a hidden tab holds its frames back). */
+export const FRAME_BATCH_LATEST_MS = 100;
+
+export type FrameBatch<T> = {
+  add(item: T): void;
+  /** Hands over what is gathered now, ahead of its frame. */
+  flush(): void;
+  /** Forgets what is gathered, unhanded. */
+  drop(): void;
+};
+
+/**
+ * Gathers items until the next frame, then hands them over in one call, in their order: a
+ * burst of live events costs the store one update per frame instead of one per event.
+ */
+export function frameBatch<T>(handOver: (items: T[]) => void): FrameBatch<T> {
+  let items: T[] = [];
+  let frame: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const cancel = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+    frame = null;
+    timer = null;
+  };
+  const flush = () => {
+    cancel();
+    if (items.length === 0) return;
+    const batch = items;
+    items = [];
+    handOver(batch);
+  };
+
+  return {
+    add(item) {
+      items.push(item);
+      if (frame !== null) return;
+      frame = requestAnimationFrame(flush);
+      timer = setTimeout(flush, FRAME_BATCH_LATEST_MS);
+    },
+    flush,
+    drop() {
+      cancel();
+      items = [];
+    },
+  };
+}
