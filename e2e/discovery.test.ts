@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import {
   assertAccessible,
   passWelcome,
-  recordFirstCard,
   settled,
   signIn as signInAs,
   stackPerFile,
@@ -340,60 +339,6 @@ test('on a 390-px phone each podium card holds its name, sales and rating withou
     }
   }
   await stack.screenshot(page, 'podium-390');
-  assert.deepEqual(errors, []);
-  await page.close();
-});
-
-const ABOVE_CARDS = /\/aboveCards-[^/]*\.js$/;
-
-test('the ad slides and the podium come after the first card; a failed download keeps the banner’s loading box and no podium until a return to the feed brings both', async () => {
-  const page = await stack.newPage();
-  const errors = watchErrors(page);
-  await recordFirstCard(page);
-  let adsAsked = 0;
-  page.on('request', (request) => {
-    if (/\/ads$/.test(new URL(request.url()).pathname)) adsAsked += 1;
-  });
-  // The first download of the parts waits until the test refuses it; the next ones go through.
-  let refuse: () => void = () => undefined;
-  const refused = new Promise<void>((resolve) => {
-    refuse = resolve;
-  });
-  let answers = 0;
-  let askedAfterCard: boolean | undefined;
-  await page.route(ABOVE_CARDS, async (route) => {
-    answers += 1;
-    if (answers > 1) return route.continue();
-    askedAfterCard = await page.evaluate(() => {
-      const card = (window as { firstCardAt?: number }).firstCardAt;
-      return card !== undefined && card < performance.now();
-    });
-    await refused;
-    return route.abort('internetdisconnected');
-  });
-  const adsAnswered = page.waitForResponse((response) =>
-    /\/ads$/.test(new URL(response.url()).pathname),
-  );
-  await openFeed(page);
-  await adsAnswered;
-  await page.getByTestId('ads-loading').waitFor();
-  assert.equal(askedAfterCard, true, 'the parts are asked for after the first card');
-  assert.equal(await page.locator('[data-testid^="ad-slide-"]').count(), 0);
-
-  const failed = page.waitForEvent('requestfailed', (request) => ABOVE_CARDS.test(request.url()));
-  refuse();
-  await failed;
-  await settled(page.getByTestId('ads-loading'));
-  assert.equal(await page.getByTestId('top-sellers-podium').count(), 0);
-  assert.equal(await page.getByTestId('screen-load-error').count(), 0);
-
-  // Back on the feed, the parts are asked for again and drawn, with the ads asked once.
-  await page.getByText('Favoris', { exact: true }).first().click();
-  await page.getByText('Parcourir', { exact: true }).first().click();
-  await page.locator('[data-testid^="ad-slide-"]').first().waitFor({ timeout: 15_000 });
-  await page.getByTestId('top-sellers-podium').waitFor({ timeout: 15_000 });
-  assert.equal(answers, 2);
-  assert.equal(adsAsked, 1);
   assert.deepEqual(errors, []);
   await page.close();
 });

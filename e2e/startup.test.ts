@@ -134,3 +134,33 @@ test('a link to a later screen draws it, its texts and the tab in French from th
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the tab names what is open: a seller by name, a listing by its make, in French', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  const answer = await fetch(`${stack.baseUrl}/posts/sales?page=1&pageSize=1`, {
+    headers: { Accept: 'application/json' },
+  });
+  const listing = ((await answer.json()) as { data: { id: number }[] }).data[0];
+  assert.ok(listing, 'a seeded listing');
+  await page.goto(`${stack.baseUrl}/posts/${listing.id}`);
+  await page.getByTestId('car-detail').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => /^.+ · Movanta$/.test(document.title));
+  const listingTitle = await page.title();
+  assert.notEqual(listingTitle, 'Description · Movanta');
+  assert.notEqual(listingTitle, 'Détails du véhicule · Movanta', 'named once the listing is in');
+
+  const accounts = await fetch(`${stack.baseUrl}/accounts`, {
+    headers: { Accept: 'application/json' },
+  });
+  const seller = ((await accounts.json()) as { id: number; business_name?: string }[]).find(
+    (account) => account.business_name,
+  );
+  assert.ok(seller, 'a seeded company');
+  await page.goto(`${stack.baseUrl}/seller/${seller.id}`);
+  await page.getByTestId('seller-screen').waitFor({ timeout: 30_000 });
+  const name = await page.getByTestId('seller-name').innerText();
+  await page.waitForFunction((expected) => document.title === expected, `${name} · Movanta`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

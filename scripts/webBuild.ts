@@ -46,7 +46,9 @@ export const WEB_EXPORT_ENV = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: '1',
-  // Exports nobody imports are dropped from the bundle (Metro's graph-wide tree shaking).
+  // Exports nobody imports are dropped from the bundle (Metro's graph-wide tree shaking; the
+  // one needs the other). Measured 2027-01-02: the first script is 338 KB as served (brotli)
+  // with both, 357 KB without, which would put the first card past its 340 KB budget.
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };

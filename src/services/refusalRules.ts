@@ -1,6 +1,4 @@
-// The stand-in's refusals a user meets on a form or at sign-in, each told by its own text. In the
-// browser those texts come with the later French texts; translateApiError tells a generic one
-// until they are in.
+// The stand-in's refusals a user meets on a form or at sign-in, each told by its own text.
 export type FragmentRule = { fragments: readonly string[]; key: string };
 
 // Tried first, each by its own words.

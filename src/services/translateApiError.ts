@@ -50,8 +50,6 @@ const KEY_RULES: readonly MessageRule[] = [
 export function translateApiError(message?: string | null): string {
   if (!message) return t('common.error');
   const key = firstRuleMessage(message, KEY_RULES);
-  // A refusal's own text comes with the later French texts: one met before they are in (at
-  // start) is told by the generic one of the first download.
   return key ? t(key, { defaultValue: t('errors.badRequest') }) : message;
 }
 

@@ -11,12 +11,17 @@ import { useAuth } from '../../store/useAuth';
 import { ROOT_ROUTES } from '../routes';
 import { preloadRoute } from './screenOf.web';
 
-// The browser's one scheduler of code fetched ahead. The first download holds the welcome, the
-// shell, the feed and every worker; a route's own code comes when it is first opened (the route
-// table). What is worth having before it is asked for is fetched here, and nowhere else:
-// - the live connection and the notification centre (socket/liveEngines), which every page
-//   beside the feed's first one needs;
-// - the car detail's stack, so that the first tap on a card does not wait for its download.
+// How and when the browser's code comes, in one place:
+// - the first download holds the welcome, the shell, the feed, the French table, the toasts,
+//   the connectivity library and every worker; the drawer and the home tabs run once the
+//   welcome is continued (../lazyShell.web.tsx);
+// - a route's own code comes when it is first opened (its `code` in ../routes.tsx), and so do
+//   the feed's filter sheet and alert form (screens/discovery/browse/lazyParts.web.tsx) and the
+//   English table (i18n/localeTables.web.ts, at the first choice of English);
+// - what is worth having before it is asked for is fetched here, and nowhere else:
+//   - the live connection and the notification centre (socket/liveEngines), which every page
+//     beside the feed's first one needs;
+//   - the car detail's stack, so that the first tap on a card does not wait for its download.
 function fetchAhead(): void {
   liveLoader.request();
   preloadRoute('car', ROOT_ROUTES.car);

@@ -252,3 +252,10 @@ test('a seller with many listings draws the first cards, and the later ones as t
   });
   expect(await screen.findByTestId('car-card-159')).toBeTruthy();
 });
+
+test('the page names the seller in the title the browser tab reads, once the seller is in', async () => {
+  const view = await open();
+  expect(view.navigation.getCurrentOptions()).not.toHaveProperty('title');
+  await answer(view, getAccountByIdSuccess(SELLER as never));
+  expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Tana Auto' });
+});
