@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { I18n } from 'i18n-js';
 
 import type { Translations } from './locales/fr';
 import type { LocaleTable } from './locales/types';
@@ -46,21 +47,14 @@ export function getStartLocale(): Locale {
   }
 }
 
-type Tables = Partial<Record<string, LocaleTable<Translations>>>;
-
-// The translation instance: the tables by locale, French the default and the fallback of every
-// lookup. Written for the app: `t` needs only the lookup and the placeholders, not a library's
-// number, date and plural formatting (over 80 KB of the browser's first download).
-export const i18n = {
-  defaultLocale: DEFAULT_LOCALE as Locale,
+export const i18n = new I18n(startTables, {
+  defaultLocale: DEFAULT_LOCALE,
+  locale: DEFAULT_LOCALE,
   enableFallback: true,
-  locale: DEFAULT_LOCALE as string,
-  translations: { ...startTables } as Tables,
-  /** The locales a lookup tries, in order: the current one, then French. */
-  lookupOrder(): string[] {
-    return this.locale === this.defaultLocale ? [this.locale] : [this.locale, this.defaultLocale];
-  },
-};
+  missingBehavior: 'message',
+  // `%{name}` and `{{name}}`; a single-brace `{name}` is left for its reader.
+  placeholder: /(?:%\{|\{\{)(.*?)(?:\}\}?)/gm,
+});
 
 /** Whether the table of `locale` is already at hand (the web build fetches English on demand). */
 export function hasTable(locale: Locale): boolean {
@@ -71,7 +65,7 @@ export function hasTable(locale: Locale): boolean {
 export async function loadLanguage(locale: Locale): Promise<void> {
   if (hasTable(locale)) return;
   const table: LocaleTable<Translations> = await fetchTable(locale);
-  if (!hasTable(locale)) i18n.translations[locale] = table;
+  if (!hasTable(locale)) i18n.store({ [locale]: table });
 }
 
 // A language whose table is not yet here starts in French; its provider switches once it is.
@@ -95,16 +89,8 @@ function findLeaf(locale: string, path: readonly string[]): Leaf | undefined {
   return isLeaf(node) ? node : undefined;
 }
 
-// `%{name}` and `{{name}}`; a single-brace `{name}` is left for its reader.
-const PLACEHOLDER = /(?:%\{|\{\{)(.*?)(?:\}\}?)/g;
-
 function fill(text: string, values: Record<string, TranslateValue>): string {
-  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    const value = values[name];
-    return value === undefined || value === null
-      ? `[missing "${placeholder}" value]`
-      : String(value);
-  });
+  return i18n.interpolate(i18n, text, values);
 }
 
 /**
@@ -116,9 +102,10 @@ export function t(key: ListKey, options?: TranslateOptions): string[];
 export function t(key: string, options?: TranslateOptions): string;
 export function t(key: string, options: TranslateOptions = {}): string | string[] {
   const { defaultValue, ...values } = options;
-  const path = key.split('.');
-  // Lists are walked like texts: no option selects a plural form inside one.
-  for (const locale of i18n.lookupOrder()) {
+  const path = key.split(i18n.defaultSeparator);
+  // Walked by hand rather than through `i18n.t`, whose pluralization would pick
+  // inside a list whenever a `count` option is given.
+  for (const locale of i18n.locales.get(i18n.locale)) {
     const found = findLeaf(locale, path);
     if (found === undefined) continue;
     return typeof found === 'string'
@@ -126,7 +113,7 @@ export function t(key: string, options: TranslateOptions = {}): string | string[
       : found.map((text) => fill(text, values));
   }
   if (typeof defaultValue === 'string') return fill(defaultValue, values);
-  return `[missing "${i18n.locale}.${key}" translation]`;
+  return i18n.missingTranslation.get(key, {});
 }
 
 // Any later call of `t`, anywhere, answers in this locale. Nothing is stored.
