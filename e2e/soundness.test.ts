@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { passWelcome, stackPerFile, watchErrors } from './helpers.ts';
 
 const stack = stackPerFile();
+const CAR_CODE = /\/CarStack-[^/]*\.js$/;
 
 const cards = (page: Page) =>
   page
@@ -35,7 +36,15 @@ describe('screens that survive and never trap', () => {
   test('a listing opened offline before its code was fetched shows an error view that recovers', async () => {
     const page = await stack.newPage();
     const errors = watchErrors(page);
+    // The detail's code is fetched ahead once the first card is drawn: that download is lost, as
+    // on a link that dropped, so the tap below is the first to need it.
+    let refused = true;
+    await page.route(CAR_CODE, (route) =>
+      refused ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const fetchedAhead = page.waitForRequest(CAR_CODE);
     await openFeed(page);
+    await fetchedAhead;
     await stack.context.setOffline(true);
     try {
       await cards(page).first().click();
@@ -43,6 +52,7 @@ describe('screens that survive and never trap', () => {
       await page.getByText('Impossible de charger cet écran', { exact: false }).waitFor();
       await stack.screenshot(page, 'soundness-offline-detail');
     } finally {
+      refused = false;
       await stack.context.setOffline(false);
     }
     // Back online, the view fetches the code again by itself.
