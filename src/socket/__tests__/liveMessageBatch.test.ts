@@ -11,7 +11,7 @@ import conversationrReducer, {
 import { FRAME_BATCH_LATEST_MS } from '../frameBatch';
 import { setupMessageHandlers } from '../messageHandlers';
 
-jest.mock('../../components/toast/toastController', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }));
 
 const USER: AuthUser = { id: 4 };
 
