@@ -89,8 +89,17 @@ async function rowOf(page: Page, id: string): Promise<Locator> {
     // The rows a scroll brings are drawn a little later; the next scroll goes on if none is it.
     await row.waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined);
   }
-  await row.scrollIntoViewIfNeeded();
-  return row;
+  // The list may draw the row again while it settles (a screen coming back re-reads its place):
+  // the scroll goes to the row drawn now.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await row.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      return row;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await row.waitFor({ state: 'attached', timeout: 5_000 });
+    }
+  }
 }
 
 type Box = { x: number; y: number; width: number; height: number };
