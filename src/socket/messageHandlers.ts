@@ -33,9 +33,10 @@ let installed = false;
 
 type Gathered =
   | { kind: 'message'; conversationId: string | number; message: Message }
-  | { kind: 'read'; conversationId: string | number };
+  | { kind: 'read'; conversationId: string | number }
+  | { kind: 'toast'; text: string };
 
-// The live messages and read marks of the current frame, of the installed connection.
+// The live messages, toasts and read marks of the current frame, of the installed connection.
 let gathered: FrameBatch<Gathered> | null = null;
 
 /**
@@ -58,8 +59,9 @@ export function cleanupMessageHandlers(connection: LiveConnection): void {
 }
 
 /**
- * Once a frame: one store update with every live message in their order, then one read mark
- * per conversation, sent once the store holds what it marks (the stand-in keeps the latest).
+ * Once a frame: one store update with every live message in their order, the frame's last
+ * toast (the toasts keep only the last one shown within a frame), then one read mark per
+ * conversation, sent once the store holds what it marks (the stand-in keeps the latest).
  */
 function gatherLive(connection: LiveConnection, dispatch: AppDispatchFn, userId: unknown) {
   return frameBatch<Gathered>((items) => {
@@ -69,6 +71,8 @@ function gatherLive(connection: LiveConnection, dispatch: AppDispatchFn, userId:
         : [],
     );
     if (messages.length > 0) dispatch(addMessagesToConversation(messages));
+    const toasts = items.flatMap((item) => (item.kind === 'toast' ? [item.text] : []));
+    if (toasts.length > 0) showToast(toasts[toasts.length - 1], 'normal');
     const read = new Set<string>();
     for (const item of items) {
       if (item.kind !== 'read' || read.has(String(item.conversationId))) continue;
@@ -121,7 +125,7 @@ export function setupMessageHandlers(
     if (isUser(owner.id)) return;
     const preferences = await loadPreferencesFromStorage();
     if (preferences.new_messages === true) {
-      showToast(`Nouveau message de ${owner.username || "quelqu'un"}`, 'normal');
+      batch.add({ kind: 'toast', text: `Nouveau message de ${owner.username || "quelqu'un"}` });
     }
     batch.add({ kind: 'read', conversationId });
   });

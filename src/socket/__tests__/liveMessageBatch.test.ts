@@ -8,6 +8,7 @@ import conversationrReducer, {
   type ConversationSliceState,
   type LiveMessage,
 } from '../../store/conversationSlice';
+import { showToast } from '../../components/toast/toastController';
 import { FRAME_BATCH_LATEST_MS } from '../frameBatch';
 import { setupMessageHandlers } from '../messageHandlers';
 
@@ -15,18 +16,19 @@ jest.mock('../../platform/toastLayer/toastPort', () => ({ showToast: jest.fn() }
 
 const USER: AuthUser = { id: 4 };
 
-function live(id: number, conversationId = 3) {
+function live(id: number, conversationId = 3, username = 'tana') {
   return {
     sanitizedMessage: {
       id,
       content: `message ${id}`,
-      owner: { id: 7, username: 'tana' },
+      owner: { id: 7, username },
       conversation: { id: conversationId, participants: [4, 7] },
     },
   };
 }
 
 beforeEach(() => {
+  jest.mocked(showToast).mockClear();
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-05-01T10:00:00.000Z'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -60,11 +62,15 @@ test('a burst of one frame reaches the store as one update, every message in its
   const server = recordingConnection();
   setupMessageHandlers(server.connection, store.dispatch, USER);
   const ids = Array.from({ length: 60 }, (_v, i) => 100 + i);
-  await Promise.all(ids.map((id) => server.play('new_message', live(id, id % 4 === 0 ? 5 : 3))));
+  await Promise.all(
+    ids.map((id) => server.play('new_message', live(id, id % 4 === 0 ? 5 : 3, `v${id}`))),
+  );
   expect(store.getState().conversation.selectedConversation?.messages).toEqual([]);
 
   nextFrame();
   expect(batches(actions)).toHaveLength(1);
+  // The toasts keep only the last one shown in a frame: only that one is shown.
+  expect(jest.mocked(showToast).mock.calls).toEqual([['Nouveau message de v159', 'normal']]);
   const state = store.getState().conversation;
   const ofThree = ids.filter((id) => id % 4 !== 0);
   expect(state.selectedConversation?.messages?.map((m) => m.id)).toEqual(ofThree);
@@ -80,6 +86,7 @@ test('a burst of one frame reaches the store as one update, every message in its
   await server.play('new_message', live(200));
   nextFrame();
   expect(batches(actions)).toHaveLength(2);
+  expect(showToast).toHaveBeenCalledTimes(2);
   expect(store.getState().conversation.selectedConversation?.messages?.at(-1)?.id).toBe(200);
 });
 

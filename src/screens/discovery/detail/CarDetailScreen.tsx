@@ -62,7 +62,6 @@ export function CarDetailScreen() {
 
   const selectedPost = useAppSelectorHook((state: RootState) => state.post.selectedPost);
   const loadingDetail = useAppSelectorHook((state: RootState) => state.post.loadingDetail);
-  const conversations = useAppSelectorHook((state: RootState) => state.conversation.conversations);
 
   const [busy, setBusy] = useState(false);
   // Once the photo has gone up past the floating buttons, a band stands behind them.
@@ -124,7 +123,8 @@ export function CarDetailScreen() {
     if (!listing || !listing.account_id || busy) return;
     const account = listing.account_id as Record<string, unknown>;
     const avatar = isRecord(account.avatar) ? account.avatar.url : undefined;
-    const existing = conversationAbout(conversations, listing.id);
+    // Read at the press: the list's arrival during the first paint redraws nothing here.
+    const existing = conversationAbout(store.getState().conversation.conversations, listing.id);
     if (existing) {
       navigation.navigate('chat', {
         screen: 'chat-detail',
