@@ -8,7 +8,7 @@ import conversationrReducer, {
   type ConversationSliceState,
   type LiveMessage,
 } from '../../store/conversationSlice';
-import { showToast } from '../../components/toast/toastController';
+import { showToast } from '../../platform/toastLayer/toastPort';
 import { FRAME_BATCH_LATEST_MS } from '../frameBatch';
 import { setupMessageHandlers } from '../messageHandlers';
 
