@@ -287,14 +287,10 @@ describe('reads at a marketplace size', () => {
     });
   }
 
-  // The favourites list keeps its cards and itself once built: a change every card shows (an
-  // account) makes the next read build them all.
+  // The favourites list keeps its cards and itself once built: a change of every owner makes
+  // the next read build them all.
   const dropKeptFavorites = () =>
-    t.server.db
-      .prepare(
-        `UPDATE accounts SET updated_at = updated_at WHERE id = (SELECT MIN(id) FROM accounts)`,
-      )
-      .run();
+    t.server.db.prepare(`UPDATE accounts SET updated_at = updated_at`).run();
 
   test('a feed read asked while a long favourites list is built runs before the list is done', async () => {
     // The feed is asked the moment the favourites read has its rows; when its first statement

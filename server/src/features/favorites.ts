@@ -21,6 +21,7 @@ import { getDemoUserIds } from '../seed/users.ts';
 import {
   canSeePost,
   getPostRow,
+  photoIds,
   postRecordBuilder,
   postRecordBuilderInTurns,
 } from './listingRecords.ts';
@@ -68,33 +69,48 @@ function favoriteWith(
 const KEPT_CARDS = 5_000;
 /** Bytes of whole answers kept at most, all accounts together. */
 const KEPT_ANSWER_BYTES = 16 * 1024 * 1024;
+/**
+ * What a card shows besides its listing, as tags: `a` its owner's account, `b` its brand, `u`
+ * an upload (photo, avatar, cover), `c` a catalogue; `p` a listing and `f` an account's
+ * favourites name what a whole answer shows.
+ */
+type KeptCard = { base: string; text: string; shows: string[] };
 type KeptAnswer = {
   accountId: number;
-  postIds: Set<number>;
+  shows: Set<string>;
   base: string;
   encoding: Encoding;
   body: string | Buffer;
 };
+/** What changed while a list was built: none of it is kept from that build. */
+type Build = { changed: Set<string>; all: boolean };
 type FavoriteState = {
-  cards: Map<number, { base: string; text: string }>;
+  cards: Map<number, KeptCard>;
   /** Whole answers by account and encoding. */
   answers: Map<string, KeptAnswer>;
   answerBytes: number;
-  /** Moves at every change, so that an answer built meanwhile is not kept. */
-  generation: number;
+  builds: Set<Build>;
 };
 const favoriteStates = new WeakMap<DatabaseSync, FavoriteState>();
 
-/** Tables a favourite's card reads, and the column naming the listing when one row is one card. */
-const CARD_SOURCES: [string, string | null][] = [
-  ['posts', 'id'],
-  ['catalogue_vehicles', 'post_id'],
-  ['rental_periods', 'post_id'],
-  ['accounts', null],
-  ['users', null],
-  ['uploads', null],
-  ['brands', null],
-  ['catalogues', null],
+/**
+ * Tables a favourite's card reads, each with what a changed row names: a listing's id (posts,
+ * its catalogue entries and periods), or a tag of what cards show.
+ */
+const CARD_SOURCES: [table: string, changed: (row: string) => string][] = [
+  ['posts', (row) => `movanta_card_changed(${row}.id)`],
+  ['catalogue_vehicles', (row) => `movanta_card_changed(${row}.post_id)`],
+  ['rental_periods', (row) => `movanta_card_changed(${row}.post_id)`],
+  ['accounts', (row) => `movanta_card_shown_changed('a' || ${row}.id)`],
+  [
+    'users',
+    (row) =>
+      `(SELECT movanta_card_shown_changed('a' || id) FROM accounts WHERE user_id = ${row}.id)`,
+  ],
+  ['uploads', (row) => `movanta_card_shown_changed('u' || ${row}.id)`],
+  ['brands', (row) => `movanta_card_shown_changed('b' || ${row}.id)`],
+  ['catalogues', (row) => `movanta_card_shown_changed('c' || ${row}.id)`],
+  ['favorites', (row) => `movanta_card_shown_changed('f' || ${row}.account_id)`],
 ];
 
 function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean): void {
@@ -105,13 +121,20 @@ function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean
   }
 }
 
+/** Whether nothing among `shows` changed while this build ran. */
+function unchangedDuring(build: Build, shows: Iterable<string>): boolean {
+  if (build.all) return false;
+  for (const tag of shows) if (build.changed.has(tag)) return false;
+  return true;
+}
+
 /**
  * Cards of favourite listings are kept as their JSON text, each dropped when its listing, its
- * catalogue entries or its periods change, all of them when an owner, a picture, a brand or a
- * catalogue does; a whole list is kept until one of its cards or the account's favourites
+ * catalogue entries or its periods change, or what it shows (its owner, a picture, its brand,
+ * a catalogue); a whole list is kept until one of its cards or the account's favourites
  * change (temporary triggers on this connection, whoever writes). A long list read again
- * right after someone else's listing edit is then sent as it was, and after an edit of one of
- * its listings builds one card, not two thousand.
+ * right after someone else's edit is then sent as it was, and after an edit of one of its
+ * listings or owners builds those cards, not two thousand.
  */
 function watchFavorites(db: DatabaseSync): FavoriteState {
   const known = favoriteStates.get(db);
@@ -120,89 +143,108 @@ function watchFavorites(db: DatabaseSync): FavoriteState {
     cards: new Map(),
     answers: new Map(),
     answerBytes: 0,
-    generation: 0,
+    builds: new Set(),
   };
   favoriteStates.set(db, state);
-  const clear = () => {
-    state.generation += 1;
-    state.cards.clear();
-    dropAnswers(state, () => true);
+  const changed = (tag: string) => {
+    for (const build of state.builds) build.changed.add(tag);
+    dropAnswers(state, (answer) => answer.shows.has(tag));
   };
   db.function('movanta_card_changed', (postId) => {
-    if (postId === null) return (clear(), null);
-    state.generation += 1;
+    changed(`p${Number(postId)}`);
     state.cards.delete(Number(postId));
-    dropAnswers(state, (answer) => answer.postIds.has(Number(postId)));
     return null;
   });
-  db.function('movanta_favorites_changed', (accountId) => {
-    state.generation += 1;
-    dropAnswers(state, (answer) => answer.accountId === Number(accountId));
+  db.function('movanta_card_shown_changed', (tag) => {
+    changed(String(tag));
+    for (const [postId, card] of state.cards) {
+      if (card.shows.includes(String(tag))) state.cards.delete(postId);
+    }
     return null;
   });
-  const sources: [string, string, string | null][] = [
-    ...CARD_SOURCES.map(([table, column]): [string, string, string | null] => [
-      'movanta_card_changed',
-      table,
-      column,
-    ]),
-    ['movanta_favorites_changed', 'favorites', 'account_id'],
-  ];
-  for (const [name, table, column] of sources) {
+  for (const [table, call] of CARD_SOURCES) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       const rows = event === 'INSERT' ? ['NEW'] : event === 'DELETE' ? ['OLD'] : ['OLD', 'NEW'];
-      const calls = column
-        ? rows.map((row) => `${name}(${row}.${column})`).join(', ')
-        : `${name}(NULL)`;
       db.exec(
         `CREATE TEMP TRIGGER IF NOT EXISTS favorite_cards_${table}_${event.toLowerCase()}
-         AFTER ${event} ON main.${table} BEGIN SELECT ${calls}; END`,
+         AFTER ${event} ON main.${table} BEGIN SELECT ${rows.map(call).join(', ')}; END`,
       );
     }
   }
-  onRollback(db, clear);
+  onRollback(db, () => {
+    for (const build of state.builds) build.all = true;
+    state.cards.clear();
+    dropAnswers(state, () => true);
+  });
   return state;
+}
+
+/** What a card shows besides its listing, from the listing's row and its built record. */
+function cardShows(row: Record<string, unknown>, record: Record<string, unknown>): string[] {
+  const shows = [`a${Number(row.account_id)}`];
+  const brandId = toInt(row.brand_id);
+  if (brandId !== null) shows.push(`b${brandId}`);
+  for (const photoId of photoIds(row)) shows.push(`u${photoId}`);
+  const owner = isRecord(record.account_id) ? record.account_id : {};
+  for (const picture of [owner.avatar, owner.cover]) {
+    if (isRecord(picture) && picture.id !== undefined) shows.push(`u${Number(picture.id)}`);
+  }
+  for (const category of Array.isArray(record.categories) ? record.categories : []) {
+    if (isRecord(category)) shows.push(`c${Number(category.id)}`);
+  }
+  return shows;
 }
 
 /**
  * The whole list as JSON text, read and built a slice at a time with a turn of the event loop
  * between slices, so that one user's long list never holds up the other requests. Cards kept
- * from an earlier read are taken as they are.
+ * from an earlier read are taken as they are; a card built while something it shows changed
+ * is sent but not kept.
  */
-async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
+async function favoriteListJson(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  build: Build,
+  shows: Set<string>,
+) {
   const { cards } = watchFavorites(db);
   const base = currentBaseUrl();
-  const cardOf = (postId: number) => {
+  const keptCard = (postId: number) => {
     const kept = cards.get(postId);
-    return kept && kept.base === base ? kept.text : undefined;
+    return kept && kept.base === base ? kept : undefined;
   };
   // Every related table is read once for all the cards not kept, with a turn between the reads.
   const postRows = favoritePosts(
     db,
-    rows.filter((row) => cardOf(Number(row.post_id)) === undefined),
+    rows.filter((row) => keptCard(Number(row.post_id)) === undefined),
   );
   await new Promise((resolve) => setImmediate(resolve));
-  const build = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
+  const recordOf = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
   const built = new Map(postRows.map((row) => [Number(row.id), row]));
   const parts: string[] = [];
   for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
     if (start > 0) await new Promise((resolve) => setImmediate(resolve));
     const slice = rows.slice(start, start + FAVORITE_SLICE).map((row) => {
       const postId = Number(row.post_id);
-      let card = cardOf(postId);
+      shows.add(`p${postId}`);
+      let card = keptCard(postId);
       if (card === undefined) {
         const post = built.get(postId);
-        card = post ? JSON.stringify(build(post)) : 'null';
         if (post) {
-          if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
-          cards.set(postId, { base, text: card });
+          const record = recordOf(post);
+          card = { base, text: JSON.stringify(record), shows: cardShows(post, record) };
+          if (unchangedDuring(build, [`p${postId}`, ...card.shows])) {
+            if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
+            cards.set(postId, card);
+          }
         }
       }
+      for (const tag of card?.shows ?? []) shows.add(tag);
       // The same record as `favoriteWith` gives, written out around the card's text.
       const id = Number(row.id);
       const at = timestamps(row);
       return (
-        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card},` +
+        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card?.text ?? 'null'},` +
         `"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
         `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`
       );
@@ -250,6 +292,19 @@ async function compressed(text: string, encoding: Encoding): Promise<string | Bu
     : gzip(data, { level: 1 });
 }
 
+function keepAnswer(state: FavoriteState, key: string, answer: KeptAnswer): void {
+  while (state.answerBytes + answer.body.length > KEPT_ANSWER_BYTES) {
+    const [oldestKey, oldest] = state.answers.entries().next().value as [string, KeptAnswer];
+    state.answers.delete(oldestKey);
+    state.answerBytes -= oldest.body.length;
+  }
+  const replaced = state.answers.get(key);
+  if (replaced) state.answerBytes -= replaced.body.length;
+  state.answers.delete(key);
+  state.answers.set(key, answer);
+  state.answerBytes += answer.body.length;
+}
+
 /** The account's whole list as the client takes it: kept from an earlier read, else built. */
 async function favoriteAnswer(
   db: DatabaseSync,
@@ -264,30 +319,22 @@ async function favoriteAnswer(
   reply.type('application/json; charset=utf-8').header('Vary', 'accept-encoding');
   let answer = state.answers.get(key);
   if (!answer || answer.base !== base) {
-    const generation = state.generation;
-    const rows = db
-      .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
-      .all(accountId);
-    const text = await favoriteListJson(db, rows);
-    answer = {
-      accountId,
-      postIds: new Set(rows.map((row) => Number(row.post_id))),
-      base,
-      encoding: text.length < 1024 ? null : encoding,
-      body: await compressed(text, text.length < 1024 ? null : encoding),
-    };
-    // Kept only when nothing changed while it was built.
-    if (state.generation === generation && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
-      while (state.answerBytes + answer.body.length > KEPT_ANSWER_BYTES) {
-        const [oldestKey, oldest] = state.answers.entries().next().value as [string, KeptAnswer];
-        state.answers.delete(oldestKey);
-        state.answerBytes -= oldest.body.length;
+    const build: Build = { changed: new Set(), all: false };
+    state.builds.add(build);
+    try {
+      const rows = db
+        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+        .all(accountId);
+      const shows = new Set([`f${accountId}`]);
+      const text = await favoriteListJson(db, rows, build, shows);
+      const sent = text.length < 1024 ? null : encoding;
+      answer = { accountId, shows, base, encoding: sent, body: await compressed(text, sent) };
+      // Kept only when nothing it shows changed while it was built.
+      if (unchangedDuring(build, shows) && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
+        keepAnswer(state, key, answer);
       }
-      const replaced = state.answers.get(key);
-      if (replaced) state.answerBytes -= replaced.body.length;
-      state.answers.delete(key);
-      state.answers.set(key, answer);
-      state.answerBytes += answer.body.length;
+    } finally {
+      state.builds.delete(build);
     }
   }
   if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
