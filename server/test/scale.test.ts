@@ -292,6 +292,25 @@ describe('reads at a marketplace size', () => {
   const dropKeptFavorites = () =>
     t.server.db.prepare(`UPDATE accounts SET updated_at = updated_at`).run();
 
+  test('a long favourites list sent slice by slice decodes to the whole list, built or kept', async () => {
+    const plain = await t.api('/my-favorites', {
+      token,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.ok((plain.body as unknown[]).length > 200);
+    for (const accepted of ['br', 'gzip']) {
+      for (const turn of ['built', 'kept']) {
+        if (turn === 'built') dropKeptFavorites();
+        const answer = await t.api('/my-favorites', {
+          token,
+          headers: { 'accept-encoding': accepted },
+        });
+        assert.equal(answer.headers.get('content-encoding'), accepted);
+        assert.deepEqual(answer.body, plain.body, `${accepted}, ${turn}`);
+      }
+    }
+  });
+
   test('a feed read asked while a long favourites list is built runs before the list is done', async () => {
     // The feed is asked the moment the favourites read has its rows; when its first statement
     // runs, the favourites' cards written so far are counted.

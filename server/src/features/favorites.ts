@@ -1,4 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
+import type { Writable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -74,13 +76,13 @@ const KEPT_ANSWER_BYTES = 16 * 1024 * 1024;
  * an upload (photo, avatar, cover), `c` a catalogue; `p` a listing and `f` an account's
  * favourites name what a whole answer shows.
  */
-type KeptCard = { base: string; text: string; shows: string[] };
+type KeptCard = { base: string; bytes: Buffer; shows: string[] };
 type KeptAnswer = {
   accountId: number;
   shows: Set<string>;
   base: string;
   encoding: Encoding;
-  body: string | Buffer;
+  body: Buffer;
 };
 /** What changed while a list was built: none of it is kept from that build. */
 type Build = { changed: Set<string>; all: boolean };
@@ -196,17 +198,17 @@ function cardShows(row: Record<string, unknown>, record: Record<string, unknown>
 }
 
 /**
- * The whole list as JSON text, read and built a slice at a time with a turn of the event loop
- * between slices, so that one user's long list never holds up the other requests. Cards kept
- * from an earlier read are taken as they are; a card built while something it shows changed
- * is sent but not kept.
+ * The whole list as JSON bytes, read and built a slice at a time with a turn of the event loop
+ * between slices, so that one user's long list never holds up the other requests; each slice
+ * is given as it is done. Cards kept from an earlier read are taken as they are; a card built
+ * while something it shows changed is sent but not kept.
  */
-async function favoriteListJson(
+async function* favoriteListParts(
   db: DatabaseSync,
   rows: Record<string, unknown>[],
   build: Build,
   shows: Set<string>,
-) {
+): AsyncGenerator<Buffer> {
   const { cards } = watchFavorites(db);
   const base = currentBaseUrl();
   const keptCard = (postId: number) => {
@@ -221,10 +223,11 @@ async function favoriteListJson(
   await new Promise((resolve) => setImmediate(resolve));
   const recordOf = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
   const built = new Map(postRows.map((row) => [Number(row.id), row]));
-  const parts: string[] = [];
+  const NULL = Buffer.from('null');
   for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
     if (start > 0) await new Promise((resolve) => setImmediate(resolve));
-    const slice = rows.slice(start, start + FAVORITE_SLICE).map((row) => {
+    const slice: Buffer[] = [];
+    for (const row of rows.slice(start, start + FAVORITE_SLICE)) {
       const postId = Number(row.post_id);
       shows.add(`p${postId}`);
       let card = keptCard(postId);
@@ -232,7 +235,11 @@ async function favoriteListJson(
         const post = built.get(postId);
         if (post) {
           const record = recordOf(post);
-          card = { base, text: JSON.stringify(record), shows: cardShows(post, record) };
+          card = {
+            base,
+            bytes: Buffer.from(JSON.stringify(record)),
+            shows: cardShows(post, record),
+          };
           if (unchangedDuring(build, [`p${postId}`, ...card.shows])) {
             if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
             cards.set(postId, card);
@@ -243,15 +250,20 @@ async function favoriteListJson(
       // The same record as `favoriteWith` gives, written out around the card's text.
       const id = Number(row.id);
       const at = timestamps(row);
-      return (
-        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card?.text ?? 'null'},` +
-        `"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
-        `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`
+      const open = slice.length === 0 ? (start === 0 ? '[' : ',') : ',';
+      slice.push(
+        Buffer.from(`${open}{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":`),
+        card?.bytes ?? NULL,
+        Buffer.from(
+          `,"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
+            `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`,
+        ),
       );
-    });
-    parts.push(slice.join(','));
+    }
+    if (start + FAVORITE_SLICE >= rows.length) slice.push(Buffer.from(']'));
+    yield Buffer.concat(slice);
   }
-  return `[${parts.join(',')}]`;
+  if (rows.length === 0) yield Buffer.from('[]');
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -274,22 +286,34 @@ function chosenEncoding(request: FastifyRequest): Encoding {
   return accepts(request, 'br') ? 'br' : accepts(request, 'gzip') ? 'gzip' : null;
 }
 
-/**
- * A long answer compressed in one job off the event loop: the compression plugin streams it
- * in small pieces, which took longer than building a list of 2,000 favourites.
- */
-async function compressed(text: string, encoding: Encoding): Promise<string | Buffer> {
-  if (encoding === null) return text;
-  const data = Buffer.from(text);
-  return encoding === 'br'
-    ? brotli(data, {
+const compressionParams = (encoding: 'br' | 'gzip', size?: number) =>
+  encoding === 'br'
+    ? {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
           [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          ...(size === undefined ? {} : { [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size }),
         },
-      })
-    : gzip(data, { level: 1 });
+      }
+    : { level: 1 };
+
+/** Until the stream takes writes again, or is closed. */
+function drained(stream: Writable): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stream.off('drain', done).off('close', done);
+      resolve();
+    };
+    stream.on('drain', done).on('close', done);
+  });
+}
+
+/** A short answer compressed in one job off the event loop. */
+async function compressed(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === null) return data;
+  return encoding === 'br'
+    ? brotli(data, compressionParams('br', data.length))
+    : gzip(data, compressionParams('gzip'));
 }
 
 function keepAnswer(state: FavoriteState, key: string, answer: KeptAnswer): void {
@@ -317,28 +341,61 @@ async function favoriteAnswer(
   const encoding = chosenEncoding(request);
   const key = `${accountId}:${encoding ?? 'identity'}`;
   reply.type('application/json; charset=utf-8').header('Vary', 'accept-encoding');
-  let answer = state.answers.get(key);
-  if (!answer || answer.base !== base) {
-    const build: Build = { changed: new Set(), all: false };
-    state.builds.add(build);
-    try {
-      const rows = db
-        .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
-        .all(accountId);
-      const shows = new Set([`f${accountId}`]);
-      const text = await favoriteListJson(db, rows, build, shows);
-      const sent = text.length < 1024 ? null : encoding;
-      answer = { accountId, shows, base, encoding: sent, body: await compressed(text, sent) };
-      // Kept only when nothing it shows changed while it was built.
-      if (unchangedDuring(build, shows) && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
-        keepAnswer(state, key, answer);
-      }
-    } finally {
-      state.builds.delete(build);
-    }
+  const kept = state.answers.get(key);
+  if (kept && kept.base === base) {
+    if (kept.encoding) reply.header('Content-Encoding', kept.encoding);
+    return reply.send(kept.body);
   }
-  if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
-  return reply.send(answer.body);
+  const build: Build = { changed: new Set(), all: false };
+  state.builds.add(build);
+  const keep = (answer: KeptAnswer) => {
+    // Kept only when nothing it shows changed while it was built.
+    if (unchangedDuring(build, answer.shows) && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
+      keepAnswer(state, key, answer);
+    }
+  };
+  let streaming = false;
+  try {
+    const rows = db
+      .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
+      .all(accountId);
+    const shows = new Set([`f${accountId}`]);
+    const parts = favoriteListParts(db, rows, build, shows);
+    if (encoding === null || rows.length <= FAVORITE_SLICE) {
+      const data = Buffer.concat(await Array.fromAsync(parts));
+      const sent = data.length < 1024 ? null : encoding;
+      const answer = { accountId, shows, base, encoding: sent, body: await compressed(data, sent) };
+      keep(answer);
+      if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+      return reply.send(answer.body);
+    }
+    // A long list goes out compressed slice by slice while the next ones are built, so that
+    // compressing, sending and the client's decoding overlap with building.
+    const compressor =
+      encoding === 'br'
+        ? zlib.createBrotliCompress(compressionParams('br'))
+        : zlib.createGzip(compressionParams('gzip'));
+    const out: Buffer[] = [];
+    compressor.on('data', (chunk: Buffer) => out.push(chunk));
+    const pump = async () => {
+      for await (const part of parts) {
+        if (!compressor.write(part)) await drained(compressor);
+        // A client gone away: nothing more to build.
+        if (compressor.destroyed) return;
+      }
+      compressor.end();
+      await finished(compressor);
+      keep({ accountId, shows, base, encoding, body: Buffer.concat(out) });
+    };
+    streaming = true;
+    pump()
+      .catch((error: unknown) => compressor.destroy(error as Error))
+      .finally(() => state.builds.delete(build));
+    reply.header('Content-Encoding', encoding);
+    return reply.send(compressor);
+  } finally {
+    if (!streaming) state.builds.delete(build);
+  }
 }
 
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {
