@@ -88,6 +88,8 @@ type KeptAnswer = {
 type Build = { changed: Set<string>; all: boolean };
 type FavoriteState = {
   cards: Map<number, KeptCard>;
+  /** The kept cards that show each tag. */
+  cardsShowing: Map<string, Set<number>>;
   /** Whole answers by account and encoding. */
   answers: Map<string, KeptAnswer>;
   answerBytes: number;
@@ -123,6 +125,28 @@ function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean
   }
 }
 
+function keepCard(state: FavoriteState, postId: number, card: KeptCard): void {
+  dropCard(state, postId);
+  if (state.cards.size >= KEPT_CARDS) dropCard(state, state.cards.keys().next().value as number);
+  state.cards.set(postId, card);
+  for (const tag of card.shows) {
+    const showing = state.cardsShowing.get(tag);
+    if (showing) showing.add(postId);
+    else state.cardsShowing.set(tag, new Set([postId]));
+  }
+}
+
+function dropCard(state: FavoriteState, postId: number): void {
+  const card = state.cards.get(postId);
+  if (!card) return;
+  state.cards.delete(postId);
+  for (const tag of card.shows) {
+    const showing = state.cardsShowing.get(tag);
+    showing?.delete(postId);
+    if (showing?.size === 0) state.cardsShowing.delete(tag);
+  }
+}
+
 /** Whether nothing among `shows` changed while this build ran. */
 function unchangedDuring(build: Build, shows: Iterable<string>): boolean {
   if (build.all) return false;
@@ -143,6 +167,7 @@ function watchFavorites(db: DatabaseSync): FavoriteState {
   if (known) return known;
   const state: FavoriteState = {
     cards: new Map(),
+    cardsShowing: new Map(),
     answers: new Map(),
     answerBytes: 0,
     builds: new Set(),
@@ -154,14 +179,12 @@ function watchFavorites(db: DatabaseSync): FavoriteState {
   };
   db.function('movanta_card_changed', (postId) => {
     changed(`p${Number(postId)}`);
-    state.cards.delete(Number(postId));
+    dropCard(state, Number(postId));
     return null;
   });
   db.function('movanta_card_shown_changed', (tag) => {
     changed(String(tag));
-    for (const [postId, card] of state.cards) {
-      if (card.shows.includes(String(tag))) state.cards.delete(postId);
-    }
+    for (const postId of state.cardsShowing.get(String(tag)) ?? []) dropCard(state, postId);
     return null;
   });
   for (const [table, call] of CARD_SOURCES) {
@@ -176,6 +199,7 @@ function watchFavorites(db: DatabaseSync): FavoriteState {
   onRollback(db, () => {
     for (const build of state.builds) build.all = true;
     state.cards.clear();
+    state.cardsShowing.clear();
     dropAnswers(state, () => true);
   });
   return state;
@@ -209,7 +233,8 @@ async function* favoriteListParts(
   build: Build,
   shows: Set<string>,
 ): AsyncGenerator<Buffer> {
-  const { cards } = watchFavorites(db);
+  const state = watchFavorites(db);
+  const { cards } = state;
   const base = currentBaseUrl();
   const keptCard = (postId: number) => {
     const kept = cards.get(postId);
@@ -241,8 +266,7 @@ async function* favoriteListParts(
             shows: cardShows(post, record),
           };
           if (unchangedDuring(build, [`p${postId}`, ...card.shows])) {
-            if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
-            cards.set(postId, card);
+            keepCard(state, postId, card);
           }
         }
       }
