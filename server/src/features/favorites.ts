@@ -394,7 +394,9 @@ async function favoriteAnswer(
       return reply.send(answer.body);
     }
     // A long list goes out compressed slice by slice while the next ones are built, so that
-    // compressing, sending and the client's decoding overlap with building.
+    // compressing, sending and the client's decoding overlap with building. Its reads are
+    // done with its first slice: a failing one is still answered as an error.
+    const first = await parts.next();
     const compressor =
       encoding === 'br'
         ? zlib.createBrotliCompress(compressionParams('br'))
@@ -402,6 +404,7 @@ async function favoriteAnswer(
     const out: Buffer[] = [];
     compressor.on('data', (chunk: Buffer) => out.push(chunk));
     const pump = async () => {
+      if (!first.done) compressor.write(first.value);
       for await (const part of parts) {
         if (!compressor.write(part)) await drained(compressor);
         // A client gone away: nothing more to build.
