@@ -133,7 +133,8 @@ function postCategories(db: DatabaseSync, postIds: number[]) {
     out.set(
       postId,
       group.map((row) => ({
-        ...withIds({ id: Number(row.id) }),
+        id: Number(row.id),
+        _id: Number(row.id),
         label: String(row.label),
         vehicle_type: row.vehicle_type,
       })),
