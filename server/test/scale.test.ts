@@ -273,7 +273,7 @@ describe('reads at a marketplace size', () => {
     ['conversation_reads', 'conversation_id', 'sqlite_autoindex_conversation_reads_1'],
     ['conversation_participants', 'user_id', 'conversation_participants_user'],
     ['favorites', 'post_id', 'favorites_post'],
-    ['catalogue_vehicles', 'post_id', 'catalogue_vehicles_post'],
+    ['catalogue_vehicles', 'post_id', 'catalogue_vehicles_post_catalogue'],
     ['reviews', 'ref', 'reviews_'],
   ] as const;
   for (const [table, column, index] of lookups) {
