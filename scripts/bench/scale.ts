@@ -4,7 +4,8 @@
 // favourites and 1,000 conversations of the demo user, and user uploads older than a day, most
 // of them listing photos). For each size, against the stand-in in its own process without test
 // mode, over real HTTP with `accept-encoding: br` as a browser asks: boot; each read's first
-// answer and its answer right after a listing edit (with its size once decompressed); the
+// answer and its answer right after a listing edit, with its size once decompressed (the
+// favourites also right after the owner of most of their cards edits their account); the
 // hourly upload sweep; the feed's p99 at 50 clients while four signed-in clients re-read
 // favourites and conversations and a listing is edited every 2 s. Up to 100,000 listings also the first card after "Continuer" in
 // Chromium, the JavaScript heap and `persist:root`. The demo data's first card comes first.
@@ -56,6 +57,8 @@ type Prepared = {
   seedMs: number;
   /** A listing of the demo user, edited between reads. */
   ownPost: number;
+  /** The seller with the most listings among the demo user's favourites. */
+  favoriteOwner: { email: string; accountId: number; cards: number };
 };
 
 /** User uploads made two days ago; `loose` of them no record keeps. */
@@ -153,7 +156,23 @@ async function prepare(listings: number): Promise<Prepared> {
     const own = db
       .prepare(`SELECT MIN(id) AS id FROM posts WHERE account_id = ? AND published_at IS NOT NULL`)
       .get(made.seed.accountId);
-    return { dir, ...made, ownPost: Number(own?.id) };
+    const owner = db
+      .prepare(
+        `SELECT u.email, a.id, COUNT(*) AS cards FROM favorites f JOIN posts p ON p.id = f.post_id
+         JOIN accounts a ON a.id = p.account_id JOIN users u ON u.id = a.user_id
+         WHERE f.account_id = ? GROUP BY a.id ORDER BY cards DESC LIMIT 1`,
+      )
+      .get(made.seed.accountId);
+    return {
+      dir,
+      ...made,
+      ownPost: Number(own?.id),
+      favoriteOwner: {
+        email: String(owner?.email),
+        accountId: Number(owner?.id),
+        cards: Number(owner?.cards),
+      },
+    };
   } finally {
     db.close();
   }
@@ -186,12 +205,15 @@ async function editListing(base: string, token: string, postId: number, n: numbe
 type Read = {
   label: string;
   path: string;
+  /** What is written before each timed read: a listing (default), or an owner of its cards. */
+  after?: 'owner';
   token?: 'demo' | 'seller';
   feed?: boolean;
   goal?: number;
 };
 type ReadFigure = {
   label: string;
+  after?: 'owner';
   first: number;
   afterWrite: number;
   bytes: number;
@@ -224,13 +246,32 @@ const READS: Read[] = [
   { label: 'GET /catalogues (tied positions)', path: '/catalogues' },
   { label: 'dashboard of the big seller', path: '/dashboard', token: 'seller', goal: 50 },
   { label: 'GET /my-favorites (2,000)', path: '/my-favorites', token: 'demo', goal: 100 },
+  {
+    label: 'GET /my-favorites (2,000), owner edits',
+    path: '/my-favorites',
+    token: 'demo',
+    after: 'owner',
+    goal: 100,
+  },
 ];
+
+/** The owner of many favourite cards changes their account. */
+async function editAccount(base: string, token: string, accountId: number, n: number) {
+  const answer = await fetch(`${base}/accounts/${accountId}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ biography: `Vendeur depuis ${2000 + (n % 20)}` }),
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) throw new Error(`the account edit answered ${answer.status}`);
+}
 
 /** Each read's first answer after boot, then `RUNS` answers each right after a listing edit. */
 async function readFigures(base: string, prepared: Prepared): Promise<ReadFigure[]> {
   const tokens = {
     demo: await login(base, DEMO.email, DEMO.password),
     seller: await login(base, prepared.seed.sellerEmails[0], DEMO.password),
+    owner: await login(base, prepared.favoriteOwner.email, DEMO.password),
   };
   // Writers in turn: one account may edit 30 listings a minute.
   const writers = await Promise.all(
@@ -252,13 +293,18 @@ async function readFigures(base: string, prepared: Prepared): Promise<ReadFigure
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const writer = writers[(edits += 1) % writers.length];
-      await editListing(base, writer.token, writer.postId, edits);
+      if (read.after === 'owner') {
+        await editAccount(base, tokens.owner, prepared.favoriteOwner.accountId, edits);
+      } else {
+        await editListing(base, writer.token, writer.postId, edits);
+      }
       times.push((await timedGet(base, read.path, token)).took);
     }
     if (first.encoding !== 'br' && first.bytes > 1024)
       throw new Error(`${read.path} came uncompressed`);
     out.push({
       label: read.label,
+      after: read.after,
       first: first.took,
       afterWrite: median(times),
       bytes: first.bytes,
@@ -530,7 +576,9 @@ export async function figures(): Promise<Figure[]> {
             (listings === SIZES[0] || worst <= 2 * Math.max(base, 1));
           out.push({
             label: `${listings}: ${read.label}`,
-            value: `first ${ms(read.first)}, after an edit ${ms(read.afterWrite)}, ${size(read.bytes)}`,
+            value:
+              `first ${ms(read.first)}, after an edit ${ms(read.afterWrite)}, ${size(read.bytes)}` +
+              (read.after === 'owner' ? ` (${prepared.favoriteOwner.cards} cards theirs)` : ''),
             ...(goals.length > 0 ? { goal: `${goals.join(', ')}: ${met(ok)}` } : {}),
           });
         }

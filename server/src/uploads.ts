@@ -13,16 +13,7 @@ import sharp from 'sharp';
 import type { Feature } from './context.ts';
 import { HttpError, badRequest, type ErrorForm } from './errors.ts';
 import { TOO_MANY_REQUESTS } from './limits.ts';
-import {
-  idsParam,
-  inIds,
-  inTransaction,
-  nowIso,
-  publicUrl,
-  timestamps,
-  toInt,
-  withIds,
-} from './records.ts';
+import { idsParam, inIds, inTransaction, nowIso, publicUrl, timestamps, toInt } from './records.ts';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES_PER_UPLOAD = 12;
@@ -221,8 +212,12 @@ export type UploadedFile = {
 
 export function uploadRecord(row: UploadRow): UploadedFile {
   const fileName = String(row.file_name);
-  return withIds({
-    id: Number(row.id),
+  const id = Number(row.id);
+  const at = timestamps(row);
+  // Field by field, as `withIds` orders them, without spreads: thousands are built per list.
+  return {
+    id,
+    _id: id,
     name: String(row.name),
     url: publicUrl(`/uploads/${fileName}`),
     mime: String(row.mime),
@@ -232,8 +227,11 @@ export function uploadRecord(row: UploadRow): UploadedFile {
     height: toInt(row.height),
     hash: fileName.replace(/\.\w+$/, ''),
     provider: 'local' as const,
-    ...timestamps(row),
-  });
+    created_at: at.created_at,
+    updated_at: at.updated_at,
+    createdAt: at.createdAt,
+    updatedAt: at.updatedAt,
+  };
 }
 
 export function getUpload(db: DatabaseSync, id: number): UploadedFile | null {

@@ -221,3 +221,52 @@ describe('a seller’s views added up per day', () => {
     }
   });
 });
+
+describe('a listing moved to another account', () => {
+  test('both sellers’ views, the feed totals and the listing’s upload references stay exact', async () => {
+    const db = t.server.db;
+    const from = accountIdOf(t, PRO.email);
+    const to = accountIdOf(t, DEMO.email);
+    const moved = Number(
+      db
+        .prepare(
+          `SELECT id FROM posts WHERE account_id = ? AND published_at IS NOT NULL
+           AND photos <> '[]' ORDER BY id LIMIT 1`,
+        )
+        .get(from)?.id,
+    );
+    countViewOnce(db, 'listing', moved, 'ip:198.51.100.21');
+    countViewOnce(db, 'listing', moved, 'ip:198.51.100.22');
+    const feedTotal = async () => Number(((await t.api('/posts/sales')).body as Loose).meta.total);
+    const salesBefore = await feedTotal();
+    const references = () =>
+      db
+        .prepare(
+          `SELECT upload_id FROM upload_references WHERE source = 'posts.photos' AND record_id = ?
+           ORDER BY upload_id`,
+        )
+        .all(moved)
+        .map((row) => Number(row.upload_id));
+    const referencesBefore = references();
+    assert.ok(referencesBefore.length > 0);
+
+    db.prepare(`UPDATE posts SET account_id = ? WHERE id = ?`).run(to, moved);
+
+    for (const accountId of [from, to]) {
+      const counted = new Map(
+        db
+          .prepare(
+            `SELECT v.day, SUM(v.count) AS n FROM listing_views v JOIN posts p ON p.id = v.post_id
+             WHERE p.account_id = ? GROUP BY v.day`,
+          )
+          .all(accountId)
+          .map((row) => [String(row.day), Number(row.n)]),
+      );
+      for (const day of dashboardData(db, accountId).weeklyViews) {
+        assert.equal(day.vehicleViews, counted.get(day.date) ?? 0, `${day.date} of ${accountId}`);
+      }
+    }
+    assert.equal(await feedTotal(), salesBefore);
+    assert.deepEqual(references(), referencesBefore);
+  });
+});

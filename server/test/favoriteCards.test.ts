@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { StatementSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
 
 import { inTransaction, nowIso } from '../src/records.ts';
@@ -143,6 +144,45 @@ describe('kept favourite cards', () => {
       await assertFresh('the read before');
       change();
       await assertFresh(name);
+    });
+  }
+
+  // A change made while a list is built, once its listings and owners are read (at its last
+  // related read), may show in that answer or not, but neither the answer nor the card is kept.
+  const midBuild: [string, () => void][] = [
+    [
+      'its title',
+      () => run(`UPDATE posts SET title = 'Titre en route' WHERE id = ?`, Number(post.id)),
+    ],
+    [
+      'its owner',
+      () =>
+        run(`UPDATE accounts SET last_name = 'En route' WHERE id = ?`, Number(post.account_id.id)),
+    ],
+  ];
+  for (const [name, change] of midBuild) {
+    test(`a list built while ${name} changed is not kept`, async () => {
+      // Every owner changed: no card is kept, the next read builds them all.
+      run(`UPDATE accounts SET updated_at = updated_at`);
+      const proto = StatementSync.prototype as unknown as {
+        all: (this: StatementSync, ...args: unknown[]) => unknown;
+      };
+      const original = proto.all;
+      let changed = false;
+      proto.all = function watched(this: StatementSync, ...args: unknown[]) {
+        if (!changed && this.sourceSQL.includes('FROM rental_periods WHERE post_id IN')) {
+          changed = true;
+          change();
+        }
+        return original.apply(this, args);
+      };
+      try {
+        assert.equal((await t.api('/my-favorites', { token })).status, 200);
+      } finally {
+        proto.all = original;
+      }
+      assert.ok(changed, 'changed during the build');
+      await assertFresh(`${name} changed during the build`);
     });
   }
 });

@@ -273,7 +273,7 @@ describe('reads at a marketplace size', () => {
     ['conversation_reads', 'conversation_id', 'sqlite_autoindex_conversation_reads_1'],
     ['conversation_participants', 'user_id', 'conversation_participants_user'],
     ['favorites', 'post_id', 'favorites_post'],
-    ['catalogue_vehicles', 'post_id', 'catalogue_vehicles_post'],
+    ['catalogue_vehicles', 'post_id', 'catalogue_vehicles_post_catalogue'],
     ['reviews', 'ref', 'reviews_'],
   ] as const;
   for (const [table, column, index] of lookups) {
@@ -287,14 +287,29 @@ describe('reads at a marketplace size', () => {
     });
   }
 
-  // The favourites list keeps its cards and itself once built: a change every card shows (an
-  // account) makes the next read build them all.
+  // The favourites list keeps its cards and itself once built: a change of every owner makes
+  // the next read build them all.
   const dropKeptFavorites = () =>
-    t.server.db
-      .prepare(
-        `UPDATE accounts SET updated_at = updated_at WHERE id = (SELECT MIN(id) FROM accounts)`,
-      )
-      .run();
+    t.server.db.prepare(`UPDATE accounts SET updated_at = updated_at`).run();
+
+  test('a long favourites list sent slice by slice decodes to the whole list, built or kept', async () => {
+    const plain = await t.api('/my-favorites', {
+      token,
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.ok((plain.body as unknown[]).length > 200);
+    for (const accepted of ['br', 'gzip']) {
+      for (const turn of ['built', 'kept']) {
+        if (turn === 'built') dropKeptFavorites();
+        const answer = await t.api('/my-favorites', {
+          token,
+          headers: { 'accept-encoding': accepted },
+        });
+        assert.equal(answer.headers.get('content-encoding'), accepted);
+        assert.deepEqual(answer.body, plain.body, `${accepted}, ${turn}`);
+      }
+    }
+  });
 
   test('a feed read asked while a long favourites list is built runs before the list is done', async () => {
     // The feed is asked the moment the favourites read has its rows; when its first statement

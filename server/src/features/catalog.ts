@@ -58,7 +58,9 @@ CREATE TABLE IF NOT EXISTS catalogue_vehicles (
   position INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (catalogue_id, post_id)
 );
-CREATE INDEX IF NOT EXISTS catalogue_vehicles_post ON catalogue_vehicles (post_id);
+-- A listing's catalogues read from the index alone (the favourites read 2,000 listings' at once).
+DROP INDEX IF EXISTS catalogue_vehicles_post;
+CREATE INDEX IF NOT EXISTS catalogue_vehicles_post_catalogue ON catalogue_vehicles (post_id, catalogue_id);
 -- A catalogue's vehicles in their order, ties of position (imported rows all hold 0) broken by
 -- the listing: read either way without sorting.
 DROP INDEX IF EXISTS catalogue_vehicles_position;

@@ -1,4 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
+import type { Writable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -21,6 +23,7 @@ import { getDemoUserIds } from '../seed/users.ts';
 import {
   canSeePost,
   getPostRow,
+  photoIds,
   postRecordBuilder,
   postRecordBuilderInTurns,
 } from './listingRecords.ts';
@@ -68,33 +71,50 @@ function favoriteWith(
 const KEPT_CARDS = 5_000;
 /** Bytes of whole answers kept at most, all accounts together. */
 const KEPT_ANSWER_BYTES = 16 * 1024 * 1024;
+/**
+ * What a card shows besides its listing, as tags: `a` its owner's account, `b` its brand, `u`
+ * an upload (photo, avatar, cover), `c` a catalogue; `p` a listing and `f` an account's
+ * favourites name what a whole answer shows.
+ */
+type KeptCard = { base: string; bytes: Buffer; shows: string[] };
 type KeptAnswer = {
   accountId: number;
-  postIds: Set<number>;
+  shows: Set<string>;
   base: string;
   encoding: Encoding;
-  body: string | Buffer;
+  body: Buffer;
 };
+/** What changed while a list was built: none of it is kept from that build. */
+type Build = { changed: Set<string>; all: boolean };
 type FavoriteState = {
-  cards: Map<number, { base: string; text: string }>;
+  cards: Map<number, KeptCard>;
+  /** The kept cards that show each tag. */
+  cardsShowing: Map<string, Set<number>>;
   /** Whole answers by account and encoding. */
   answers: Map<string, KeptAnswer>;
   answerBytes: number;
-  /** Moves at every change, so that an answer built meanwhile is not kept. */
-  generation: number;
+  builds: Set<Build>;
 };
 const favoriteStates = new WeakMap<DatabaseSync, FavoriteState>();
 
-/** Tables a favourite's card reads, and the column naming the listing when one row is one card. */
-const CARD_SOURCES: [string, string | null][] = [
-  ['posts', 'id'],
-  ['catalogue_vehicles', 'post_id'],
-  ['rental_periods', 'post_id'],
-  ['accounts', null],
-  ['users', null],
-  ['uploads', null],
-  ['brands', null],
-  ['catalogues', null],
+/**
+ * Tables a favourite's card reads, each with what a changed row names: a listing's id (posts,
+ * its catalogue entries and periods), or a tag of what cards show.
+ */
+const CARD_SOURCES: [table: string, changed: (row: string) => string][] = [
+  ['posts', (row) => `movanta_card_changed(${row}.id)`],
+  ['catalogue_vehicles', (row) => `movanta_card_changed(${row}.post_id)`],
+  ['rental_periods', (row) => `movanta_card_changed(${row}.post_id)`],
+  ['accounts', (row) => `movanta_card_shown_changed('a' || ${row}.id)`],
+  [
+    'users',
+    (row) =>
+      `(SELECT movanta_card_shown_changed('a' || id) FROM accounts WHERE user_id = ${row}.id)`,
+  ],
+  ['uploads', (row) => `movanta_card_shown_changed('u' || ${row}.id)`],
+  ['brands', (row) => `movanta_card_shown_changed('b' || ${row}.id)`],
+  ['catalogues', (row) => `movanta_card_shown_changed('c' || ${row}.id)`],
+  ['favorites', (row) => `movanta_card_shown_changed('f' || ${row}.account_id)`],
 ];
 
 function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean): void {
@@ -105,111 +125,169 @@ function dropAnswers(state: FavoriteState, drop: (answer: KeptAnswer) => boolean
   }
 }
 
+function keepCard(state: FavoriteState, postId: number, card: KeptCard): void {
+  dropCard(state, postId);
+  if (state.cards.size >= KEPT_CARDS) dropCard(state, state.cards.keys().next().value as number);
+  state.cards.set(postId, card);
+  for (const tag of card.shows) {
+    const showing = state.cardsShowing.get(tag);
+    if (showing) showing.add(postId);
+    else state.cardsShowing.set(tag, new Set([postId]));
+  }
+}
+
+function dropCard(state: FavoriteState, postId: number): void {
+  const card = state.cards.get(postId);
+  if (!card) return;
+  state.cards.delete(postId);
+  for (const tag of card.shows) {
+    const showing = state.cardsShowing.get(tag);
+    showing?.delete(postId);
+    if (showing?.size === 0) state.cardsShowing.delete(tag);
+  }
+}
+
+/** Whether nothing among `shows` changed while this build ran. */
+function unchangedDuring(build: Build, shows: Iterable<string>): boolean {
+  if (build.all) return false;
+  for (const tag of shows) if (build.changed.has(tag)) return false;
+  return true;
+}
+
 /**
  * Cards of favourite listings are kept as their JSON text, each dropped when its listing, its
- * catalogue entries or its periods change, all of them when an owner, a picture, a brand or a
- * catalogue does; a whole list is kept until one of its cards or the account's favourites
+ * catalogue entries or its periods change, or what it shows (its owner, a picture, its brand,
+ * a catalogue); a whole list is kept until one of its cards or the account's favourites
  * change (temporary triggers on this connection, whoever writes). A long list read again
- * right after someone else's listing edit is then sent as it was, and after an edit of one of
- * its listings builds one card, not two thousand.
+ * right after someone else's edit is then sent as it was, and after an edit of one of its
+ * listings or owners builds those cards, not two thousand.
  */
 function watchFavorites(db: DatabaseSync): FavoriteState {
   const known = favoriteStates.get(db);
   if (known) return known;
   const state: FavoriteState = {
     cards: new Map(),
+    cardsShowing: new Map(),
     answers: new Map(),
     answerBytes: 0,
-    generation: 0,
+    builds: new Set(),
   };
   favoriteStates.set(db, state);
-  const clear = () => {
-    state.generation += 1;
-    state.cards.clear();
-    dropAnswers(state, () => true);
+  const changed = (tag: string) => {
+    for (const build of state.builds) build.changed.add(tag);
+    dropAnswers(state, (answer) => answer.shows.has(tag));
   };
   db.function('movanta_card_changed', (postId) => {
-    if (postId === null) return (clear(), null);
-    state.generation += 1;
-    state.cards.delete(Number(postId));
-    dropAnswers(state, (answer) => answer.postIds.has(Number(postId)));
+    changed(`p${Number(postId)}`);
+    dropCard(state, Number(postId));
     return null;
   });
-  db.function('movanta_favorites_changed', (accountId) => {
-    state.generation += 1;
-    dropAnswers(state, (answer) => answer.accountId === Number(accountId));
+  db.function('movanta_card_shown_changed', (tag) => {
+    changed(String(tag));
+    for (const postId of state.cardsShowing.get(String(tag)) ?? []) dropCard(state, postId);
     return null;
   });
-  const sources: [string, string, string | null][] = [
-    ...CARD_SOURCES.map(([table, column]): [string, string, string | null] => [
-      'movanta_card_changed',
-      table,
-      column,
-    ]),
-    ['movanta_favorites_changed', 'favorites', 'account_id'],
-  ];
-  for (const [name, table, column] of sources) {
+  for (const [table, call] of CARD_SOURCES) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       const rows = event === 'INSERT' ? ['NEW'] : event === 'DELETE' ? ['OLD'] : ['OLD', 'NEW'];
-      const calls = column
-        ? rows.map((row) => `${name}(${row}.${column})`).join(', ')
-        : `${name}(NULL)`;
       db.exec(
         `CREATE TEMP TRIGGER IF NOT EXISTS favorite_cards_${table}_${event.toLowerCase()}
-         AFTER ${event} ON main.${table} BEGIN SELECT ${calls}; END`,
+         AFTER ${event} ON main.${table} BEGIN SELECT ${rows.map(call).join(', ')}; END`,
       );
     }
   }
-  onRollback(db, clear);
+  onRollback(db, () => {
+    for (const build of state.builds) build.all = true;
+    state.cards.clear();
+    state.cardsShowing.clear();
+    dropAnswers(state, () => true);
+  });
   return state;
 }
 
+/** What a card shows besides its listing, from the listing's row and its built record. */
+function cardShows(row: Record<string, unknown>, record: Record<string, unknown>): string[] {
+  const shows = [`a${Number(row.account_id)}`];
+  const brandId = toInt(row.brand_id);
+  if (brandId !== null) shows.push(`b${brandId}`);
+  for (const photoId of photoIds(row)) shows.push(`u${photoId}`);
+  const owner = isRecord(record.account_id) ? record.account_id : {};
+  for (const picture of [owner.avatar, owner.cover]) {
+    if (isRecord(picture) && picture.id !== undefined) shows.push(`u${Number(picture.id)}`);
+  }
+  for (const category of Array.isArray(record.categories) ? record.categories : []) {
+    if (isRecord(category)) shows.push(`c${Number(category.id)}`);
+  }
+  return shows;
+}
+
 /**
- * The whole list as JSON text, read and built a slice at a time with a turn of the event loop
- * between slices, so that one user's long list never holds up the other requests. Cards kept
- * from an earlier read are taken as they are.
+ * The whole list as JSON bytes, read and built a slice at a time with a turn of the event loop
+ * between slices, so that one user's long list never holds up the other requests; each slice
+ * is given as it is done. Cards kept from an earlier read are taken as they are; a card built
+ * while something it shows changed is sent but not kept.
  */
-async function favoriteListJson(db: DatabaseSync, rows: Record<string, unknown>[]) {
-  const { cards } = watchFavorites(db);
+async function* favoriteListParts(
+  db: DatabaseSync,
+  rows: Record<string, unknown>[],
+  build: Build,
+  shows: Set<string>,
+): AsyncGenerator<Buffer> {
+  const state = watchFavorites(db);
+  const { cards } = state;
   const base = currentBaseUrl();
-  const cardOf = (postId: number) => {
+  const keptCard = (postId: number) => {
     const kept = cards.get(postId);
-    return kept && kept.base === base ? kept.text : undefined;
+    return kept && kept.base === base ? kept : undefined;
   };
   // Every related table is read once for all the cards not kept, with a turn between the reads.
   const postRows = favoritePosts(
     db,
-    rows.filter((row) => cardOf(Number(row.post_id)) === undefined),
+    rows.filter((row) => keptCard(Number(row.post_id)) === undefined),
   );
   await new Promise((resolve) => setImmediate(resolve));
-  const build = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
+  const recordOf = await postRecordBuilderInTurns(db, postRows, { cardOnly: true });
   const built = new Map(postRows.map((row) => [Number(row.id), row]));
-  const parts: string[] = [];
+  const NULL = Buffer.from('null');
   for (let start = 0; start < rows.length; start += FAVORITE_SLICE) {
     if (start > 0) await new Promise((resolve) => setImmediate(resolve));
-    const slice = rows.slice(start, start + FAVORITE_SLICE).map((row) => {
+    const slice: Buffer[] = [];
+    for (const row of rows.slice(start, start + FAVORITE_SLICE)) {
       const postId = Number(row.post_id);
-      let card = cardOf(postId);
+      shows.add(`p${postId}`);
+      let card = keptCard(postId);
       if (card === undefined) {
         const post = built.get(postId);
-        card = post ? JSON.stringify(build(post)) : 'null';
         if (post) {
-          if (cards.size >= KEPT_CARDS) cards.delete(cards.keys().next().value as number);
-          cards.set(postId, { base, text: card });
+          const record = recordOf(post);
+          card = {
+            base,
+            bytes: Buffer.from(JSON.stringify(record)),
+            shows: cardShows(post, record),
+          };
+          if (unchangedDuring(build, [`p${postId}`, ...card.shows])) {
+            keepCard(state, postId, card);
+          }
         }
       }
+      for (const tag of card?.shows ?? []) shows.add(tag);
       // The same record as `favoriteWith` gives, written out around the card's text.
       const id = Number(row.id);
       const at = timestamps(row);
-      return (
-        `{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":${card},` +
-        `"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
-        `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`
+      const open = slice.length === 0 ? (start === 0 ? '[' : ',') : ',';
+      slice.push(
+        Buffer.from(`${open}{"id":${id},"_id":${id},"account":${Number(row.account_id)},"post":`),
+        card?.bytes ?? NULL,
+        Buffer.from(
+          `,"created_at":${JSON.stringify(at.created_at)},"updated_at":${JSON.stringify(at.updated_at)},` +
+            `"createdAt":${JSON.stringify(at.createdAt)},"updatedAt":${JSON.stringify(at.updatedAt)}}`,
+        ),
       );
-    });
-    parts.push(slice.join(','));
+    }
+    if (start + FAVORITE_SLICE >= rows.length) slice.push(Buffer.from(']'));
+    yield Buffer.concat(slice);
   }
-  return `[${parts.join(',')}]`;
+  if (rows.length === 0) yield Buffer.from('[]');
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -232,22 +310,47 @@ function chosenEncoding(request: FastifyRequest): Encoding {
   return accepts(request, 'br') ? 'br' : accepts(request, 'gzip') ? 'gzip' : null;
 }
 
-/**
- * A long answer compressed in one job off the event loop: the compression plugin streams it
- * in small pieces, which took longer than building a list of 2,000 favourites.
- */
-async function compressed(text: string, encoding: Encoding): Promise<string | Buffer> {
-  if (encoding === null) return text;
-  const data = Buffer.from(text);
-  return encoding === 'br'
-    ? brotli(data, {
+const compressionParams = (encoding: 'br' | 'gzip', size?: number) =>
+  encoding === 'br'
+    ? {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
           [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          ...(size === undefined ? {} : { [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size }),
         },
-      })
-    : gzip(data, { level: 1 });
+      }
+    : { level: 1 };
+
+/** Until the stream takes writes again, or is closed. */
+function drained(stream: Writable): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stream.off('drain', done).off('close', done);
+      resolve();
+    };
+    stream.on('drain', done).on('close', done);
+  });
+}
+
+/** A short answer compressed in one job off the event loop. */
+async function compressed(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === null) return data;
+  return encoding === 'br'
+    ? brotli(data, compressionParams('br', data.length))
+    : gzip(data, compressionParams('gzip'));
+}
+
+function keepAnswer(state: FavoriteState, key: string, answer: KeptAnswer): void {
+  while (state.answerBytes + answer.body.length > KEPT_ANSWER_BYTES) {
+    const [oldestKey, oldest] = state.answers.entries().next().value as [string, KeptAnswer];
+    state.answers.delete(oldestKey);
+    state.answerBytes -= oldest.body.length;
+  }
+  const replaced = state.answers.get(key);
+  if (replaced) state.answerBytes -= replaced.body.length;
+  state.answers.delete(key);
+  state.answers.set(key, answer);
+  state.answerBytes += answer.body.length;
 }
 
 /** The account's whole list as the client takes it: kept from an earlier read, else built. */
@@ -262,36 +365,64 @@ async function favoriteAnswer(
   const encoding = chosenEncoding(request);
   const key = `${accountId}:${encoding ?? 'identity'}`;
   reply.type('application/json; charset=utf-8').header('Vary', 'accept-encoding');
-  let answer = state.answers.get(key);
-  if (!answer || answer.base !== base) {
-    const generation = state.generation;
+  const kept = state.answers.get(key);
+  if (kept && kept.base === base) {
+    if (kept.encoding) reply.header('Content-Encoding', kept.encoding);
+    return reply.send(kept.body);
+  }
+  const build: Build = { changed: new Set(), all: false };
+  state.builds.add(build);
+  const keep = (answer: KeptAnswer) => {
+    // Kept only when nothing it shows changed while it was built.
+    if (unchangedDuring(build, answer.shows) && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
+      keepAnswer(state, key, answer);
+    }
+  };
+  let streaming = false;
+  try {
     const rows = db
       .prepare(`SELECT * FROM favorites WHERE account_id = ? ORDER BY id`)
       .all(accountId);
-    const text = await favoriteListJson(db, rows);
-    answer = {
-      accountId,
-      postIds: new Set(rows.map((row) => Number(row.post_id))),
-      base,
-      encoding: text.length < 1024 ? null : encoding,
-      body: await compressed(text, text.length < 1024 ? null : encoding),
-    };
-    // Kept only when nothing changed while it was built.
-    if (state.generation === generation && answer.body.length <= KEPT_ANSWER_BYTES / 4) {
-      while (state.answerBytes + answer.body.length > KEPT_ANSWER_BYTES) {
-        const [oldestKey, oldest] = state.answers.entries().next().value as [string, KeptAnswer];
-        state.answers.delete(oldestKey);
-        state.answerBytes -= oldest.body.length;
-      }
-      const replaced = state.answers.get(key);
-      if (replaced) state.answerBytes -= replaced.body.length;
-      state.answers.delete(key);
-      state.answers.set(key, answer);
-      state.answerBytes += answer.body.length;
+    const shows = new Set([`f${accountId}`]);
+    const parts = favoriteListParts(db, rows, build, shows);
+    if (encoding === null || rows.length <= FAVORITE_SLICE) {
+      const data = Buffer.concat(await Array.fromAsync(parts));
+      const sent = data.length < 1024 ? null : encoding;
+      const answer = { accountId, shows, base, encoding: sent, body: await compressed(data, sent) };
+      keep(answer);
+      if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+      return reply.send(answer.body);
     }
+    // A long list goes out compressed slice by slice while the next ones are built, so that
+    // compressing, sending and the client's decoding overlap with building. Its reads are
+    // done with its first slice: a failing one is still answered as an error.
+    const first = await parts.next();
+    const compressor =
+      encoding === 'br'
+        ? zlib.createBrotliCompress(compressionParams('br'))
+        : zlib.createGzip(compressionParams('gzip'));
+    const out: Buffer[] = [];
+    compressor.on('data', (chunk: Buffer) => out.push(chunk));
+    const pump = async () => {
+      if (!first.done) compressor.write(first.value);
+      for await (const part of parts) {
+        if (!compressor.write(part)) await drained(compressor);
+        // A client gone away: nothing more to build.
+        if (compressor.destroyed) return;
+      }
+      compressor.end();
+      await finished(compressor);
+      keep({ accountId, shows, base, encoding, body: Buffer.concat(out) });
+    };
+    streaming = true;
+    pump()
+      .catch((error: unknown) => compressor.destroy(error as Error))
+      .finally(() => state.builds.delete(build));
+    reply.header('Content-Encoding', encoding);
+    return reply.send(compressor);
+  } finally {
+    if (!streaming) state.builds.delete(build);
   }
-  if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
-  return reply.send(answer.body);
 }
 
 function favoriteRecord(db: DatabaseSync, row: Record<string, unknown>) {

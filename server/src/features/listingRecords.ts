@@ -63,8 +63,10 @@ type PictureOf = ReturnType<typeof pictureLookup>;
 
 function ownerRecord(row: Record<string, unknown>, pictureOf: PictureOf) {
   const extra = parseJsonColumn<Record<string, unknown>>(row.extra, {});
+  const id = Number(row.id);
   return {
-    ...withIds({ id: Number(row.id) }),
+    id,
+    _id: id,
     user_id: Number(row.user_id),
     first_name: textOrNull(row.first_name),
     last_name: textOrNull(row.last_name),
@@ -131,7 +133,8 @@ function postCategories(db: DatabaseSync, postIds: number[]) {
     out.set(
       postId,
       group.map((row) => ({
-        ...withIds({ id: Number(row.id) }),
+        id: Number(row.id),
+        _id: Number(row.id),
         label: String(row.label),
         vehicle_type: row.vehicle_type,
       })),
@@ -272,8 +275,11 @@ function recordBuilder(
     const publishedAt = textOrNull(row.published_at);
     const brandId = toInt(row.brand_id);
     const ownPeriods = periods.get(id) ?? [];
+    const at = timestamps(row);
+    // Written field by field, without spreads, so that the record is built in one go.
     const post: Record<string, unknown> = {
-      ...withIds({ id }),
+      id,
+      _id: id,
       account_id: owners.get(Number(row.account_id)) ?? null,
       brand_id: brandId === null ? null : (brands.get(brandId) ?? null),
       categories: categories.get(id) ?? [],
@@ -310,7 +316,10 @@ function recordBuilder(
       rental_status: String(row.rental_status),
       rental_periods: ownPeriods,
       rental_availability: { periods: ownPeriods.length, status: String(row.rental_status) },
-      ...timestamps(row),
+      created_at: at.created_at,
+      updated_at: at.updated_at,
+      createdAt: at.createdAt,
+      updatedAt: at.updatedAt,
     };
     if (options.detail) {
       post.bookings = [];
