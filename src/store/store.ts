@@ -1,6 +1,7 @@
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { createAppStore } from './createAppStore';
+import { onPageHidden } from './onPageHidden';
 import { registerPersistor } from './persistControl';
 
 const app = createAppStore();
@@ -11,9 +12,7 @@ const writeNow = () => void app.persistor.flush().catch(() => undefined);
 AppState.addEventListener('change', (state) => {
   if (state !== 'active') writeNow();
 });
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  window.addEventListener('pagehide', writeNow);
-}
+onPageHidden(writeNow);
 
 export const store = app.store;
 export const persistor = app.persistor;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import SimpleLineIcons from '../icons/SimpleLineIcons';
@@ -9,6 +9,7 @@ import { t } from '../../i18n';
 import { favoritesNeedReading, getFavoritesRequest } from '../../store/favoritesSlice';
 import { useAppTheme, useThemeStyle } from '../../theme';
 import { useAppToast } from '../toast';
+import { CardPicture } from './CardPicture';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { normalizeCarData } from './normalizeCarData';
 import type { CarCardInput, ListingRecord } from './types';
@@ -138,7 +139,7 @@ function CarCardView({
       ]}
     >
       <Pressable onPress={openDetail} accessibilityRole="button" testID={`car-open-${carId}`}>
-        <Image source={{ uri: shown.image }} style={styles.photo} resizeMode="cover" />
+        <CardPicture uri={shown.image} style={styles.photo} />
         {shown.isPromo ? (
           <View style={styles.promo}>
             <Text style={styles.promoText}>{t('carCard.promo').toUpperCase()}</Text>
@@ -210,8 +211,8 @@ function CarCardView({
         accessibilityLabel={t('carCard.seller')}
         testID={`car-card-seller-${carId}`}
       >
-        <Image
-          source={{ uri: shown.avatar }}
+        <CardPicture
+          uri={shown.avatar}
           style={[styles.avatar, { borderColor: isDark ? colors.primary : colors.white }]}
         />
       </Pressable>

@@ -63,16 +63,16 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     [ask],
   );
 
-  // The list follows a switch or a typed letter in a render of its own, after the frame that
-  // shows the toggle or the letter: the tap is answered at once, the cards come next. A page
-  // that comes is drawn at once (what waits for the first cards counts on it).
+  // The list follows a switch in a render of its own, after the frame that shows the toggle:
+  // the tap is answered at once, the cards come next. A page that comes is drawn at once (what
+  // waits for the first cards counts on it), and so is a typed letter's list, which costs less
+  // than the frame a deferred one would add.
   const mode = useDeferredValue(feed.mode);
-  const shownSearch = useDeferredValue(search);
   const { pending, failedMode } = feed;
   const cache = feed.pages[mode];
   const visibleCars = useMemo(
-    () => deriveVisibleCars(cache.posts, mode, shownSearch),
-    [cache.posts, mode, shownSearch],
+    () => deriveVisibleCars(cache.posts, mode, search),
+    [cache.posts, mode, search],
   );
   const rows = useMemo(() => buildRows(visibleCars), [visibleCars]);
 
