@@ -80,26 +80,37 @@ async function saveNew(page: Page): Promise<{ id: string; created: Record<string
   return { id: String(body.id), created: body };
 }
 
-/** The row of a listing in My listings, scrolled into view: the list draws rows as it scrolls. */
+/** Whether the row lies whole inside the list's visible part, as the user sees it now. */
+function inView(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const row = document.querySelector(`[data-testid="${id}"]`);
+    const list = document.querySelector('[data-testid="my-cars-list"]');
+    if (!row || !list) return false;
+    const shown = row.getBoundingClientRect();
+    const frame = list.getBoundingClientRect();
+    return shown.height > 0 && shown.top >= frame.top - 1 && shown.bottom <= frame.bottom + 1;
+  }, testId);
+}
+
+/**
+ * The row of a listing in My listings, scrolled into view. The list draws rows as it scrolls,
+ * and back from another screen it may draw a few rows beyond its window for a moment while it
+ * measures them again: a row only counts once it is in view, where the list keeps it.
+ */
 async function rowOf(page: Page, id: string): Promise<Locator> {
   const row = page.getByTestId(`my-car-${id}`);
-  for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
-    await page.getByTestId('my-cars-list').hover();
-    await page.mouse.wheel(0, 900);
-    // The rows a scroll brings are drawn a little later; the next scroll goes on if none is it.
-    await row.waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined);
-  }
-  // The list may draw the row again while it settles (a screen coming back re-reads its place):
-  // the scroll goes to the row drawn now.
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await row.scrollIntoViewIfNeeded({ timeout: 5_000 });
-      return row;
-    } catch (error) {
-      if (attempt === 3) throw error;
-      await row.waitFor({ state: 'attached', timeout: 5_000 });
+  for (let step = 0; step < 40; step += 1) {
+    if (await inView(page, `my-car-${id}`)) return row;
+    if ((await row.count()) > 0) {
+      await row.scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => undefined);
+    } else {
+      await page.getByTestId('my-cars-list').hover();
+      await page.mouse.wheel(0, 900);
+      // The rows a scroll brings are drawn a little later; the next scroll goes on if none is it.
+      await row.waitFor({ state: 'attached', timeout: 250 }).catch(() => undefined);
     }
   }
+  throw new Error(`my-car-${id} never came into view`);
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -440,21 +440,35 @@ export async function assertAccessible(page: Page, name: string): Promise<void> 
     await page.addScriptTag({ content: AXE_SOURCE });
   }
   const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: AxeViolation[] };
-    // The toasts are drawn in a layer of the page's own (platform/toastLayer).
-    for (const violation of result.violations) {
-      if (violation.id !== 'color-contrast') continue;
-      for (const node of violation.nodes) {
-        const selector = node.target[0];
-        const element = typeof selector === 'string' ? document.querySelector(selector) : null;
-        const box = element?.closest('#toast-layer [data-testid^="toast-"]');
-        if (element && box) {
-          node.toast = {
-            fg: getComputedStyle(element).color,
-            bg: getComputedStyle(box).backgroundColor,
-          };
+    type Run = (context: Document, options: object) => Promise<unknown>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    // The toasts are drawn in a layer of the page's own (platform/toastLayer). A toast may leave
+    // while axe runs, so the colours of every toast node are noted as it shows, to be found
+    // again by the node axe names, in the page or not.
+    const toastNodes = new WeakMap<Element, { fg: string; bg: string }>();
+    const layer = document.getElementById('toast-layer');
+    const note = () =>
+      layer?.querySelectorAll('[data-testid^="toast-"]').forEach((box) => {
+        const bg = getComputedStyle(box).backgroundColor;
+        for (const element of [box, ...box.querySelectorAll('*')]) {
+          if (!toastNodes.has(element)) {
+            toastNodes.set(element, { fg: getComputedStyle(element).color, bg });
+          }
         }
+      });
+    note();
+    const watch = new MutationObserver(note);
+    if (layer) watch.observe(layer, { childList: true, subtree: true });
+    const result = (await axe.run(document, { elementRef: true })) as {
+      violations: (AxeViolation & { nodes: (AxeNode & { element?: Element })[] })[];
+    };
+    watch.disconnect();
+    for (const violation of result.violations) {
+      for (const node of violation.nodes) {
+        const toast = node.element && toastNodes.get(node.element);
+        if (violation.id === 'color-contrast' && toast) node.toast = toast;
+        // Elements cannot be sent back to the test.
+        delete node.element;
       }
     }
     return result.violations;
