@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, Platform } from 'react-native';
 import {
   useCallback,
   useEffect,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 
 import { logger } from '../config/logger';
+import { frameBatch } from '../socket/frameBatch';
 import type { LiveConnection } from '../socket/types';
 import { useAuth } from '../store/useAuth';
 import {
@@ -29,6 +31,7 @@ import {
   type AppNotification,
   type NotificationInput,
 } from './centreModel';
+import { heldSave } from './heldSave';
 import type { NotificationContextValue } from './notificationContext';
 import { loadPreferencesFromStorage } from './notificationPreferences';
 
@@ -55,13 +58,32 @@ async function saveNotifications(userId: string | number, list: AppNotification[
 
 type SetEntries = Dispatch<SetStateAction<AppNotification[]>>;
 
+/** Runs `leave` when the app goes to the background or the page is closed. */
+function useOnLeaving(leave: () => void) {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') leave();
+    });
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web) window.addEventListener('pagehide', leave);
+    return () => {
+      subscription.remove();
+      if (web) window.removeEventListener('pagehide', leave);
+    };
+  }, [leave]);
+}
+
 /**
- * The user's stored entries: read when the user changes, written back on each change once
- * they are in.
+ * The user's stored entries: read when the user changes, written back after changes once they
+ * are in, at a quiet moment, or at once when the app is left.
  */
 function useStoredNotifications(userId: string | number | null) {
   const [notifications, setNotifications] = useState<AppNotification[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [saver] = useState(() =>
+    heldSave<AppNotification[]>((job) => void saveNotifications(job.userId, job.list)),
+  );
+  useOnLeaving(saver.flush);
   // Which user's list is held: nothing is saved until that user's stored entries are in.
   const loadedFor = useRef<string | number | null>(null);
 
@@ -95,8 +117,8 @@ function useStoredNotifications(userId: string | number | null) {
 
   useEffect(() => {
     if (isLoading || userId === null || loadedFor.current !== userId) return;
-    void saveNotifications(userId, notifications);
-  }, [notifications, isLoading, userId]);
+    saver.hold({ userId, list: notifications });
+  }, [saver, notifications, isLoading, userId]);
 
   return { notifications, setNotifications, isLoading };
 }
@@ -156,30 +178,90 @@ function useSocketEntries(
   }, [socket, userId, account]);
 }
 
-/** What the centre's screen changes: read marks and removals. */
-function useCentreEdits(setNotifications: SetEntries, cache: RefObject<Map<string, number>>) {
+/**
+ * What the centre's screen and the chat change: read marks and removals. The read marks given
+ * in one turn (a chat marks each entry of a burst) change the list once.
+ */
+function useCentreEdits(
+  setNotifications: SetEntries,
+  cache: RefObject<Map<string, number>>,
+  // Hands over the entries still gathered, so that an edit applies after every earlier entry.
+  handOverAdded: () => void,
+) {
+  const toMark = useRef<Set<string> | null>(null);
+  const markGathered = useCallback(() => {
+    const ids = toMark.current;
+    toMark.current = null;
+    if (!ids) return;
+    setNotifications((current) =>
+      current.map((entry) => (ids.has(entry.id) && !entry.read ? { ...entry, read: true } : entry)),
+    );
+  }, [setNotifications]);
   const markAsRead = useCallback(
     (id: string) => {
-      setNotifications((current) =>
-        current.map((entry) => (entry.id === id && !entry.read ? { ...entry, read: true } : entry)),
-      );
+      handOverAdded();
+      if (toMark.current) {
+        toMark.current.add(id);
+        return;
+      }
+      toMark.current = new Set([id]);
+      void Promise.resolve().then(markGathered);
     },
-    [setNotifications],
+    [handOverAdded, markGathered],
   );
   const markAllAsRead = useCallback(() => {
+    handOverAdded();
+    markGathered();
     setNotifications((current) => current.map((entry) => ({ ...entry, read: true })));
-  }, [setNotifications]);
+  }, [setNotifications, handOverAdded, markGathered]);
   const deleteNotification = useCallback(
     (id: string) => {
+      handOverAdded();
+      markGathered();
       setNotifications((current) => current.filter((entry) => entry.id !== id));
     },
-    [setNotifications],
+    [setNotifications, handOverAdded, markGathered],
   );
   const clearAll = useCallback(() => {
+    handOverAdded();
+    markGathered();
     cache.current.clear();
     setNotifications([]);
-  }, [setNotifications, cache]);
+  }, [setNotifications, cache, handOverAdded, markGathered]);
   return { markAsRead, markAllAsRead, deleteNotification, clearAll };
+}
+
+/**
+ * The entries made in one frame, put in the list in one change; `waiting` lists them, newest
+ * first, until then.
+ */
+function addedBatch(setNotifications: SetEntries) {
+  let waiting: AppNotification[] = [];
+  const batch = frameBatch<AppNotification>((entries) => {
+    const newest = [...entries].reverse();
+    waiting = [];
+    setNotifications((current) => [...newest, ...current]);
+  });
+  return {
+    add(entry: AppNotification) {
+      waiting = [entry, ...waiting];
+      batch.add(entry);
+    },
+    handOver: batch.flush,
+    drop() {
+      batch.drop();
+      waiting = [];
+    },
+    waiting: () => waiting,
+  };
+}
+
+/** The batch of the entries made for this user: a change of user forgets them. */
+function useAddedBatch(userId: string | number | null, setNotifications: SetEntries) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one batch per user
+  const added = useMemo(() => addedBatch(setNotifications), [userId, setNotifications]);
+  useEffect(() => () => added.drop(), [added]);
+  return added;
 }
 
 /**
@@ -191,13 +273,16 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
   const userId = user?.id ?? null;
   const cache = useRef(new Map<string, number>());
   const { notifications, setNotifications, isLoading } = useStoredNotifications(userId);
-  // The newest list at once, before React has drawn it.
+  const added = useAddedBatch(userId, setNotifications);
+  // The newest list at once, before React has drawn it: the entries still gathered first.
   const list = useRef<AppNotification[]>([]);
   useLayoutEffect(() => {
-    list.current = notifications;
-  }, [notifications]);
+    const waiting = added.waiting();
+    list.current = waiting.length > 0 ? [...waiting, ...notifications] : notifications;
+  }, [notifications, added]);
   useCentreUpkeep(setNotifications, cache);
 
+  const addEntry = added.add;
   const addNotification = useCallback(
     async (input: NotificationInput) => {
       if (userId === null || userId === undefined || userId === '') {
@@ -243,16 +328,17 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
       };
       // Seen at once by the next event, before React has drawn the new list.
       list.current = [entry, ...list.current];
-      setNotifications((current) => [entry, ...current]);
+      addEntry(entry);
       logger.log('[NotificationContext] Added:', entry.id);
     },
-    [userId, setNotifications],
+    [userId, addEntry],
   );
 
   useSocketEntries(socket, user, addNotification);
   const { markAsRead, markAllAsRead, deleteNotification, clearAll } = useCentreEdits(
     setNotifications,
     cache,
+    added.handOver,
   );
 
   const unreadCount = useMemo(

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storeWith } from '../../../test-utils/harness';
+import { FRAME_BATCH_LATEST_MS } from '../../socket/frameBatch';
 import type { AuthUser } from '../../services/types/authUser';
 import { loginSuccess, logoutSuccess } from '../../store/loginSlice';
-import { entryForEvent, getTimeAgo } from '../centreModel';
+import { NOTIFICATIONS_KEY, entryForEvent, getTimeAgo } from '../centreModel';
+import { CENTRE_SAVE_IDLE_WITHIN_MS, CENTRE_SAVE_QUIET_MS } from '../heldSave';
 import { NOTIFICATION_PREFERENCES_KEY } from '../notificationPreferences';
 import {
   NotificationProvider,
@@ -39,13 +42,24 @@ async function play(event: string, payload: unknown) {
     for (const listener of mockListeners.get(event) ?? []) listener(payload);
     await Promise.resolve();
   });
+  await nextFrame();
+}
+
+// The entries made in a frame reach the list at its end.
+async function nextFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_BATCH_LATEST_MS);
+  });
 }
 
 let centre: NotificationContextValue;
+// Each list the centre lent, in turn.
+let lists: NotificationContextValue['notifications'][] = [];
 function Probe() {
   const value = useNotifications();
   useLayoutEffect(() => {
     centre = value;
+    if (lists.at(-1) !== value.notifications) lists.push(value.notifications);
   });
   return null;
 }
@@ -74,6 +88,7 @@ const message = (senderId: number, conversationId = 3) => ({
 
 beforeEach(async () => {
   mockListeners.clear();
+  lists = [];
   await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-05-10T09:00:00.000Z'));
@@ -250,5 +265,91 @@ describe('the centre', () => {
     await act(async () => store.dispatch(loginSuccess({ jwt: 'j', user: USER })));
     await act(async () => undefined);
     expect(centre.notifications).toHaveLength(1);
+  });
+});
+
+describe('a burst of live entries', () => {
+  // Plays each event without waiting for the frame's end.
+  async function playAll(events: [string, unknown][]) {
+    await act(async () => {
+      for (const [event, payload] of events) {
+        for (const listener of mockListeners.get(event) ?? []) listener(payload);
+      }
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    });
+  }
+  const senders = Array.from({ length: 30 }, (_v, i) => 100 + i);
+  const burst = senders.map((sender): [string, unknown] => ['new_message', message(sender)]);
+  const saves = () =>
+    jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === NOTIFICATIONS_KEY);
+  const stored = async () =>
+    JSON.parse((await AsyncStorage.getItem(NOTIFICATIONS_KEY)) ?? '[]') as { userId: number }[];
+
+  test('reaches the list in one change at the frame’s end, every entry, newest first', async () => {
+    await mountCentre();
+    const shown = lists.length;
+    await playAll(burst);
+    expect(lists).toHaveLength(shown);
+    await nextFrame();
+    expect(lists).toHaveLength(shown + 1);
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual(
+      [...senders].reverse(),
+    );
+    // A repeat a second later, in the same frame as its first, is still blocked.
+    await playAll([['new_message', message(300)]]);
+    jest.setSystemTime(Date.now() + 1000);
+    await playAll([['new_message', message(300)]]);
+    await nextFrame();
+    expect(centre.notifications).toHaveLength(senders.length + 1);
+  });
+
+  test('is saved once, after a quiet moment; leaving the app saves at once', async () => {
+    await mountCentre();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await playAll(burst);
+    await nextFrame();
+    expect(saves()).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(CENTRE_SAVE_QUIET_MS + CENTRE_SAVE_IDLE_WITHIN_MS);
+    });
+    expect(saves()).toHaveLength(1);
+    expect(await stored()).toHaveLength(senders.length);
+
+    await play('new_message', message(200));
+    expect(saves()).toHaveLength(1);
+    await act(async () => {
+      jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1]('background');
+    });
+    expect(saves()).toHaveLength(2);
+    expect(await stored()).toHaveLength(senders.length + 1);
+  });
+
+  test('read marks given in one turn change the list once, after the entries made before', async () => {
+    await mountCentre();
+    await playAll(burst);
+    await nextFrame();
+    const ids = centre.notifications.map((entry) => entry.id);
+    const shown = lists.length;
+    await act(async () => {
+      for (const id of ids) centre.markAsRead(id);
+    });
+    expect(lists).toHaveLength(shown + 1);
+    expect(centre.unreadCount).toBe(0);
+
+    // Marking all while entries wait for their frame marks them too.
+    await playAll([['new_message', message(300)]]);
+    await act(async () => centre.markAllAsRead());
+    await nextFrame();
+    expect(centre.notifications).toHaveLength(senders.length + 1);
+    expect(centre.unreadCount).toBe(0);
+  });
+
+  test('entries still waiting when the user changes are not the next user’s', async () => {
+    const { store } = await mountCentre();
+    await playAll(burst);
+    await act(async () => store.dispatch(loginSuccess({ jwt: 'j', user: { id: 8 } })));
+    await nextFrame();
+    await act(async () => undefined);
+    expect(centre.notifications).toEqual([]);
   });
 });

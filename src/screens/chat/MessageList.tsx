@@ -1,11 +1,16 @@
 import { memo, type RefObject } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { t } from '../../i18n';
 import type { Message } from '../../services/types/conversation';
 import type { PendingMessage } from './chatModel';
 
 type Item = Message | PendingMessage;
+
+// Rows differ in height, so the browser measures each row it mounts; a burst of new messages
+// mounts a whole window of them at once. There the window holds a screen above and below the
+// one shown; a phone keeps its wider one for flings.
+const WINDOW_SIZE = Platform.OS === 'web' ? 3 : 7;
 
 type Props = {
   listRef: RefObject<FlatList<Item> | null>;
@@ -28,7 +33,7 @@ function MessageListView({ listRef, messages, renderItem, typing, typingColor }:
       contentContainerStyle={styles.messages}
       initialNumToRender={15}
       maxToRenderPerBatch={10}
-      windowSize={7}
+      windowSize={WINDOW_SIZE}
       ListHeaderComponent={
         typing ? (
           <Text style={[styles.typing, { color: typingColor }]} testID="chat-typing">

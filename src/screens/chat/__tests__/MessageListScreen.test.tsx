@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { NOTIFICATIONS_KEY, RELABEL_PERIOD_MS } from '../../../notifications/centreModel';
+import { CENTRE_SAVE_IDLE_WITHIN_MS, CENTRE_SAVE_QUIET_MS } from '../../../notifications/heldSave';
 import * as listModel from '../conversationListModel';
 import { MessageListScreen } from '../MessageListScreen';
 
@@ -89,8 +90,9 @@ test('a tap marks the centre entries of that conversation read, also those loade
     fireEvent.press(screen.getByTestId('conversation-row-3'));
   });
   expect(screen.getByText('route:chat-detail')).toBeTruthy();
+  // The centre saves once it has been quiet for a moment.
   await act(async () => {
-    jest.advanceTimersByTime(10);
+    jest.advanceTimersByTime(CENTRE_SAVE_QUIET_MS + CENTRE_SAVE_IDLE_WITHIN_MS);
   });
   const stored = JSON.parse((await AsyncStorage.getItem(NOTIFICATIONS_KEY)) ?? '[]') as {
     id: string;
