@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Suspense, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '../../../components/icons/Ionicons';
 import { GestureRoot } from '../../../platform/gestureRoot';
@@ -18,17 +10,13 @@ import CarCard from '../../../components/CarCard/CarCard';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { getAdsRequest } from '../../../store/adsSlice';
-import { createAlertRequest } from '../../../store/alertSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
-import type { AlertCreatePayload } from '../alert/alertForm';
 import {
   CAR_ROW_HEIGHT,
   CARD_HEIGHT,
   END_REACHED_THRESHOLD,
-  FIXED_ROWS,
   feedCellKey,
-  rowLayout,
   type FeedRow,
 } from './feedCache';
 import { AdBanner } from '../ads/AdBanner';
@@ -38,7 +26,9 @@ import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
 import { SvgAlert } from './SvgAlert';
+import { useAlertCreation } from './useAlertCreation';
 import { useBrowseFeed } from './useBrowseFeed';
+import { useFeedRowLayout } from './useFeedRowLayout';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { useListResync } from '../../../components/lists/useListResync';
 
@@ -57,66 +47,15 @@ export function BrowseScreen() {
   const topThree = useAppSelectorHook((state: RootState) => state.topSeller.topThree);
 
   const [sheetShown, setSheetShown] = useState(false);
-  const [alertShown, setAlertShown] = useState(false);
   const [sheetLoaded, setSheetLoaded] = useState(false);
-  const [alertLoaded, setAlertLoaded] = useState(false);
   const [refreshTrigger, setRefreshTrigger] = useState(0);
 
   const onNoResults = useCallback(() => toast.warning(t('browse.noResultsForFilters')), [toast]);
   const feed = useBrowseFeed({ onNoResults });
   const { mode, visibleCars, cache } = feed;
+  const alertForm = useAlertCreation(mode);
 
-  // The rows above the cards are measured (three of them); every card row has one height, told
-  // to the list, so that no cell is measured while scrolling or switching.
-  const [fixedHeights, setFixedHeights] = useState<number[]>(() => FIXED_ROWS.map(() => 0));
-  const measureFixed = useRef(
-    FIXED_ROWS.map((_row, index) => (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      setFixedHeights((heights) => {
-        if (heights[index] === height) return heights;
-        const next = [...heights];
-        next[index] = height;
-        return next;
-      });
-    }),
-  ).current;
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<FeedRow> | null | undefined, index: number) => rowLayout(fixedHeights, index),
-    [fixedHeights],
-  );
-
-  const handleAlertClose = useCallback(
-    (created: boolean) => {
-      setAlertShown(false);
-      if (created) toast.success(t('alertCreation.createSuccess'));
-      else toast.info(t('alertCreation.cancelledAlert'));
-    },
-    [toast],
-  );
-  // Saving waits for the creation's own answer: success closes the form, a failure keeps it.
-  const [savingAlert, setSavingAlert] = useState(false);
-
-  const handleAlertPress = () => {
-    if (user) {
-      setAlertLoaded(true);
-      setAlertShown(true);
-    } else toast.warning(t('browse.loadingCars.connectToCreateAlert'));
-  };
-
-  const handleAlertSave = (form: AlertCreatePayload) => {
-    setSavingAlert(true);
-    dispatch(
-      createAlertRequest({
-        ...form,
-        listing_type: mode,
-        cbFn: (message, status) => {
-          setSavingAlert(false);
-          if (status === 'success') handleAlertClose(true);
-          else toast.error(message || t('errors.unexpected'));
-        },
-      }),
-    );
-  };
+  const { measureFixed, getItemLayout } = useFeedRowLayout();
 
   const handleRefresh = () => {
     dispatch(getAdsRequest());
@@ -139,7 +78,7 @@ export function BrowseScreen() {
     <View style={styles.content} onLayout={measureFixed[2]}>
       <AdBanner refreshTrigger={refreshTrigger} />
       <Pressable
-        onPress={handleAlertPress}
+        onPress={alertForm.open}
         testID="alert-banner"
         style={[
           styles.alertBanner,
@@ -236,7 +175,7 @@ export function BrowseScreen() {
               </Text>
             </View>
             <Pressable
-              onPress={handleAlertPress}
+              onPress={alertForm.open}
               testID="alert-button"
               accessibilityRole="button"
               accessibilityLabel={t('alertCreation.title')}
@@ -351,12 +290,12 @@ export function BrowseScreen() {
               onApply={feed.applyFilters}
             />
           ) : null}
-          {alertLoaded ? (
+          {alertForm.loaded ? (
             <CreateAlertModal
-              visible={alertShown}
-              onClose={handleAlertClose}
-              onSave={handleAlertSave}
-              loading={savingAlert}
+              visible={alertForm.shown}
+              onClose={alertForm.close}
+              onSave={alertForm.save}
+              loading={alertForm.saving}
             />
           ) : null}
         </Suspense>
