@@ -16,6 +16,7 @@ import {
   tokenOf,
   watchErrors,
   type Stack,
+  openFullDayCalendar,
 } from './helpers.ts';
 
 // A renter (the individual demo user) books the company demo user's weekly-available vehicle;
@@ -137,11 +138,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   await page.getByTestId('rental-title').waitFor();
   await stack.screenshot(page, 'bookings-rental-detail');
   await assertAccessible(page, 'bookings-rental-detail');
-  await page.getByTestId('rental-book').click();
-  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
-  await page.getByTestId('slot-fullday').click();
-  await page.getByTestId('rental-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openFullDayCalendar(page);
   const first = dayKey(2);
   const second = dayKey(3);
   // The sheet may open on a month where the days are the next month's leading cells.
@@ -295,11 +292,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
   // A second booking by the same renter, who drives: the renter-driver of the first is reused.
   await followLink(page, `/rents/${vehicleId}`);
   await page.getByTestId('rental-detail').waitFor({ timeout: 30_000 });
-  await page.getByTestId('rental-book').click();
-  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
-  await page.getByTestId('slot-fullday').click();
-  await page.getByTestId('rental-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openFullDayCalendar(page);
   await page.getByTestId('calendar-mode-multiple').click();
   await showDay(page, dayKey(12));
   await tapDay(page, dayKey(12), '1 jour sélectionné');
@@ -353,11 +346,7 @@ test('on a 390-px phone the booking calendar shows each of its modes whole', asy
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, DEMO);
   await followLink(page, `/rents/${String(vehicle.id)}`);
-  await page.getByTestId('rental-book').click();
-  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
-  await page.getByTestId('slot-fullday').click();
-  await page.getByTestId('rental-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openFullDayCalendar(page);
   for (const mode of ['single', 'multiple', 'range', 'recurring']) {
     const box = await page.getByTestId(`calendar-mode-${mode}`).boundingBox();
     assert.ok(box, `the mode ${mode} is drawn`);

@@ -352,6 +352,15 @@ export async function followLink(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** From a rental's page: the booking form, the whole-day slot chosen and its calendar drawn. */
+export async function openFullDayCalendar(page: Page): Promise<void> {
+  await page.getByTestId('rental-book').click();
+  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
+  await page.getByTestId('slot-fullday').click();
+  await page.getByTestId('rental-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+}
+
 const hex = (r: number, g: number, b: number) =>
   `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 

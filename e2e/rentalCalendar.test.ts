@@ -14,6 +14,7 @@ import {
   stackPerFile,
   tokenOf,
   watchErrors,
+  openFullDayCalendar,
 } from './helpers.ts';
 
 // The owner gives a rental four weeks of Monday to Saturday, full day, and then one later
@@ -125,11 +126,7 @@ test('the calendar offers, for the slot chosen, only the days the periods offer'
   await signInToFeed(stack, page, DEMO, 30_000);
   await followLink(page, `/rents/${vehicleId}`);
   await page.getByTestId('rental-detail').waitFor({ timeout: 30_000 });
-  await page.getByTestId('rental-book').click();
-  await page.getByTestId('book-rental').waitFor({ timeout: 30_000 });
-  await page.getByTestId('slot-fullday').click();
-  await page.getByTestId('rental-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openFullDayCalendar(page);
   assert.deepEqual(await pickable(page, [weekDay, ...refused]), {
     ...expectPickable(refused, false),
     [dayKey(weekDay)]: true,

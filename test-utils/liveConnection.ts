@@ -1,4 +1,8 @@
-import type { LiveConnection } from '../src/socket/types';
+import { useLayoutEffect } from 'react';
+
+import type { NotificationContextValue } from '../src/notifications/notificationContext';
+import type { LiveEngines } from '../src/socket/liveLoader';
+import type { LiveConnection, SocketContextValue } from '../src/socket/types';
 
 // A connection that keeps its listeners, so a test plays the server's events.
 export function fakeConnection() {
@@ -43,4 +47,52 @@ export function recordingConnection() {
       await Promise.all((listeners.get(event) ?? []).map((listener) => listener(payload)));
     },
   };
+}
+
+/**
+ * Engines that hand over fixed records, as the browser's live code would once it is in: the
+ * connection's (`liveSocket`, connected), and a centre with two unread entries that notes in
+ * `centreSockets` the connection it was given.
+ */
+export function fixedLiveEngines() {
+  const liveSocket = { connected: true } as unknown as LiveConnection;
+  const connected: SocketContextValue = {
+    socket: liveSocket,
+    isConnected: true,
+    emitEvent: jest.fn(),
+    trackAdClick: jest.fn(),
+    trackAdImpression: jest.fn(),
+  };
+  const centreSockets: (LiveConnection | null)[] = [];
+  const engines = {
+    LiveConnectionEngine({ onValue }: { onValue: (value: SocketContextValue) => void }) {
+      useLayoutEffect(() => onValue(connected), [onValue]);
+      return null;
+    },
+    NotificationCentreEngine({
+      socket,
+      onValue,
+    }: {
+      socket: LiveConnection | null;
+      onValue: (value: NotificationContextValue) => void;
+    }) {
+      centreSockets.push(socket);
+      useLayoutEffect(
+        () =>
+          onValue({
+            notifications: [],
+            addNotification: async () => undefined,
+            markAsRead: jest.fn(),
+            markAllAsRead: jest.fn(),
+            deleteNotification: jest.fn(),
+            clearAll: jest.fn(),
+            unreadCount: 2,
+            isLoading: false,
+          }),
+        [onValue],
+      );
+      return null;
+    },
+  } as unknown as LiveEngines;
+  return { engines, liveSocket, centreSockets };
 }

@@ -10,7 +10,7 @@ import {
   PRO,
   handled,
   nextEvent,
-  startTestServer,
+  startSignedIn,
   type Loose,
   type TestServer,
 } from './helpers.ts';
@@ -19,9 +19,7 @@ let t: TestServer;
 let demo: string;
 let pro: string;
 before(async () => {
-  t = await startTestServer();
-  demo = await t.login(DEMO.email, DEMO.password);
-  pro = await t.login(PRO.email, PRO.password);
+  ({ t, pro, demo } = await startSignedIn());
 });
 after(() => t.close());
 

@@ -10,7 +10,14 @@ import {
 } from '../src/features/otp.ts';
 import { LOGIN_LIMITS } from '../src/features/users.ts';
 import { DEMO_PASSWORD } from '../src/seed/users.ts';
-import { DEMO, PRO, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  PRO,
+  startSignedIn,
+  startTestServer,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 /** The app's error translation: rule "429" / "too many requests". */
 const translatesAsTooMany = (text: string) => /429|too many requests/i.test(text);
@@ -26,9 +33,7 @@ describe('per-account write limits', () => {
   let demo: string;
   let pro: string;
   before(async () => {
-    t = await startTestServer();
-    demo = await t.login(DEMO.email, DEMO.password);
-    pro = await t.login(PRO.email, PRO.password);
+    ({ t, pro, demo } = await startSignedIn());
   });
   after(() => t.close());
 

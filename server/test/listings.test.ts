@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { get } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, PRO, nextEvent, startTestServer, type Loose, type TestServer } from './helpers.ts';
+import {
+  DEMO,
+  nextEvent,
+  startSignedIn,
+  startTestServer,
+  type Loose,
+  type TestServer,
+} from './helpers.ts';
 
 /** A GET whose path goes out byte for byte, as the app's raw feed query does. */
 function rawGet(baseUrl: string, path: string): Promise<{ status: number; body: Loose }> {
@@ -161,9 +168,7 @@ describe('listing writes', () => {
   let demo: string;
   let pro: string;
   before(async () => {
-    t = await startTestServer();
-    demo = await t.login(DEMO.email, DEMO.password);
-    pro = await t.login(PRO.email, PRO.password);
+    ({ t, pro, demo } = await startSignedIn());
   });
   after(() => t.close());
 

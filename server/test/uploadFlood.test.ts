@@ -16,7 +16,7 @@ import {
   UPLOAD_QUOTA_BYTES,
   uploadsInFlight,
 } from '../src/uploads.ts';
-import { DEMO, PRO, startTestServer, type TestServer, until } from './helpers.ts';
+import { DEMO, startSignedIn, type TestServer, until } from './helpers.ts';
 
 // Uploads that cannot be stored are refused before their bodies come in: the answer arrives
 // while the client still holds most of the body back.
@@ -25,9 +25,7 @@ let t: TestServer;
 let demo: string;
 let pro: string;
 before(async () => {
-  t = await startTestServer();
-  demo = await t.login(DEMO.email, DEMO.password);
-  pro = await t.login(PRO.email, PRO.password);
+  ({ t, pro, demo } = await startSignedIn());
 });
 after(() => t.close());
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { logger } from '../../config/logger';
-import type { RouteEntry } from '../routes';
+import type { ScreenCode } from '../routes';
+import { routeScreens } from './routeScreens';
 
 type AnyScreen = ComponentType<object>;
 
 // A phone's one bundle holds every screen: its module is taken as the table is read, and it is
 // in before the stored state is restored, long before a route can show.
-function screenOfCode(name: string, code: NonNullable<RouteEntry['code']>): AnyScreen {
+function screenOfCode(name: string, code: ScreenCode): AnyScreen {
   let Loaded: AnyScreen | null = null;
   const listeners = new Set<() => void>();
   code().then(
@@ -29,17 +30,5 @@ function screenOfCode(name: string, code: NonNullable<RouteEntry['code']>): AnyS
   return Screen;
 }
 
-const made = new Map<unknown, AnyScreen>();
-
 /** The component a route mounts, the same one for every navigator that names its code. */
-export function screenOf(name: string, entry: RouteEntry): AnyScreen {
-  if (entry.screen) return entry.screen;
-  const code = entry.code;
-  if (!code) throw new Error(`route ${name} has no screen`);
-  let screen = made.get(code);
-  if (!screen) {
-    screen = screenOfCode(name, code);
-    made.set(code, screen);
-  }
-  return screen;
-}
+export const { screenOf } = routeScreens(screenOfCode);

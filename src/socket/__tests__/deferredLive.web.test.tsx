@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { settle, storeWith } from '../../../test-utils/harness';
-import type { NotificationContextValue } from '../../notifications/notificationContext';
+import { fixedLiveEngines } from '../../../test-utils/liveConnection';
 import {
   NotificationProvider,
   useNotifications,
@@ -11,73 +11,9 @@ import {
 import { loginSuccess } from '../../store/loginSlice';
 import { createLiveLoader, type LiveEngines } from '../liveLoader';
 import { SocketProvider, useSocket } from '../SocketProvider.web';
-import type { LiveConnection, SocketContextValue } from '../types';
-
-// The navigation root as the loader sees it: the current route and its changes.
-const mockRoot = {
-  route: 'welcome' as string | undefined,
-  listeners: new Set<() => void>(),
-  getCurrentRoute() {
-    return mockRoot.route === undefined ? undefined : { key: mockRoot.route, name: mockRoot.route };
-  },
-  addListener(_event: 'state', listener: () => void) {
-    mockRoot.listeners.add(listener);
-    return () => mockRoot.listeners.delete(listener);
-  },
-  go(name: string) {
-    mockRoot.route = name;
-    mockRoot.listeners.forEach((listener) => listener());
-  },
-};
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockRoot,
-}));
 
 const USER = { id: 4, username: 'hery' };
-
-// Engines that hand over fixed records: the connection's, and a centre with two unread entries
-// that notes the connection it was given.
-const liveSocket = { connected: true } as unknown as LiveConnection;
-const connected: SocketContextValue = {
-  socket: liveSocket,
-  isConnected: true,
-  emitEvent: jest.fn(),
-  trackAdClick: jest.fn(),
-  trackAdImpression: jest.fn(),
-};
-const centreSockets: (LiveConnection | null)[] = [];
-const engines = {
-  LiveConnectionEngine({ onValue }: { onValue: (value: SocketContextValue) => void }) {
-    useLayoutEffect(() => onValue(connected), [onValue]);
-    return null;
-  },
-  NotificationCentreEngine({
-    socket,
-    onValue,
-  }: {
-    socket: LiveConnection | null;
-    onValue: (value: NotificationContextValue) => void;
-  }) {
-    centreSockets.push(socket);
-    useLayoutEffect(
-      () =>
-        onValue({
-          notifications: [],
-          addNotification: async () => undefined,
-          markAsRead: jest.fn(),
-          markAllAsRead: jest.fn(),
-          deleteNotification: jest.fn(),
-          clearAll: jest.fn(),
-          unreadCount: 2,
-          isLoading: false,
-        }),
-      [onValue],
-    );
-    return null;
-  },
-} as unknown as LiveEngines;
+const { engines, liveSocket, centreSockets } = fixedLiveEngines();
 
 function deferred() {
   let resolve: (value: LiveEngines) => void = () => undefined;
@@ -94,8 +30,6 @@ function makeStore(signedIn: boolean) {
 }
 
 beforeEach(() => {
-  mockRoot.route = 'welcome';
-  mockRoot.listeners.clear();
   centreSockets.length = 0;
   jest.useFakeTimers();
 });

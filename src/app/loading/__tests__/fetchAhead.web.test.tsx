@@ -1,14 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { advance, settle, storeWith, type TestStore } from '../../../../test-utils/harness';
-import type { NotificationContextValue } from '../../../notifications/notificationContext';
+import { fixedLiveEngines } from '../../../../test-utils/liveConnection';
 import { loginSuccess } from '../../../store/loginSlice';
 import { getPostsFailure, getPostsRequest, getPostsSuccess } from '../../../store/postSlice';
 import { createLiveLoader, type LiveEngines } from '../../../socket/liveLoader';
 import { useFetchAheadWhenDue } from '../fetchAhead.web';
-import type { LiveConnection, SocketContextValue } from '../../../socket/types';
 
 // The navigation root as the loader sees it: the current route and its changes.
 const mockRoot = {
@@ -33,48 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const USER = { id: 4, username: 'hery' };
-
-// Engines that hand over fixed records: the connection's, and a centre with two unread entries
-// that notes the connection it was given.
-const liveSocket = { connected: true } as unknown as LiveConnection;
-const connected: SocketContextValue = {
-  socket: liveSocket,
-  isConnected: true,
-  emitEvent: jest.fn(),
-  trackAdClick: jest.fn(),
-  trackAdImpression: jest.fn(),
-};
-const centreSockets: (LiveConnection | null)[] = [];
-const engines = {
-  LiveConnectionEngine({ onValue }: { onValue: (value: SocketContextValue) => void }) {
-    useLayoutEffect(() => onValue(connected), [onValue]);
-    return null;
-  },
-  NotificationCentreEngine({
-    socket,
-    onValue,
-  }: {
-    socket: LiveConnection | null;
-    onValue: (value: NotificationContextValue) => void;
-  }) {
-    centreSockets.push(socket);
-    useLayoutEffect(
-      () =>
-        onValue({
-          notifications: [],
-          addNotification: async () => undefined,
-          markAsRead: jest.fn(),
-          markAllAsRead: jest.fn(),
-          deleteNotification: jest.fn(),
-          clearAll: jest.fn(),
-          unreadCount: 2,
-          isLoading: false,
-        }),
-      [onValue],
-    );
-    return null;
-  },
-} as unknown as LiveEngines;
+const { engines } = fixedLiveEngines();
 
 function makeStore(signedIn: boolean) {
   const { store } = storeWith();
@@ -90,7 +48,6 @@ const withStore = (store: TestStore) =>
 beforeEach(() => {
   mockRoot.route = 'welcome';
   mockRoot.listeners.clear();
-  centreSockets.length = 0;
   jest.useFakeTimers();
 });
 

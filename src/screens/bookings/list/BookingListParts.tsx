@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogBackdrop } from '../../../components/DialogBackdrop';
 import Ionicons from '../../../components/icons/Ionicons';
 import { shortFrenchDay } from '../../../components/booking/bookingDates';
 import {
@@ -196,41 +197,36 @@ export function CancelModal({
 }) {
   const { colors } = useThemeStyle();
   return (
-    <Modal
+    <DialogBackdrop
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={t('bookings.cancelModal.title')}
+      onClose={onClose}
+      closeOnTapOutside={false}
+      label={t('bookings.cancelModal.title')}
+      padding={24}
     >
-      <View style={styles.overlay}>
-        <View
-          style={[styles.dialog, { backgroundColor: colors.background }]}
-          testID="cancel-dialog"
-        >
-          <Text style={[styles.dialogTitle, { color: colors.text }]}>
-            {t('bookings.cancelModal.title')}
-          </Text>
-          <Text style={{ color: colors.subtitle }}>{t('bookings.cancelModal.text')}</Text>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              onPress={onClose}
-              style={[styles.dialogButton, { backgroundColor: '#9CA3AF' }]}
-              testID="cancel-no"
-            >
-              <Text style={styles.createText}>{t('bookings.cancelModal.no')}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              style={[styles.dialogButton, { backgroundColor: '#EF4444' }]}
-              testID="cancel-yes"
-            >
-              <Text style={styles.createText}>{t('bookings.cancelModal.yes')}</Text>
-            </Pressable>
-          </View>
+      <View style={[styles.dialog, { backgroundColor: colors.background }]} testID="cancel-dialog">
+        <Text style={[styles.dialogTitle, { color: colors.text }]}>
+          {t('bookings.cancelModal.title')}
+        </Text>
+        <Text style={{ color: colors.subtitle }}>{t('bookings.cancelModal.text')}</Text>
+        <View style={styles.dialogButtons}>
+          <Pressable
+            onPress={onClose}
+            style={[styles.dialogButton, { backgroundColor: '#9CA3AF' }]}
+            testID="cancel-no"
+          >
+            <Text style={styles.createText}>{t('bookings.cancelModal.no')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            style={[styles.dialogButton, { backgroundColor: '#EF4444' }]}
+            testID="cancel-yes"
+          >
+            <Text style={styles.createText}>{t('bookings.cancelModal.yes')}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
@@ -284,8 +280,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  dialog: { borderRadius: 16, padding: 20, gap: 12 },
+  dialog: { alignSelf: 'stretch', borderRadius: 16, padding: 20, gap: 12 },
   dialogTitle: { fontSize: 18, fontWeight: '700' },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 8 },
   dialogButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },

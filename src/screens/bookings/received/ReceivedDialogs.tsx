@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogBackdrop } from '../../../components/DialogBackdrop';
 import Ionicons from '../../../components/icons/Ionicons';
 import { showAlert } from '../../../platform/alert';
 import { useThemeStyle } from '../../../theme';
@@ -27,44 +28,42 @@ function ReceivedDialog({
 }) {
   const { colors } = useThemeStyle();
   return (
-    <Modal
+    <DialogBackdrop
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      onClose={onClose}
+      closeOnTapOutside={false}
+      label={title}
+      padding={24}
     >
-      <View style={styles.overlay}>
-        <View
-          style={[styles.dialog, { backgroundColor: colors.background }]}
-          testID={`${testID}-dialog`}
-        >
-          <Text style={[styles.dialogTitle, { color: colors.text }]}>{title}</Text>
-          {children}
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              style={[styles.button, { borderColor: colors.border }]}
-              testID={`${testID}-close`}
-            >
-              <Text style={{ color: colors.text }}>Annuler</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSubmit}
-              disabled={submitDisabled}
-              style={[
-                styles.button,
-                { backgroundColor: colors.primary },
-                submitDisabled && styles.half,
-              ]}
-              testID={`${testID}-submit`}
-            >
-              <Text style={styles.light}>Soumettre</Text>
-            </Pressable>
-          </View>
+      <View
+        style={[styles.dialog, { backgroundColor: colors.background }]}
+        testID={`${testID}-dialog`}
+      >
+        <Text style={[styles.dialogTitle, { color: colors.text }]}>{title}</Text>
+        {children}
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onClose}
+            style={[styles.button, { borderColor: colors.border }]}
+            testID={`${testID}-close`}
+          >
+            <Text style={{ color: colors.text }}>Annuler</Text>
+          </Pressable>
+          <Pressable
+            onPress={onSubmit}
+            disabled={submitDisabled}
+            style={[
+              styles.button,
+              { backgroundColor: colors.primary },
+              submitDisabled && styles.half,
+            ]}
+            testID={`${testID}-submit`}
+          >
+            <Text style={styles.light}>Soumettre</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
@@ -172,8 +171,7 @@ export function AssignDriverDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  dialog: { borderRadius: 16, padding: 20, gap: 12 },
+  dialog: { alignSelf: 'stretch', borderRadius: 16, padding: 20, gap: 12 },
   dialogTitle: { fontSize: 18, fontWeight: '700' },
   reason: { minHeight: 110, borderWidth: 1, borderRadius: 10, padding: 10 },
   buttons: { flexDirection: 'row', gap: 10 },

@@ -59,6 +59,31 @@ function patch(extra: Record<string, unknown> = {}) {
 
 type Rendered = Awaited<ReturnType<typeof renderScreen>>;
 
+type RentalOptions = {
+  patch?: Parameters<typeof renderScreen>[0]['patch'];
+  routes?: string[];
+  params?: object;
+};
+
+/** The screen alone, its workers off: the test dispatches the answers. */
+const renderRental = ({ patch: state = patch(), routes, params = { id: 7 } }: RentalOptions = {}) =>
+  renderScreen({
+    screen: RentalDetailScreen,
+    routes,
+    patch: state,
+    params,
+    sagas: false,
+    language: false,
+  });
+
+/** The screen with this listing loaded and the placeholder's time over. */
+async function showRental(post = listing(), options: RentalOptions = {}) {
+  const view = await renderRental(options);
+  await dispatch(view.store, getPostByIdSuccess(post));
+  await advance(400);
+  return view;
+}
+
 function currentRoute(view: Rendered): string | undefined {
   const root = view.navigation.current as unknown as {
     getRootState: () => { index: number; routes: { name: string }[] };
@@ -75,13 +100,7 @@ afterEach(() => {
 });
 
 test('a quick answer still shows the placeholder for 400 ms; then the owner\u2019s real rating', async () => {
-  const { store } = await renderScreen({
-    screen: RentalDetailScreen,
-    patch: patch(),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
+  const { store } = await renderRental();
   await advance(100);
   await dispatch(store, getPostByIdSuccess(listing()));
   expect(screen.getByTestId('rental-skeleton')).toBeTruthy();
@@ -93,26 +112,14 @@ test('a quick answer still shows the placeholder for 400 ms; then the owner\u201
 
 test('an owner nobody reviewed shows "–"', async () => {
   const base = storeWith().store.getState();
-  const { store } = await renderScreen({
-    screen: RentalDetailScreen,
+  await showRental(listing(), {
     patch: { ...signedIn, review: { ...base.review, allReviews: [] } },
-    params: { id: 7 },
-    sagas: false,
-    language: false,
   });
-  await dispatch(store, getPostByIdSuccess(listing()));
-  await advance(400);
   expect(screen.getByTestId('owner-rating')).toHaveTextContent('– (0 Avis)');
 });
 
 test('a failed load shows the retry, which keeps the placeholder away', async () => {
-  const { store, actions } = await renderScreen({
-    screen: RentalDetailScreen,
-    patch: patch(),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
+  const { store, actions } = await renderRental();
   await dispatch(store, getPostByIdFailure('Not Found'));
   await advance(400);
   await fireEvent.press(screen.getByTestId('rental-retry'));
@@ -125,16 +132,11 @@ test('a failed load shows the retry, which keeps the placeholder away', async ()
 test('the similar-rentals link names the listing, not a sample car, when the address gave its id as text', async () => {
   const base = storeWith().store.getState();
   const rental = (id: number) => listing({ id, activity: ['location'] });
-  const view = await renderScreen({
-    screen: RentalDetailScreen,
-    routes: ['similar-rentals'],
+  const view = await showRental(listing(), {
     patch: patch({ post: { ...base.post, posts: [rental(7), rental(8)] } }),
+    routes: ['similar-rentals'],
     params: { id: '7' },
-    sagas: false,
-    language: false,
   });
-  await dispatch(view.store, getPostByIdSuccess(listing()));
-  await advance(400);
   await fireEvent.press(screen.getByTestId('similar-rentals-see-all'));
   const root = view.navigation.current as unknown as {
     getCurrentRoute: () => { name: string; params?: { id?: unknown } };
@@ -144,15 +146,7 @@ test('the similar-rentals link names the listing, not a sample car, when the add
 
 test('a sold listing says so and refuses the booking', async () => {
   const alert = jest.mocked(showAlert);
-  const { store } = await renderScreen({
-    screen: RentalDetailScreen,
-    patch: patch(),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
-  await dispatch(store, getPostByIdSuccess(listing({ sold: true })));
-  await advance(400);
+  await showRental(listing({ sold: true }));
   expect(screen.getByText('Vendu — Non disponible')).toBeTruthy();
   expect(screen.getByTestId('rental-price')).toHaveTextContent('—');
   await fireEvent.press(screen.getByTestId('rental-book'));
@@ -164,47 +158,25 @@ test('a sold listing says so and refuses the booking', async () => {
 });
 
 test('the floating back button over the photos is a button named "Retour"', async () => {
-  const { store } = await renderScreen({
-    screen: RentalDetailScreen,
-    patch: patch(),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
-  await dispatch(store, getPostByIdSuccess(listing()));
-  await advance(400);
+  await showRental();
   expect(screen.getByRole('button', { name: 'Retour' })).toBe(screen.getByTestId('rental-back'));
 });
 
 test('writing to the owner reuses the vehicle\u2019s conversation', async () => {
   const base = storeWith().store.getState();
-  const view = await renderScreen({
-    screen: RentalDetailScreen,
-    routes: ['chat'],
+  const view = await showRental(listing(), {
     patch: patch({
       conversation: { ...base.conversation, conversations: [{ id: 44, vehicle: { id: 7 } }] },
     }),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
+    routes: ['chat'],
   });
-  await dispatch(view.store, getPostByIdSuccess(listing()));
-  await advance(400);
   await fireEvent.press(screen.getByTestId('rental-message'));
   expect(typesOf(view.actions, createConversationRequest.type)).toHaveLength(0);
   expect(currentRoute(view)).toBe('chat');
 });
 
 test('without one, a conversation is started once however often it is pressed', async () => {
-  const view = await renderScreen({
-    screen: RentalDetailScreen,
-    patch: patch(),
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
-  await dispatch(view.store, getPostByIdSuccess(listing()));
-  await advance(400);
+  const view = await showRental();
   await fireEvent.press(screen.getByTestId('rental-message'));
   await fireEvent.press(screen.getByTestId('rental-message'));
   const sent = typesOf(view.actions, createConversationRequest.type);
@@ -219,14 +191,7 @@ test('without one, a conversation is started once however often it is pressed', 
 });
 
 test('a visitor is sent to sign in', async () => {
-  const view = await renderScreen({
-    screen: RentalDetailScreen,
-    routes: ['login'],
-    patch: {},
-    params: { id: 7 },
-    sagas: false,
-    language: false,
-  });
+  const view = await renderRental({ patch: {}, routes: ['login'] });
   await advance(0);
   expect(currentRoute(view)).toBe('login');
 });
