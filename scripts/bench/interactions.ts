@@ -26,7 +26,8 @@ const SENDERS = 100;
 const BURST = 200;
 const SCROLL_CARDS = 200;
 // Cards scrolled after those for the heap's growth.
-const HEAP_CARDS = 150;
+// (600 listings make about 440 cards to buy).
+const HEAP_CARDS = 200;
 const FRAME_MS = 1000 / 60;
 
 const argument = (name: string) =>
@@ -543,7 +544,9 @@ function glide(page: Page, cards: number, pitch: number) {
   );
 }
 
-const usedHeap = async (cdp: CDPSession) => {
+/** The heap once what is saved has been written (after 1 s of quiet and an idle moment). */
+const usedHeap = async (page: Page, cdp: CDPSession) => {
+  await page.waitForTimeout(2500);
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 };
@@ -569,10 +572,10 @@ async function scrollFeed(
   const { longtasks } = await rec.window(from, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await rec.quiet();
-  const heapBefore = await usedHeap(cdp);
+  const heapBefore = await usedHeap(page, cdp);
   const further = await glide(page, HEAP_CARDS, pitch);
   await rec.quiet();
-  const heapAfter = await usedHeap(cdp);
+  const heapAfter = await usedHeap(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   const span = times.length > 1 ? times[times.length - 1] - times[0] : 0;
