@@ -25,6 +25,9 @@ const LISTINGS = 600;
 const SENDERS = 100;
 const BURST = 200;
 const SCROLL_CARDS = 200;
+// Cards scrolled after those for the heap's growth.
+// (600 listings make about 440 cards to buy).
+const HEAP_CARDS = 200;
 const FRAME_MS = 1000 / 60;
 
 const argument = (name: string) =>
@@ -506,61 +509,85 @@ async function switchMode(session: Session, mode: 'rent' | 'buy', out: Record<Ro
   out.switch.push({ ...(await rec.window(from, 1)), drawn: [drawn] });
 }
 
-/** A finger's flick up the screen: 600 px, one move each time the page takes one. */
-async function drag(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 195, y: 650 }],
-  });
-  for (let y = 610; y >= 50; y -= 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/**
+ * Moves the feed down at a finger's steady pace, 40 px each 60th of a second however long the
+ * frames take (at most ten frames' worth at once), until `cards` cards have gone by or the
+ * next page has not come for 10 s. Returns each frame's time and the cards passed.
+ */
+function glide(page: Page, cards: number, pitch: number) {
+  return page.evaluate(
+    ([count, step]) =>
+      new Promise<{ times: number[]; passed: number }>((resolve) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="browse-feed"]')!;
+        const start = scroller.scrollTop;
+        const target = start + count * step;
+        const times: number[] = [];
+        let moved = performance.now();
+        let last = start;
+        const tick = (t: number) => {
+          const previous = times.at(-1);
+          times.push(t);
+          const elapsed = previous === undefined ? 1000 / 60 : t - previous;
+          scroller.scrollTop += Math.min(400, elapsed * 2.4);
+          // At the end of what is loaded the next page is on its way: keep pushing.
+          if (scroller.scrollTop !== last) moved = t;
+          last = scroller.scrollTop;
+          if (last >= target || t - moved > 10_000) {
+            resolve({ times, passed: Math.round((last - start) / step) });
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [cards, pitch] as const,
+  );
 }
 
-/** Touch flings down the feed until 200 cards have gone by, recording every frame. */
-async function scrollFeed(session: Session): Promise<Scroll & { heapGrowth: number }> {
-  const { page, cdp, rec } = session;
-  const metrics = await page.evaluate(() => {
-    const cards = (window as unknown as Win).__feedCards();
-    const rect = (id: string) =>
-      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-    const first = rect(cards[0]);
-    const second = rect(cards[1]);
-    return { pitch: second.top - first.top, firstTop: first.top };
-  });
-  const scroller = page.getByTestId('browse-feed');
-  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
-  const target = metrics.firstTop + SCROLL_CARDS * metrics.pitch;
+/** The heap once what is saved has been written (after 1 s of quiet and an idle moment). */
+const usedHeap = async (page: Page, cdp: CDPSession) => {
+  await page.waitForTimeout(2500);
   await cdp.send('HeapProfiler.collectGarbage');
-  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+};
+
+/**
+ * Scrolls 200 cards at the rate, recording every frame. The heap is then measured over a further
+ * stretch at 1×: from a fresh start it would count the first pages, code and images loaded once.
+ */
+async function scrollFeed(
+  session: Session,
+  rate: number,
+): Promise<Scroll & { heapCards: number; heapGrowth: number }> {
+  const { page, cdp, rec } = session;
+  const pitch = await page.evaluate(() => {
+    const cards = (window as unknown as Win).__feedCards();
+    const top = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top;
+    return top(cards[1]) - top(cards[0]);
+  });
   await rec.quiet();
   const from = await rec.now();
-  await page.evaluate(() => (window as unknown as Win).__frames.start());
-  let stalled = 0;
-  let last = await scrollTop();
-  while (last < target && stalled < 40) {
-    await drag(cdp);
-    const now = await scrollTop();
-    // At the end of what is loaded the next page is on its way: keep pushing.
-    stalled = now - last < 10 ? stalled + 1 : 0;
-    last = now;
-  }
-  const times = await page.evaluate(() => (window as unknown as Win).__frames.stop());
+  const { times, passed } = await glide(page, SCROLL_CARDS, pitch);
   const { longtasks } = await rec.window(from, 0);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await rec.quiet();
+  const heapBefore = await usedHeap(page, cdp);
+  const further = await glide(page, HEAP_CARDS, pitch);
+  await rec.quiet();
+  const heapAfter = await usedHeap(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   const span = times.length > 1 ? times[times.length - 1] - times[0] : 0;
-  const cards = Math.max(1, Math.round((last - metrics.firstTop) / metrics.pitch));
   return {
     frames: gaps.length,
     expected: Math.max(gaps.length, Math.round(span / FRAME_MS)),
     long: gaps.filter((gap) => gap > 50).length,
     longestGap: Math.max(0, ...gaps),
     longtasks,
-    cards,
-    heapGrowth: ((heapAfter - heapBefore) * 1000) / cards,
+    cards: passed,
+    heapCards: further.passed,
+    heapGrowth: ((heapAfter - heapBefore) * 1000) / Math.max(1, further.passed),
   };
 }
 
@@ -675,7 +702,7 @@ async function send(session: Session, run: string, out: Record<Road, Sample[]>) 
 type RateFigures = {
   rate: number;
   roads: Record<Road, Sample[]>;
-  scrolls: (Scroll & { heapGrowth: number })[];
+  scrolls: (Scroll & { heapCards: number; heapGrowth: number })[];
   bursts: { held: Burst[]; streamed: Burst[] };
 };
 
@@ -743,7 +770,7 @@ async function measureRate(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await openFeed(session);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      scrolls.push(await scrollFeed(session));
+      scrolls.push(await scrollFeed(session, rate));
     }
     if (!PARTS.has('chat')) return { rate, roads, scrolls, bursts };
     trace(`${rate}×: chat`);
@@ -863,8 +890,8 @@ function scrollFigures(scrolls: RateFigures['scrolls'], throttled: boolean): Fig
   });
   const heap = median(scrolls.map((s) => s.heapGrowth)) / 1024 / 1024;
   figures.push({
-    label: '  JS heap growth per 1,000 cards scrolled',
-    value: `${heap.toFixed(2)} MB`,
+    label: '  JS heap growth per 1,000 cards, over the next cards at 1×',
+    value: `${heap.toFixed(2)} MB over ${median(scrolls.map((s) => s.heapCards))}`,
     goal: verdict('≤ 1.5 MB', heap <= 1.5),
   });
   return figures;

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardPicture } from '../../../components/CarCard/CardPicture';
 import Ionicons from '../../../components/icons/Ionicons';
 import { CROWN_PICTURE, PLACEHOLDER_AVATAR } from '../../../components/CarCard/pictures';
 import { t } from '../../../i18n';
@@ -55,8 +56,10 @@ export function TopSellersPodium() {
         style={styles.cell}
       >
         <View style={[styles.card, { minHeight: rank.height }]} testID={`podium-card-${index + 1}`}>
-          {rank.crown ? <Image source={{ uri: CROWN_PICTURE }} style={styles.crown} /> : null}
-          <Image source={{ uri: avatar }} style={styles.avatar} />
+          {/* The cards' own picture: the podium is mounted anew at each switch to buy, and the
+              library's image measures itself after every mount. */}
+          {rank.crown ? <CardPicture uri={CROWN_PICTURE} style={styles.crown} /> : null}
+          <CardPicture uri={avatar} style={styles.avatar} />
           <View style={[styles.medal, { backgroundColor: rank.medal }]}>
             <Text style={styles.medalText}>{index + 1}</Text>
           </View>
