@@ -16,6 +16,7 @@ import {
   tokenOf,
   watchErrors,
   type Stack,
+  openCreateFullDayCalendar,
   openFullDayCalendar,
 } from './helpers.ts';
 
@@ -265,12 +266,7 @@ test('a renter books a weekly-available vehicle; the owner manages it; the accep
 
   // The accepted days are taken: the create sheet greys them out, and a range across them,
   // which the sheet's range mode allows, is held back with the warning before anything is sent.
-  await page.getByTestId('bookings-create').click();
-  await settled(page.getByTestId('create-booking'));
-  await page.getByTestId(`create-vehicle-${vehicleId}`).click();
-  await page.getByTestId('create-slot-fullday').click();
-  await page.getByTestId('create-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openCreateFullDayCalendar(page, vehicleId);
   await showDay(page, first);
   // The vehicle's held days arrive with their own read, just after the choice of vehicle.
   await page.locator(`[data-testid="calendar-day-${first}"][aria-disabled="true"]`).waitFor();

@@ -361,6 +361,16 @@ export async function openFullDayCalendar(page: Page): Promise<void> {
   await settled(page.getByTestId('date-calendar'));
 }
 
+/** From the bookings list: the create sheet, this vehicle and the whole-day slot chosen, its calendar drawn. */
+export async function openCreateFullDayCalendar(page: Page, vehicleId: number): Promise<void> {
+  await page.getByTestId('bookings-create').click();
+  await settled(page.getByTestId('create-booking'));
+  await page.getByTestId(`create-vehicle-${vehicleId}`).click();
+  await page.getByTestId('create-slot-fullday').click();
+  await page.getByTestId('create-dates').click();
+  await settled(page.getByTestId('date-calendar'));
+}
+
 const hex = (r: number, g: number, b: number) =>
   `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 

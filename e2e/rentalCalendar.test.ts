@@ -14,6 +14,7 @@ import {
   stackPerFile,
   tokenOf,
   watchErrors,
+  openCreateFullDayCalendar,
   openFullDayCalendar,
 } from './helpers.ts';
 
@@ -188,12 +189,7 @@ test('the calendar offers, for the slot chosen, only the days the periods offer'
   // The create-booking sheet offers the same days for the same slots.
   await page.getByTestId('success-view-bookings').click();
   await page.getByTestId('bookings-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('bookings-create').click();
-  await settled(page.getByTestId('create-booking'));
-  await page.getByTestId(`create-vehicle-${vehicleId}`).click();
-  await page.getByTestId('create-slot-fullday').click();
-  await page.getByTestId('create-dates').click();
-  await settled(page.getByTestId('date-calendar'));
+  await openCreateFullDayCalendar(page, vehicleId);
   assert.deepEqual(await pickable(page, refused), expectPickable(refused, false));
   await page.getByTestId('calendar-cancel').click();
   await page.getByTestId('date-calendar').waitFor({ state: 'detached' });
