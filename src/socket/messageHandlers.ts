@@ -59,30 +59,34 @@ export function cleanupMessageHandlers(connection: LiveConnection): void {
 }
 
 /**
- * Once a frame: one store update with every live message in their order, the frame's last
- * toast (the toasts keep only the last one shown within a frame), then one read mark per
- * conversation, sent once the store holds what it marks (the stand-in keeps the latest).
+ * Once a burst has quieted for a frame (100 ms at most): one store update with every live
+ * message in their order, the burst's last toast (the toasts keep only the last one shown
+ * within a frame), then one read mark per conversation, sent once the store holds what it
+ * marks (the stand-in keeps the latest).
  */
 function gatherLive(connection: LiveConnection, dispatch: AppDispatchFn, userId: unknown) {
-  return frameBatch<Gathered>((items) => {
-    const messages = items.flatMap((item) =>
-      item.kind === 'message'
-        ? [{ conversationId: item.conversationId, message: item.message }]
-        : [],
-    );
-    if (messages.length > 0) dispatch(addMessagesToConversation(messages));
-    const toasts = items.flatMap((item) => (item.kind === 'toast' ? [item.text] : []));
-    if (toasts.length > 0) showToast(toasts[toasts.length - 1], 'normal');
-    const read = new Set<string>();
-    for (const item of items) {
-      if (item.kind !== 'read' || read.has(String(item.conversationId))) continue;
-      read.add(String(item.conversationId));
-      connection.emit('message_read', {
-        userId: userId ?? undefined,
-        conversationId: item.conversationId,
-      });
-    }
-  });
+  return frameBatch<Gathered>(
+    (items) => {
+      const messages = items.flatMap((item) =>
+        item.kind === 'message'
+          ? [{ conversationId: item.conversationId, message: item.message }]
+          : [],
+      );
+      if (messages.length > 0) dispatch(addMessagesToConversation(messages));
+      const toasts = items.flatMap((item) => (item.kind === 'toast' ? [item.text] : []));
+      if (toasts.length > 0) showToast(toasts[toasts.length - 1], 'normal');
+      const read = new Set<string>();
+      for (const item of items) {
+        if (item.kind !== 'read' || read.has(String(item.conversationId))) continue;
+        read.add(String(item.conversationId));
+        connection.emit('message_read', {
+          userId: userId ?? undefined,
+          conversationId: item.conversationId,
+        });
+      }
+    },
+    { untilQuiet: true },
+  );
 }
 
 /** Messages, new conversations, reactions, read marks and deleted conversations. */

@@ -89,7 +89,8 @@ export function CarDetailScreen() {
     // A change of user alone loads nothing: the id guard stops it.
   }, [id, user, dispatch, store]);
 
-  useEffect(() => {
+  // Asked for before the placeholder's first paint, so the wait for the listing starts sooner.
+  useLayoutEffect(() => {
     load();
   }, [load]);
 
