@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/idle';
+import { quietThenIdle } from '../platform/idle';
 
 /** The save waits for this long without a change… */
 export const CENTRE_SAVE_QUIET_MS = 1_000;
@@ -32,38 +32,20 @@ export function heldSave<L>(
   }: Options = {},
 ): HeldSave<L> {
   let held: SaveJob<L> | null = null;
-  let heldSince = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let dropIdle: (() => void) | null = null;
-
-  const stopClock = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    dropIdle?.();
-    dropIdle = null;
-  };
   const flush = () => {
-    stopClock();
+    clock.stop();
     const job = held;
     held = null;
     if (job) save(job);
   };
+  const clock = quietThenIdle(flush, { quietMs, maxWaitMs, idleWithinMs });
 
   return {
     hold(job) {
       if (held && held.userId !== job.userId) flush();
-      const at = Date.now();
-      if (!held) heldSince = at;
+      if (!held) clock.start();
       held = job;
-      stopClock();
-      const due = Math.min(at + quietMs, heldSince + maxWaitMs);
-      timer = setTimeout(
-        () => {
-          timer = null;
-          dropIdle = whenIdle(flush, idleWithinMs);
-        },
-        Math.max(0, due - at),
-      );
+      clock.changed();
     },
     flush,
   };

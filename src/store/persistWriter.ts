@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/idle';
+import { quietThenIdle } from '../platform/idle';
 import type { EntryStorage } from './persistStorage';
 
 /** What one field of a persisted root key is stored as; `undefined` leaves it out. */
@@ -43,19 +43,9 @@ export function createPersistWriter({
   now = Date.now,
 }: PersistWriterOptions) {
   let pending: { storageKey: string; staged: Record<string, unknown> } | null = null;
-  let heldSince = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let dropIdle: (() => void) | null = null;
   let waiting: { resolve(): void; reject(error: unknown): void }[] = [];
   const fieldTexts = new Map<string, FieldText>();
   const keyTexts = new Map<string, KeyText>();
-
-  const stopClock = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    dropIdle?.();
-    dropIdle = null;
-  };
 
   function fieldText(key: string, field: string, value: unknown): string | undefined {
     const id = `${key}\u0000${field}`;
@@ -101,7 +91,7 @@ export function createPersistWriter({
   }
 
   async function write(): Promise<void> {
-    stopClock();
+    clock.stop();
     const job = pending;
     const settled = waiting;
     pending = null;
@@ -117,22 +107,10 @@ export function createPersistWriter({
   }
 
   const writeQuietly = () => void write().catch(() => undefined);
-
-  function schedule() {
-    stopClock();
-    const at = now();
-    const due = Math.min(at + quietMs, heldSince + maxWaitMs);
-    timer = setTimeout(
-      () => {
-        timer = null;
-        dropIdle = whenIdle(writeQuietly, idleWithinMs);
-      },
-      Math.max(0, due - at),
-    );
-  }
+  const clock = quietThenIdle(writeQuietly, { quietMs, maxWaitMs, idleWithinMs, now });
 
   function drop() {
-    stopClock();
+    clock.stop();
     pending = null;
     const settled = waiting;
     waiting = [];
@@ -149,9 +127,9 @@ export function createPersistWriter({
       setItem(storageKey: string, staged: unknown): Promise<void> {
         // The library keeps changing its staged record: hold a copy of this moment's.
         const record = isPlainRecord(staged) ? { ...staged } : {};
-        if (!pending) heldSince = now();
+        if (!pending) clock.start();
         pending = { storageKey, staged: record };
-        schedule();
+        clock.changed();
         return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
       },
     },
