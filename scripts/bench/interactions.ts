@@ -158,8 +158,11 @@ const RECORDER = `(() => {
   const perf = { events: [], longtasks: [], inputs: [], messages: [], frames: null };
   window.__perf = perf;
   new PerformanceObserver((list) => {
+    // Only the entries of an interaction count; the hover events the feed makes as it moves
+    // under a resting pointer would grow this page's heap with every card scrolled.
     for (const e of list.getEntries()) {
-      perf.events.push({ name: e.name, id: e.interactionId || 0, start: e.startTime, dur: e.duration });
+      if (!e.interactionId) continue;
+      perf.events.push({ name: e.name, id: e.interactionId, start: e.startTime, dur: e.duration });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   new PerformanceObserver((list) => {

@@ -21,7 +21,11 @@ export const PERSIST_MAX_WAIT_MS = 5_000;
 export const PERSIST_IDLE_WITHIN_MS = 1_000;
 
 type FieldText = { value: unknown; text: string | undefined };
-type KeyText = { value: unknown; text: string | undefined; quoted: string | undefined };
+// A key's text is kept only quoted: beside it, its fields' texts (kept per field already) tell
+// whether it changed, so the whole key's text is not held a third time.
+type KeyText = { value: unknown; texts: FieldTexts; quoted: string | undefined };
+/** A record key's field names and texts in turn; any other value's own text. */
+type FieldTexts = string[] | string | undefined;
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,7 +49,7 @@ export function createPersistWriter({
   let pending: { storageKey: string; staged: Record<string, unknown> } | null = null;
   let waiting: { resolve(): void; reject(error: unknown): void }[] = [];
   const fieldTexts = new Map<string, FieldText>();
-  const keyTexts = new Map<string, KeyText>();
+  const keyCache = new Map<string, KeyText>();
 
   function fieldText(key: string, field: string, value: unknown): string | undefined {
     const id = `${key}\u0000${field}`;
@@ -57,13 +61,26 @@ export function createPersistWriter({
     return text;
   }
 
-  function keyText(key: string, value: unknown): string | undefined {
+  function keyTexts(key: string, value: unknown): FieldTexts {
     if (!isPlainRecord(value)) return JSON.stringify(value);
-    const parts: string[] = [];
+    const texts: string[] = [];
     for (const field of Object.keys(value)) {
       const text = fieldText(key, field, value[field]);
-      if (text !== undefined) parts.push(`${JSON.stringify(field)}:${text}`);
+      if (text !== undefined) texts.push(field, text);
     }
+    return texts;
+  }
+
+  function sameTexts(a: FieldTexts, b: FieldTexts): boolean {
+    if (!Array.isArray(a) || !Array.isArray(b)) return a === b;
+    return a.length === b.length && a.every((text, i) => text === b[i]);
+  }
+
+  function joined(texts: FieldTexts): string | undefined {
+    if (!Array.isArray(texts)) return texts;
+    const parts: string[] = [];
+    for (let i = 0; i < texts.length; i += 2)
+      parts.push(`${JSON.stringify(texts[i])}:${texts[i + 1]}`);
     return `{${parts.join(',')}}`;
   }
 
@@ -72,18 +89,17 @@ export function createPersistWriter({
     const parts: string[] = [];
     for (const key of Object.keys(staged)) {
       const value = staged[key];
-      const last = keyTexts.get(key);
+      const last = keyCache.get(key);
       let quoted: string | undefined;
       if (last && last.value === value) quoted = last.quoted;
       else {
-        const text = keyText(key, value);
-        quoted =
-          last && last.text === text
-            ? last.quoted
-            : text === undefined
-              ? undefined
-              : JSON.stringify(text);
-        keyTexts.set(key, { value, text, quoted });
+        const texts = keyTexts(key, value);
+        if (last && sameTexts(last.texts, texts)) quoted = last.quoted;
+        else {
+          const text = joined(texts);
+          quoted = text === undefined ? undefined : JSON.stringify(text);
+        }
+        keyCache.set(key, { value, texts, quoted });
       }
       if (quoted !== undefined) parts.push(`${JSON.stringify(key)}:${quoted}`);
     }

@@ -579,3 +579,12 @@ export function feedActions(
 }
 
 export default postSlice.reducer;
+
+/**
+ * The same reducer for the reviews' root key, without the feed: that key mirrors the post
+ * key's lists, and a second copy of every page scrolled through would grow the heap with it.
+ */
+export const reviewReducer: typeof postSlice.reducer = (state, action) => {
+  const next = postSlice.reducer(state, action);
+  return next.feed === initialState.feed ? next : { ...next, feed: initialState.feed };
+};

@@ -27,7 +27,7 @@ import {
 } from './persistShapes';
 import { createFailSafeStorage } from './persistStorage';
 import { createPersistWriter } from './persistWriter';
-import postReducer from './postSlice';
+import postReducer, { reviewReducer } from './postSlice';
 import profileReducer from './profileSlice';
 import subscriptionTransactionReducer from './subscriptionTransactionSlice';
 import topSellerReducer from './topSellerSlice';
@@ -53,7 +53,7 @@ export const rootReducer = combineReducers({
   workflowSubmission: workflowSubmissionReducer,
   transactionTransaction: subscriptionTransactionReducer,
   network: networkReducer,
-  review: postReducer,
+  review: reviewReducer,
   notificationPreferences: notificationPreferencesReducer,
 });
 

@@ -9,6 +9,7 @@ import postReducer, {
   getPostsRequest,
   getPostsSuccess,
   publishPostSuccess,
+  reviewReducer,
   soldPostSuccess,
   type PostSliceState,
 } from '../postSlice';
@@ -181,5 +182,34 @@ describe('live changes', () => {
     expect(feed.shown()).toEqual([1]);
     feed.answer(second, [listing(4)], meta(2, 2));
     expect(feed.shown()).toEqual([1, 4]);
+  });
+});
+
+describe('the reviews key', () => {
+  test('mirrors the post lists but keeps no feed pages', () => {
+    let post = postReducer(undefined, { type: '@@init' });
+    let review = reviewReducer(undefined, { type: '@@init' });
+    const steps: UnknownAction[] = [];
+    const apply = (action: UnknownAction) => {
+      steps.push(action);
+      post = postReducer(post, action);
+      review = reviewReducer(review, action);
+    };
+    for (const action of feedActions({ kind: 'focus' }, post, NOW)) apply(action);
+    const read = steps.find((action) => getPostsRequest.match(action)) as
+      { payload: { tag: string } } | undefined;
+    apply(
+      getPostsSuccess({
+        posts: [listing(1), listing(2)],
+        meta: meta(1, 2),
+        tag: read?.payload.tag,
+      }),
+    );
+    apply(publishPostSuccess(listing(3)));
+    expect(post.feed.pages.buy.posts.map((p) => p.id)).toEqual([3, 1, 2]);
+    expect(review.feed).toEqual(postReducer(undefined, { type: '@@init' }).feed);
+    const { feed: _postFeed, ...postLists } = post;
+    const { feed: _reviewFeed, ...reviewLists } = review;
+    expect(reviewLists).toEqual(postLists);
   });
 });

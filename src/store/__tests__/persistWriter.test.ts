@@ -109,6 +109,38 @@ describe('the persist writer', () => {
     });
   });
 
+  test('each write holds the entry of its moment as the keys and fields change', async () => {
+    const store = recordingStorage();
+    const writer = createPersistWriter({ storage: store.storage, storedField: asStored });
+    const posts = [{ id: 1 }, { id: 2 }];
+    const steps: Record<string, unknown>[] = [
+      { post: { posts, page: 1 }, list: [1] },
+      // A new record whose fields read the same, then a field changed and changed back.
+      { post: { posts: [...posts], page: 1 }, list: [1] },
+      { post: { posts, page: 2 }, list: [1, 2] },
+      { post: { posts, page: 1 }, list: [1, 2] },
+      // A field left out, a field gone, a field named anew.
+      { post: { posts, page: 1, secret: 's' }, list: [] },
+      { post: { page: 1 }, list: [] },
+      { post: { page: 1, posts: [] }, list: [] },
+    ];
+    for (const staged of steps) {
+      void writer.storage.setItem(ENTRY, staged);
+      await writer.flush();
+    }
+    const expected = steps.map((staged) =>
+      Object.fromEntries(
+        Object.entries(staged).map(([key, value]) => [
+          key,
+          JSON.stringify(value, (field: string, inner: unknown) =>
+            field === 'secret' ? undefined : inner,
+          ),
+        ]),
+      ),
+    );
+    expect(store.writes.map((write) => JSON.parse(write.text))).toEqual(expected);
+  });
+
   test('a dropped write is never made', () => {
     const store = recordingStorage();
     const writer = createPersistWriter({ storage: store.storage, storedField: asStored });
