@@ -376,6 +376,10 @@ class Recorder {
 // ---------------------------------------------------------------- roads
 
 type Road = 'detail' | 'back' | 'filter' | 'search' | 'switch' | 'send';
+
+function noSamples(): Record<Road, Sample[]> {
+  return { detail: [], back: [], filter: [], search: [], switch: [], send: [] };
+}
 type Scroll = {
   frames: number;
   expected: number;
@@ -736,28 +740,14 @@ async function measureRate(
       }
     },
   };
-  const roads: Record<Road, Sample[]> = {
-    detail: [],
-    back: [],
-    filter: [],
-    search: [],
-    switch: [],
-    send: [],
-  };
+  const roads = noSamples();
   const scrolls: RateFigures['scrolls'] = [];
   const bursts: RateFigures['bursts'] = { held: [], streamed: [] };
   try {
     await openFeed(session);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // One warm-up pass loads each screen's code and the first answers; it is not counted.
-    const warm: Record<Road, Sample[]> = {
-      detail: [],
-      back: [],
-      filter: [],
-      search: [],
-      switch: [],
-      send: [],
-    };
+    const warm = noSamples();
     trace(`${rate}×: feed roads`);
     for (let run = 0; PARTS.has('feed') && run <= RUN_COUNT; run += 1) {
       const into = run === 0 ? warm : roads;
