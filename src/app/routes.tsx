@@ -1,6 +1,7 @@
 import type { PathConfig } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type {
   DrawerParamList,
@@ -58,6 +59,13 @@ const pick =
   () =>
     load().then((module) => ({ default: module[name] as unknown as AnyScreen }));
 
+// In the browser the stack hides the screens under the top one (display: none), and showing the
+// feed again means styling, laying out and measuring all of it. A listing's detail covers the
+// whole window, so there the feed stays laid out under it and comes back as it was; the phone's
+// native stack keeps its own way.
+const overTheFeed: NativeStackNavigationOptions | undefined =
+  Platform.OS === 'web' ? { presentation: 'transparentModal' } : undefined;
+
 // The owner's screens share one chunk, and so do the booking screens with the rental stack.
 const authoring = () => import('../screens/authoring/authoringScreens');
 const bookings = () => import('../screens/bookings/bookingScreens');
@@ -94,6 +102,7 @@ export const ROOT_ROUTES: { readonly [Name in keyof RootStackParamList]: RouteEn
   },
   car: {
     code: () => import('../screens/discovery/detail/CarStack'),
+    options: overTheFeed,
     // A nested stack opened at a later screen names that screen, so its address reads back.
     path: { screens: { 'car-details': 'posts/:id' } },
     screens: {

@@ -13,6 +13,10 @@ export const API_TIMEOUT_MS = 15000;
 export const apiClient = create({
   baseURL: apiBaseUrl,
   timeout: API_TIMEOUT_MS,
+  // The back end knows its callers by their bearer token, not by an XSRF cookie. Asked for one,
+  // the browser's HTTP client reads the cookie store first, which holds every request back until
+  // the page's current work is done.
+  withXSRFToken: false,
   headers: {
     Accept: 'application/json',
     'Content-Type': 'application/json',

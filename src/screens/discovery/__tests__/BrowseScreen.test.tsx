@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { t } from '../../../i18n';
 import { createAlertFailure, createAlertSuccess } from '../../../store/alertSlice';
@@ -226,6 +227,24 @@ test('a reviews read ending while a page is on its way leaves the page to be mer
   await fireEvent.press(screen.getByTestId('mode-buy'));
   await fireEvent(screen.getByTestId('browse-feed'), 'onEndReached');
   expect(requests(actions).at(-1)).toMatchObject({ page: 2, activity: 'vente' });
+});
+
+test('a listing’s reviews read redraws nothing of a feed that shows cards', async () => {
+  let commits = 0;
+  const Counted = () => (
+    <Profiler id="feed" onRender={() => (commits += 1)}>
+      <BrowseScreen />
+    </Profiler>
+  );
+  const { store, actions } = await renderScreen({ screen: Counted, sagas: false, language: false });
+  seenActions = actions;
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await advance(0);
+  const before = commits;
+  await dispatch(store, getPostReviewsRequest({ ref: 'a', review_type: 'post' }));
+  await dispatch(store, getPostReviewsSuccess({ ref: 'a', review_type: 'post', reviews: [] }));
+  expect(commits).toBe(before);
+  expect(screen.getByText('Toyota Model a')).toBeTruthy();
 });
 
 test('a change of the list under another tag is not taken for the awaited page', async () => {

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { DEFAULT_CAR_PHOTO } from '../../../components/CarCard/pictures';
+import { logger } from '../../../config/logger';
 
 import { t } from '../../../i18n';
 import {
@@ -34,6 +38,18 @@ const listing = {
 };
 
 const initialConversation = rootReducer(undefined, { type: '@@init' }).conversation;
+const initialPost = rootReducer(undefined, { type: '@@init' }).post;
+
+/** A store whose feed holds these listings, as it keeps them, among those of one mode. */
+function feedHolding(mode: 'buy' | 'rent', posts: object[]) {
+  const { feed } = initialPost;
+  return {
+    post: {
+      ...initialPost,
+      feed: { ...feed, pages: { ...feed.pages, [mode]: { ...feed.pages[mode], posts } } },
+    },
+  };
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -105,6 +121,64 @@ test.each<[string, unknown[], number]>([
     language: false,
   });
   expect(typesOf(actions, 'conversation/getConversationsRequest')).toHaveLength(reads);
+});
+
+describe('the cover of a listing the feed holds', () => {
+  const cases: [string, ReturnType<typeof feedHolding> | undefined, string[]][] = [
+    [
+      'for sale',
+      feedHolding('buy', [{ id: 7 }, { id: 42, photos: [{ id: 1, url: 'https://x/p.png' }] }]),
+      ['https://x/p.png?w=100&q=60'],
+    ],
+    [
+      'for rent',
+      feedHolding('rent', [{ _id: '42', photos: [{ url: 'https://x/r.png' }] }]),
+      ['https://x/r.png?w=100&q=60'],
+    ],
+    [
+      'without photos: the default picture',
+      feedHolding('buy', [{ id: 42 }]),
+      [`${DEFAULT_CAR_PHOTO}?w=100&q=60`],
+    ],
+    [
+      'not in the feed: nothing',
+      feedHolding('buy', [{ id: 7, photos: [{ url: 'https://x/7.png' }] }]),
+      [],
+    ],
+    ['no feed read yet: nothing', undefined, []],
+  ];
+  it.each(cases)('%s is fetched as the screen opens', async (_label, patch, fetched) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    await renderScreen({
+      screen: CarDetailScreen,
+      patch,
+      params: { id: 42 },
+      sagas: false,
+      language: false,
+    });
+    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(fetched);
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    prefetch.mockRestore();
+  });
+
+  it('is the picture the strip then draws first, and a failed fetch only logs', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockRejectedValue(new Error('offline'));
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { store } = await renderScreen({
+      screen: CarDetailScreen,
+      patch: feedHolding('buy', [{ id: 42, photos: [{ url: 'https://x/p.png' }] }]),
+      params: { id: 42 },
+      sagas: false,
+      language: false,
+    });
+    await showListing(store);
+    expect(screen.getByTestId('carousel-thumbnail-0').props.source).toEqual({
+      uri: prefetch.mock.calls[0][0],
+    });
+    expect(warn).toHaveBeenCalledWith('[CarDetail] cover prefetch failed', expect.any(Error));
+    prefetch.mockRestore();
+    warn.mockRestore();
+  });
 });
 
 test('only its own failed load shows the error view; the retry loads again', async () => {

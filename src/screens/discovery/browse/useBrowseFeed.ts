@@ -26,7 +26,19 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const dispatch = useAppDispatchHook();
   const store = useAppStoreHook();
   const feed = useAppSelectorHook(selectFeed);
-  const busy = useAppSelectorHook(selectBusy);
+  // The list follows a switch in a render of its own, after the frame that shows the toggle:
+  // the tap is answered at once, the cards come next. A page that comes is drawn at once (what
+  // waits for the first cards counts on it), and so is a typed letter's list, which costs less
+  // than the frame a deferred one would add.
+  const mode = useDeferredValue(feed.mode);
+  // Busy only matters while the list shown is empty: the flags also follow other screens' reads
+  // (a listing's reviews), which leave a filled feed, hidden under them, as it is.
+  const busy = useAppSelectorHook(
+    useCallback(
+      (state: RootState) => selectBusy(state) && state.post.feed.pages[mode].posts.length === 0,
+      [mode],
+    ),
+  );
   const [search, setSearch] = useState('');
 
   const ask = useCallback(
@@ -63,11 +75,6 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     [ask],
   );
 
-  // The list follows a switch in a render of its own, after the frame that shows the toggle:
-  // the tap is answered at once, the cards come next. A page that comes is drawn at once (what
-  // waits for the first cards counts on it), and so is a typed letter's list, which costs less
-  // than the frame a deferred one would add.
-  const mode = useDeferredValue(feed.mode);
   const { pending, failedMode } = feed;
   const cache = feed.pages[mode];
   const visibleCars = useMemo(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   ActivityIndicator,
   Alert,
+  Image,
   Linking,
   Platform,
   Pressable,
@@ -35,6 +36,7 @@ import { SimilarCars } from '../similar/SimilarCars';
 import {
   detailPrice,
   dialNumber,
+  feedPhotos,
   initialMessage,
   isOwner,
   layoutMetrics,
@@ -43,7 +45,7 @@ import {
   specList,
 } from './carDetailModel';
 import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
-import { CAROUSEL_HEIGHT, ImageCarousel } from './ImageCarousel';
+import { CAROUSEL_HEIGHT, ImageCarousel, firstPicture } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
 import { afterNextPaint } from '../../../platform/idle';
@@ -80,6 +82,15 @@ export function CarDetailScreen() {
     if (lastFetchedId.current === String(id)) return;
     lastFetchedId.current = String(id);
     setRequested(true);
+    // A listing opened from the feed: its cover is known, and its picture is fetched while the
+    // listing is on its way, so the strip draws it at once.
+    const photos = feedPhotos(store.getState().post.feed, id);
+    if (photos) {
+      const cover = firstPicture(photos);
+      Promise.resolve()
+        .then(() => Image.prefetch(cover))
+        .catch((error: unknown) => logger.warn('[CarDetail] cover prefetch failed', error));
+    }
     dispatch(getPostByIdRequest({ id }));
     dispatch(getPostReviewsRequest({ ref: id, review_type: 'post' }));
     // The message button needs the listing's conversation: a stored list that holds it serves,

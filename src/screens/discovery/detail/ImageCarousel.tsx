@@ -46,6 +46,11 @@ export function getCarImages(photos: readonly unknown[] | null | undefined): Pic
   return [cover, DEFAULT_CAR_PHOTO, ...CAROUSEL_STOCK_PHOTOS].map(entry);
 }
 
+/** The picture the strip draws first for these photos: the cover's thumbnail. */
+export function firstPicture(photos: readonly unknown[] | null | undefined): string {
+  return getCarImages(photos)[0].thumbnail;
+}
+
 /** Pages whose full picture is wanted after a swipe settles on `page`. */
 export function widenFullSet(
   current: ReadonlySet<number>,
@@ -163,6 +168,7 @@ export const ImageCarousel = memo(function ImageCarousel({
               source={{ uri: item.thumbnail }}
               style={StyleSheet.absoluteFill}
               resizeMode="cover"
+              testID={`carousel-thumbnail-${index}`}
             />
             {fullSet.has(index) ? (
               <Image

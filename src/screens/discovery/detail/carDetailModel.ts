@@ -1,6 +1,8 @@
 import { formatMgaArPrice } from '../../../components/CarCard/normalizeCarData';
 import { joinWords } from '../../../i18n/joinWords';
 import { isRecord, recordId } from '../../../services/mappers/records';
+import type { RecordId } from '../../../services/types/account';
+import type { FeedState } from '../../../store/feedPages';
 
 export type LayoutMetrics = {
   columns: number;
@@ -119,4 +121,15 @@ export function otherParticipant(listing: unknown): string | number | null {
   if (isRecord(user) && (typeof user.id === 'string' || typeof user.id === 'number'))
     return user.id;
   return (account.id as string | number | undefined) ?? null;
+}
+
+/** The photos of a listing the feed holds (its cover at least), or null when it holds none. */
+export function feedPhotos(feed: FeedState | undefined, id: RecordId): readonly unknown[] | null {
+  const key = String(id);
+  if (!feed || key === '') return null;
+  for (const mode of ['buy', 'rent'] as const) {
+    const found = feed.pages[mode]?.posts.find((post) => recordId(post) === key);
+    if (found) return Array.isArray(found.photos) ? found.photos : [];
+  }
+  return null;
 }
