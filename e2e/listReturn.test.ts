@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makeSeedPng } from '../server/src/seed/images.ts';
-import { DEMO, followLink, signIn, stackPerFile, tokenOf, watchErrors } from './helpers.ts';
+import {
+  DEMO,
+  followLink,
+  passWelcome,
+  signIn,
+  stackPerFile,
+  tokenOf,
+  watchErrors,
+} from './helpers.ts';
 
 // A phone: the list shows about two rows at a time.
 const stack = stackPerFile({ viewport: { width: 390, height: 844 }, touch: true });
@@ -151,3 +159,65 @@ for (const [how, leave] of leaveEdit) {
     await page.close();
   });
 }
+
+test('back from a listing opened mid-scroll draws the feed where it was left', async () => {
+  const page = await stack.newPage();
+  const errors = watchErrors(page);
+  await page.goto(stack.baseUrl);
+  await passWelcome(page);
+  const feed = '[data-testid="browse-feed"]';
+  const opener = '[data-testid^="car-open-"]';
+  await page.locator(`${feed} ${opener}`).first().waitFor({ timeout: 15_000 });
+  // Far enough down that the top rows are out of the list's window.
+  await page.waitForFunction(
+    (selector) => {
+      const list = document.querySelector(selector) as HTMLElement;
+      list.scrollTop = Math.min(list.scrollHeight, 6_000);
+      return list.scrollTop >= 6_000 - list.clientHeight;
+    },
+    feed,
+    { polling: 200, timeout: 20_000 },
+  );
+  // A card whose top is in view once the list has drawn there: one more scroll, and the thumb
+  // taps it.
+  const handle = await page.waitForFunction(
+    ({ feed, opener }) => {
+      const list = document.querySelector(feed)!.getBoundingClientRect();
+      const shown = [...document.querySelectorAll(`${feed} ${opener}`)].find((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top > list.top && box.top < list.bottom - 200;
+      });
+      return shown?.getAttribute('data-testid') ?? false;
+    },
+    { feed, opener },
+    { polling: 100, timeout: 15_000 },
+  );
+  const card = String(await handle.jsonValue());
+  const top = await page.evaluate(
+    ({ feed, card }) =>
+      new Promise<number>((resolve) => {
+        const list = document.querySelector(feed) as HTMLElement;
+        const target = document.querySelector(`[data-testid="${card}"]`) as HTMLElement;
+        list.addEventListener(
+          'scroll',
+          () => {
+            const at = target.getBoundingClientRect().top;
+            target.click();
+            resolve(at);
+          },
+          { once: true },
+        );
+        list.scrollTop -= 2;
+      }),
+    { feed, card },
+  );
+  await page.getByTestId('car-detail').waitFor({ timeout: 15_000 });
+  await page.getByTestId('detail-back').click();
+  await page.getByTestId('car-detail').waitFor({ state: 'detached', timeout: 10_000 });
+  const back = page.locator(`${feed} [data-testid="${card}"]`);
+  await back.waitFor({ state: 'visible', timeout: 5_000 });
+  const now = await back.evaluate((el) => el.getBoundingClientRect().top);
+  assert.ok(Math.abs(now - top) <= 2, `the card stands at ${now}, was at ${top}`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

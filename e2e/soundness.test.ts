@@ -21,6 +21,20 @@ async function openFeed(page: Page) {
 }
 
 describe('screens that survive and never trap', () => {
+  test('requests leave without waiting on the browser’s cookie store', async () => {
+    const page = await stack.newPage();
+    const errors = watchErrors(page);
+    // A cookie store that never answers: what waits on it never leaves.
+    await page.addInitScript(() => {
+      const store = (window as { cookieStore?: { get: unknown } }).cookieStore;
+      if (store) store.get = () => new Promise(() => undefined);
+    });
+    await openFeed(page);
+    assert.equal(await page.evaluate(() => typeof window.cookieStore?.get), 'function');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
   test('the Favoris tab keeps the address on "/", and a reload opens the app, not a dead end', async () => {
     const page = await stack.newPage();
     await openFeed(page);
