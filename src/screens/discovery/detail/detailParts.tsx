@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
-import { ShimmerBlock, usePulse, type ShimmerBlockProps } from '../../../components/skeleton';
 import { layoutMetrics, type LayoutMetrics, type SpecEntry } from './carDetailModel';
+import { Box, useBoxPulse } from './skeletonBox';
 
 export function SpecItem({ spec, metrics }: { spec: SpecEntry; metrics: LayoutMetrics }) {
   const { colors } = useThemeStyle();
@@ -61,15 +61,11 @@ export function ErrorState({ onRetry, onBack }: { onRetry: () => void; onBack: (
   );
 }
 
-function Box({ radius = 8, ...rest }: ShimmerBlockProps) {
-  return <ShimmerBlock radius={radius} {...rest} />;
-}
-
 export function SkeletonLoader() {
   const { theme } = useAppTheme();
   const { colors } = useThemeStyle();
   const { width } = useWindowDimensions();
-  const pulse = usePulse();
+  const pulse = useBoxPulse();
   const dark = theme === 'dark';
   const base = dark ? '#2A2A2A' : '#E8E8E8';
   const shine = dark ? '#3A3A3A' : '#F2F2F2';
