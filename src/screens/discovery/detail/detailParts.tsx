@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import Ionicons from '../../../components/icons/Ionicons';
@@ -61,7 +62,8 @@ export function ErrorState({ onRetry, onBack }: { onRetry: () => void; onBack: (
   );
 }
 
-export function SkeletonLoader() {
+// Drawn once: the screen's redraws while the listing is awaited leave its boxes as they are.
+export const SkeletonLoader = memo(function SkeletonLoader() {
   const { theme } = useAppTheme();
   const { colors } = useThemeStyle();
   const { width } = useWindowDimensions();
@@ -111,7 +113,7 @@ export function SkeletonLoader() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {
