@@ -218,6 +218,12 @@ test('back from a listing opened mid-scroll draws the feed where it was left', a
   await back.waitFor({ state: 'visible', timeout: 5_000 });
   const now = await back.evaluate((el) => el.getBoundingClientRect().top);
   assert.ok(Math.abs(now - top) <= 2, `the card stands at ${now}, was at ${top}`);
+  // The detail left the page, and opens again as new.
+  await back.click();
+  await page.getByTestId('car-detail').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('detail-back').click();
+  await page.getByTestId('car-detail').waitFor({ state: 'detached', timeout: 10_000 });
+  await back.waitFor({ state: 'visible', timeout: 5_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -47,6 +47,7 @@ import {
 import { ErrorState, SkeletonLoader, SpecItem } from './detailParts';
 import { CAROUSEL_HEIGHT, ImageCarousel, firstPicture } from './ImageCarousel';
 import { ListingReviews } from './ListingReviews';
+import { useLeave } from './leaving';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
 import { afterNextPaint } from '../../../platform/idle';
 
@@ -120,6 +121,12 @@ export function CarDetailScreen() {
   const specs = useMemo(() => specList(listing), [listing]);
 
   const goBack = useGoBackOrHome();
+  const leave = useLeave();
+  // Back from the stack's first screen uncovers the screen under the detail, drawn already.
+  const back = () =>
+    navigation.getState()?.index === 0 && navigation.getParent()?.canGoBack()
+      ? leave(goBack)
+      : goBack();
 
   const shown = listing !== null;
   useEffect(() => {
@@ -279,7 +286,7 @@ export function CarDetailScreen() {
         />
       ) : null}
       <Pressable
-        onPress={goBack}
+        onPress={back}
         hitSlop={14}
         testID="detail-back"
         style={[styles.float, styles.left, { backgroundColor: colors.favoriteButton }]}
