@@ -146,6 +146,38 @@ describe('as a visitor', () => {
     await page.close();
   });
 
+  test('the feed drawn under a detail takes no keyboard focus until the detail is left', async () => {
+    const page = await stack.newPage();
+    await openFeed(page);
+    await cards(page).first().click();
+    await page.getByTestId('car-detail').waitFor({ timeout: 15000 });
+    await page.getByTestId('image-carousel').waitFor();
+    const focusInFeed = () =>
+      page.evaluate(() => {
+        const feed = document.querySelector('[data-testid="browse-feed"]');
+        return !!feed && !!document.activeElement && feed.contains(document.activeElement);
+      });
+    await page.waitForFunction(() =>
+      Boolean(document.querySelector('[data-testid="browse-feed"]')?.closest('[inert]')),
+    );
+    for (let step = 0; step < 40; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusInFeed(), false, `Tab ${step + 1} reached the covered feed`);
+    }
+    await page.getByTestId('detail-back').click();
+    await page.getByTestId('car-detail').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="browse-feed"]')?.closest('[inert]'),
+    );
+    let reached = false;
+    for (let step = 0; step < 40 && !reached; step += 1) {
+      await page.keyboard.press('Tab');
+      reached = await focusInFeed();
+    }
+    assert.equal(reached, true, 'Tab never reached the feed once the detail was left');
+    await page.close();
+  });
+
   test('the favourites tab invites a visitor to sign in', async () => {
     const page = await stack.newPage();
     await openFeed(page);

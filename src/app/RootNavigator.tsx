@@ -12,6 +12,7 @@ import { linking } from './linking';
 import { pageTitle } from './pageTitles';
 import { LoadingFallback } from '../components/LoadingFallback';
 import type { RootStackParamList } from '../config/navigationTypes';
+import { coveredScreenLayout } from './coveredScreens';
 import { FetchAhead } from './loading/fetchAhead';
 import { screenOf } from './loading/screenOf';
 import { ROOT_ROUTES } from './routes';
@@ -32,7 +33,7 @@ const ROOT_SCREENS = Object.entries(ROOT_ROUTES).map(([name, entry]) => ({
 
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={coveredScreenLayout}>
       {ROOT_SCREENS.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
