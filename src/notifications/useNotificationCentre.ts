@@ -232,16 +232,20 @@ function useCentreEdits(
 }
 
 /**
- * The entries made in one frame, put in the list in one change; `waiting` lists them, newest
- * first, until then.
+ * The entries made while events keep coming (a burst, 100 ms at most), put in the list in one
+ * change: a burst redraws the centre's readers once, not at each of its frames. `waiting` lists
+ * them, newest first, until then.
  */
 function addedBatch(setNotifications: SetEntries) {
   let waiting: AppNotification[] = [];
-  const batch = frameBatch<AppNotification>((entries) => {
-    const newest = [...entries].reverse();
-    waiting = [];
-    setNotifications((current) => [...newest, ...current]);
-  });
+  const batch = frameBatch<AppNotification>(
+    (entries) => {
+      const newest = [...entries].reverse();
+      waiting = [];
+      setNotifications((current) => [...newest, ...current]);
+    },
+    { untilQuiet: true },
+  );
   return {
     add(entry: AppNotification) {
       waiting = [entry, ...waiting];

@@ -303,6 +303,36 @@ describe('a burst of live entries', () => {
     expect(centre.notifications).toHaveLength(senders.length + 1);
   });
 
+  test('spread over a few frames, reaches the list once they stop coming', async () => {
+    await mountCentre();
+    const shown = lists.length;
+    // Frames come when the test says so.
+    let due: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      due.push(callback);
+      return due.length;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const frame = () =>
+      act(async () => {
+        jest.advanceTimersByTime(16);
+        const now = due;
+        due = [];
+        now.forEach((callback) => callback(Date.now()));
+      });
+    for (let part = 0; part < 3; part += 1) {
+      await playAll(burst.slice(part * 10, part * 10 + 10));
+      await frame();
+      expect(lists).toHaveLength(shown);
+    }
+    await frame();
+    await frame();
+    expect(lists).toHaveLength(shown + 1);
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual(
+      [...senders].reverse(),
+    );
+  });
+
   test('is saved once, after a quiet moment; leaving the app saves at once', async () => {
     await mountCentre();
     jest.mocked(AsyncStorage.setItem).mockClear();
