@@ -208,6 +208,22 @@ describe('the centre', () => {
     expect(centre.unreadCount).toBe(1);
   });
 
+  test('an unread entry behind newer ones blocks its repeat for 10 s, not longer', async () => {
+    await mountCentre();
+    // Each play lets a frame's 100 ms pass after its event: the repeat comes 9.9 s, then 10 s,
+    // after the first.
+    await play('new_message', message(7));
+    jest.advanceTimersByTime(3000);
+    await play('new_message', message(8));
+    jest.advanceTimersByTime(3000);
+    await play('new_message', message(9));
+    jest.advanceTimersByTime(3600);
+    await play('new_message', message(7));
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([9, 8, 7]);
+    await play('new_message', message(7));
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([7, 9, 8, 7]);
+  });
+
   test('the user’s own messages never reach the bell', async () => {
     await mountCentre();
     await play('new_message', message(4));
