@@ -232,7 +232,7 @@ function useCentreEdits(
 }
 
 /**
- * The entries made while events keep coming (a burst, 100 ms at most), put in the list in one
+ * The entries made while events keep coming (a burst, 150 ms at most), put in the list in one
  * change: a burst redraws the centre's readers once, not at each of its frames. `waiting` lists
  * them, oldest first, until then.
  */

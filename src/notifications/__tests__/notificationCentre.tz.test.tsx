@@ -210,16 +210,17 @@ describe('the centre', () => {
 
   test('an unread entry behind newer ones blocks its repeat for 10 s, not longer', async () => {
     await mountCentre();
-    // Each play lets a frame's 100 ms pass after its event: the repeat comes 9.9 s, then 10 s,
-    // after the first.
+    // Each play lets a batch's longest wait pass after its event: the repeat comes 9.9 s, then
+    // 10 s or later, after the first.
     await play('new_message', message(7));
     jest.advanceTimersByTime(3000);
     await play('new_message', message(8));
     jest.advanceTimersByTime(3000);
     await play('new_message', message(9));
-    jest.advanceTimersByTime(3600);
+    jest.advanceTimersByTime(3900 - 3 * FRAME_BATCH_LATEST_MS);
     await play('new_message', message(7));
     expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([9, 8, 7]);
+    jest.advanceTimersByTime(Math.max(0, 100 - FRAME_BATCH_LATEST_MS));
     await play('new_message', message(7));
     expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([7, 9, 8, 7]);
   });
