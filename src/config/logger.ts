@@ -21,9 +21,18 @@ function writeAll(): void {
   for (const parts of waiting.splice(0)) console.log(...parts);
 }
 
-// As many lines as the idle moment has room for; the rest wait for the next one.
+// Writing a line costs far more with an inspector attached, and more on a slow phone: one
+// moment writes for a few ms at most, so that a long backlog (a burst of live events logs a line
+// each) never holds up the next frame.
+const SLICE_MS = 4;
+
+// As many lines as the idle moment has room for, a slice at most; the rest wait for the next one.
 function writeWhileIdle(deadline?: IdleDeadline): void {
-  while (waiting.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)) {
+  const started = Date.now();
+  const room = () =>
+    Date.now() - started < SLICE_MS &&
+    (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1);
+  while (waiting.length > 0 && room()) {
     console.log(...(waiting.shift() as unknown[]));
   }
   if (waiting.length > 0) whenIdle(writeWhileIdle, 1000);

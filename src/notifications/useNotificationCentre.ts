@@ -232,19 +232,23 @@ function useCentreEdits(
 }
 
 /**
- * The entries made in one frame, put in the list in one change; `waiting` lists them, newest
- * first, until then.
+ * The entries made while events keep coming (a burst, 150 ms at most), put in the list in one
+ * change: a burst redraws the centre's readers once, not at each of its frames. `waiting` lists
+ * them, oldest first, until then.
  */
 function addedBatch(setNotifications: SetEntries) {
   let waiting: AppNotification[] = [];
-  const batch = frameBatch<AppNotification>((entries) => {
-    const newest = [...entries].reverse();
-    waiting = [];
-    setNotifications((current) => [...newest, ...current]);
-  });
+  const batch = frameBatch<AppNotification>(
+    (entries) => {
+      const newest = [...entries].reverse();
+      waiting = [];
+      setNotifications((current) => [...newest, ...current]);
+    },
+    { untilQuiet: true },
+  );
   return {
     add(entry: AppNotification) {
-      waiting = [entry, ...waiting];
+      waiting.push(entry);
       batch.add(entry);
     },
     handOver: batch.flush,
@@ -265,6 +269,29 @@ function useAddedBatch(userId: string | number | null, setNotifications: SetEntr
 }
 
 /**
+ * The list guard: an unread entry of the type and subject made less than the window before.
+ * The drawn list is newest first, so its walk ends at the first entry older than the window.
+ */
+function repeats(
+  list: { drawn: AppNotification[]; since: AppNotification[] },
+  type: string,
+  data: Record<string, unknown>,
+  createdAt: number,
+): boolean {
+  const matches = (entry: AppNotification) =>
+    !entry.read &&
+    entry.type === type &&
+    createdAt - entry.createdAt < DUPLICATE_WINDOW_MS &&
+    sameSubject(entry.data, data);
+  if (list.since.some(matches)) return true;
+  for (const entry of list.drawn) {
+    if (createdAt - entry.createdAt >= DUPLICATE_WINDOW_MS) return false;
+    if (matches(entry)) return true;
+  }
+  return false;
+}
+
+/**
  * The signed-in user's notification centre: their stored entries, and an entry for each event
  * of `socket` that concerns them.
  */
@@ -274,11 +301,14 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
   const cache = useRef(new Map<string, number>());
   const { notifications, setNotifications, isLoading } = useStoredNotifications(userId);
   const added = useAddedBatch(userId, setNotifications);
-  // The newest list at once, before React has drawn it: the entries still gathered first.
-  const list = useRef<AppNotification[]>([]);
+  // The newest list at once, before React has drawn it: the list drawn, newest first, and the
+  // entries made since, oldest first (a burst adds to it without copying the list each time).
+  const list = useRef<{ drawn: AppNotification[]; since: AppNotification[] }>({
+    drawn: [],
+    since: [],
+  });
   useLayoutEffect(() => {
-    const waiting = added.waiting();
-    list.current = waiting.length > 0 ? [...waiting, ...notifications] : notifications;
+    list.current = { drawn: notifications, since: [...added.waiting()] };
   }, [notifications, added]);
   useCentreUpkeep(setNotifications, cache);
 
@@ -305,13 +335,7 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
         logger.log('[NotificationContext] Duplicate blocked (cache):', dedupKey);
         return;
       }
-      const repeat = list.current.some(
-        (entry) =>
-          !entry.read &&
-          entry.type === input.type &&
-          createdAt - entry.createdAt < DUPLICATE_WINDOW_MS &&
-          sameSubject(entry.data, data),
-      );
+      const repeat = repeats(list.current, input.type, data, createdAt);
       if (repeat) {
         logger.log('[NotificationContext] Duplicate blocked (state):', dedupKey);
         return;
@@ -327,7 +351,7 @@ export function useNotificationCentre(socket: LiveConnection | null): Notificati
         createdAt,
       };
       // Seen at once by the next event, before React has drawn the new list.
-      list.current = [entry, ...list.current];
+      list.current.since.push(entry);
       addEntry(entry);
       logger.log('[NotificationContext] Added:', entry.id);
     },

@@ -1,5 +1,5 @@
 /** How long a batch waits at most where no frame comes (a hidden tab holds its frames back). */
-export const FRAME_BATCH_LATEST_MS = 100;
+export const FRAME_BATCH_LATEST_MS = 150;
 
 export type FrameBatch<T> = {
   add(item: T): void;

@@ -59,7 +59,7 @@ export function cleanupMessageHandlers(connection: LiveConnection): void {
 }
 
 /**
- * Once a burst has quieted for a frame (100 ms at most): one store update with every live
+ * Once a burst has quieted for a frame (150 ms at most): one store update with every live
  * message in their order, the burst's last toast (the toasts keep only the last one shown
  * within a frame), then one read mark per conversation, sent once the store holds what it
  * marks (the stand-in keeps the latest).

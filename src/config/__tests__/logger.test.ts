@@ -69,10 +69,38 @@ describe('logger', () => {
     moments[0]({ didTimeout: false, timeRemaining: () => (printed.length === 0 ? 5 : 0) });
     expect(printed).toEqual([['log', ['un']]]);
     expect(moments).toHaveLength(2);
-    // A moment that came by its time limit writes all that is left.
+    // A moment that came by its time limit writes what is left, as a slice has room for.
     moments[1]({ didTimeout: true, timeRemaining: () => 0 });
     expect(printed.map(([, parts]) => parts[0])).toEqual(['un', 'deux', 'trois']);
     expect(moments).toHaveLength(2);
+  });
+
+  it.each([
+    ['an idle moment', { didTimeout: false, timeRemaining: () => 40 }],
+    ['a moment come by its time limit', { didTimeout: true, timeRemaining: () => 0 }],
+    ['a turn without idle callbacks', undefined],
+  ])('in %s, writes for 4 ms at most and leaves the rest to the next', (_name, deadline) => {
+    setEnv('production', undefined);
+    const moments: ((deadline?: IdleDeadline) => void)[] = [];
+    const host = globalThis as { requestIdleCallback?: (run: (d: IdleDeadline) => void) => number };
+    host.requestIdleCallback = (run) => moments.push(run as (deadline?: IdleDeadline) => void);
+    for (let line = 0; line < 10; line += 1) logger.log(`ligne ${line}`);
+    // Each line takes 1 ms to write.
+    let clock = 1000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    jest.mocked(console.log).mockImplementation((...parts: unknown[]) => {
+      printed.push(['log', parts]);
+      clock += 1;
+    });
+    moments[0](deadline);
+    expect(printed).toHaveLength(4);
+    expect(moments).toHaveLength(2);
+    moments[1](deadline);
+    moments[2](deadline);
+    expect(printed.map(([, parts]) => parts[0])).toEqual(
+      Array.from({ length: 10 }, (_v, line) => `ligne ${line}`),
+    );
+    expect(moments).toHaveLength(3);
   });
 
   it.each(['warn', 'error'] as const)(

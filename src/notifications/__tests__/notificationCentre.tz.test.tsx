@@ -208,6 +208,23 @@ describe('the centre', () => {
     expect(centre.unreadCount).toBe(1);
   });
 
+  test('an unread entry behind newer ones blocks its repeat for 10 s, not longer', async () => {
+    await mountCentre();
+    // Each play lets a batch's longest wait pass after its event: the repeat comes 9.9 s, then
+    // 10 s or later, after the first.
+    await play('new_message', message(7));
+    jest.advanceTimersByTime(3000);
+    await play('new_message', message(8));
+    jest.advanceTimersByTime(3000);
+    await play('new_message', message(9));
+    jest.advanceTimersByTime(3900 - 3 * FRAME_BATCH_LATEST_MS);
+    await play('new_message', message(7));
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([9, 8, 7]);
+    jest.advanceTimersByTime(Math.max(0, 100 - FRAME_BATCH_LATEST_MS));
+    await play('new_message', message(7));
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual([7, 9, 8, 7]);
+  });
+
   test('the user’s own messages never reach the bell', async () => {
     await mountCentre();
     await play('new_message', message(4));
@@ -301,6 +318,36 @@ describe('a burst of live entries', () => {
     await playAll([['new_message', message(300)]]);
     await nextFrame();
     expect(centre.notifications).toHaveLength(senders.length + 1);
+  });
+
+  test('spread over a few frames, reaches the list once they stop coming', async () => {
+    await mountCentre();
+    const shown = lists.length;
+    // Frames come when the test says so.
+    let due: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      due.push(callback);
+      return due.length;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    const frame = () =>
+      act(async () => {
+        jest.advanceTimersByTime(16);
+        const now = due;
+        due = [];
+        now.forEach((callback) => callback(Date.now()));
+      });
+    for (let part = 0; part < 3; part += 1) {
+      await playAll(burst.slice(part * 10, part * 10 + 10));
+      await frame();
+      expect(lists).toHaveLength(shown);
+    }
+    await frame();
+    await frame();
+    expect(lists).toHaveLength(shown + 1);
+    expect(centre.notifications.map((entry) => entry.data.senderId)).toEqual(
+      [...senders].reverse(),
+    );
   });
 
   test('is saved once, after a quiet moment; leaving the app saves at once', async () => {

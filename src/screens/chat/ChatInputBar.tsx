@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Ionicons from '../../components/icons/Ionicons';
@@ -15,7 +16,7 @@ type ChatInputBarProps = {
 };
 
 /** The message field and its send button, which stays off while offline or blank. */
-export function ChatInputBar({ text, onChangeText, canSend, onSend, colors }: ChatInputBarProps) {
+function InputBar({ text, onChangeText, canSend, onSend, colors }: ChatInputBarProps) {
   return (
     <View style={[styles.inputBar, { borderColor: colors.border }]}>
       <TextInput
@@ -44,6 +45,9 @@ export function ChatInputBar({ text, onChangeText, canSend, onSend, colors }: Ch
     </View>
   );
 }
+
+// Drawn again for its own inputs only, not for each new message of the chat.
+export const ChatInputBar = memo(InputBar);
 
 const styles = StyleSheet.create({
   inputBar: {

@@ -1,6 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import type { ChatStackParamList, RootStackParamList, RouteId } from '../../config/navigationTypes';
@@ -185,6 +194,16 @@ export function ChatScreen() {
     }
   };
 
+  // The field, the send button and the card get callbacks that stay the same from one drawing to
+  // the next, so that a new message or a key redraws neither the field nor the card.
+  const latest = useRef({ send, onChangeText, openVehicle });
+  useLayoutEffect(() => {
+    latest.current = { send, onChangeText, openVehicle };
+  });
+  const onSend = useCallback(() => latest.current.send(), []);
+  const onType = useCallback((next: string) => latest.current.onChangeText(next), []);
+  const onOpenVehicle = useCallback(() => latest.current.openVehicle(), []);
+
   const showSender = (participants?.length ?? 0) > 2;
   const renderItem = useCallback(
     ({ item }: { item: Message | PendingMessage }) => (
@@ -221,7 +240,7 @@ export function ChatScreen() {
           title={title}
           price={price}
           colors={colors}
-          onPress={openVehicle}
+          onPress={onOpenVehicle}
         />
       ) : null}
       <BookingStatusLine request={conversation?.booking_request} colors={colors} />
@@ -238,9 +257,9 @@ export function ChatScreen() {
       )}
       <ChatInputBar
         text={text}
-        onChangeText={onChangeText}
+        onChangeText={onType}
         canSend={canSend}
-        onSend={send}
+        onSend={onSend}
         colors={colors}
       />
     </KeyboardAvoidingView>,

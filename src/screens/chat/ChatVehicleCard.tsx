@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../components/icons/Ionicons';
@@ -17,7 +18,7 @@ type ChatVehicleCardProps = {
 };
 
 /** The listing the chat is about, above the messages; a tap opens it. */
-export function ChatVehicleCard({
+function VehicleCard({
   vehicle,
   activityType,
   title,
@@ -69,6 +70,9 @@ export function ChatVehicleCard({
     </Pressable>
   );
 }
+
+// Drawn again for its own inputs only, not for each new message of the chat.
+export const ChatVehicleCard = memo(VehicleCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -57,6 +57,24 @@ type Navigation = NativeStackNavigationProp<ChatStackParamList>;
 
 const selectConversationState = (state: RootState) => state.conversation;
 
+/**
+ * The conversations as the list last drew them while in view. Under an open chat the list is
+ * hidden, and redrawing it for every live message of a burst would hold up the chat's own
+ * drawing; it catches up once it is in view again.
+ */
+function useConversationsInView() {
+  const focused = useIsFocused();
+  const held = useRef<RootState['conversation'] | null>(null);
+  const select = useCallback(
+    (state: RootState) => {
+      if (focused || held.current === null) held.current = selectConversationState(state);
+      return held.current;
+    },
+    [focused],
+  );
+  return useAppSelectorHook(select);
+}
+
 export function MessageListScreen() {
   const list = useListResync<FlatList<(typeof rows)[number]>>();
   const navigation = useNavigation<Navigation>();
@@ -65,7 +83,7 @@ export function MessageListScreen() {
   const { colors } = useThemeStyle();
   const { user } = useAuth();
   const { socket, isConnected } = useSocket();
-  const { conversations, loading, error } = useAppSelectorHook(selectConversationState);
+  const { conversations, loading, error } = useConversationsInView();
 
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');

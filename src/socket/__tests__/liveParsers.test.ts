@@ -65,6 +65,40 @@ describe('mapMessageResponse', () => {
     expect(parsed.clientId).toBe('optimistic-17');
   });
 
+  test("a conversation's messages share one frozen participants list while its ids hold", () => {
+    const parse = (id: number, conversation: number, participants: unknown[]) =>
+      (
+        mapMessageResponse({ id, owner, conversation: { id: conversation, participants } })
+          .conversation as { participants?: unknown[] }
+      ).participants;
+    const first = parse(1, 40, [4, 7]);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(Object.isFrozen(first?.[0])).toBe(true);
+    // The same ids, as ids or as records, give the very same list.
+    expect(parse(2, 40, [4, 7])).toBe(first);
+    expect(parse(3, 40, [{ id: 4 }, { id: 7 }])).toBe(first);
+    // Another conversation in between does not take it away.
+    expect(parse(4, 41, [4, 7])).not.toBe(first);
+    expect(parse(5, 40, [4, 7])).toBe(first);
+    // A joined or renamed participant gives a new list, with the new ids.
+    const table: [unknown[], { id: unknown }[]][] = [
+      [
+        [4, 7, 9],
+        [{ id: 4 }, { id: 7 }, { id: 9 }],
+      ],
+      [
+        [4, '7'],
+        [{ id: 4 }, { id: '7' }],
+      ],
+      [[], []],
+    ];
+    for (const [ids, expected] of table) {
+      const next = parse(6, 40, ids);
+      expect(next).not.toBe(first);
+      expect(next).toEqual(expected);
+    }
+  });
+
   test.each([
     ['no owner', { id: 1, conversation: { id: 2 } }],
     ['no conversation', { id: 1, owner }],

@@ -8,6 +8,34 @@ function idOrUndefined(value: unknown): ChatId | undefined {
 
 const asId = (value: unknown) => (isRecord(value) ? value.id : value) as ChatId;
 
+type Participants = readonly { readonly id: ChatId }[];
+
+// Every live message carries its conversation's whole participants list: a burst in a group
+// chat would build, and the store freeze, one copy per message. The last list read for each of
+// the latest few conversations is kept frozen and given again while its ids stay the same.
+const RECENT_LISTS = 20;
+const recentParticipants = new Map<unknown, Participants>();
+
+function sameIds(list: Participants, ids: readonly unknown[]): boolean {
+  if (list.length !== ids.length) return false;
+  for (let index = 0; index < ids.length; index += 1) {
+    if (list[index].id !== asId(ids[index])) return false;
+  }
+  return true;
+}
+
+function participantsOf(conversationId: unknown, ids: readonly unknown[]): Participants {
+  const recent = recentParticipants.get(conversationId);
+  if (recent && sameIds(recent, ids)) return recent;
+  const list: Participants = Object.freeze(ids.map((id) => Object.freeze({ id: asId(id) })));
+  recentParticipants.delete(conversationId);
+  recentParticipants.set(conversationId, list);
+  if (recentParticipants.size > RECENT_LISTS) {
+    recentParticipants.delete(recentParticipants.keys().next().value);
+  }
+  return list;
+}
+
 /** A message of the "new_message" event in its full form. Throws when a record it reads lacks. */
 export function mapMessageResponse(value: unknown): Message {
   const message = requireRecord(value, 'message');
@@ -22,7 +50,7 @@ export function mapMessageResponse(value: unknown): Message {
     conversation: {
       ...copyFields(conversation, ['createdAt', 'id', 'last_activity', 'read_by', 'activity_type']),
       messages: [],
-      participants: participants.map((id) => ({ id: asId(id) })),
+      participants: participantsOf(conversation.id, participants),
       vehicle: { id: asId(conversation.vehicle) },
     },
   } as unknown as Message;

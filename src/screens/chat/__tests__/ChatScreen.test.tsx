@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
-import { getConversationByIdFailure } from '../../../store/conversationSlice';
+import { dispatch, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import * as postReaders from '../../../services/mappers/postReaders';
+import {
+  addMessagesToConversation,
+  getConversationByIdFailure,
+} from '../../../store/conversationSlice';
 import { ChatScreen } from '../ChatScreen';
 
 // The live connection the screen emits on; its state is set per test, and may change.
@@ -134,6 +138,24 @@ test('a trimmed text is sent with a pending bubble carrying its client id; typin
   expect(actions.filter((a) => a.type === 'conversation/getConversationByIdRequest')).toHaveLength(
     2,
   );
+});
+
+test('live messages and keys redraw the bubbles, not the listing card above them', async () => {
+  const cardDrawn = jest.spyOn(postReaders, 'firstPhotoUrl');
+  const view = await open();
+  const before = cardDrawn.mock.calls.length;
+  expect(before).toBeGreaterThan(0);
+  const live = (id: number) => ({
+    conversationId: 3,
+    message: { id, content: `live ${id}`, owner: { id: 7 }, conversation: { id: 3 } },
+  });
+  await dispatch(view.store, addMessagesToConversation([live(2), live(3)]));
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Oui');
+  });
+  expect(screen.getByTestId('bubble-3')).toBeTruthy();
+  expect(cardDrawn.mock.calls.length).toBe(before);
+  cardDrawn.mockRestore();
 });
 
 test.each([

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
+import { dispatch, renderScreen, signedInAs } from '../../../../test-utils/renderScreen';
 import { NOTIFICATIONS_KEY, RELABEL_PERIOD_MS } from '../../../notifications/centreModel';
 import { CENTRE_SAVE_IDLE_WITHIN_MS, CENTRE_SAVE_QUIET_MS } from '../../../notifications/heldSave';
+import { addMessagesToConversation } from '../../../store/conversationSlice';
 import * as listModel from '../conversationListModel';
 import { MessageListScreen } from '../MessageListScreen';
 
@@ -68,6 +69,29 @@ test('rows are not redrawn when the notification centre changes or relabels', as
     jest.advanceTimersByTime(RELABEL_PERIOD_MS * 2);
   });
   expect(drawn.mock.calls.length).toBe(afterFirstDraw);
+});
+
+test('under an open chat the list is not redrawn for new messages; back, it shows them', async () => {
+  const drawn = jest.spyOn(listModel, 'formatTime');
+  const view = await open();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-row-3'));
+  });
+  expect(screen.getByText('route:chat-detail')).toBeTruthy();
+  const beforeBurst = drawn.mock.calls.length;
+  const live = (id: number, content: string) => ({
+    conversationId: 5,
+    message: { id, content, owner: { id: 12 }, conversation: { id: 5 } },
+  });
+  await dispatch(view.store, addMessagesToConversation([live(51, 'un'), live(52, 'deux')]));
+  await dispatch(view.store, addMessagesToConversation([live(53, 'trois')]));
+  expect(drawn.mock.calls.length).toBe(beforeBurst);
+
+  await act(async () => {
+    view.navigation.goBack();
+  });
+  expect(screen.getByText('trois')).toBeTruthy();
+  expect(screen.queryByText('message 5')).toBeNull();
 });
 
 test('a tap marks the centre entries of that conversation read, also those loaded after the list', async () => {
