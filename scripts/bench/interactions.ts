@@ -999,6 +999,15 @@ function heapFigures(runs: HeapReading[][]): Figure[] {
       goal: verdict('≤ 1.5 MB', slope <= 1.5 * 2 ** 20),
     },
     { label: "    runs' slopes, MB", value: runs.map((run) => mb(heapSlope(run))).join(', ') },
+    // The first stretch also holds the code compiled as the scroll warms up.
+    ...(marks.length > 2
+      ? [
+          {
+            label: `    from ${HEAP_STEP.toLocaleString('en')} cards on, median`,
+            value: `${mb(median(runs.map((run) => heapSlope(run.slice(1)))))} MB`,
+          },
+        ]
+      : []),
     { label: `  DOM nodes at ${marksLabel}`, value: at((r) => r.nodes) },
     { label: `  JS event listeners at ${marksLabel}`, value: at((r) => r.listeners) },
     {
