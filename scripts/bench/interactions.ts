@@ -5,7 +5,8 @@
 // time from the input to its result drawn (the frame after the result is in the page).
 // `npm run bench -- interactions --runs=3 --scroll-runs=1 --rates=1,4` sets the runs of each road
 // (5 by default, or BENCH_RUNS), of the scroll, and the CPU rates. The heap's part runs on a
-// stand-in of its own with more listings (`--heap-runs=N --heap-cards=N`).
+// stand-in of its own with more listings (`--heap-runs=N --heap-cards=N`, and
+// `--heap-snapshots=DIR` to save a heap snapshot at each of its readings).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
