@@ -4,7 +4,9 @@
 // Event Timing API (an interaction's longest entry, as INP counts it), the long tasks, and the
 // time from the input to its result drawn (the frame after the result is in the page).
 // `npm run bench -- interactions --runs=3 --scroll-runs=1 --rates=1,4` sets the runs of each road
-// (5 by default, or BENCH_RUNS), of the scroll, and the CPU rates.
+// (5 by default, or BENCH_RUNS), of the scroll, and the CPU rates. The heap's part runs on a
+// stand-in of its own with more listings (`--heap-runs=N --heap-cards=N`, and
+// `--heap-snapshots=DIR` to save a heap snapshot at each of its readings).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,9 +27,11 @@ const LISTINGS = 600;
 const SENDERS = 100;
 const BURST = 200;
 const SCROLL_CARDS = 200;
-// Cards scrolled after those for the heap's growth.
-// (600 listings make about 440 cards to buy).
-const HEAP_CARDS = 200;
+// The heap is read after a warm-up, then every 1,000 cards: 600 listings make only about 440
+// cards to buy, so its part seeds a stand-in of its own (4,000 listings, about 2,900 to buy).
+const HEAP_LISTINGS = 4000;
+const HEAP_WARM_CARDS = 100;
+const HEAP_STEP = 1000;
 const FRAME_MS = 1000 / 60;
 
 const argument = (name: string) =>
@@ -36,11 +40,15 @@ const RUN_COUNT = Math.max(1, Number(argument('runs') ?? RUNS));
 // Each scroll run draws thousands of frames: fewer of them are needed.
 const STREAMED_RUNS = Math.min(2, RUN_COUNT);
 const SCROLL_RUNS = Math.max(1, Number(argument('scroll-runs') ?? Math.ceil(RUN_COUNT / 3)));
-// Which parts run: the feed's roads, the scroll, the chat.
-const PARTS = new Set((argument('parts') ?? 'feed,scroll,chat').split(','));
+// Which parts run: the feed's roads, the scroll, the chat, the heap.
+const PARTS = new Set((argument('parts') ?? 'feed,scroll,chat,heap').split(','));
+const HEAP_RUNS = Math.max(1, Number(argument('heap-runs') ?? 3));
+const HEAP_CARDS = Math.max(HEAP_STEP, Number(argument('heap-cards') ?? 2 * HEAP_STEP));
 const RATES = (argument('rates') ?? '1,4').split(',').map(Number).filter(Boolean);
 // CPU profiles of the first counted detail open and live burst, at each rate, go there.
 const PROFILE_DIR = argument('profile');
+// Heap snapshots at each of the heap's readings go there, as heap-RUN-CARDS.heapsnapshot.
+const SNAPSHOT_DIR = argument('heap-snapshots');
 // Another build to serve, one exported with source maps for the profiles, say.
 const STATIC_DIR = process.env.BENCH_STATIC_DIR ?? DIST;
 const trace = (step: string) => {
@@ -52,13 +60,13 @@ const trace = (step: string) => {
 type Running = { baseUrl: string; senders: string[]; groupId: number; stop(): Promise<void> };
 
 /** Seeds a database file, then serves it with the stand-in's own entry point. */
-async function startApp(): Promise<Running> {
+async function startApp(listings: number): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'movanta-bench-interactions-'));
   const dbPath = join(dir, 'movanta.sqlite');
   const uploadDir = join(dir, 'uploads');
   const seeding = await createServer({ dbPath, staticDir: STATIC_DIR, uploadDir, testMode: false });
   const seed = seedScale(seeding.db, {
-    listings: LISTINGS - SEED_LISTING_COUNT,
+    listings: listings - SEED_LISTING_COUNT,
     accounts: 120,
     reviewsPerListing: 2,
     busyListingReviews: 20,
@@ -551,39 +559,23 @@ function glide(page: Page, cards: number, pitch: number) {
   );
 }
 
-/** The heap once what is saved has been written (after 1 s of quiet and an idle moment). */
-const usedHeap = async (page: Page, cdp: CDPSession) => {
-  await page.waitForTimeout(2500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-};
-
-/**
- * Scrolls 200 cards at the rate, recording every frame. The heap is then measured over a further
- * stretch at 1×: from a fresh start it would count the first pages, code and images loaded once.
- */
-async function scrollFeed(
-  session: Session,
-  rate: number,
-): Promise<Scroll & { heapCards: number; heapGrowth: number }> {
-  const { page, cdp, rec } = session;
-  const pitch = await page.evaluate(() => {
+/** The distance from one card to the next. */
+const cardPitch = (page: Page) =>
+  page.evaluate(() => {
     const cards = (window as unknown as Win).__feedCards();
     const top = (id: string) =>
       document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top;
     return top(cards[1]) - top(cards[0]);
   });
+
+/** Scrolls 200 cards at the rate, recording every frame. */
+async function scrollFeed(session: Session): Promise<Scroll> {
+  const { page, rec } = session;
+  const pitch = await cardPitch(page);
   await rec.quiet();
   const from = await rec.now();
   const { times, passed } = await glide(page, SCROLL_CARDS, pitch);
   const { longtasks } = await rec.window(from, 0);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await rec.quiet();
-  const heapBefore = await usedHeap(page, cdp);
-  const further = await glide(page, HEAP_CARDS, pitch);
-  await rec.quiet();
-  const heapAfter = await usedHeap(page, cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   const span = times.length > 1 ? times[times.length - 1] - times[0] : 0;
   return {
@@ -593,9 +585,77 @@ async function scrollFeed(
     longestGap: Math.max(0, ...gaps),
     longtasks,
     cards: passed,
-    heapCards: further.passed,
-    heapGrowth: ((heapAfter - heapBefore) * 1000) / Math.max(1, further.passed),
   };
+}
+
+/** What the page holds after `cards` cards scrolled past the warm-up. */
+type HeapReading = { cards: number; used: number; nodes: number; listeners: number };
+
+/**
+ * The page's JS heap, DOM nodes and listeners once what is saved has been written (after 1 s of
+ * quiet and an idle moment) and the garbage collected.
+ */
+async function heapReading(session: Session, run: number, cards: number): Promise<HeapReading> {
+  const { page, cdp, rec } = session;
+  await rec.quiet();
+  await page.waitForTimeout(2500);
+  // A second pass takes what the first one's finalisers let go.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  if (SNAPSHOT_DIR)
+    await heapSnapshot(cdp, join(SNAPSHOT_DIR, `heap-${run}-${cards}.heapsnapshot`));
+  return { cards, used: usedSize, nodes, listeners: jsEventListeners };
+}
+
+async function heapSnapshot(cdp: CDPSession, path: string) {
+  mkdirSync(SNAPSHOT_DIR!, { recursive: true });
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  writeFileSync(path, chunks.join(''));
+}
+
+/**
+ * One heap run on a fresh feed: a warm-up that loads the code and the first pages, then a reading
+ * at its end and after every 1,000 cards, scrolled at a finger's pace.
+ */
+async function heapRun(session: Session, run: number): Promise<HeapReading[]> {
+  const { page } = session;
+  await openFeed(session);
+  const pitch = await cardPitch(page);
+  await glide(page, HEAP_WARM_CARDS, pitch);
+  const readings = [await heapReading(session, run, 0)];
+  let cards = 0;
+  while (cards < HEAP_CARDS) {
+    const { passed } = await glide(page, HEAP_STEP, pitch);
+    if (passed < HEAP_STEP / 2) throw new Error(`the feed ended after ${cards + passed} cards`);
+    cards += passed;
+    readings.push(await heapReading(session, run, cards));
+    trace(`heap: ${cards} cards, ${(readings.at(-1)!.used / 2 ** 20).toFixed(2)} MB`);
+  }
+  return readings;
+}
+
+/** The least-squares slope of the heap against the cards, in bytes per 1,000 cards. */
+function heapSlope(readings: HeapReading[]): number {
+  const n = readings.length;
+  const mx = readings.reduce((sum, r) => sum + r.cards, 0) / n;
+  const my = readings.reduce((sum, r) => sum + r.used, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const r of readings) {
+    num += (r.cards - mx) * (r.used - my);
+    den += (r.cards - mx) ** 2;
+  }
+  return den === 0 ? 0 : (num / den) * 1000;
 }
 
 /** Opens the group chat and waits past its placeholder for the messages. */
@@ -709,23 +769,18 @@ async function send(session: Session, run: string, out: Record<Road, Sample[]>) 
 type RateFigures = {
   rate: number;
   roads: Record<Road, Sample[]>;
-  scrolls: (Scroll & { heapCards: number; heapGrowth: number })[];
+  scrolls: Scroll[];
   bursts: { held: Burst[]; streamed: Burst[] };
 };
 
-async function measureRate(
-  context: BrowserContext,
-  app: Running,
-  tokens: string[],
-  rate: number,
-): Promise<RateFigures> {
+async function newSession(context: BrowserContext, baseUrl: string, rate: number) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const session: Session = {
     page,
     cdp,
     rec: new Recorder(page),
-    baseUrl: app.baseUrl,
+    baseUrl,
     async profiled(name, work) {
       if (!PROFILE_DIR || !name) return work();
       await cdp.send('Profiler.enable');
@@ -740,6 +795,17 @@ async function measureRate(
       }
     },
   };
+  return session;
+}
+
+async function measureRate(
+  context: BrowserContext,
+  app: Running,
+  tokens: string[],
+  rate: number,
+): Promise<RateFigures> {
+  const session = await newSession(context, app.baseUrl, rate);
+  const { page, cdp } = session;
   const roads = noSamples();
   const scrolls: RateFigures['scrolls'] = [];
   const bursts: RateFigures['bursts'] = { held: [], streamed: [] };
@@ -763,7 +829,7 @@ async function measureRate(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await openFeed(session);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      scrolls.push(await scrollFeed(session, rate));
+      scrolls.push(await scrollFeed(session));
     }
     if (!PARTS.has('chat')) return { rate, roads, scrolls, bursts };
     trace(`${rate}×: chat`);
@@ -881,12 +947,6 @@ function scrollFigures(scrolls: RateFigures['scrolls'], throttled: boolean): Fig
       median(scrolls.map((s) => Math.max(0, ...s.longtasks))),
     )}; ${median(scrolls.map((s) => s.cards))}; ${scrolls.length}`,
   });
-  const heap = median(scrolls.map((s) => s.heapGrowth)) / 1024 / 1024;
-  figures.push({
-    label: '  JS heap growth per 1,000 cards, over the next cards at 1×',
-    value: `${heap.toFixed(2)} MB over ${median(scrolls.map((s) => s.heapCards))}`,
-    goal: verdict('≤ 1.5 MB', heap <= 1.5),
-  });
   return figures;
 }
 
@@ -915,15 +975,62 @@ function burstFigures(bursts: RateFigures['bursts'], throttled: boolean): Figure
   return figures;
 }
 
-export async function figures(): Promise<Figure[]> {
-  ensureWebBuild();
-  const app = await startApp();
+const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
+
+function heapFigures(runs: HeapReading[][]): Figure[] {
+  const marks = runs[0].map((_, i) => i);
+  const at = (pick: (r: HeapReading) => number) =>
+    marks.map((i) => median(runs.map((run) => pick(run[i])))).join(' / ');
+  const slope = median(runs.map(heapSlope));
+  const marksLabel = marks
+    .map((i) => (i === 0 ? 'start' : (i * HEAP_STEP).toLocaleString('en')))
+    .join(' / ');
+  return [
+    {
+      label: `JS heap, signed in, ${HEAP_LISTINGS} listings, 1×, after ${HEAP_WARM_CARDS} cards`,
+      value: '',
+    },
+    {
+      label: `  used after GC at ${marksLabel} cards, MB`,
+      value: marks.map((i) => mb(median(runs.map((run) => run[i].used)))).join(' / '),
+    },
+    {
+      label: '  growth per 1,000 cards (slope of each run), median',
+      value: `${mb(slope)} MB`,
+      goal: verdict('≤ 1.5 MB', slope <= 1.5 * 2 ** 20),
+    },
+    { label: "    runs' slopes, MB", value: runs.map((run) => mb(heapSlope(run))).join(', ') },
+    // The first stretch also holds the code compiled as the scroll warms up.
+    ...(marks.length > 2
+      ? [
+          {
+            label: `    from ${HEAP_STEP.toLocaleString('en')} cards on, median`,
+            value: `${mb(median(runs.map((run) => heapSlope(run.slice(1)))))} MB`,
+          },
+        ]
+      : []),
+    { label: `  DOM nodes at ${marksLabel}`, value: at((r) => r.nodes) },
+    { label: `  JS event listeners at ${marksLabel}`, value: at((r) => r.listeners) },
+    {
+      label: '  cards passed; runs',
+      value: `${median(runs.map((run) => run.at(-1)!.cards))}; ${runs.length}`,
+    },
+  ];
+}
+
+/**
+ * Seeds and starts the app with `listings`, opens Chromium at 390×844 with touch and the recorder,
+ * signs in as demo, then does `work`.
+ */
+async function withApp<T>(
+  listings: number,
+  work: (app: Running, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const app = await startApp(listings);
   const profile = mkdtempSync(join(tmpdir(), 'movanta-bench-browser-'));
   let context: BrowserContext | undefined;
   try {
-    trace(`stand-in on ${app.baseUrl}`);
-    const tokens: string[] = [];
-    for (const email of app.senders) tokens.push(await tokenOf(app.baseUrl, email));
+    trace(`stand-in on ${app.baseUrl}, ${listings} listings`);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: await ensureChromium(),
       headless: true,
@@ -946,21 +1053,43 @@ export async function figures(): Promise<Figure[]> {
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('top-bar').waitFor({ timeout: 30_000 });
     await page.close();
-    const results: Figure[] = [];
-    for (const rate of RATES) {
-      trace(`rate ${rate}×`);
-      results.push(...rateFigures(await measureRate(context, app, tokens, rate)));
-    }
-    return [
-      {
-        label: `${LISTINGS} listings, 390×844 touch, runs per road`,
-        value: String(RUN_COUNT),
-      },
-      ...results,
-    ];
+    return await work(app, context);
   } finally {
     await context?.close();
     rmSync(profile, { recursive: true, force: true });
     await app.stop();
   }
+}
+
+export async function figures(): Promise<Figure[]> {
+  ensureWebBuild();
+  const results: Figure[] = [];
+  if (['feed', 'scroll', 'chat'].some((part) => PARTS.has(part))) {
+    results.push({
+      label: `${LISTINGS} listings, 390×844 touch, runs per road`,
+      value: String(RUN_COUNT),
+    });
+    await withApp(LISTINGS, async (app, context) => {
+      const tokens: string[] = [];
+      for (const email of app.senders) tokens.push(await tokenOf(app.baseUrl, email));
+      for (const rate of RATES) {
+        trace(`rate ${rate}×`);
+        results.push(...rateFigures(await measureRate(context, app, tokens, rate)));
+      }
+    });
+  }
+  if (PARTS.has('heap')) {
+    const runs = await withApp(HEAP_LISTINGS, async (app, context) => {
+      const session = await newSession(context, app.baseUrl, 1);
+      try {
+        const done: HeapReading[][] = [];
+        for (let run = 0; run < HEAP_RUNS; run += 1) done.push(await heapRun(session, run));
+        return done;
+      } finally {
+        await session.page.close();
+      }
+    });
+    results.push(...heapFigures(runs));
+  }
+  return results;
 }

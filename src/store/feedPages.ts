@@ -36,13 +36,33 @@ const LISTING_FIELDS = [
 ] as const;
 const ACCOUNT_FIELDS = ['id', '_id', 'business_name'] as const;
 
+// Listings of one seller or one make carry the same account and brand, and most carry one of
+// two or three activity lists: the feed keeps one copy of each, not one per card. The table is
+// bounded; once full it starts again (later copies are then shared anew).
+export const SHARED_PARTS_LIMIT = 500;
+const sharedParts = new Map<string, unknown>();
+
+function shared<T>(part: T): T {
+  const key = JSON.stringify(part);
+  const known = sharedParts.get(key);
+  if (known !== undefined) return known as T;
+  if (sharedParts.size >= SHARED_PARTS_LIMIT) sharedParts.clear();
+  sharedParts.set(key, part);
+  return part;
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
 /**
  * A listing cut down to what the feed reads. Scrolling keeps every page it went through, so
  * the rest (descriptions, every photo, the seller's own lists, reviews) would grow with it.
  */
 export function slimListing(post: Readonly<Record<string, unknown>>): FeedListing {
   const slim = copyFields(post, LISTING_FIELDS);
-  if (isRecord(post.brand_id)) slim.brand_id = copyFields(post.brand_id, ['id', '_id', 'name']);
+  if (isTextList(slim.activity)) slim.activity = shared([...slim.activity]);
+  if (isRecord(post.brand_id))
+    slim.brand_id = shared(copyFields(post.brand_id, ['id', '_id', 'name']));
   else if ('brand_id' in post) slim.brand_id = post.brand_id;
   if (Array.isArray(post.photos)) {
     const first: unknown = post.photos[0];
@@ -55,7 +75,7 @@ export function slimListing(post: Readonly<Record<string, unknown>>): FeedListin
   if (isRecord(account)) {
     const kept = copyFields(account, ACCOUNT_FIELDS);
     if (isRecord(account.avatar)) kept.avatar = copyFields(account.avatar, ['url']);
-    slim.account_id = kept;
+    slim.account_id = shared(kept);
   } else if ('account_id' in post) slim.account_id = account;
   return slim;
 }

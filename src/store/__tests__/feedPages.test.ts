@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Post } from '../../services/types/post';
-import { CACHE_TTL_MS, type FeedIntent } from '../feedPages';
+import { CACHE_TTL_MS, SHARED_PARTS_LIMIT, type FeedIntent, slimListing } from '../feedPages';
 import postReducer, {
   deleteSuccess,
   feedActions,
@@ -211,5 +211,58 @@ describe('the reviews key', () => {
     const { feed: _postFeed, ...postLists } = post;
     const { feed: _reviewFeed, ...reviewLists } = review;
     expect(reviewLists).toEqual(postLists);
+  });
+});
+
+describe('the parts the feed’s records share', () => {
+  const seller = {
+    id: 10,
+    _id: 's10',
+    business_name: 'Tana Auto',
+    avatar: { url: 'https://x/a.png', formats: {} },
+    vehicles: [{ id: 1 }, { id: 2 }],
+  };
+  const full = (id: number, account: Record<string, unknown> = seller) =>
+    slimListing({
+      id,
+      _id: `p${id}`,
+      activity: ['vente', 'location'],
+      brand_id: { id: 3, _id: 'b3', name: 'Toyota', logo: { url: 'https://x/logo.png' } },
+      account_id: account,
+      photos: [{ id: id, url: `https://x/${id}.jpg` }],
+    });
+
+  test('listings of one seller and one make hold one copy of each', () => {
+    const [a, b] = [full(1), full(2, structuredClone(seller))];
+    expect(b.account_id).toBe(a.account_id);
+    expect(b.brand_id).toBe(a.brand_id);
+    expect(b.activity).toBe(a.activity);
+    expect(b.photos).not.toBe(a.photos);
+    expect(a.account_id).toEqual({
+      id: 10,
+      _id: 's10',
+      business_name: 'Tana Auto',
+      avatar: { url: 'https://x/a.png' },
+    });
+  });
+
+  test.each([
+    ['its name', { business_name: 'Tana Auto 2' }],
+    ['its picture', { avatar: { url: 'https://x/b.png' } }],
+  ])('a seller whose %s changed gets a copy of its own', (_what, change) => {
+    const before = full(1).account_id;
+    const after = full(2, { ...seller, ...change }).account_id;
+    expect(after).not.toBe(before);
+    expect(after).toMatchObject(change);
+  });
+
+  test('the table is bounded: once full, a part is copied anew', () => {
+    const first = full(1, { id: 1, business_name: 'Premier' }).account_id;
+    expect(full(2, { id: 1, business_name: 'Premier' }).account_id).toBe(first);
+    for (let i = 0; i < SHARED_PARTS_LIMIT; i += 1)
+      full(i, { id: 100 + i, business_name: `S${i}` });
+    const again = full(3, { id: 1, business_name: 'Premier' }).account_id;
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
   });
 });

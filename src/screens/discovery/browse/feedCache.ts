@@ -23,24 +23,25 @@ function dailyRentalPrice(post: FeedPost): unknown {
 }
 
 // A listing's card, built once per record and mode: a new page, a switch back or a search
-// hands the list the same card records, so the cards already drawn are not drawn again.
-type CardEntry = { key: string; card: FeedCard };
-const cardsOf = new WeakMap<object, Partial<Record<BrowseMode, CardEntry>>>();
+// hands the list the same card records, so the cards already drawn are not drawn again. One
+// table per mode, holding the card itself: the feed keeps one entry per listing.
+const cardsOf: Record<BrowseMode, WeakMap<object, FeedCard>> = {
+  buy: new WeakMap(),
+  rent: new WeakMap(),
+};
 
 function cardOf(post: FeedPost, mode: BrowseMode, uniqueKey: string): FeedCard {
-  const entries = cardsOf.get(post) ?? {};
-  const cached = entries[mode];
-  if (cached && cached.key === uniqueKey) return cached.card;
+  const cached = cardsOf[mode].get(post);
+  if (cached && cached.uniqueKey === uniqueKey) return cached;
   const daily = mode === 'rent' ? dailyRentalPrice(post) : undefined;
   const source = daily !== undefined ? { ...post, price: daily } : post;
   const card: FeedCard = {
-    ...(cached ? omitKey(cached.card) : mapApiCarToUICar(source)),
+    ...(cached ? omitKey(cached) : mapApiCarToUICar(source)),
     sold: post.sold === true,
     isAnonymous: mode === 'rent' ? false : post.isAnonymous === true,
     uniqueKey,
   };
-  entries[mode] = { key: uniqueKey, card };
-  cardsOf.set(post, entries);
+  cardsOf[mode].set(post, card);
   return card;
 }
 
