@@ -20,6 +20,7 @@ import { getAdsRequest } from '../../../store/adsSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { END_REACHED_THRESHOLD, feedCellKey, type FeedRow } from './feedCache';
+import { FEED_LIST } from './feedListSettings';
 import {
   CarRow,
   ContentRow,
@@ -216,11 +217,7 @@ export function BrowseScreen() {
             ListFooterComponent={footer}
             onEndReached={handleEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
-            initialNumToRender={6}
-            maxToRenderPerBatch={8}
-            updateCellsBatchingPeriod={50}
-            windowSize={10}
-            removeClippedSubviews
+            {...FEED_LIST}
             showsVerticalScrollIndicator={false}
             refreshControl={refreshControl}
           />

@@ -1,0 +1,12 @@
+/**
+ * In the browser a batch of cards is one task of the page's only thread: eight cards at once
+ * hold back several frames of a scroll or the first cards after an apply, so rows come three
+ * at a time (a screen holds about two). The browser has no clipped subviews to detach.
+ */
+export const FEED_LIST = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 10,
+  removeClippedSubviews: false,
+} as const;
