@@ -34,6 +34,7 @@ import { SkeletonCard } from './SkeletonCard';
 import { useAlertCreation } from './useAlertCreation';
 import { useBrowseFeed } from './useBrowseFeed';
 import { useFeedRowLayout } from './useFeedRowLayout';
+import { useRowsInViewFirst } from './useRowsInViewFirst';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { useListResync } from '../../../components/lists/useListResync';
 
@@ -60,7 +61,8 @@ export function BrowseScreen() {
   const { mode, visibleCars, cache } = feed;
   const alertForm = useAlertCreation(mode);
 
-  const { measureFixed, getItemLayout } = useFeedRowLayout();
+  const { measureFixed, getItemLayout, onScroll, inView } = useFeedRowLayout();
+  const rows = useRowsInViewFirst(feed.rows, inView);
 
   const refreshFeed = feed.refresh;
   const handleRefresh = useCallback(() => {
@@ -131,23 +133,20 @@ export function BrowseScreen() {
     ],
   );
 
-  // Changes only with the mode the cards show: the list itself is not drawn again for a tap on
-  // the toggle or a letter typed, only the rows that read the feed's head.
-  const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedRow>) => {
-      switch (item.type) {
-        case 'header':
-          return <HeaderRow />;
-        case 'sticky-bar':
-          return <StickyRow />;
-        case 'content':
-          return <ContentRow />;
-        case 'car':
-          return <CarRow car={item.car} index={index} mode={mode} />;
-      }
-    },
-    [mode],
-  );
+  // Made once: the list itself is not drawn again for a tap on the toggle or a letter typed,
+  // only the rows that read the feed's head. Each car row carries its mode.
+  const renderRow = useCallback(({ item, index }: ListRenderItemInfo<FeedRow>) => {
+    switch (item.type) {
+      case 'header':
+        return <HeaderRow />;
+      case 'sticky-bar':
+        return <StickyRow />;
+      case 'content':
+        return <ContentRow />;
+      case 'car':
+        return <CarRow car={item.car} index={index} mode={item.mode} />;
+    }
+  }, []);
 
   const { loadingMore, loadFailed, handleEndReached } = feed;
   const { hasMorePages } = cache;
@@ -209,9 +208,10 @@ export function BrowseScreen() {
           <FlatList
             ref={list}
             testID="browse-feed"
-            data={feed.rows}
+            data={rows}
             keyExtractor={feedCellKey}
             getItemLayout={getItemLayout}
+            onScroll={onScroll}
             renderItem={renderRow}
             stickyHeaderIndices={STICKY_ROWS}
             ListFooterComponent={footer}

@@ -74,7 +74,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     () => deriveVisibleCars(cache.posts, mode, search),
     [cache.posts, mode, search],
   );
-  const rows = useMemo(() => buildRows(visibleCars), [visibleCars]);
+  const rows = useMemo(() => buildRows(visibleCars, mode), [visibleCars, mode]);
 
   return {
     /** The mode the list shows; `chosenMode` is the one last chosen, which the toggle shows. */
