@@ -297,6 +297,34 @@ test('filters that match nothing show the empty state and the warning', async ()
   expect(screen.getByText(t('browse.noResultsForFilters'))).toBeTruthy();
 });
 
+test('after an apply the other mode is read ahead with the new filters, as at a focus', async () => {
+  const { store, actions } = await renderFeed();
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await advance(1_500);
+  await answer(store, [post('r0', ['location'])], { page: 1, pageCount: 1 });
+  await fireEvent.press(screen.getByTestId('open-filters'));
+  await screen.findByTestId('filter-sheet');
+  await fireEvent.press(screen.getByTestId('chip-diesel'));
+  await fireEvent.press(screen.getByTestId('filter-apply'));
+  const asked = requests(actions).length;
+  await answer(store, [post('d')], { page: 1, pageCount: 1 });
+  await advance(1_499);
+  expect(requests(actions)).toHaveLength(asked);
+  await advance(1);
+  expect(requests(actions)[asked]).toEqual({
+    page: 1,
+    pageSize: 12,
+    filters: { filterFuel: '["diesel"]' },
+    sort: 'latest',
+    activity: 'location',
+  });
+  await answer(store, [post('r1', ['location'])], { page: 1, pageCount: 1 });
+  await fireEvent.press(screen.getByTestId('mode-rent'));
+  expect(requests(actions)).toHaveLength(asked + 1);
+  expect(screen.getByText('Toyota Model r1')).toBeTruthy();
+  expect(screen.queryByTestId('feed-placeholders')).toBeNull();
+});
+
 test('visitors get warnings from the alert entries and the bookings button', async () => {
   await renderFeed();
   await fireEvent.press(screen.getByTestId('alert-button'));

@@ -55,6 +55,19 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     }, [ask, dispatch, now, store]),
   );
 
+  // New filters empty both modes: the other one is read ahead as at a focus, so that a switch
+  // after an apply finds its cards. The first filters are the focus's to read ahead for.
+  const { filters } = feed;
+  const [firstFilters] = useState(filters);
+  useEffect(() => {
+    if (filters === firstFilters) return undefined;
+    const timer = setTimeout(() => {
+      const ahead = prefetchMode(store.getState().post.feed, now());
+      if (ahead) ask({ kind: 'prefetch', mode: ahead });
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ask, filters, firstFilters, now, store]);
+
   const handleModeChange = useCallback((mode: BrowseMode) => ask({ kind: 'mode', mode }), [ask]);
   const handleEndReached = useCallback(() => ask({ kind: 'more' }), [ask]);
   const refresh = useCallback(() => ask({ kind: 'refresh' }), [ask]);
