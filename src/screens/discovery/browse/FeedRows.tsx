@@ -8,6 +8,7 @@ import { useAppTheme, useThemeStyle } from '../../../theme';
 import { AdBanner } from '../ads/AdBanner';
 import type { BrowseMode } from './browseFilters';
 import { CAR_ROW_HEIGHT, CARD_HEIGHT, type FeedCard } from './feedCache';
+import { CAR_ROW_STYLE } from './feedListSettings';
 import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
@@ -53,7 +54,9 @@ function useFeedHead(): FeedHead {
 const Ads = memo(AdBanner);
 const Podium = memo(TopSellersPodium);
 
-export function HeaderRow() {
+// The list asks for each of its rows again with every batch it mounts: these redraw only for
+// what they read.
+export const HeaderRow = memo(function HeaderRow() {
   const { colors } = useThemeStyle();
   const { openAlert, measureFixed } = useFeedHead();
   return (
@@ -75,9 +78,9 @@ export function HeaderRow() {
       </Pressable>
     </View>
   );
-}
+});
 
-export function StickyRow() {
+export const StickyRow = memo(function StickyRow() {
   const { colors } = useThemeStyle();
   const { chosenMode, setMode, search, setSearch, openFilters, measureFixed } = useFeedHead();
   return (
@@ -89,9 +92,9 @@ export function StickyRow() {
       <SearchBar value={search} onChangeText={setSearch} onFilterPress={openFilters} />
     </View>
   );
-}
+});
 
-export function ContentRow() {
+export const ContentRow = memo(function ContentRow() {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const head = useFeedHead();
@@ -182,14 +185,14 @@ export function ContentRow() {
       ) : null}
     </View>
   );
-}
+});
 
 type CarRowProps = { car: FeedCard; index: number; mode: BrowseMode };
 
 /** One card's row, of the height the list is told. */
 export const CarRow = memo(function CarRow({ car, index, mode }: CarRowProps) {
   return (
-    <View style={styles.carRow} testID={`feed-cell-${index}`}>
+    <View style={[styles.carRow, CAR_ROW_STYLE]} testID={`feed-cell-${index}`}>
       <CarCard car={car} type={mode} height={CARD_HEIGHT} />
     </View>
   );

@@ -6,3 +6,6 @@ export const FEED_LIST = {
   windowSize: 10,
   removeClippedSubviews: true,
 } as const;
+
+/** Nothing more for a card's row on the phone: the list detaches the rows out of view. */
+export const CAR_ROW_STYLE = undefined;

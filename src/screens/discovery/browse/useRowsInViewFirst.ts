@@ -1,10 +1,10 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { rowsInViewFirst, type FeedRow } from './feedCache';
 
 /**
  * After a switch of mode the cells in view (and one row either side) draw their new cards
- * first; the cells out of view follow in a render of their own, after that frame.
+ * first; the cells out of view follow in one render of their own once that frame is drawn.
  */
 export function useRowsInViewFirst(
   rows: readonly FeedRow[],
@@ -16,7 +16,16 @@ export function useRowsInViewFirst(
     return rowsInViewFirst(rows, shown, first - 1, last + 1);
   }, [rows, shown, inView]);
   useEffect(() => {
-    if (shown !== rows) startTransition(() => setShown(rows));
+    if (shown === rows) return undefined;
+    // A timer set in the frame's callback runs after that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(rows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [rows, shown]);
   return drawn;
 }
