@@ -297,7 +297,7 @@ test('filters that match nothing show the empty state and the warning', async ()
   expect(screen.getByText(t('browse.noResultsForFilters'))).toBeTruthy();
 });
 
-test('after an apply the other mode is read ahead with the new filters, as at a focus', async () => {
+test('once an apply’s page has landed the other mode is read ahead with the new filters', async () => {
   const { store, actions } = await renderFeed();
   await answer(store, [post('a')], { page: 1, pageCount: 1 });
   await advance(1_500);
@@ -307,10 +307,10 @@ test('after an apply the other mode is read ahead with the new filters, as at a 
   await fireEvent.press(screen.getByTestId('chip-diesel'));
   await fireEvent.press(screen.getByTestId('filter-apply'));
   const asked = requests(actions).length;
-  await answer(store, [post('d')], { page: 1, pageCount: 1 });
-  await advance(1_499);
+  // Nothing competes with the page the filters asked for.
+  await advance(2_000);
   expect(requests(actions)).toHaveLength(asked);
-  await advance(1);
+  await answer(store, [post('d')], { page: 1, pageCount: 1 });
   expect(requests(actions)[asked]).toEqual({
     page: 1,
     pageSize: 12,
@@ -319,6 +319,7 @@ test('after an apply the other mode is read ahead with the new filters, as at a 
     activity: 'location',
   });
   await answer(store, [post('r1', ['location'])], { page: 1, pageCount: 1 });
+  expect(requests(actions)).toHaveLength(asked + 1);
   await fireEvent.press(screen.getByTestId('mode-rent'));
   expect(requests(actions)).toHaveLength(asked + 1);
   expect(screen.getByText('Toyota Model r1')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { prefetchMode, type FeedIntent } from '../../../store/feedPages';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
@@ -55,18 +55,20 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     }, [ask, dispatch, now, store]),
   );
 
-  // New filters empty both modes: the other one is read ahead as at a focus, so that a switch
-  // after an apply finds its cards. The first filters are the focus's to read ahead for.
-  const { filters } = feed;
-  const [firstFilters] = useState(filters);
+  // New filters empty both modes: once the page they asked for has landed, the other mode is
+  // read ahead, as at a focus, so that a switch after an apply finds its cards. The first
+  // filters are the focus's to read ahead for.
+  const { filters, pending: awaited, failedMode: failed } = feed;
+  const readAheadFor = useRef(filters);
   useEffect(() => {
-    if (filters === firstFilters) return undefined;
-    const timer = setTimeout(() => {
-      const ahead = prefetchMode(store.getState().post.feed, now());
-      if (ahead) ask({ kind: 'prefetch', mode: ahead });
-    }, PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [ask, filters, firstFilters, now, store]);
+    if (awaited || failed || readAheadFor.current === filters) return;
+    readAheadFor.current = filters;
+    const latest = store.getState().post.feed;
+    // An empty list would show the placeholders again while the other mode is read.
+    if (latest.pages[latest.mode].posts.length === 0) return;
+    const ahead = prefetchMode(latest, now());
+    if (ahead) ask({ kind: 'prefetch', mode: ahead });
+  }, [ask, awaited, failed, filters, now, store]);
 
   const handleModeChange = useCallback((mode: BrowseMode) => ask({ kind: 'mode', mode }), [ask]);
   const handleEndReached = useCallback(() => ask({ kind: 'more' }), [ask]);
