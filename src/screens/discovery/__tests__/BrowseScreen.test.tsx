@@ -311,6 +311,9 @@ test('once an apply’s page has landed the other mode is read ahead with the ne
   await advance(2_000);
   expect(requests(actions)).toHaveLength(asked);
   await answer(store, [post('d')], { page: 1, pageCount: 1 });
+  // Once the frame that draws its cards is painted.
+  expect(requests(actions)).toHaveLength(asked);
+  await advance(50);
   expect(requests(actions)[asked]).toEqual({
     page: 1,
     pageSize: 12,

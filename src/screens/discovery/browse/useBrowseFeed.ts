@@ -61,13 +61,24 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   const { filters, pending: awaited, failedMode: failed } = feed;
   const readAheadFor = useRef(filters);
   useEffect(() => {
-    if (awaited || failed || readAheadFor.current === filters) return;
+    if (awaited || failed || readAheadFor.current === filters) return undefined;
     readAheadFor.current = filters;
-    const latest = store.getState().post.feed;
-    // An empty list would show the placeholders again while the other mode is read.
-    if (latest.pages[latest.mode].posts.length === 0) return;
-    const ahead = prefetchMode(latest, now());
-    if (ahead) ask({ kind: 'prefetch', mode: ahead });
+    // After the frame that draws the apply's cards: a timer set in a frame's callback runs
+    // once it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const latest = store.getState().post.feed;
+        // An empty list would show the placeholders again while the other mode is read.
+        if (latest.pages[latest.mode].posts.length === 0) return;
+        const ahead = prefetchMode(latest, now());
+        if (ahead) ask({ kind: 'prefetch', mode: ahead });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ask, awaited, failed, filters, now, store]);
 
   const handleModeChange = useCallback((mode: BrowseMode) => ask({ kind: 'mode', mode }), [ask]);
