@@ -34,7 +34,6 @@ import { SkeletonCard } from './SkeletonCard';
 import { useAlertCreation } from './useAlertCreation';
 import { useBrowseFeed } from './useBrowseFeed';
 import { useFeedRowLayout } from './useFeedRowLayout';
-import { useRowsInViewFirst } from './useRowsInViewFirst';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { useListResync } from '../../../components/lists/useListResync';
 
@@ -61,8 +60,7 @@ export function BrowseScreen() {
   const { mode, visibleCars, cache } = feed;
   const alertForm = useAlertCreation(mode);
 
-  const { measureFixed, getItemLayout, onScroll, inView } = useFeedRowLayout();
-  const rows = useRowsInViewFirst(feed.rows, inView);
+  const { measureFixed, getItemLayout } = useFeedRowLayout();
 
   const refreshFeed = feed.refresh;
   const handleRefresh = useCallback(() => {
@@ -208,10 +206,9 @@ export function BrowseScreen() {
           <FlatList
             ref={list}
             testID="browse-feed"
-            data={rows}
+            data={feed.rows}
             keyExtractor={feedCellKey}
             getItemLayout={getItemLayout}
-            onScroll={onScroll}
             renderItem={renderRow}
             stickyHeaderIndices={STICKY_ROWS}
             ListFooterComponent={footer}

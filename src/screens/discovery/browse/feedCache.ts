@@ -84,29 +84,6 @@ export function buildRows(cards: readonly FeedCard[], mode: BrowseMode): FeedRow
   ];
 }
 
-const modeOfRows = (rows: readonly FeedRow[]) => rows.find((row) => row.type === 'car')?.mode;
-
-/**
- * The rows the cells draw when the list goes from `shown` to `rows`. After a switch of mode,
- * the cards from `first` to `last` (those in view) take their new cards at once and the
- * others keep the ones they showed, for one more render; any other change is drawn whole.
- */
-export function rowsInViewFirst(
-  rows: readonly FeedRow[],
-  shown: readonly FeedRow[],
-  first: number,
-  last: number,
-): readonly FeedRow[] {
-  if (rows === shown) return rows;
-  const before = modeOfRows(shown);
-  if (before === undefined || before === modeOfRows(rows)) return rows;
-  return rows.map((row, index) => {
-    const old = shown[index];
-    const inView = index >= first && index <= last;
-    return inView || row.type !== 'car' || old?.type !== 'car' ? row : old;
-  });
-}
-
 /**
  * The list's cell of a row: a car's cell is its place in the list, not its listing, so the
  * cells drawn stay when the mode, the filters or the search hand them other cards (only their
@@ -120,29 +97,6 @@ export function feedCellKey(row: FeedRow, index: number): string {
 export const CARD_HEIGHT = 366;
 export const CARD_GAP = 16;
 export const CAR_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
-
-/** The first and last rows that lie (at least in part) between `top` and `bottom`. */
-export function rowsBetween(fixedHeights: readonly number[], top: number, bottom: number) {
-  const fixed = FIXED_ROWS.length;
-  let start = 0;
-  let first = -1;
-  let last = -1;
-  for (let i = 0; i < fixed; i += 1) {
-    const end = start + (fixedHeights[i] ?? 0);
-    if (end > top && start < bottom) {
-      if (first < 0) first = i;
-      last = i;
-    }
-    start = end;
-  }
-  if (bottom > start) {
-    const from = Math.max(0, Math.floor((top - start) / CAR_ROW_HEIGHT));
-    const to = Math.ceil((bottom - start) / CAR_ROW_HEIGHT) - 1;
-    if (first < 0) first = fixed + from;
-    last = fixed + to;
-  }
-  return { first: Math.max(0, first), last };
-}
 
 /** Where each row lies, from the measured heights of the three rows above the cards. */
 export function rowLayout(fixedHeights: readonly number[], index: number) {

@@ -1,17 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  Dimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
-import { FIXED_ROWS, rowLayout, rowsBetween, type FeedRow } from './feedCache';
+import { FIXED_ROWS, rowLayout, type FeedRow } from './feedCache';
 
 /**
  * The rows above the cards are measured (three of them); every card row has one height, told
- * to the list, so that no cell is measured while scrolling or switching. The list's scroll
- * tells which rows are in view.
+ * to the list, so that no cell is measured while scrolling or switching.
  */
 export function useFeedRowLayout() {
   const [fixedHeights, setFixedHeights] = useState<number[]>(() => FIXED_ROWS.map(() => 0));
@@ -31,15 +25,5 @@ export function useFeedRowLayout() {
     (_rows: ArrayLike<FeedRow> | null | undefined, index: number) => rowLayout(fixedHeights, index),
     [fixedHeights],
   );
-  const viewport = useRef({ offset: 0, height: Dimensions.get('window').height });
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    viewport.current = { offset: contentOffset.y, height: layoutMeasurement.height };
-  }, []);
-  /** The rows in view at the last scroll. */
-  const inView = useCallback(() => {
-    const { offset, height } = viewport.current;
-    return rowsBetween(fixedHeights, offset, offset + height);
-  }, [fixedHeights]);
-  return { measureFixed, getItemLayout, onScroll, inView };
+  return { measureFixed, getItemLayout };
 }

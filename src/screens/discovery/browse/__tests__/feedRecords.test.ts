@@ -1,14 +1,5 @@
 import { buildInitialModeState, mergePage, slimListing } from '../../../../store/feedPages';
-import {
-  CAR_ROW_HEIGHT,
-  buildRows,
-  deriveVisibleCars,
-  feedCellKey,
-  rowLayout,
-  rowsBetween,
-  rowsInViewFirst,
-  type FeedRow,
-} from '../feedCache';
+import { CAR_ROW_HEIGHT, buildRows, deriveVisibleCars, feedCellKey, rowLayout } from '../feedCache';
 
 // Listings as the back end sends them, with what the cards never show.
 function listing(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -165,60 +156,5 @@ describe('the cards of the feed', () => {
     [5, 484 + 2 * CAR_ROW_HEIGHT, CAR_ROW_HEIGHT],
   ])('row %i lies at %i, %i high', (index, offset, length) => {
     expect(rowLayout([120, 64, 300], index)).toEqual({ index, offset, length });
-  });
-});
-
-describe('a switch draws the cards in view first', () => {
-  const posts = Array.from({ length: 8 }, (_v, i) => slimListing(listing(i + 1)));
-  const buy = buildRows(deriveVisibleCars(posts, 'buy', ''), 'buy');
-  const rent = buildRows(deriveVisibleCars(posts, 'rent', ''), 'rent');
-  const modes = (rows: readonly FeedRow[]) =>
-    rows.map((row) => (row.type === 'car' ? row.mode : row.type));
-
-  test('in view the new mode, out of view the cards shown until then', () => {
-    const drawn = rowsInViewFirst(rent, buy, 2, 4);
-    expect(modes(drawn)).toEqual([
-      'header',
-      'sticky-bar',
-      'content',
-      'rent',
-      'rent',
-      'buy',
-      'buy',
-      'buy',
-      'buy',
-      'buy',
-      'buy',
-    ]);
-    // What is kept is the very row drawn before: its cell has nothing to draw again.
-    expect(drawn[6]).toBe(buy[6]);
-    expect(drawn[3]).toBe(rent[3]);
-  });
-
-  test('a place that had no card takes the new one', () => {
-    const drawn = rowsInViewFirst(rent, buy.slice(0, 5), 0, 3);
-    expect(modes(drawn).slice(5)).toEqual(['rent', 'rent', 'rent', 'rent', 'rent', 'rent']);
-  });
-
-  test.each([
-    [
-      'the same mode: a search or a new page',
-      buildRows(deriveVisibleCars(posts, 'buy', '1'), 'buy'),
-      buy,
-    ],
-    ['nothing drawn before', rent, buildRows([], 'buy')],
-  ])('%s is drawn whole', (_label, rows, shown) => {
-    expect(rowsInViewFirst(rows, shown, 0, 3)).toBe(rows);
-  });
-
-  test.each([
-    // At the top: the three fixed rows and the first card.
-    [0, 844, 0, 3],
-    // Below the fixed rows (484 high): cards only.
-    [484 + 2 * CAR_ROW_HEIGHT + 10, 484 + 3 * CAR_ROW_HEIGHT, 5, 5],
-    [100, 500, 0, 3],
-    [200, 1300, 2, 5],
-  ])('from %i to %i the rows %i to %i are in view', (top, bottom, first, last) => {
-    expect(rowsBetween([120, 64, 300], top, bottom)).toEqual({ first, last });
   });
 });
