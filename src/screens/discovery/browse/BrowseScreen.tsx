@@ -1,31 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '../../../components/icons/Ionicons';
 import { GestureRoot } from '../../../platform/gestureRoot';
 
 import { useAuth } from '../../../store/useAuth';
-import CarCard from '../../../components/CarCard/CarCard';
 import { useAppToast } from '../../../components/toast';
 import { t } from '../../../i18n';
 import { getAdsRequest } from '../../../store/adsSlice';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppTheme, useThemeStyle } from '../../../theme';
+import { END_REACHED_THRESHOLD, feedCellKey, type FeedRow } from './feedCache';
+import { FEED_LIST } from './feedListSettings';
 import {
-  CAR_ROW_HEIGHT,
-  CARD_HEIGHT,
-  END_REACHED_THRESHOLD,
-  feedCellKey,
-  type FeedRow,
-} from './feedCache';
-import { AdBanner } from '../ads/AdBanner';
+  CarRow,
+  ContentRow,
+  type FeedHead,
+  FeedHeadProvider,
+  HeaderRow,
+  StickyRow,
+} from './FeedRows';
 import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
-import { TopSellersPodium } from './TopSellersPodium';
-import { ModeToggle } from './ModeToggle';
-import { SearchBar } from './SearchBar';
 import { SkeletonCard } from './SkeletonCard';
-import { SvgAlert } from './SvgAlert';
 import { useAlertCreation } from './useAlertCreation';
 import { useBrowseFeed } from './useBrowseFeed';
 import { useFeedRowLayout } from './useFeedRowLayout';
@@ -57,164 +62,94 @@ export function BrowseScreen() {
 
   const { measureFixed, getItemLayout } = useFeedRowLayout();
 
-  const handleRefresh = () => {
+  const refreshFeed = feed.refresh;
+  const handleRefresh = useCallback(() => {
     dispatch(getAdsRequest());
-    feed.refresh();
+    refreshFeed();
     setRefreshTrigger((value) => value + 1);
-  };
+  }, [dispatch, refreshFeed]);
 
-  const openBookings = () => {
-    if (user) navigation.navigate('booking-calendar');
-    else toast.warning('Vous devez être connecté pour voir vos réservations');
-  };
+  // The latest handlers behind stable ones: the rows above the cards keep their props.
+  const latest = useRef({ user, alertOpen: alertForm.open, toast, navigation });
+  useLayoutEffect(() => {
+    latest.current = { user, alertOpen: alertForm.open, toast, navigation };
+  });
+  const [handlers] = useState(() => ({
+    openAlert: () => latest.current.alertOpen(),
+    openFilters: () => {
+      setSheetLoaded(true);
+      setSheetShown(true);
+    },
+    closeFilters: () => setSheetShown(false),
+    openBookings: () => {
+      const { user: signedIn, navigation: nav, toast: toasts } = latest.current;
+      if (signedIn) nav.navigate('booking-calendar');
+      else toasts.warning('Vous devez être connecté pour voir vos réservations');
+    },
+    // Every rentable vehicle is offered in the bookings' create sheet.
+    openRentals: () => {
+      const { user: signedIn, navigation: nav, toast: toasts } = latest.current;
+      if (signedIn) nav.navigate('bookings');
+      else toasts.warning('Vous devez être connecté pour voir vos réservations');
+    },
+  }));
 
-  // Every rentable vehicle is offered in the bookings' create sheet.
-  const openRentals = () => {
-    if (user) navigation.navigate('bookings');
-    else toast.warning('Vous devez être connecté pour voir vos réservations');
-  };
-
-  const renderContent = () => (
-    <View style={styles.content} onLayout={measureFixed[2]}>
-      <AdBanner refreshTrigger={refreshTrigger} />
-      <Pressable
-        onPress={alertForm.open}
-        testID="alert-banner"
-        style={[
-          styles.alertBanner,
-          { backgroundColor: theme === 'dark' ? colors.bubble : colors.surface },
-        ]}
-      >
-        <View style={[styles.alertBadge, { backgroundColor: colors.background }]}>
-          <SvgAlert width={22} height={22} fill={colors.info} />
-        </View>
-        <View style={styles.alertTexts}>
-          <Text style={[styles.alertTitle, { color: colors.text }]}>
-            {t('alertCreation.title')}
-          </Text>
-          <Text style={[styles.alertText, { color: colors.subtitle }]}>
-            {t('alertCreation.notifyNewOffers')}
-          </Text>
-        </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.icon} />
-      </Pressable>
-      {feed.showPlaceholders ? (
-        <View testID="feed-placeholders">
-          {[0, 1, 2].map((i) => (
-            <SkeletonCard key={i} colors={colors} theme={theme} />
-          ))}
-        </View>
-      ) : visibleCars.length === 0 && feed.loadFailed ? (
-        <View style={styles.empty} testID="feed-failed">
-          <Ionicons name="cloud-offline-outline" size={64} color={colors.icon} />
-          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-            {t('browse.loadFailed')}
-          </Text>
-          <Pressable
-            onPress={handleRefresh}
-            accessibilityRole="button"
-            testID="feed-retry"
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <Ionicons name="refresh" size={18} color="#fff" />
-            <Text style={styles.bookingsText}>{t('browse.retry')}</Text>
-          </Pressable>
-        </View>
-      ) : visibleCars.length === 0 ? (
-        <View style={styles.empty} testID="feed-empty">
-          <Ionicons name="car-outline" size={64} color={colors.icon} />
-          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-            {t(mode === 'buy' ? 'browse.noCarsForSale' : 'browse.noRentalCars')}
-          </Text>
-        </View>
-      ) : null}
-      {mode === 'buy' && topThree.length > 0 ? <TopSellersPodium /> : null}
-      {mode === 'rent' ? (
-        <View style={styles.rental} testID="rental-section">
-          <View style={styles.rentalHeading}>
-            <Text style={[styles.sectionTitle, { color: colors.text }]}>
-              {t('browse.rentalOptions')}
-            </Text>
-            <Pressable onPress={openRentals} style={styles.seeAll} testID="rental-see-all">
-              <Text style={[styles.seeAllText, { color: colors.primary }]}>
-                {t('common.seeAll')}
-              </Text>
-              <Ionicons name="chevron-forward" size={16} color={colors.primary} />
-            </Pressable>
-          </View>
-          <View style={[styles.infoCard, { backgroundColor: colors.surface }]}>
-            <Ionicons name="information-circle" size={22} color={colors.info} />
-            <Text style={[styles.infoText, { color: colors.subtitle }]}>
-              {t('browse.rentalInfo')}
-            </Text>
-          </View>
-          <Pressable
-            onPress={openBookings}
-            testID="view-my-bookings"
-            style={[styles.bookings, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.bookingsText}>{t('browse.viewMyBookings')}</Text>
-            <Ionicons name="arrow-forward" size={18} color="#fff" />
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
+  const noCars = visibleCars.length === 0;
+  const head = useMemo<FeedHead>(
+    () => ({
+      mode,
+      chosenMode: feed.chosenMode,
+      setMode: feed.handleModeChange,
+      search: feed.search,
+      setSearch: feed.setSearch,
+      openFilters: handlers.openFilters,
+      openAlert: handlers.openAlert,
+      openBookings: handlers.openBookings,
+      openRentals: handlers.openRentals,
+      retry: handleRefresh,
+      measureFixed,
+      showPlaceholders: feed.showPlaceholders,
+      loadFailed: feed.loadFailed,
+      noCars,
+      showPodium: topThree.length > 0,
+      refreshTrigger,
+    }),
+    [
+      mode,
+      feed.chosenMode,
+      feed.handleModeChange,
+      feed.search,
+      feed.setSearch,
+      handlers,
+      handleRefresh,
+      measureFixed,
+      feed.showPlaceholders,
+      feed.loadFailed,
+      noCars,
+      topThree.length,
+      refreshTrigger,
+    ],
   );
 
-  const renderRow = ({ item, index }: { item: FeedRow; index: number }) => {
+  // Made once: the list itself is not drawn again for a tap on the toggle or a letter typed,
+  // only the rows that read the feed's head. Each car row carries its mode.
+  const renderRow = useCallback(({ item, index }: ListRenderItemInfo<FeedRow>) => {
     switch (item.type) {
       case 'header':
-        return (
-          <View style={styles.header} onLayout={measureFixed[0]}>
-            <View style={styles.headerTexts}>
-              <Text
-                style={[styles.welcome, { color: colors.text }]}
-              >{`${t('browse.welcome')} 👋`}</Text>
-              <Text style={[styles.subtitle, { color: colors.subtitle }]}>
-                {t('browse.findDreamCar')}
-              </Text>
-            </View>
-            <Pressable
-              onPress={alertForm.open}
-              testID="alert-button"
-              accessibilityRole="button"
-              accessibilityLabel={t('alertCreation.title')}
-              style={[styles.alertButton, { backgroundColor: colors.surface }]}
-            >
-              <SvgAlert width={24} height={24} fill={colors.info} />
-            </Pressable>
-          </View>
-        );
+        return <HeaderRow />;
       case 'sticky-bar':
-        return (
-          <View
-            style={[styles.sticky, { backgroundColor: colors.background }]}
-            onLayout={measureFixed[1]}
-          >
-            <ModeToggle mode={feed.chosenMode} setMode={feed.handleModeChange} />
-            <SearchBar
-              value={feed.search}
-              onChangeText={feed.setSearch}
-              onFilterPress={() => {
-                setSheetLoaded(true);
-                setSheetShown(true);
-              }}
-            />
-          </View>
-        );
+        return <StickyRow />;
       case 'content':
-        return renderContent();
+        return <ContentRow />;
       case 'car':
-        return (
-          <View style={[styles.cardRow, styles.carRow]} testID={`feed-cell-${index}`}>
-            <CarCard car={item.car} type={mode} height={CARD_HEIGHT} />
-          </View>
-        );
+        return <CarRow car={item.car} index={index} mode={item.mode} />;
     }
-  };
+  }, []);
 
-  const renderFooter = () => {
-    if (feed.loadingMore) {
+  const { loadingMore, loadFailed, handleEndReached } = feed;
+  const { hasMorePages } = cache;
+  const footer = useMemo(() => {
+    if (loadingMore) {
       return (
         <View style={styles.cardRow} testID="feed-footer-loading">
           <SkeletonCard colors={colors} theme={theme} />
@@ -222,31 +157,44 @@ export function BrowseScreen() {
         </View>
       );
     }
-    if (feed.loadFailed && visibleCars.length > 0) {
+    if (loadFailed && !noCars) {
       return (
         <View style={styles.empty} testID="feed-footer-failed">
           <Text style={[styles.emptyText, { color: colors.subtitle }]}>
             {t('browse.loadFailed')}
           </Text>
           <Pressable
-            onPress={feed.handleEndReached}
+            onPress={handleEndReached}
             accessibilityRole="button"
             testID="feed-footer-retry"
             style={[styles.retry, { backgroundColor: colors.primary }]}
           >
             <Ionicons name="refresh" size={18} color="#fff" />
-            <Text style={styles.bookingsText}>{t('browse.retry')}</Text>
+            <Text style={styles.retryText}>{t('browse.retry')}</Text>
           </Pressable>
         </View>
       );
     }
-    if (cache.hasMorePages || visibleCars.length === 0) return null;
+    if (hasMorePages || noCars) return undefined;
     return (
       <Text style={[styles.end, { color: colors.subtitle }]} testID="feed-end">
         {t('browse.noMoreResults')}
       </Text>
     );
-  };
+  }, [loadingMore, loadFailed, noCars, hasMorePages, handleEndReached, colors, theme]);
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={handleRefresh}
+        tintColor={colors.primary}
+        colors={[colors.primary]}
+        title={t('common.refreshing')}
+      />
+    ),
+    [handleRefresh, colors.primary],
+  );
 
   return (
     <GestureRoot style={styles.fill}>
@@ -254,39 +202,29 @@ export function BrowseScreen() {
         edges={['left', 'right']}
         style={[styles.fill, { backgroundColor: colors.background }]}
       >
-        <FlatList
-          ref={list}
-          testID="browse-feed"
-          data={feed.rows}
-          keyExtractor={feedCellKey}
-          getItemLayout={getItemLayout}
-          renderItem={renderRow}
-          stickyHeaderIndices={[1]}
-          ListFooterComponent={renderFooter}
-          onEndReached={feed.handleEndReached}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          updateCellsBatchingPeriod={50}
-          windowSize={10}
-          removeClippedSubviews
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={handleRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-              title={t('common.refreshing')}
-            />
-          }
-        />
+        <FeedHeadProvider value={head}>
+          <FlatList
+            ref={list}
+            testID="browse-feed"
+            data={feed.rows}
+            keyExtractor={feedCellKey}
+            getItemLayout={getItemLayout}
+            renderItem={renderRow}
+            stickyHeaderIndices={STICKY_ROWS}
+            ListFooterComponent={footer}
+            onEndReached={handleEndReached}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            {...FEED_LIST}
+            showsVerticalScrollIndicator={false}
+            refreshControl={refreshControl}
+          />
+        </FeedHeadProvider>
         {/* Mounted at their first opening, then kept with their values. */}
         <Suspense fallback={null}>
           {sheetLoaded ? (
             <FilterBottomSheet
               isVisible={sheetShown}
-              onClose={() => setSheetShown(false)}
+              onClose={handlers.closeFilters}
               onApply={feed.applyFilters}
             />
           ) : null}
@@ -306,66 +244,14 @@ export function BrowseScreen() {
 
 export default BrowseScreen;
 
+const STICKY_ROWS = [1];
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  headerTexts: { flex: 1 },
-  welcome: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14, marginTop: 2 },
-  alertButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sticky: { paddingHorizontal: 16, paddingVertical: 10, zIndex: 5 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
-  alertBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 14,
-    padding: 12,
-    marginTop: 16,
-    marginBottom: 16,
-  },
-  alertBadge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  alertTexts: { flex: 1 },
-  alertTitle: { fontSize: 15, fontWeight: '700' },
-  alertText: { fontSize: 13, marginTop: 2 },
   empty: { alignItems: 'center', paddingVertical: 32, gap: 12 },
   emptyText: { fontSize: 15, textAlign: 'center' },
-  rental: { marginTop: 8, marginBottom: 16, gap: 12 },
-  rentalHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sectionTitle: { fontSize: 18, fontWeight: '700' },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  seeAllText: { fontSize: 14, fontWeight: '600' },
-  infoCard: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12, alignItems: 'center' },
-  infoText: { flex: 1, fontSize: 13 },
-  bookings: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
-  bookingsText: { color: '#fff', fontWeight: '700' },
+  retryText: { color: '#fff', fontWeight: '700' },
   cardRow: { paddingHorizontal: 16 },
-  carRow: { height: CAR_ROW_HEIGHT },
   end: { textAlign: 'center', paddingVertical: 24 },
   retry: {
     flexDirection: 'row',

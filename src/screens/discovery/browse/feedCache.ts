@@ -14,7 +14,7 @@ export type FeedRow =
   | { type: 'header'; key: 'header' }
   | { type: 'sticky-bar'; key: 'sticky-bar' }
   | { type: 'content'; key: 'content' }
-  | { type: 'car'; key: string; car: FeedCard };
+  | { type: 'car'; key: string; car: FeedCard; mode: BrowseMode };
 
 function dailyRentalPrice(post: FeedPost): unknown {
   const rental = isRecord(post.rental_price) ? post.rental_price : undefined;
@@ -78,10 +78,10 @@ export const FIXED_ROWS: FeedRow[] = [
   { type: 'content', key: 'content' },
 ];
 
-export function buildRows(cards: readonly FeedCard[]): FeedRow[] {
+export function buildRows(cards: readonly FeedCard[], mode: BrowseMode): FeedRow[] {
   return [
     ...FIXED_ROWS,
-    ...cards.map((car) => ({ type: 'car' as const, key: car.uniqueKey, car })),
+    ...cards.map((car) => ({ type: 'car' as const, key: car.uniqueKey, car, mode })),
   ];
 }
 

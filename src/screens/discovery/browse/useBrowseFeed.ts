@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { prefetchMode, type FeedIntent } from '../../../store/feedPages';
 import { useAppDispatchHook, useAppSelectorHook, useAppStoreHook } from '../../../store/hooks';
@@ -67,6 +67,32 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     }, [ask, dispatch, now, store]),
   );
 
+  // New filters empty both modes: once the page they asked for has landed, the other mode is
+  // read ahead, as at a focus, so that a switch after an apply finds its cards. The first
+  // filters are the focus's to read ahead for.
+  const { filters, pending: awaited, failedMode: failed } = feed;
+  const readAheadFor = useRef(filters);
+  useEffect(() => {
+    if (awaited || failed || readAheadFor.current === filters) return undefined;
+    readAheadFor.current = filters;
+    // After the frame that draws the apply's cards: a timer set in a frame's callback runs
+    // once it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const latest = store.getState().post.feed;
+        // An empty list would show the placeholders again while the other mode is read.
+        if (latest.pages[latest.mode].posts.length === 0) return;
+        const ahead = prefetchMode(latest, now());
+        if (ahead) ask({ kind: 'prefetch', mode: ahead });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ask, awaited, failed, filters, now, store]);
+
   const handleModeChange = useCallback((mode: BrowseMode) => ask({ kind: 'mode', mode }), [ask]);
   const handleEndReached = useCallback(() => ask({ kind: 'more' }), [ask]);
   const refresh = useCallback(() => ask({ kind: 'refresh' }), [ask]);
@@ -81,7 +107,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     () => deriveVisibleCars(cache.posts, mode, search),
     [cache.posts, mode, search],
   );
-  const rows = useMemo(() => buildRows(visibleCars), [visibleCars]);
+  const rows = useMemo(() => buildRows(visibleCars, mode), [visibleCars, mode]);
 
   return {
     /** The mode the list shows; `chosenMode` is the one last chosen, which the toggle shows. */

@@ -187,7 +187,7 @@ describe('deriveVisibleCars', () => {
   });
 
   test('rows: three fixed rows, then one per card', () => {
-    const rows = buildRows(deriveVisibleCars(posts, 'buy', ''));
+    const rows = buildRows(deriveVisibleCars(posts, 'buy', ''), 'buy');
     expect(rows.map((r) => r.key)).toEqual([
       'header',
       'sticky-bar',

@@ -136,7 +136,7 @@ describe('the cards of the feed', () => {
 
   test('cells are the places of the cards, so another mode or search keeps them', () => {
     const rows = (mode: 'buy' | 'rent', search: string) =>
-      buildRows(deriveVisibleCars(posts, mode, search)).map(feedCellKey);
+      buildRows(deriveVisibleCars(posts, mode, search), mode).map(feedCellKey);
     expect(rows('buy', '')).toEqual([
       'header',
       'sticky-bar',
