@@ -337,6 +337,7 @@ class Recorder {
         const end = await w.__result;
         const input = w.__perf.inputs.slice(m as number).find((i) => i.type === kind);
         if (!input) throw new Error('no input was seen');
+        if (end < input.t) throw new Error(`drawn ${input.t - end} ms before its input`);
         return end - input.t;
       },
       [mark, type] as const,
@@ -362,6 +363,32 @@ class Recorder {
     while (inp.length < interactions) inp.push(16);
     const longtasks = perf.longtasks.filter((task) => task.start >= from).map((task) => task.dur);
     return { inp, longtasks };
+  }
+
+  /**
+   * Waits until the first cards have stayed the same for ten frames (at most 10 s), so that a
+   * road armed on them sees its own change, not the end of the one before.
+   */
+  async steadyCards() {
+    await this.page
+      .evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const w = window as unknown as Win;
+            const started = performance.now();
+            let last = '';
+            let same = 0;
+            const frame = () => {
+              const now = w.__feedCards().slice(0, 6).join();
+              same = now === last ? same + 1 : 0;
+              last = now;
+              if (same >= 10 || performance.now() - started > 10_000) resolve();
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      )
+      .catch(() => undefined);
   }
 
   /** Waits for a quiet moment: no long task during the last 300 ms (at most 10 s). */
@@ -462,6 +489,7 @@ async function filter(session: Session, out: Record<Road, Sample[]>) {
   await settled(page.getByTestId('filter-sheet'));
   await tap(page, 'chip-automatic');
   await page.getByTestId('filter-apply').scrollIntoViewIfNeeded();
+  await rec.steadyCards();
   const mark = await rec.inputCount();
   await rec.arm('cardsChanged');
   await tap(page, 'filter-apply');
@@ -516,6 +544,7 @@ function pickSearch(names: string[]): string {
 async function switchMode(session: Session, mode: 'rent' | 'buy', out: Record<Road, Sample[]>) {
   const { page, rec } = session;
   await rec.quiet();
+  await rec.steadyCards();
   const from = await rec.now();
   const mark = await rec.inputCount();
   await rec.arm('cardsChanged');
