@@ -3,14 +3,12 @@ import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } fro
 import {
   FlatList,
   type ListRenderItemInfo,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '../../../components/icons/Ionicons';
 import { GestureRoot } from '../../../platform/gestureRoot';
 
 import { useAuth } from '../../../store/useAuth';
@@ -26,6 +24,7 @@ import {
   ContentRow,
   type FeedHead,
   FeedHeadProvider,
+  FeedLoadFailed,
   HeaderRow,
   StickyRow,
 } from './FeedRows';
@@ -158,22 +157,7 @@ export function BrowseScreen() {
       );
     }
     if (loadFailed && !noCars) {
-      return (
-        <View style={styles.empty} testID="feed-footer-failed">
-          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-            {t('browse.loadFailed')}
-          </Text>
-          <Pressable
-            onPress={handleEndReached}
-            accessibilityRole="button"
-            testID="feed-footer-retry"
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <Ionicons name="refresh" size={18} color="#fff" />
-            <Text style={styles.retryText}>{t('browse.retry')}</Text>
-          </Pressable>
-        </View>
-      );
+      return <FeedLoadFailed place="feed-footer" onRetry={handleEndReached} />;
     }
     if (hasMorePages || noCars) return undefined;
     return (
@@ -248,17 +232,6 @@ const STICKY_ROWS = [1];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center', paddingVertical: 32, gap: 12 },
-  emptyText: { fontSize: 15, textAlign: 'center' },
-  retryText: { color: '#fff', fontWeight: '700' },
   cardRow: { paddingHorizontal: 16 },
   end: { textAlign: 'center', paddingVertical: 24 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
 });

@@ -130,21 +130,7 @@ export const ContentRow = memo(function ContentRow() {
           ))}
         </View>
       ) : head.noCars && head.loadFailed ? (
-        <View style={styles.empty} testID="feed-failed">
-          <Ionicons name="cloud-offline-outline" size={64} color={colors.icon} />
-          <Text style={[styles.emptyText, { color: colors.subtitle }]}>
-            {t('browse.loadFailed')}
-          </Text>
-          <Pressable
-            onPress={head.retry}
-            accessibilityRole="button"
-            testID="feed-retry"
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <Ionicons name="refresh" size={18} color="#fff" />
-            <Text style={styles.buttonText}>{t('browse.retry')}</Text>
-          </Pressable>
-        </View>
+        <FeedLoadFailed place="feed" onRetry={head.retry} />
       ) : head.noCars ? (
         <View style={styles.empty} testID="feed-empty">
           <Ionicons name="car-outline" size={64} color={colors.icon} />
@@ -197,6 +183,34 @@ export const CarRow = memo(function CarRow({ car, index, mode }: CarRowProps) {
     </View>
   );
 });
+
+/** A page that did not come: the whole feed's (with its icon) or the next page's, under the cards. */
+export function FeedLoadFailed({
+  place,
+  onRetry,
+}: {
+  place: 'feed' | 'feed-footer';
+  onRetry: () => void;
+}) {
+  const { colors } = useThemeStyle();
+  return (
+    <View style={styles.empty} testID={`${place}-failed`}>
+      {place === 'feed' ? (
+        <Ionicons name="cloud-offline-outline" size={64} color={colors.icon} />
+      ) : null}
+      <Text style={[styles.emptyText, { color: colors.subtitle }]}>{t('browse.loadFailed')}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID={`${place}-retry`}
+        style={[styles.retry, { backgroundColor: colors.primary }]}
+      >
+        <Ionicons name="refresh" size={18} color="#fff" />
+        <Text style={styles.buttonText}>{t('browse.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   header: {
