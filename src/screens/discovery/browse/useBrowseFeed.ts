@@ -70,10 +70,10 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
   // New filters empty both modes: once the page they asked for has landed, the other mode is
   // read ahead, as at a focus, so that a switch after an apply finds its cards. The first
   // filters are the focus's to read ahead for.
-  const { filters, pending: awaited, failedMode: failed } = feed;
+  const { filters, pending, failedMode } = feed;
   const readAheadFor = useRef(filters);
   useEffect(() => {
-    if (awaited || failed || readAheadFor.current === filters) return undefined;
+    if (pending || failedMode || readAheadFor.current === filters) return undefined;
     readAheadFor.current = filters;
     // After the frame that draws the apply's cards: a timer set in a frame's callback runs
     // once it is painted.
@@ -91,7 +91,7 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ask, awaited, failed, filters, now, store]);
+  }, [ask, pending, failedMode, filters, now, store]);
 
   const handleModeChange = useCallback((mode: BrowseMode) => ask({ kind: 'mode', mode }), [ask]);
   const handleEndReached = useCallback(() => ask({ kind: 'more' }), [ask]);
@@ -101,7 +101,6 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     [ask],
   );
 
-  const { pending, failedMode } = feed;
   const cache = feed.pages[mode];
   const visibleCars = useMemo(
     () => deriveVisibleCars(cache.posts, mode, search),
