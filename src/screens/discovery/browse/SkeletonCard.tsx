@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBlock, usePulse } from '../../../components/skeleton';
+import { Shimmer, useShimmerPulse } from '../../../components/skeleton/shimmer';
 
 import type { ThemePalette } from '../../../theme';
 
 export type SkeletonCardProps = { colors: ThemePalette; theme: string };
 
 export function SkeletonCard({ colors, theme }: SkeletonCardProps) {
-  const pulse = usePulse();
+  const pulse = useShimmerPulse();
   const dark = theme === 'dark';
   const box = { base: dark ? '#3A4663' : '#E0E0E0', shine: dark ? '#55617F' : '#F5F5F5', pulse };
   return (
@@ -15,13 +15,13 @@ export function SkeletonCard({ colors, theme }: SkeletonCardProps) {
       testID="skeleton-card"
       style={[styles.card, { backgroundColor: dark ? colors.secondary : colors.white }]}
     >
-      <ShimmerBlock width="100%" height={180} {...box} radius={0} />
+      <Shimmer width="100%" height={180} {...box} radius={0} />
       <View style={styles.body}>
-        <ShimmerBlock width="65%" height={18} {...box} />
-        <ShimmerBlock width="40%" height={14} {...box} />
+        <Shimmer width="65%" height={18} {...box} />
+        <Shimmer width="40%" height={14} {...box} />
         <View style={styles.row}>
-          <ShimmerBlock width={80} height={22} {...box} />
-          <ShimmerBlock width={60} height={22} {...box} />
+          <Shimmer width={80} height={22} {...box} />
+          <Shimmer width={60} height={22} {...box} />
         </View>
       </View>
     </View>

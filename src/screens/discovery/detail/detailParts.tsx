@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Ionicons from '../../../components/icons/Ionicons';
 import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
+import { Shimmer, useShimmerPulse, type ShimmerProps } from '../../../components/skeleton/shimmer';
 import { layoutMetrics, type LayoutMetrics, type SpecEntry } from './carDetailModel';
-import { Box, useBoxPulse } from './skeletonBox';
 
 export function SpecItem({ spec, metrics }: { spec: SpecEntry; metrics: LayoutMetrics }) {
   const { colors } = useThemeStyle();
@@ -62,12 +62,16 @@ export function ErrorState({ onRetry, onBack }: { onRetry: () => void; onBack: (
   );
 }
 
+function Box({ radius = 8, ...rest }: ShimmerProps) {
+  return <Shimmer radius={radius} {...rest} />;
+}
+
 // Drawn once: the screen's redraws while the listing is awaited leave its boxes as they are.
 export const SkeletonLoader = memo(function SkeletonLoader() {
   const { theme } = useAppTheme();
   const { colors } = useThemeStyle();
   const { width } = useWindowDimensions();
-  const pulse = useBoxPulse();
+  const pulse = useShimmerPulse();
   const dark = theme === 'dark';
   const base = dark ? '#2A2A2A' : '#E8E8E8';
   const shine = dark ? '#3A3A3A' : '#F2F2F2';

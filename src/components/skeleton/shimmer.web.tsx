@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BoxProps } from './skeletonBox';
+import type { ShimmerProps } from './shimmer';
 
-export type { BoxProps } from './skeletonBox';
+export type { ShimmerProps } from './shimmer';
 
 // In the browser the boxes pulse by a style sheet animation: no script runs, and nothing is drawn
-// again by React, at each frame while the listing is on its way.
-export function useBoxPulse(): null {
+// again by React, at each frame while a placeholder shows.
+export function useShimmerPulse(): null {
   return null;
 }
 
-/** One rounded box of the placeholder, its lighter layer pulsing as the phone's does. */
-export function Box({ width, height, base, shine, radius = 8, style }: BoxProps) {
+/** One placeholder box, its lighter layer pulsing as the phone's does. */
+export function Shimmer({ width, height, base, shine, radius = 6, style }: ShimmerProps) {
   return (
     <View
       style={[
