@@ -45,7 +45,8 @@ const PARTS = new Set((argument('parts') ?? 'feed,scroll,chat,heap').split(','))
 const HEAP_RUNS = Math.max(1, Number(argument('heap-runs') ?? 3));
 const HEAP_CARDS = Math.max(HEAP_STEP, Number(argument('heap-cards') ?? 2 * HEAP_STEP));
 const RATES = (argument('rates') ?? '1,4').split(',').map(Number).filter(Boolean);
-// CPU profiles of the first counted detail open and live burst, at each rate, go there.
+// CPU profiles of the first counted detail open, back, apply, switch and live burst, at each
+// rate, go there.
 const PROFILE_DIR = argument('profile');
 // Heap snapshots at each of the heap's readings go there, as heap-RUN-CARDS.heapsnapshot.
 const SNAPSHOT_DIR = argument('heap-snapshots');
@@ -481,7 +482,7 @@ async function detailAndBack(session: Session, run: number, out: Record<Road, Sa
 }
 
 /** Opens the sheet, turns the automatic gearbox on (even runs) or off (odd), applies. */
-async function filter(session: Session, out: Record<Road, Sample[]>) {
+async function filter(session: Session, run: number, out: Record<Road, Sample[]>) {
   const { page, rec } = session;
   await rec.quiet();
   const from = await rec.now();
@@ -492,8 +493,10 @@ async function filter(session: Session, out: Record<Road, Sample[]>) {
   await rec.steadyCards();
   const mark = await rec.inputCount();
   await rec.arm('cardsChanged');
-  await tap(page, 'filter-apply');
-  const drawn = await rec.drawnSince(mark);
+  const drawn = await session.profiled(run === 1 ? 'filter' : null, async () => {
+    await tap(page, 'filter-apply');
+    return rec.drawnSince(mark);
+  });
   out.filter.push({ ...(await rec.window(from, 3)), drawn: [drawn] });
   await page
     .getByTestId('filter-sheet')
@@ -541,15 +544,22 @@ function pickSearch(names: string[]): string {
   return (names[0] ?? 'toyota').slice(0, 6);
 }
 
-async function switchMode(session: Session, mode: 'rent' | 'buy', out: Record<Road, Sample[]>) {
+async function switchMode(
+  session: Session,
+  run: number,
+  mode: 'rent' | 'buy',
+  out: Record<Road, Sample[]>,
+) {
   const { page, rec } = session;
   await rec.quiet();
   await rec.steadyCards();
   const from = await rec.now();
   const mark = await rec.inputCount();
   await rec.arm('cardsChanged');
-  await tap(page, `mode-${mode}`);
-  const drawn = await rec.drawnSince(mark);
+  const drawn = await session.profiled(run === 1 ? `switch-${mode}` : null, async () => {
+    await tap(page, `mode-${mode}`);
+    return rec.drawnSince(mark);
+  });
   out.switch.push({ ...(await rec.window(from, 1)), drawn: [drawn] });
 }
 
@@ -847,10 +857,10 @@ async function measureRate(
     for (let run = 0; PARTS.has('feed') && run <= RUN_COUNT; run += 1) {
       const into = run === 0 ? warm : roads;
       await detailAndBack(session, run, into);
-      await filter(session, into);
+      await filter(session, run, into);
       await search(session, into);
-      await switchMode(session, 'rent', into);
-      await switchMode(session, 'buy', into);
+      await switchMode(session, run, 'rent', into);
+      await switchMode(session, run, 'buy', into);
     }
     trace(`${rate}×: scrolling`);
     const scrollRuns = SCROLL_RUNS;
