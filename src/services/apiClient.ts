@@ -23,15 +23,22 @@ export const apiClient = create({
   },
 });
 
+function withToken(config: InternalAxiosRequestConfig, token: string | null | undefined) {
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+}
+
+/** A token already known goes with the request at once: see the interceptors below. */
+export function attachKnownToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  return withToken(config, tokenStore.knownToken());
+}
+
 // The token is read for every request, so a sign-in or sign-out applies to the next call.
 export async function attachToken(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   try {
-    const token = await tokenStore.getToken();
-    if (token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    }
+    return withToken(config, await tokenStore.getToken());
   } catch (error) {
     logger.error(' Error reading token:', error);
   }
@@ -65,10 +72,22 @@ export function logFailedRequest(error: AxiosError): void {
   }
 }
 
-apiClient.interceptors.request.use(attachToken, (error: unknown) => {
-  logger.error(' Request Interceptor Error:', error);
-  return Promise.reject(error);
+// With the token known, the request leaves in the very task that made it, before the screen
+// draws what that task changed (a tap that empties a list and asks for its new page would
+// otherwise send the request only once that drawing is done). Otherwise it is read first.
+const tokenKnown = () => tokenStore.knownToken() !== undefined;
+apiClient.interceptors.request.use(attachKnownToken, undefined, {
+  synchronous: true,
+  runWhen: tokenKnown,
 });
+apiClient.interceptors.request.use(
+  attachToken,
+  (error: unknown) => {
+    logger.error(' Request Interceptor Error:', error);
+    return Promise.reject(error);
+  },
+  { runWhen: () => !tokenKnown() },
+);
 
 apiClient.interceptors.response.use(
   (response) => response,

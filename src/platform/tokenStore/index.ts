@@ -1,10 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { TOKEN_KEY, type TokenStore } from './types';
+import { rememberingTokenStore } from './remembered';
+import { TOKEN_KEY } from './types';
 
 // On the phone the bearer token lives in the system keystore, never in plain storage.
-export const tokenStore: TokenStore = {
+export const tokenStore = rememberingTokenStore({
   getToken: () => SecureStore.getItemAsync(TOKEN_KEY),
   setToken: (token) => SecureStore.setItemAsync(TOKEN_KEY, token),
   removeToken: () => SecureStore.deleteItemAsync(TOKEN_KEY),
-};
+});

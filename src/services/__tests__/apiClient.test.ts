@@ -1,7 +1,10 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { logger } from '../../config/logger';
+import * as SecureStore from 'expo-secure-store';
+
 import { tokenStore } from '../../platform/tokenStore';
+import { TOKEN_KEY } from '../../platform/tokenStore/types';
 import { apiClient } from '../apiClient';
 import { getAdsByIdService } from '../adService';
 import { serviceBuilder } from '../httpService';
@@ -37,6 +40,24 @@ describe('apiClient', () => {
     await apiClient.get('/brands');
     expect(seen[0].headers.Authorization).toBe(expected);
     expect(seen[0].headers.Accept).toBe('application/json');
+  });
+
+  it('sends a known token in the very task that asked, and reads it again once forgotten', async () => {
+    await tokenStore.setToken('known');
+    const { seen } = installFakeBackend({ 'GET /brands': ok });
+    const first = apiClient.get('/brands');
+    // Left before anything else of this task's work could run: no storage read in between.
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.Authorization).toBe('Bearer known');
+    await first;
+
+    // Another window signed in again: the storage holds another token.
+    await SecureStore.setItemAsync(TOKEN_KEY, 'elsewhere');
+    tokenStore.forget();
+    const second = apiClient.get('/brands');
+    expect(seen).toHaveLength(1);
+    await second;
+    expect(seen[1].headers.Authorization).toBe('Bearer elsewhere');
   });
 
   it('sends the stored token even when a service was built with another one', async () => {
