@@ -121,6 +121,33 @@ describe('as a visitor', () => {
     await page.close();
   });
 
+  test('after a switch every card the list holds, below the screen too, is a rental', async () => {
+    const page = await stack.newPage();
+    const rentals = new Set<string>();
+    page.on('response', async (response) => {
+      if (!/\/posts\/rents\?/.test(response.url())) return;
+      const body = (await response.json().catch(() => null)) as { data?: { id: unknown }[] };
+      for (const post of body?.data ?? []) rentals.add(String(post.id));
+    });
+    await openFeed(page);
+    const rentsRead = page.waitForResponse((response) => /\/posts\/rents\?/.test(response.url()));
+    await page.getByTestId('mode-rent').click();
+    await page.getByTestId('rental-section').waitFor();
+    if (rentals.size === 0) await rentsRead;
+    // The cells out of view take their rentals a moment after those in view.
+    await page.waitForFunction(
+      (ids) => {
+        const held = [...document.querySelectorAll<HTMLElement>('[data-testid^="car-card-"]')]
+          .map((card) => card.dataset.testid ?? '')
+          .filter((id) => /^car-card-\d+$/.test(id));
+        return held.length >= 6 && held.every((id) => ids.includes(id.slice('car-card-'.length)));
+      },
+      [...rentals],
+      { timeout: 10_000 },
+    );
+    await page.close();
+  });
+
   test('a card opens the detail with its photos, viewer and similar cars; the heart asks to sign in', async () => {
     const page = await stack.newPage();
     const errors = watchErrors(page);

@@ -26,12 +26,15 @@ import {
   FeedHeadProvider,
   FeedLoadFailed,
   HeaderRow,
+  PlaceholdersRow,
   StickyRow,
 } from './FeedRows';
 import { CreateAlertModal, FilterBottomSheet } from './lazyParts';
 import { SkeletonCard } from './SkeletonCard';
 import { useAlertCreation } from './useAlertCreation';
 import { useBrowseFeed } from './useBrowseFeed';
+import { stagedRows, useSwitchStaging } from './switchStaging';
+import type { BrowseMode } from './browseFilters';
 import { useFeedRowLayout } from './useFeedRowLayout';
 import { useAppDispatchHook, useAppSelectorHook } from '../../../store/hooks';
 import { useListResync } from '../../../components/lists/useListResync';
@@ -59,7 +62,21 @@ export function BrowseScreen() {
   const { mode, visibleCars, cache } = feed;
   const alertForm = useAlertCreation(mode);
 
-  const { measureFixed, getItemLayout } = useFeedRowLayout();
+  const { measureFixed, getItemLayout, fixedTop } = useFeedRowLayout();
+  const staging = useSwitchStaging({ mode, chosenMode: feed.chosenMode, fixedTop });
+  const { rows: allRows, rowsOf, handleModeChange } = feed;
+  const { limit, switching } = staging;
+  const rows = useMemo(
+    () => (limit === null ? allRows : stagedRows(allRows, rowsOf(otherMode(mode)), limit)),
+    [limit, allRows, rowsOf, mode],
+  );
+  const setMode = useCallback(
+    (next: BrowseMode) => {
+      if (next !== feed.chosenMode) switching();
+      handleModeChange(next);
+    },
+    [feed.chosenMode, switching, handleModeChange],
+  );
 
   const refreshFeed = feed.refresh;
   const handleRefresh = useCallback(() => {
@@ -98,7 +115,7 @@ export function BrowseScreen() {
     () => ({
       mode,
       chosenMode: feed.chosenMode,
-      setMode: feed.handleModeChange,
+      setMode,
       search: feed.search,
       setSearch: feed.setSearch,
       openFilters: handlers.openFilters,
@@ -116,7 +133,7 @@ export function BrowseScreen() {
     [
       mode,
       feed.chosenMode,
-      feed.handleModeChange,
+      setMode,
       feed.search,
       feed.setSearch,
       handlers,
@@ -140,6 +157,8 @@ export function BrowseScreen() {
         return <StickyRow />;
       case 'content':
         return <ContentRow />;
+      case 'placeholders':
+        return <PlaceholdersRow />;
       case 'car':
         return <CarRow car={item.car} index={index} mode={item.mode} />;
     }
@@ -190,7 +209,8 @@ export function BrowseScreen() {
           <FlatList
             ref={list}
             testID="browse-feed"
-            data={feed.rows}
+            data={rows}
+            onScroll={staging.onScroll}
             keyExtractor={feedCellKey}
             getItemLayout={getItemLayout}
             renderItem={renderRow}
@@ -229,6 +249,8 @@ export function BrowseScreen() {
 export default BrowseScreen;
 
 const STICKY_ROWS = [1];
+
+const otherMode = (mode: BrowseMode): BrowseMode => (mode === 'buy' ? 'rent' : 'buy');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -7,7 +7,7 @@ import { t } from '../../../i18n';
 import { useAppTheme, useThemeStyle } from '../../../theme';
 import { AdBanner } from '../ads/AdBanner';
 import type { BrowseMode } from './browseFilters';
-import { CAR_ROW_HEIGHT, CARD_HEIGHT, type FeedCard } from './feedCache';
+import { CAR_ROW_HEIGHT, CARD_HEIGHT, PLACEHOLDER_COUNT, type FeedCard } from './feedCache';
 import { CAR_ROW_STYLE } from './feedListSettings';
 import { ModeToggle } from './ModeToggle';
 import { SearchBar } from './SearchBar';
@@ -123,13 +123,7 @@ export const ContentRow = memo(function ContentRow() {
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.icon} />
       </Pressable>
-      {head.showPlaceholders ? (
-        <View testID="feed-placeholders">
-          {[0, 1, 2].map((i) => (
-            <SkeletonCard key={i} colors={colors} theme={theme} />
-          ))}
-        </View>
-      ) : head.noCars && head.loadFailed ? (
+      {head.showPlaceholders ? null : head.noCars && head.loadFailed ? (
         <FeedLoadFailed place="feed" onRetry={head.retry} />
       ) : head.noCars ? (
         <View style={styles.empty} testID="feed-empty">
@@ -169,6 +163,23 @@ export const ContentRow = memo(function ContentRow() {
           </Pressable>
         </View>
       ) : null}
+    </View>
+  );
+});
+
+const PLACEHOLDERS = Array.from({ length: PLACEHOLDER_COUNT }, (_item, index) => index);
+
+/** The cards' placeholders while the first page comes: a row as high as their cards. */
+export const PlaceholdersRow = memo(function PlaceholdersRow() {
+  const { colors } = useThemeStyle();
+  const { theme } = useAppTheme();
+  return (
+    <View testID="feed-placeholders">
+      {PLACEHOLDERS.map((index) => (
+        <View key={index} style={styles.carRow}>
+          <SkeletonCard colors={colors} theme={theme} height={CARD_HEIGHT} />
+        </View>
+      ))}
     </View>
   );
 });

@@ -4,16 +4,25 @@ import { Shimmer, useShimmerPulse } from '../../../components/skeleton/shimmer';
 
 import type { ThemePalette } from '../../../theme';
 
-export type SkeletonCardProps = { colors: ThemePalette; theme: string };
+export type SkeletonCardProps = {
+  colors: ThemePalette;
+  theme: string;
+  /** A list that tells its rows' heights gives the placeholder its card's height. */
+  height?: number;
+};
 
-export function SkeletonCard({ colors, theme }: SkeletonCardProps) {
+export function SkeletonCard({ colors, theme, height }: SkeletonCardProps) {
   const pulse = useShimmerPulse();
   const dark = theme === 'dark';
   const box = { base: dark ? '#3A4663' : '#E0E0E0', shine: dark ? '#55617F' : '#F5F5F5', pulse };
   return (
     <View
       testID="skeleton-card"
-      style={[styles.card, { backgroundColor: dark ? colors.secondary : colors.white }]}
+      style={[
+        styles.card,
+        { backgroundColor: dark ? colors.secondary : colors.white },
+        height === undefined ? null : { height },
+      ]}
     >
       <Shimmer width="100%" height={180} {...box} radius={0} />
       <View style={styles.body}>

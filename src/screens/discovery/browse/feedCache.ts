@@ -14,6 +14,7 @@ export type FeedRow =
   | { type: 'header'; key: 'header' }
   | { type: 'sticky-bar'; key: 'sticky-bar' }
   | { type: 'content'; key: 'content' }
+  | { type: 'placeholders'; key: 'placeholders' }
   | { type: 'car'; key: string; car: FeedCard; mode: BrowseMode };
 
 function dailyRentalPrice(post: FeedPost): unknown {
@@ -78,6 +79,13 @@ export const FIXED_ROWS: FeedRow[] = [
   { type: 'content', key: 'content' },
 ];
 
+/** The cards' placeholders stand in a row of their own, of a height the list is told. */
+export const PLACEHOLDER_COUNT = 3;
+export const PLACEHOLDER_ROWS: FeedRow[] = [
+  ...FIXED_ROWS,
+  { type: 'placeholders', key: 'placeholders' },
+];
+
 export function buildRows(cards: readonly FeedCard[], mode: BrowseMode): FeedRow[] {
   return [
     ...FIXED_ROWS,
@@ -99,8 +107,15 @@ export const CARD_HEIGHT = 366;
 export const CARD_GAP = 16;
 export const CAR_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
-/** Where each row lies, from the measured heights of the three rows above the cards. */
-export function rowLayout(fixedHeights: readonly number[], index: number) {
+/**
+ * Where each row lies, from the measured heights of the three rows above the cards. The rows
+ * below them are as high as a card's row, or the placeholders' as high as their cards.
+ */
+export function rowLayout(
+  fixedHeights: readonly number[],
+  index: number,
+  rows?: ArrayLike<FeedRow> | null,
+) {
   const fixed = FIXED_ROWS.length;
   if (index < fixed) {
     let offset = 0;
@@ -109,5 +124,7 @@ export function rowLayout(fixedHeights: readonly number[], index: number) {
   }
   let top = 0;
   for (let i = 0; i < fixed; i += 1) top += fixedHeights[i] ?? 0;
-  return { length: CAR_ROW_HEIGHT, offset: top + (index - fixed) * CAR_ROW_HEIGHT, index };
+  const length =
+    rows?.[index]?.type === 'placeholders' ? PLACEHOLDER_COUNT * CAR_ROW_HEIGHT : CAR_ROW_HEIGHT;
+  return { length, offset: top + (index - fixed) * CAR_ROW_HEIGHT, index };
 }

@@ -7,7 +7,7 @@ import { feedActions, feedClosed, feedNoResultsTold } from '../../../store/postS
 import type { RootState } from '../../../store/rootReducer';
 import { getSellerScoresRequest } from '../../../store/topSellerSlice';
 import { buildApiFilters, type BrowseFilters, type BrowseMode } from './browseFilters';
-import { PREFETCH_DELAY_MS, buildRows, deriveVisibleCars } from './feedCache';
+import { PLACEHOLDER_ROWS, PREFETCH_DELAY_MS, buildRows, deriveVisibleCars } from './feedCache';
 
 export type BrowseFeedOptions = {
   /** Told when an answer of the feed is 0 listings under active filters. */
@@ -106,7 +106,17 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     () => deriveVisibleCars(cache.posts, mode, search),
     [cache.posts, mode, search],
   );
-  const rows = useMemo(() => buildRows(visibleCars, mode), [visibleCars, mode]);
+  // The rows another mode's cards make, as its cells drew them (each card is built once).
+  const { pages } = feed;
+  const rowsOf = useCallback(
+    (other: BrowseMode) => buildRows(deriveVisibleCars(pages[other].posts, other, search), other),
+    [pages, search],
+  );
+  const showPlaceholders = busy && cache.posts.length === 0 && failedMode !== mode;
+  const rows = useMemo(
+    () => (showPlaceholders ? PLACEHOLDER_ROWS : buildRows(visibleCars, mode)),
+    [showPlaceholders, visibleCars, mode],
+  );
 
   return {
     /** The mode the list shows; `chosenMode` is the one last chosen, which the toggle shows. */
@@ -117,10 +127,11 @@ export function useBrowseFeed({ onNoResults, now = Date.now }: BrowseFeedOptions
     cache,
     visibleCars,
     rows,
+    rowsOf,
     loadingMore: pending !== null && pending.page > 1,
     /** The current mode's latest read failed: what it shows is not the answer. */
     loadFailed: failedMode === mode,
-    showPlaceholders: busy && cache.posts.length === 0 && failedMode !== mode,
+    showPlaceholders,
     handleModeChange,
     handleEndReached,
     refresh,

@@ -4,8 +4,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { FIXED_ROWS, rowLayout, type FeedRow } from './feedCache';
 
 /**
- * The rows above the cards are measured (three of them); every card row has one height, told
- * to the list, so that no cell is measured while scrolling or switching.
+ * The rows above the cards are measured (three of them); every card row has one height, and the
+ * placeholders' row a fixed one, told to the list, so that no cell is measured while scrolling,
+ * switching or waiting for new filters' cards.
  */
 export function useFeedRowLayout() {
   const [fixedHeights, setFixedHeights] = useState<number[]>(() => FIXED_ROWS.map(() => 0));
@@ -22,8 +23,10 @@ export function useFeedRowLayout() {
     }),
   );
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<FeedRow> | null | undefined, index: number) => rowLayout(fixedHeights, index),
+    (rows: ArrayLike<FeedRow> | null | undefined, index: number) =>
+      rowLayout(fixedHeights, index, rows),
     [fixedHeights],
   );
-  return { measureFixed, getItemLayout };
+  const fixedTop = fixedHeights.reduce((sum, height) => sum + height, 0);
+  return { measureFixed, getItemLayout, fixedTop };
 }

@@ -1,5 +1,13 @@
 import { buildInitialModeState, mergePage, slimListing } from '../../../../store/feedPages';
-import { CAR_ROW_HEIGHT, buildRows, deriveVisibleCars, feedCellKey, rowLayout } from '../feedCache';
+import {
+  CAR_ROW_HEIGHT,
+  PLACEHOLDER_COUNT,
+  PLACEHOLDER_ROWS,
+  buildRows,
+  deriveVisibleCars,
+  feedCellKey,
+  rowLayout,
+} from '../feedCache';
 
 // Listings as the back end sends them, with what the cards never show.
 function listing(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -156,5 +164,13 @@ describe('the cards of the feed', () => {
     [5, 484 + 2 * CAR_ROW_HEIGHT, CAR_ROW_HEIGHT],
   ])('row %i lies at %i, %i high', (index, offset, length) => {
     expect(rowLayout([120, 64, 300], index)).toEqual({ index, offset, length });
+  });
+
+  test('the placeholders row is as high as its cards, so the rows above keep their place', () => {
+    expect(rowLayout([120, 64, 300], 3, PLACEHOLDER_ROWS)).toEqual({
+      index: 3,
+      offset: 484,
+      length: PLACEHOLDER_COUNT * CAR_ROW_HEIGHT,
+    });
   });
 });
