@@ -6,7 +6,8 @@
 // `npm run bench -- interactions --runs=3 --scroll-runs=1 --rates=1,4` sets the runs of each road
 // (5 by default, or BENCH_RUNS), of the scroll, and the CPU rates. The heap's part runs on a
 // stand-in of its own with more listings (`--heap-runs=N --heap-cards=N`, and
-// `--heap-snapshots=DIR` to save a heap snapshot at each of its readings).
+// `--heap-snapshots=DIR` to save a heap snapshot at each of its readings). `--profile=DIR` and
+// `--trace=DIR` keep a CPU profile or a performance trace of the first counted run of each road.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,9 +46,11 @@ const PARTS = new Set((argument('parts') ?? 'feed,scroll,chat,heap').split(','))
 const HEAP_RUNS = Math.max(1, Number(argument('heap-runs') ?? 3));
 const HEAP_CARDS = Math.max(HEAP_STEP, Number(argument('heap-cards') ?? 2 * HEAP_STEP));
 const RATES = (argument('rates') ?? '1,4').split(',').map(Number).filter(Boolean);
-// CPU profiles of the first counted detail open, back, apply, switch and live burst, at each
-// rate, go there.
+// CPU profiles of the first counted detail open, back, apply, last search key, switch and live
+// burst, at each rate, go there.
 const PROFILE_DIR = argument('profile');
+// Or their performance traces, as the browser's own tools record them.
+const TRACE_DIR = argument('trace');
 // Heap snapshots at each of the heap's readings go there, as heap-RUN-CARDS.heapsnapshot.
 const SNAPSHOT_DIR = argument('heap-snapshots');
 // Another build to serve, one exported with source maps for the profiles, say.
@@ -505,25 +508,26 @@ async function filter(session: Session, run: number, out: Record<Road, Sample[]>
 }
 
 /** Six characters, each typed once the last one's frame is drawn; the 6th narrows the cards. */
-async function search(session: Session, out: Record<Road, Sample[]>) {
+async function search(session: Session, run: number, out: Record<Road, Sample[]>) {
   const { page, rec } = session;
   const names = await page.evaluate(() => (window as unknown as Win).__cardNames());
   const text = pickSearch(names);
   const count = names.length;
+  trace(`search "${text}" among ${count} cards`);
   await rec.quiet();
   const from = await rec.now();
   await tap(page, 'search-input');
   await rec.nextPaint();
-  let mark = 0;
-  for (const [index, char] of [...text].entries()) {
-    if (index === text.length - 1) {
-      mark = await rec.inputCount();
-      await rec.arm('search', { text });
-    }
+  for (const char of text.slice(0, -1)) {
     await page.keyboard.type(char);
-    if (index < text.length - 1) await rec.nextPaint();
+    await rec.nextPaint();
   }
-  const drawn = await rec.drawnSince(mark, 'keydown');
+  const mark = await rec.inputCount();
+  await rec.arm('search', { text });
+  const drawn = await session.profiled(run === 1 ? 'search' : null, async () => {
+    await page.keyboard.type(text.slice(-1));
+    return rec.drawnSince(mark, 'keydown');
+  });
   out.search.push({ ...(await rec.window(from, 1 + text.length)), drawn: [drawn] });
   await rec.arm('cardsBack', { count: Math.min(count, 6) });
   await tap(page, 'search-clear');
@@ -821,6 +825,33 @@ async function newSession(context: BrowserContext, baseUrl: string, rate: number
     rec: new Recorder(page),
     baseUrl,
     async profiled(name, work) {
+      if (TRACE_DIR && name) {
+        const events: unknown[] = [];
+        const collect = ({ value }: { value: unknown[] }) => void events.push(...value);
+        cdp.on('Tracing.dataCollected', collect);
+        await cdp.send('Tracing.start', {
+          transferMode: 'ReportEvents',
+          traceConfig: {
+            includedCategories: [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'blink',
+              'v8.execute',
+              'toplevel',
+            ],
+          },
+        });
+        try {
+          return await work();
+        } finally {
+          const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+          await cdp.send('Tracing.end');
+          await complete;
+          cdp.off('Tracing.dataCollected', collect);
+          mkdirSync(TRACE_DIR, { recursive: true });
+          writeFileSync(join(TRACE_DIR, `${name}-${rate}x.json`), JSON.stringify(events));
+        }
+      }
       if (!PROFILE_DIR || !name) return work();
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -858,7 +889,7 @@ async function measureRate(
       const into = run === 0 ? warm : roads;
       await detailAndBack(session, run, into);
       await filter(session, run, into);
-      await search(session, into);
+      await search(session, run, into);
       await switchMode(session, run, 'rent', into);
       await switchMode(session, run, 'buy', into);
     }
