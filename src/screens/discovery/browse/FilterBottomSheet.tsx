@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -62,7 +62,7 @@ export function renderChip(
   );
 }
 
-export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomSheetProps) {
+function FilterSheet({ isVisible, onClose, onApply }: FilterBottomSheetProps) {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const accent = theme === 'dark' ? colors.secondary : colors.primary;
@@ -268,6 +268,9 @@ export function FilterBottomSheet({ isVisible, onClose, onApply }: FilterBottomS
   );
 }
 
+// Kept mounted under the feed once opened: the feed's own redraws (a switch, a letter typed)
+// leave it alone.
+export const FilterBottomSheet = memo(FilterSheet);
 export default FilterBottomSheet;
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,7 +19,7 @@ export type SearchBarProps = {
   onFilterPress: () => void;
 };
 
-export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps) {
+function SearchField({ value, onChangeText, onFilterPress }: SearchBarProps) {
   const { colors } = useThemeStyle();
   const { theme } = useAppTheme();
   const isDark = theme === 'dark';
@@ -87,6 +87,8 @@ export function SearchBar({ value, onChangeText, onFilterPress }: SearchBarProps
   );
 }
 
+// Drawn again for its own value only, not for a switch of the toggle beside it.
+export const SearchBar = memo(SearchField);
 export default SearchBar;
 
 const styles = StyleSheet.create({
