@@ -11,6 +11,7 @@ import {
   getPostsSuccess,
   publishPostSuccess,
 } from '../../../store/postSlice';
+import { getSellerScoresSuccess } from '../../../store/topSellerSlice';
 import { BrowseScreen } from '../browse/BrowseScreen';
 import { advance, type TestStore } from '../../../../test-utils/harness';
 import { dispatch, renderScreen, signedIn, typesOf } from '../../../../test-utils/renderScreen';
@@ -127,6 +128,23 @@ test('a switch hands the cells drawn the other mode’s cards instead of drawing
   await fireEvent.press(screen.getByTestId('mode-buy'));
   expect(screen.getByText('Toyota Model b')).toBeTruthy();
   cells().forEach((cell, i) => expect(cell).toBe(drawn[i]));
+});
+
+test('a switch keeps the podium drawn and asks for its sellers no more', async () => {
+  const { store, actions } = await renderFeed();
+  await answer(store, [post('a')], { page: 1, pageCount: 1 });
+  await dispatch(
+    store,
+    getSellerScoresSuccess([
+      { id: 1, account: { id: 11, username: 'tana.auto' }, score: 9, totalSales: 4 } as never,
+    ]),
+  );
+  const podium = screen.getByTestId('top-sellers-podium');
+  const asked = typesOf(actions, 'topSeller/getSellerScoresRequest').length;
+  await fireEvent.press(screen.getByTestId('mode-rent'));
+  await fireEvent.press(screen.getByTestId('mode-buy'));
+  expect(screen.getByTestId('top-sellers-podium')).toBe(podium);
+  expect(typesOf(actions, 'topSeller/getSellerScoresRequest')).toHaveLength(asked);
 });
 
 test('the prefetch is dropped while the first page is still awaited', async () => {

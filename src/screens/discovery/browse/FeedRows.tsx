@@ -133,36 +133,36 @@ export const ContentRow = memo(function ContentRow() {
           </Text>
         </View>
       ) : null}
-      {mode === 'buy' && head.showPodium ? <Podium /> : null}
-      {mode === 'rent' ? (
-        <View style={styles.rental} testID="rental-section">
-          <View style={styles.rentalHeading}>
-            <Text style={[styles.sectionTitle, { color: colors.text }]}>
-              {t('browse.rentalOptions')}
-            </Text>
-            <Pressable onPress={head.openRentals} style={styles.seeAll} testID="rental-see-all">
-              <Text style={[styles.seeAllText, { color: colors.primary }]}>
-                {t('common.seeAll')}
-              </Text>
-              <Ionicons name="chevron-forward" size={16} color={colors.primary} />
-            </Pressable>
-          </View>
-          <View style={[styles.infoCard, { backgroundColor: colors.surface }]}>
-            <Ionicons name="information-circle" size={22} color={colors.info} />
-            <Text style={[styles.infoText, { color: colors.subtitle }]}>
-              {t('browse.rentalInfo')}
-            </Text>
-          </View>
-          <Pressable
-            onPress={head.openBookings}
-            testID="view-my-bookings"
-            style={[styles.bookings, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.buttonText}>{t('browse.viewMyBookings')}</Text>
-            <Ionicons name="arrow-forward" size={18} color="#fff" />
+      {/* Both stay mounted and the mode shows one: a switch draws neither anew (nor reads the
+          podium's sellers again). */}
+      <View style={mode === 'buy' ? null : styles.hidden}>
+        {head.showPodium ? <Podium /> : null}
+      </View>
+      <View style={[styles.rental, mode === 'rent' ? null : styles.hidden]} testID="rental-section">
+        <View style={styles.rentalHeading}>
+          <Text style={[styles.sectionTitle, { color: colors.text }]}>
+            {t('browse.rentalOptions')}
+          </Text>
+          <Pressable onPress={head.openRentals} style={styles.seeAll} testID="rental-see-all">
+            <Text style={[styles.seeAllText, { color: colors.primary }]}>{t('common.seeAll')}</Text>
+            <Ionicons name="chevron-forward" size={16} color={colors.primary} />
           </Pressable>
         </View>
-      ) : null}
+        <View style={[styles.infoCard, { backgroundColor: colors.surface }]}>
+          <Ionicons name="information-circle" size={22} color={colors.info} />
+          <Text style={[styles.infoText, { color: colors.subtitle }]}>
+            {t('browse.rentalInfo')}
+          </Text>
+        </View>
+        <Pressable
+          onPress={head.openBookings}
+          testID="view-my-bookings"
+          style={[styles.bookings, { backgroundColor: colors.primary }]}
+        >
+          <Text style={styles.buttonText}>{t('browse.viewMyBookings')}</Text>
+          <Ionicons name="arrow-forward" size={18} color="#fff" />
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -281,6 +281,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff', fontWeight: '700' },
   carRow: { paddingHorizontal: 16, height: CAR_ROW_HEIGHT },
+  hidden: { display: 'none' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,10 +20,13 @@ export function stagedRows(
   });
 }
 
-/** The first row below the screen, and one more, for a list scrolled to `offset`. */
+/**
+ * The row after the last one on a screen `height` high, and one more, for a list scrolled to
+ * `offset` whose first card starts at `fixedTop`.
+ */
 export function rowsInView(offset: number, fixedTop: number, height: number): number {
-  const firstCard = Math.max(0, Math.floor((offset - fixedTop) / CAR_ROW_HEIGHT));
-  return FIXED_ROWS.length + firstCard + Math.ceil(height / CAR_ROW_HEIGHT) + 1;
+  const lastCard = Math.max(0, Math.floor((offset + height - fixedTop) / CAR_ROW_HEIGHT));
+  return FIXED_ROWS.length + lastCard + 2;
 }
 
 /**

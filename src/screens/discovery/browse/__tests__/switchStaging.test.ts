@@ -34,8 +34,10 @@ describe('stagedRows', () => {
 });
 
 test.each([
-  ['at the top', 0, FIXED_ROWS.length + 3 + 1],
-  ['a card and a half down', 500 + 1.5 * CAR_ROW_HEIGHT, FIXED_ROWS.length + 1 + 3 + 1],
+  // The rows above the cards fill most of the screen: the first card and one more.
+  ['at the top', 0, FIXED_ROWS.length + 2],
+  // Cards 1 to 3 are on the screen (its bottom lies in the third).
+  ['a card and a half down', 500 + 1.5 * CAR_ROW_HEIGHT, FIXED_ROWS.length + 3 + 2],
 ])('rows in view %s', (_label, offset, expected) => {
   expect(rowsInView(offset, 500, 844)).toBe(expected);
 });
