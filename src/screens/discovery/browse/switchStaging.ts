@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { afterNextPaint } from '../../../platform/idle';
 import type { BrowseMode } from './browseFilters';
 import { CAR_ROW_HEIGHT, FIXED_ROWS, type FeedRow } from './feedCache';
 
@@ -29,6 +30,9 @@ export function rowsInView(offset: number, fixedTop: number, height: number): nu
   return FIXED_ROWS.length + lastCard + 2;
 }
 
+// The cells below the screen take their cards at the page's next moment, this soon at most.
+const SETTLE_WITHIN_MS = 100;
+
 /**
  * A switch of the mode hands every cell another card. The cells on the screen take theirs in
  * the switch's own render, the others once that frame is painted: the cards the user sees come
@@ -52,26 +56,15 @@ export function useSwitchStaging({
   }, []);
   // Up to which row the cells take the new mode's cards first, while a switch is drawn.
   const [limit, setLimit] = useState<number | null>(null);
-  const top = useRef(fixedTop);
-  useEffect(() => {
-    top.current = fixedTop;
-  }, [fixedTop]);
   const switching = useCallback(() => {
-    setLimit(rowsInView(offset.current, top.current, Dimensions.get('window').height));
-  }, []);
+    setLimit(rowsInView(offset.current, fixedTop, Dimensions.get('window').height));
+  }, [fixedTop]);
 
   // Once the list shows the chosen mode and that frame is painted, every cell takes its card.
   const caughtUp = mode === chosenMode;
   useEffect(() => {
     if (limit === null || !caughtUp) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLimit(null), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setLimit(null), SETTLE_WITHIN_MS);
   }, [limit, caughtUp]);
 
   return { limit: caughtUp ? limit : null, onScroll, switching };
